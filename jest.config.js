@@ -1,0 +1,16 @@
+const path = require('path');
+const preset = require('jest-expo/jest-preset');
+
+// ESM-only packages that must go through babel.
+const esmPackages = ['@noble', 'uuid', 'lossless-json'];
+
+module.exports = {
+  preset: 'jest-expo',
+  cacheDirectory: path.join(__dirname, '.cache', 'jest'),
+  setupFiles: [...preset.setupFiles, '<rootDir>/jest.setup.ts'],
+  moduleNameMapper: { ...preset.moduleNameMapper, '^@/(.*)$': '<rootDir>/src/$1' },
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/.cache/'],
+  transformIgnorePatterns: preset.transformIgnorePatterns.map((p) =>
+    p.replace('node_modules/(?!(', `node_modules/(?!(${esmPackages.join('|')}|`),
+  ),
+};

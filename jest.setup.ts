@@ -1,0 +1,54 @@
+// The one place where native modules are replaced for jest.
+/* eslint-disable @typescript-eslint/no-require-imports */
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-gesture-handler/jestSetup');
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View, WebView: View };
+});
+
+jest.mock('react-native-view-shot', () => ({
+  __esModule: true,
+  captureRef: jest.fn(async () => 'file:///tmp/capture.png'),
+  default: ({ children }: { children: unknown }) => children,
+}));
+
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  saveToLibraryAsync: jest.fn(async () => undefined),
+}));
+
+jest.mock('expo-image-picker', () => ({
+  MediaTypeOptions: { Images: 'Images' },
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+}));
+
+jest.mock('expo-tracking-transparency', () => ({
+  getTrackingPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'undetermined' })),
+  requestTrackingPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied' })),
+  getAdvertisingId: jest.fn(() => '00000000-0000-0000-0000-000000000000'),
+}));
+
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+  manipulateAsync: jest.fn(async (uri: string) => ({ uri, width: 100, height: 100 })),
+}));
+
+jest.mock('expo-constants', () => {
+  const constants = {
+    expoConfig: { name: '鉴川', slug: 'jianchuan', scheme: 'jianchuan', version: '1.0.0' },
+    executionEnvironment: 'standalone',
+    appOwnership: null,
+    manifest: null,
+  };
+  return { __esModule: true, default: constants, ...constants, ExecutionEnvironment: { Standalone: 'standalone' } };
+});

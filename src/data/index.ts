@@ -1,0 +1,3 @@
+// Public names of the data layer. Each module adds its own export line.
+export * from './json';
+export * from './log';
