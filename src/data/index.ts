@@ -1,3 +1,4 @@
 // Public names of the data layer. Each module adds its own export line.
 export * from './json';
 export * from './log';
+export * from './change-notifier';
