@@ -1,5 +1,14 @@
-// Placeholder of the dialogs; the app frame replaces the bodies, keeping these names.
-import type { ReactElement } from 'react';
+// Alerts, app-wide dialogs, toasts and the loading box, drawn by the overlay host above the
+// navigator. Each toast and loading box closes only itself.
+import React from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { scaled, scaledInt } from './metrics';
+import { overlayStore } from './overlay';
+import { logOpenPage } from './route-observer';
+
+/** The dim barrier of iOS-style modal dialogs. */
+const modalBarrierColor = 'rgba(0,0,0,0.2)';
 
 export interface DialogHandle<T> {
   /** Closes this dialog, completing `showAppDialog`'s promise with the value. */
@@ -13,29 +22,182 @@ export interface MyAlertDialogProps {
   title: string;
 }
 
-export function MyAlertDialog(props: MyAlertDialogProps): ReactElement | null {
-  void props;
-  return null;
+/** An iOS-style alert; it never closes itself, the caller's `onTap` does. */
+export function MyAlertDialog(props: MyAlertDialogProps): React.ReactElement | null {
+  const { onTap, buttons, message, title } = props;
+  return (
+    <View style={styles.alert} accessibilityRole="alert">
+      <View style={styles.alertContent}>
+        {title ? <Text style={styles.alertTitle}>{title}</Text> : null}
+        <ScrollView style={styles.alertMessageScroll} contentContainerStyle={styles.alertMessageBox}>
+          <Text style={styles.alertMessage}>{message}</Text>
+        </ScrollView>
+      </View>
+      {buttons.length > 0 ? (
+        <View style={styles.alertButtons}>
+          {buttons.map((label, i) => (
+            <Pressable
+              key={`${i}-${label}`}
+              accessibilityRole="button"
+              style={[styles.alertButton, i > 0 && styles.alertButtonDivider]}
+              // Equal labels report the first one's index.
+              onPress={() => onTap(buttons.indexOf(label))}
+            >
+              <Text
+                style={{
+                  fontSize: scaled(16),
+                  color: i === buttons.length - 1 ? '#507D9B' : '#5A5A5A',
+                  textAlign: 'center',
+                }}
+              >
+                {label}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
 }
 
 /** Opens any dialog over the whole app; a tap on the barrier does not close it. */
 export function showAppDialog<T = unknown>(
-  builder: (dialog: DialogHandle<T>) => ReactElement,
+  builder: (dialog: DialogHandle<T>) => React.ReactElement,
 ): Promise<T | undefined> {
-  void builder;
-  return Promise.resolve(undefined);
+  return new Promise<T | undefined>((resolve) => {
+    let result: T | undefined;
+    let id = 0;
+    const handle: DialogHandle<T> = {
+      close(value?: T) {
+        result = value;
+        overlayStore.close(id);
+      },
+    };
+    id = overlayStore.open('dialog', builder(handle), modalBarrierColor, () => resolve(result));
+    logOpenPage(undefined, undefined);
+  });
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
+    else setTimeout(resolve, 0);
+  });
+}
+
+interface LoadingBox {
+  /** Overlay id once shown; 0 while waiting for the frame. */
+  id: number;
+  cancelled: boolean;
+  done: () => void;
+}
+
+/** Loading boxes asked for and not closed yet, oldest first. */
+const openLoadingBoxes: LoadingBox[] = [];
+
+function closeLoadingBox(box: LoadingBox): void {
+  const i = openLoadingBoxes.indexOf(box);
+  if (i >= 0) openLoadingBoxes.splice(i, 1);
+  if (box.id) overlayStore.close(box.id);
+  else {
+    // Not shown yet: it never will be.
+    box.cancelled = true;
+    box.done();
+  }
 }
 
 export class AppDialogs {
+  private loadingBox: LoadingBox | null = null;
+
+  /** Shows a toast that closes itself after `durationMs` (default 1500; negative: stays). */
   showToast(text: string, options: { durationMs?: number } = {}): Promise<void> {
-    void text;
-    void options;
-    return Promise.resolve();
+    const durationMs = options.durationMs ?? 1500;
+    return new Promise<void>((resolve) => {
+      let id = 0;
+      if (durationMs >= 0) setTimeout(() => overlayStore.close(id), durationMs);
+      id = overlayStore.open(
+        'toast',
+        <View style={styles.toast}>
+          <Text style={{ fontSize: scaledInt(13), color: '#666666', textAlign: 'center' }}>{text}</Text>
+        </View>,
+        modalBarrierColor,
+        () => resolve(),
+      );
+      logOpenPage(undefined, undefined);
+    });
   }
 
+  /** Shows the loading box after the current frame; completes when the box is closed. */
   showLoading(): Promise<void> {
-    return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const box: LoadingBox = { id: 0, cancelled: false, done: resolve };
+      this.loadingBox = box;
+      openLoadingBoxes.push(box);
+      void nextFrame().then(() => {
+        if (box.cancelled) return;
+        box.id = overlayStore.open(
+          'loading',
+          <View style={styles.loadingBox} testID="loading-box">
+            <ActivityIndicator size={30} color="#999999" />
+          </View>,
+          'rgba(255,255,255,0)',
+          () => resolve(),
+        );
+        logOpenPage(undefined, undefined);
+      });
+    });
   }
 
-  dismissLoading(): void {}
+  /**
+   * Closes this object's loading box, or else the newest one still open. Before the box has
+   * appeared, it cancels it. Nothing but a loading box is ever closed.
+   */
+  dismissLoading(): void {
+    const own = this.loadingBox;
+    this.loadingBox = null;
+    if (own && openLoadingBoxes.includes(own)) {
+      closeLoadingBox(own);
+      return;
+    }
+    const newest = openLoadingBoxes[openLoadingBoxes.length - 1];
+    if (newest) closeLoadingBox(newest);
+  }
 }
+
+const styles = StyleSheet.create({
+  alert: {
+    width: 270,
+    maxHeight: '80%',
+    backgroundColor: 'rgba(248,248,248,0.98)',
+    borderRadius: 14,
+    overflow: 'hidden',
+  },
+  alertContent: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 20, flexShrink: 1 },
+  alertTitle: { fontSize: 17, fontWeight: '600', color: '#000', textAlign: 'center' },
+  alertMessageScroll: { flexGrow: 0 },
+  alertMessageBox: { paddingTop: 10 },
+  alertMessage: { fontSize: 13, color: '#000', textAlign: 'center' },
+  alertButtons: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(0,0,0,0.2)',
+  },
+  alertButton: { flex: 1, minHeight: 45, justifyContent: 'center', paddingHorizontal: 8 },
+  alertButtonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: 'rgba(0,0,0,0.2)' },
+  toast: {
+    minWidth: 120,
+    maxWidth: 270,
+    backgroundColor: 'rgba(248,248,248,0.98)',
+    borderRadius: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 20,
+  },
+  loadingBox: {
+    width: 80,
+    height: 80,
+    backgroundColor: '#EEEEEE',
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

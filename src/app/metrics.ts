@@ -1,20 +1,82 @@
-// Placeholder of the screen metrics; the app frame replaces the body, keeping these names.
+// Design sizes are for a screen 375 units wide; every layout size passes through `scaled`.
+
+/** Process-wide screen values, overwritten on every build of the app root. */
 export const ScreenMetrics = {
   physicalWidth: 750,
   physicalHeight: 1334,
-  width: 375,
-  height: 667,
   pixelRatio: 2,
+  /** Logical width (physicalWidth / pixelRatio). */
+  width: 375,
+  /** Logical height. */
+  height: 667,
+  /** Top system padding (status bar), logical units. */
   paddingTop: 0,
+  /** Bottom system padding (home indicator), logical units. */
   paddingBottom: 0,
   screenScale: 1,
+  /** Extra bottom margin on devices with a home indicator. */
   bottomInset: 0,
+
+  get logicalWidth(): number {
+    return this.width;
+  },
+  get logicalHeight(): number {
+    return this.height;
+  },
+  get topPadding(): number {
+    return this.paddingTop;
+  },
+  get bottomPadding(): number {
+    return this.paddingBottom;
+  },
 };
+
+export interface WindowValues {
+  physicalWidth: number;
+  physicalHeight: number;
+  pixelRatio: number;
+  /** System paddings in physical pixels. */
+  physicalPaddingTop: number;
+  physicalPaddingBottom: number;
+}
+
+/** Fills every field from the window, each value from the ones set before it. */
+export function initScreenMetrics(window: WindowValues): void {
+  const m = ScreenMetrics;
+  m.physicalWidth = window.physicalWidth;
+  m.physicalHeight = window.physicalHeight;
+  m.pixelRatio = window.pixelRatio;
+  m.width = m.physicalWidth / m.pixelRatio;
+  m.height = m.physicalHeight / m.pixelRatio;
+  m.paddingTop = window.physicalPaddingTop / m.pixelRatio;
+  m.paddingBottom = window.physicalPaddingBottom / m.pixelRatio;
+  m.screenScale = (m.width / 750) * 2;
+  // NaN compares false, so an unknown padding gives no inset too.
+  m.bottomInset = m.paddingBottom > 0 ? scaledInt(16) : 0;
+}
+
+/** From the logical values React Native reports (window size, scale, safe-area insets). */
+export function initScreenMetricsFromLogical(
+  width: number,
+  height: number,
+  scale: number,
+  insetTop: number,
+  insetBottom: number,
+): void {
+  initScreenMetrics({
+    physicalWidth: width * scale,
+    physicalHeight: height * scale,
+    pixelRatio: scale,
+    physicalPaddingTop: insetTop * scale,
+    physicalPaddingBottom: insetBottom * scale,
+  });
+}
 
 export function scaled(size: number): number {
   return size * ScreenMetrics.screenScale;
 }
 
+/** Same multiplication as `scaled`, for integer design sizes; no rounding. */
 export function scaledInt(size: number): number {
-  return Math.round(size * ScreenMetrics.screenScale);
+  return size * ScreenMetrics.screenScale;
 }

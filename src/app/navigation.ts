@@ -1,4 +1,14 @@
-// Placeholder of the navigation facade; the app frame replaces the body, keeping these names.
+// The navigation facade the whole app uses, over React Navigation's native stack.
+// The stack's routes carry only the app route name; arguments stay in a registry keyed by the
+// route key, so a screen gets the very object it was pushed with and the pusher sees what the
+// screen wrote into it.
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import type { NavigationState } from '@react-navigation/native';
+
+import { log } from '@/data/log';
+
+import { isTableRoute, routePresentation } from './route-names';
+import { logOpenPage, routeObserver } from './route-observer';
 
 /** What every screen of the route table receives. `argument` is the very object it was pushed with. */
 export interface ScreenProps<A = unknown> {
@@ -7,27 +17,196 @@ export interface ScreenProps<A = unknown> {
   routeName: string;
 }
 
+/** The two screens of the native stack: ordinary pages and full-screen dialog pages. */
+export type StackParamList = {
+  page: { name: string };
+  dialog: { name: string };
+};
+
+export const navigationRef = createNavigationContainerRef<StackParamList>();
+
+interface RouteEntry {
+  key: string;
+  name: string;
+  argument: unknown;
+  result: unknown;
+  resolve: (value: unknown) => void;
+}
+
+const registry = new Map<string, RouteEntry>();
+/** Route keys bottom to top, as last given to the navigator. */
+let stack: string[] = [];
+let queued: (() => void)[] = [];
+let ready = false;
+let keySeq = 0;
+
+function newKey(name: string): string {
+  keySeq += 1;
+  return `${name}#${keySeq}`;
+}
+
+function addEntry(name: string, argument: unknown, resolve: (value: unknown) => void): RouteEntry {
+  const entry: RouteEntry = { key: newKey(name), name, argument, result: undefined, resolve };
+  registry.set(entry.key, entry);
+  return entry;
+}
+
+function stateRoutes(keys: string[]) {
+  return keys.map((key) => {
+    const name = registry.get(key)?.name ?? '/';
+    return { key, name: routePresentation(name), params: { name } };
+  });
+}
+
+function commit(keys: string[]): void {
+  stack = keys;
+  if (navigationRef.isReady()) {
+    navigationRef.dispatch(CommonActions.reset({ index: keys.length - 1, routes: stateRoutes(keys) }));
+  }
+}
+
+function announcePush(entry: RouteEntry, belowKey: string | undefined): void {
+  routeObserver.didPush(entry.key, belowKey);
+  // Generated routes carry no name or argument of their own.
+  if (isTableRoute(entry.name)) logOpenPage(entry.name, entry.argument);
+  else logOpenPage(undefined, undefined);
+}
+
+/** Completes the routes that have left the stack, the pusher's promise first. */
+function finishRemoved(removed: string[], topBefore: string | undefined): void {
+  const top = stack[stack.length - 1];
+  for (const key of removed) {
+    const entry = registry.get(key);
+    registry.delete(key);
+    routeObserver.didPop(key, key === topBefore ? top : undefined);
+    entry?.resolve(entry.result);
+  }
+}
+
+function removeKeys(predicate: (key: string, index: number) => boolean): void {
+  const topBefore = stack[stack.length - 1];
+  const removed = stack.filter(predicate);
+  if (removed.length === 0) return;
+  commit(stack.filter((k, i) => !predicate(k, i)));
+  finishRemoved(removed, topBefore);
+}
+
+function runWhenReady(action: () => void): void {
+  if (ready) action();
+  else queued.push(action);
+}
+
 export const AppNavigator = {
   /** Pushes a named route; gives the value the route is popped with (undefined when none). */
   push<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
-    void name;
-    void argument;
-    return Promise.resolve(undefined);
+    return new Promise<R | undefined>((resolve) => {
+      runWhenReady(() => {
+        const entry = addEntry(name, argument, resolve as (value: unknown) => void);
+        const below = stack[stack.length - 1];
+        commit([...stack, entry.key]);
+        announcePush(entry, below);
+      });
+    });
   },
-  /** Pops the top route with an optional result. */
+
+  /** Pops the top route with an optional result; the route "/" at the bottom stays. */
   pop(result?: unknown): void {
-    void result;
+    runWhenReady(() => {
+      if (stack.length <= 1) return;
+      const top = stack[stack.length - 1];
+      const entry = registry.get(top);
+      if (entry) entry.result = result;
+      removeKeys((k) => k === top);
+    });
   },
+
   /** Pops until the route "/" is on top. */
-  popUntilRoot(): void {},
+  popUntilRoot(): void {
+    runWhenReady(() => {
+      const rootIndex = stack.findIndex((k) => registry.get(k)?.name === '/');
+      const keep = rootIndex < 0 ? 1 : rootIndex + 1;
+      removeKeys((_k, i) => i >= keep);
+    });
+  },
+
   /** Removes one route by its key, wherever it lies in the stack. */
   removeRoute(routeKey: string): void {
-    void routeKey;
+    runWhenReady(() => {
+      if (stack.length <= 1 && stack[0] === routeKey) return;
+      removeKeys((k) => k === routeKey);
+    });
   },
+
   canPop(): boolean {
-    return false;
+    return stack.length > 1;
   },
+
   isReady(): boolean {
-    return false;
+    return ready;
   },
 };
+
+/** The argument a route was pushed with (undefined once the route is gone). */
+export function routeArgument(routeKey: string): unknown {
+  return registry.get(routeKey)?.argument;
+}
+
+export function routeNameOf(routeKey: string): string | undefined {
+  return registry.get(routeKey)?.name;
+}
+
+/** Route names bottom to top. */
+export function currentRouteNames(): string[] {
+  return stack.map((k) => registry.get(k)?.name ?? '?');
+}
+
+export function currentRouteKeys(): string[] {
+  return [...stack];
+}
+
+/** The stack the navigator starts with: "/" beneath, "/splash-page" on top. */
+export function initialNavigationState() {
+  if (stack.length === 0) {
+    const root = addEntry('/', undefined, () => {});
+    const splash = addEntry('/splash-page', undefined, () => {});
+    stack = [root.key, splash.key];
+  }
+  return { index: stack.length - 1, routes: stateRoutes(stack) };
+}
+
+/** Called by the container once it can take actions: announces the first routes, then runs queued pushes. */
+export function onNavigatorReady(): void {
+  if (ready) return;
+  ready = true;
+  // The navigator may have been mounted before the first routes were made.
+  const navState = navigationRef.getRootState();
+  if (navState && navState.routes.map((r) => r.key).join() !== stack.join()) commit(stack);
+  stack.forEach((key, i) => {
+    const entry = registry.get(key);
+    if (entry) announcePush(entry, stack[i - 1]);
+  });
+  const pending = queued;
+  queued = [];
+  for (const action of pending) action();
+}
+
+/** Follows changes the navigator made by itself (back gesture, hardware back). */
+export function onNavigatorStateChange(_state: NavigationState | undefined): void {
+  const latest = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  if (!latest) return;
+  const keys = latest.routes.map((r) => r.key);
+  const removed = stack.filter((k) => !keys.includes(k));
+  if (removed.length === 0) return;
+  const topBefore = stack[stack.length - 1];
+  stack = stack.filter((k) => keys.includes(k));
+  log(`navigator removed ${removed.length} route(s)`);
+  finishRemoved(removed, topBefore);
+}
+
+/** For tests: forgets every route and queued push. */
+export function resetNavigationForTests(): void {
+  registry.clear();
+  stack = [];
+  queued = [];
+  ready = false;
+}

@@ -1,0 +1,116 @@
+// The app's one route observer: tells subscribed screens about pushes and pops around their
+// route, and logs every push as the user action "OpenPage".
+import { log } from '@/data/log';
+
+import { handleUncaught } from './uncaught';
+
+// Stand-in until the user-action logger of the data layer is there.
+const UserActionLogger = {
+  log: async (action: string, info?: string, extraInfo?: string): Promise<boolean> => {
+    void action;
+    void info;
+    void extraInfo;
+    return true;
+  },
+};
+
+export interface RouteAware {
+  /** This screen's route was pushed (called at once when subscribing). */
+  didPush?(): void;
+  /** The route above this one was removed; this one shows again. */
+  didPopNext?(): void;
+  /** This screen's route was removed. */
+  didPop?(): void;
+  /** A route was pushed above this one. */
+  didPushNext?(): void;
+}
+
+/** The text form of a route argument, as it is sent in "extraInfo". */
+export function argumentText(argument: unknown): string {
+  if (argument === undefined || argument === null) return '';
+  return valueText(argument, 0);
+}
+
+function valueText(value: unknown, depth: number): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') return String(value);
+  if (depth > 4) return '...';
+  if (Array.isArray(value)) return `[${value.map((v) => valueText(v, depth + 1)).join(', ')}]`;
+  if (typeof value === 'object') {
+    const proto = Object.getPrototypeOf(value);
+    if (proto === Object.prototype || proto === null) {
+      const parts = Object.entries(value as Record<string, unknown>).map(
+        ([k, v]) => `${k}: ${valueText(v, depth + 1)}`,
+      );
+      return `{${parts.join(', ')}}`;
+    }
+    const text = String(value);
+    if (text !== '[object Object]') return text;
+    return `Instance of '${(value as object).constructor?.name ?? 'Object'}'`;
+  }
+  return String(value);
+}
+
+/** Logs "OpenPage" without waiting; a failed request goes to the uncaught-error handler. */
+export function logOpenPage(routeName: string | undefined, argument: unknown): void {
+  let sent: Promise<unknown>;
+  try {
+    sent = UserActionLogger.log('OpenPage', routeName ?? '', argumentText(argument));
+  } catch (e) {
+    handleUncaught(e);
+    return;
+  }
+  Promise.resolve(sent).catch(handleUncaught);
+}
+
+export class AppRouteObserver {
+  private byRoute = new Map<string, Set<RouteAware>>();
+
+  subscribe(aware: RouteAware, routeKey: string): void {
+    let set = this.byRoute.get(routeKey);
+    if (!set) {
+      set = new Set();
+      this.byRoute.set(routeKey, set);
+    }
+    if (set.has(aware)) return;
+    set.add(aware);
+    call(aware, 'didPush');
+  }
+
+  unsubscribe(aware: RouteAware): void {
+    for (const [key, set] of this.byRoute) {
+      set.delete(aware);
+      if (set.size === 0) this.byRoute.delete(key);
+    }
+  }
+
+  /** A page route was pushed on top of `belowKey` (none when it is the first). */
+  didPush(routeKey: string, belowKey: string | undefined): void {
+    void routeKey;
+    if (belowKey) this.each(belowKey, 'didPushNext');
+  }
+
+  /** A page route was removed; `uncoveredKey` is the route that shows now, when it was on top. */
+  didPop(routeKey: string, uncoveredKey: string | undefined): void {
+    this.each(routeKey, 'didPop');
+    if (uncoveredKey) this.each(uncoveredKey, 'didPopNext');
+  }
+
+  private each(routeKey: string, hook: keyof RouteAware): void {
+    const set = this.byRoute.get(routeKey);
+    if (!set) return;
+    for (const aware of [...set]) call(aware, hook);
+  }
+}
+
+function call(aware: RouteAware, hook: keyof RouteAware): void {
+  try {
+    aware[hook]?.();
+  } catch (e) {
+    log(`route observer ${hook} failed: ${String(e)}`);
+    handleUncaught(e);
+  }
+}
+
+export const routeObserver = new AppRouteObserver();
