@@ -52,3 +52,7 @@ jest.mock('expo-constants', () => {
   };
   return { __esModule: true, default: constants, ...constants, ExecutionEnvironment: { Standalone: 'standalone' } };
 });
+
+// The data cache's store: expo-sqlite cannot open a database under jest, so every test file
+// gets real SQLite in memory (better-sqlite3) behind the same interface.
+jest.mock('@/data/cache/default-store', () => require('@/data/cache/testing/default-store.jest'));

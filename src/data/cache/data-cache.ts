@@ -1,0 +1,158 @@
+import { parseJson, stringifyJson, JsonReal } from '@/data/json';
+import { log } from '@/data/log';
+
+import { CacheCipher } from './cache-cipher';
+import { openDefaultCacheBackend } from './default-store';
+import { DAY_MS, FileCacheManager } from './file-cache-manager';
+
+export type CacheReader<T> = (json: unknown) => T | null;
+
+/** Anything with a JSON writer: every model of the app. */
+export interface JsonWritable {
+  toJson(): unknown;
+}
+
+export type CacheValue = JsonWritable | readonly unknown[];
+
+export const CACHE_STORE_NAME = 'libCachedImageData';
+export const CACHE_MAX_AGE_MS = 30 * DAY_MS;
+
+/** Device-only data that no other copy can bring back: the browsing histories and the forum draft. */
+const EXEMPT_PREFIXES = ['caches-my-history-patterns-', 'caches-my-history-postinfos-', 'caches-my-history-bbspostinfos-'];
+const DRAFT_KEY = 'caches-bbs-kCachedBBSUploadPost';
+
+export function isDeviceOnlyKey(key: string): boolean {
+  return EXEMPT_PREFIXES.some((p) => key.startsWith(p)) || key === DRAFT_KEY || key.startsWith(`${DRAFT_KEY}-`);
+}
+
+export function makeDefaultFileCacheManager(): FileCacheManager {
+  return new FileCacheManager(() => openDefaultCacheBackend(CACHE_STORE_NAME), {
+    storeName: CACHE_STORE_NAME,
+    stalePeriodMs: 30 * DAY_MS,
+    maxEntries: 200,
+    isExempt: isDeviceOnlyKey,
+  });
+}
+
+function isPlain(v: unknown): boolean {
+  return (
+    v === null ||
+    typeof v === 'string' ||
+    typeof v === 'number' ||
+    typeof v === 'boolean' ||
+    typeof v === 'bigint' ||
+    v instanceof JsonReal
+  );
+}
+
+function writerOutput(v: unknown): unknown {
+  const w = v as Partial<JsonWritable> | null | undefined;
+  if (w == null || typeof w.toJson !== 'function') throw new TypeError('the value has no JSON writer');
+  return w.toJson();
+}
+
+/** What a save writes: plain lists as they are, model lists element by element, a model by its writer. */
+export function jsonFormOf(value: unknown): unknown {
+  if (Array.isArray(value)) return value.every(isPlain) ? value : value.map(writerOutput);
+  return writerOutput(value);
+}
+
+function errorText(e: unknown): string {
+  return String(e);
+}
+
+/**
+ * Models and lists of models kept as encrypted JSON files in the shared file cache. Loads never
+ * fail; a screen that finds nothing waits for the server.
+ */
+export class DataCache {
+  private static manager: FileCacheManager | null = null;
+  /** The last write under each key, so that writes under one key end in call order. */
+  private static pending = new Map<string, Promise<void>>();
+
+  static get fileCacheManager(): FileCacheManager {
+    DataCache.manager ??= makeDefaultFileCacheManager();
+    return DataCache.manager;
+  }
+
+  /** Tests: use another store (null: back to the default on next use). */
+  static setFileCacheManager(manager: FileCacheManager | null): void {
+    DataCache.manager = manager;
+    DataCache.pending.clear();
+  }
+
+  /**
+   * Stores the value under the key. The JSON text is made now, at the call, so a list changed
+   * afterwards is saved as it was. Completes when the file is written.
+   */
+  static saveDataCache(key: string, value: CacheValue | null | undefined): Promise<void> {
+    if (value === null || value === undefined) return Promise.resolve();
+    let text: string;
+    try {
+      text = stringifyJson(jsonFormOf(value));
+    } catch (e) {
+      return Promise.reject(e);
+    }
+    let encrypted: string;
+    let manager: FileCacheManager;
+    try {
+      encrypted = CacheCipher.encrypt(text);
+      log('save data cache ', key);
+      manager = DataCache.fileCacheManager;
+    } catch (e) {
+      log('save data cache ', key, ' error:', errorText(e));
+      return Promise.resolve();
+    }
+    const before = DataCache.pending.get(key) ?? Promise.resolve();
+    const write = before.then(() =>
+      manager.putFile(key, encrypted, { maxAgeMs: CACHE_MAX_AGE_MS, fileExtension: 'file' }),
+    );
+    const settled = write.catch(() => undefined);
+    DataCache.pending.set(key, settled);
+    void settled.then(() => {
+      if (DataCache.pending.get(key) === settled) DataCache.pending.delete(key);
+    });
+    return write;
+  }
+
+  static async loadStringCache(key: string): Promise<string | null> {
+    try {
+      const file = await DataCache.fileCacheManager.getFile(key);
+      if (!file || !file.text) return null;
+      return CacheCipher.decrypt(file.text);
+    } catch (e) {
+      log('load string cache ', key, ' error:', errorText(e));
+      return null;
+    }
+  }
+
+  static async loadDataCache<T>(key: string, reader: CacheReader<T>): Promise<T | null> {
+    const text = await DataCache.loadStringCache(key);
+    if (text === null) {
+      log('load data cache ', key, ' is null');
+      return null;
+    }
+    try {
+      return reader(parseJson(text));
+    } catch (e) {
+      log('load data cache ', key, ' error:', errorText(e));
+      return null;
+    }
+  }
+
+  static async loadDataCacheThen<T>(
+    key: string,
+    reader: CacheReader<T>,
+    callback: (value: T | null) => void,
+  ): Promise<void> {
+    const value = await DataCache.loadDataCache(key, reader);
+    callback(value);
+  }
+}
+
+/** The reader of every id list: a JSON array gives its elements as texts. */
+export function textListReader(json: unknown): string[] | null {
+  if (json === null || json === undefined) return null;
+  if (!Array.isArray(json)) throw new TypeError('expected a JSON array');
+  return json.map((e) => (typeof e === 'string' ? e : String(e)));
+}

@@ -1,0 +1,189 @@
+import { sha256 } from '@noble/hashes/sha2.js';
+
+import type { CacheBackend } from './cache-database';
+import { utf8Encode } from './codec';
+
+export const DAY_MS = 24 * 60 * 60 * 1000;
+
+export interface FileCacheConfig {
+  /** Names the index database and the folder of the files. */
+  storeName: string;
+  /** An entry not used for this long is removed. */
+  stalePeriodMs: number;
+  /** Evictable entries kept at most; the least recently used go first. */
+  maxEntries: number;
+  /** Device-only data that is never evicted. */
+  isExempt?: (key: string) => boolean;
+  now?: () => number;
+}
+
+export interface PutOptions {
+  maxAgeMs: number;
+  fileExtension: string;
+}
+
+export interface CachedFile {
+  key: string;
+  validTill: number;
+  length: number;
+  text: string;
+}
+
+interface Row {
+  file: string;
+  valid_till: number;
+  touched: number;
+  length: number;
+  keep: number;
+}
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS cache_object (
+  key TEXT PRIMARY KEY NOT NULL,
+  file TEXT NOT NULL,
+  valid_till INTEGER NOT NULL,
+  touched INTEGER NOT NULL,
+  use_order INTEGER NOT NULL,
+  length INTEGER NOT NULL,
+  keep INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS cache_object_lru ON cache_object (keep, touched, use_order);
+`;
+
+function hex(bytes: Uint8Array): string {
+  let s = '';
+  for (const b of bytes) s += b.toString(16).padStart(2, '0');
+  return s;
+}
+
+/**
+ * The app's file cache: an SQLite index (key, file, valid till, last use, length) over entry
+ * contents kept by the back end. Keys are outside input, so they only ever travel as bound
+ * parameters; a file is named by a hash of its key.
+ *
+ * Every operation runs in call order on one queue, so two writes under one key end in the
+ * order they were asked for and a read never sees half an index update.
+ */
+export class FileCacheManager {
+  private queue: Promise<unknown> = Promise.resolve();
+  private backend: Promise<CacheBackend> | null = null;
+  private useCounter = 0;
+  private readonly now: () => number;
+  private readonly isExempt: (key: string) => boolean;
+
+  constructor(
+    private readonly open: () => Promise<CacheBackend>,
+    readonly config: FileCacheConfig,
+  ) {
+    this.now = config.now ?? (() => Date.now());
+    this.isExempt = config.isExempt ?? (() => false);
+  }
+
+  private async ready(): Promise<CacheBackend> {
+    if (!this.backend) {
+      const opening = (async () => {
+        const b = await this.open();
+        await b.db.execAsync(SCHEMA);
+        const row = await b.db.getFirstAsync<{ m: number | null }>('SELECT MAX(use_order) AS m FROM cache_object', []);
+        this.useCounter = row?.m ?? 0;
+        return b;
+      })();
+      this.backend = opening;
+      // a store that failed to open may open on a later try
+      opening.catch(() => {
+        if (this.backend === opening) this.backend = null;
+      });
+    }
+    return this.backend;
+  }
+
+  private run<T>(task: (b: CacheBackend) => Promise<T>): Promise<T> {
+    const result = this.queue.then(async () => task(await this.ready()));
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+
+  static fileNameFor(key: string, extension: string): string {
+    return `${hex(sha256(utf8Encode(key)))}.${extension}`;
+  }
+
+  putFile(key: string, content: string, options: PutOptions): Promise<void> {
+    return this.run(async (b) => {
+      const now = this.now();
+      const file = FileCacheManager.fileNameFor(key, options.fileExtension);
+      const old = await b.db.getFirstAsync<Row>('SELECT file FROM cache_object WHERE key = ?', [key]);
+      await b.entries.write(file, content);
+      await b.db.runAsync(
+        `INSERT INTO cache_object (key, file, valid_till, touched, use_order, length, keep) VALUES (?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT(key) DO UPDATE SET file = excluded.file, valid_till = excluded.valid_till,
+           touched = excluded.touched, use_order = excluded.use_order, length = excluded.length, keep = excluded.keep`,
+        [key, file, now + options.maxAgeMs, now, ++this.useCounter, content.length, this.isExempt(key) ? 1 : 0],
+      );
+      if (old && old.file !== file) await b.entries.remove(old.file);
+      await this.cleanUp(b, now);
+    });
+  }
+
+  /** The entry, or null when there is none (or it went stale, or its content is gone). */
+  getFile(key: string): Promise<CachedFile | null> {
+    return this.run(async (b) => {
+      const now = this.now();
+      const row = await b.db.getFirstAsync<Row>(
+        'SELECT file, valid_till, touched, length, keep FROM cache_object WHERE key = ?',
+        [key],
+      );
+      if (!row) return null;
+      if (!row.keep && row.touched < now - this.config.stalePeriodMs) {
+        await this.removeRow(b, key, row.file);
+        return null;
+      }
+      const text = await b.entries.read(row.file);
+      if (text === null) {
+        await b.db.runAsync('DELETE FROM cache_object WHERE key = ?', [key]);
+        return null;
+      }
+      await b.db.runAsync('UPDATE cache_object SET touched = ?, use_order = ? WHERE key = ?', [
+        now,
+        ++this.useCounter,
+        key,
+      ]);
+      return { key, validTill: row.valid_till, length: row.length, text };
+    });
+  }
+
+  removeFile(key: string): Promise<void> {
+    return this.run(async (b) => {
+      const row = await b.db.getFirstAsync<Row>('SELECT file FROM cache_object WHERE key = ?', [key]);
+      if (row) await this.removeRow(b, key, row.file);
+    });
+  }
+
+  /** Keys in the index, most recently used first (tests and diagnostics). */
+  keys(): Promise<string[]> {
+    return this.run(async (b) => {
+      const rows = await b.db.getAllAsync<{ key: string }>(
+        'SELECT key FROM cache_object ORDER BY touched DESC, use_order DESC',
+        [],
+      );
+      return rows.map((r) => r.key);
+    });
+  }
+
+  private async removeRow(b: CacheBackend, key: string, file: string): Promise<void> {
+    await b.db.runAsync('DELETE FROM cache_object WHERE key = ?', [key]);
+    await b.entries.remove(file);
+  }
+
+  private async cleanUp(b: CacheBackend, now: number): Promise<void> {
+    const stale = await b.db.getAllAsync<{ key: string; file: string }>(
+      'SELECT key, file FROM cache_object WHERE keep = 0 AND touched < ?',
+      [now - this.config.stalePeriodMs],
+    );
+    const beyond = await b.db.getAllAsync<{ key: string; file: string }>(
+      `SELECT key, file FROM cache_object WHERE keep = 0 AND touched >= ?
+       ORDER BY touched DESC, use_order DESC LIMIT -1 OFFSET ?`,
+      [now - this.config.stalePeriodMs, this.config.maxEntries],
+    );
+    for (const r of [...stale, ...beyond]) await this.removeRow(b, r.key, r.file);
+  }
+}

@@ -1,0 +1,5 @@
+export * from './cache-cipher';
+export * from './cache-database';
+export * from './data-cache';
+export * from './file-cache-manager';
+export * from './user-list-cache';
