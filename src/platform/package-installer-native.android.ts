@@ -15,7 +15,11 @@ const androidInstaller: PackageInstaller = {
     if (!dir) throw new Error('no cache directory');
     const fileUri = `${dir}${fileName}`;
     const task = FileSystem.createDownloadResumable(url, fileUri, {}, (p) =>
-      onEvent({ kind: 'progress', written: p.totalBytesWritten, expected: p.totalBytesExpectedToWrite }),
+      onEvent({
+        kind: 'progress',
+        written: p.totalBytesWritten,
+        expected: p.totalBytesExpectedToWrite,
+      }),
     );
     // The download runs on after start; its end or failure is reported as an event.
     void task

@@ -12,7 +12,11 @@ export interface PackageInstaller {
    * Starts downloading `url` into a file called `fileName`. Resolves once the download runs; rejects
    * when it cannot start. Everything after that arrives as events.
    */
-  start(url: string, fileName: string, onEvent: (event: PackageInstallEvent) => void): Promise<void>;
+  start(
+    url: string,
+    fileName: string,
+    onEvent: (event: PackageInstallEvent) => void,
+  ): Promise<void>;
 }
 
 let override: PackageInstaller | null | undefined;
@@ -30,10 +34,18 @@ export function setPackageInstallerForTests(fake: PackageInstaller | null | unde
 
 /** A fake whose downloads the test finishes, fails or advances by hand. */
 export class FakePackageInstaller implements PackageInstaller {
-  readonly started: { url: string; fileName: string; emit: (event: PackageInstallEvent) => void }[] = [];
+  readonly started: {
+    url: string;
+    fileName: string;
+    emit: (event: PackageInstallEvent) => void;
+  }[] = [];
   failToStart: Error | null = null;
 
-  async start(url: string, fileName: string, onEvent: (event: PackageInstallEvent) => void): Promise<void> {
+  async start(
+    url: string,
+    fileName: string,
+    onEvent: (event: PackageInstallEvent) => void,
+  ): Promise<void> {
     if (this.failToStart) throw this.failToStart;
     this.started.push({ url, fileName, emit: onEvent });
   }

@@ -23,7 +23,11 @@ let nextId = 1;
 let wakeHost: (() => void) | null = null;
 
 /** Width of `text` laid out on one line at `fontSize`, never more than `maxWidth`. */
-export function measureTextWidth(text: string, fontSize: number, maxWidth: number): Promise<number> {
+export function measureTextWidth(
+  text: string,
+  fontSize: number,
+  maxWidth: number,
+): Promise<number> {
   return new Promise((resolve) => {
     const request: Request = { id: nextId++, text, fontSize, maxWidth, resolve };
     queue.push(request);

@@ -1,19 +1,25 @@
 // Browser: the width a one-line text takes in the font react-native-web gives every Text.
 import { estimateTextWidth } from './text-measure-estimate';
 
-const SYSTEM_FONT_STACK = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+const SYSTEM_FONT_STACK =
+  '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
 let context: CanvasRenderingContext2D | null | undefined;
 
 function canvasContext(): CanvasRenderingContext2D | null {
   if (context === undefined) {
-    context = typeof document !== 'undefined' ? document.createElement('canvas').getContext('2d') : null;
+    context =
+      typeof document !== 'undefined' ? document.createElement('canvas').getContext('2d') : null;
   }
   return context;
 }
 
 /** Width of `text` laid out on one line at `fontSize`, never more than `maxWidth`. */
-export async function measureTextWidth(text: string, fontSize: number, maxWidth: number): Promise<number> {
+export async function measureTextWidth(
+  text: string,
+  fontSize: number,
+  maxWidth: number,
+): Promise<number> {
   const ctx = canvasContext();
   if (!ctx) return estimateTextWidth(text, fontSize, maxWidth);
   ctx.font = `${fontSize}px ${SYSTEM_FONT_STACK}`;

@@ -45,5 +45,4 @@ describe('isInstallablePackageUrl', () => {
   ])('%s → %s', (url, ok) => {
     expect(isInstallablePackageUrl(url)).toBe(ok);
   });
-
 });

@@ -18,7 +18,9 @@ function splitUrl(url: string): UrlParts | null {
   if (!m) return null;
   const authority = m[2];
   const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
-  const host = hostPort.startsWith('[') ? hostPort.slice(0, hostPort.indexOf(']') + 1) : hostPort.split(':')[0];
+  const host = hostPort.startsWith('[')
+    ? hostPort.slice(0, hostPort.indexOf(']') + 1)
+    : hostPort.split(':')[0];
   return { scheme: m[1].toLowerCase(), host: host.toLowerCase(), path: m[3] };
 }
 
