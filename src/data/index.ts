@@ -2,3 +2,4 @@
 export * from './json';
 export * from './log';
 export * from './change-notifier';
+export * from './api-client';

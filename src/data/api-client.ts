@@ -1,0 +1,252 @@
+import {
+  AxiosError,
+  create as createHttpClient,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosResponseHeaders,
+  type InternalAxiosRequestConfig,
+  type RawAxiosResponseHeaders,
+} from 'axios';
+
+import { settings } from '@/settings';
+
+import { readDeviceFields } from './device-fields';
+import { appendFilePart } from './form-file';
+import { formFromMap, type ApiForm, type FormMap } from './form';
+import { JsonReal, parseJson, stringifyJson } from './json';
+import { log } from './log';
+import { makeRequestTs } from './request-ts';
+
+export { FilePart, formFromMap, type ApiForm, type FormMap, type FormValue } from './form';
+export { makeRequestTs, md5Hex } from './request-ts';
+
+/** The one time-out of an ordinary request (the server allows 10 s to connect plus 10 s to answer). */
+export const REQUEST_TIMEOUT_MS = 20000;
+
+const KEY_FIELD = '_key_';
+/** Personal or secret values that the log shows as "***". */
+const SECRET_NAMES = new Set(['code', 'token', 'phone', 'email', 'externalId']);
+
+function isSecretName(name: string): boolean {
+  // "info[token]" and "list[0][phone]" are as secret as "token" and "phone"
+  return name.split(/[[\]]+/).some((part) => SECRET_NAMES.has(part));
+}
+
+function masked(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(masked);
+  if (typeof value === 'object' && value !== null && !(value instanceof JsonReal)) {
+    const out: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) {
+      out[key] = SECRET_NAMES.has(key) && item !== null ? '***' : masked(item);
+    }
+    return out;
+  }
+  return value;
+}
+
+function withoutKey(line: string): string {
+  const key = settings.requestKey;
+  return key === '' ? line : line.split(key).join('***');
+}
+
+function fieldsText(fields: [string, string][]): string {
+  const shown = fields
+    .filter(([name]) => name !== KEY_FIELD)
+    .map(([name, value]) => `${name}: ${isSecretName(name) ? '***' : value}`);
+  return `[${shown.join(', ')}]`;
+}
+
+function replyText(reply: unknown): string {
+  return typeof reply === 'string' ? reply : stringifyJson(masked(reply));
+}
+
+function errorText(error: unknown): string {
+  try {
+    return String(error);
+  } catch {
+    return 'unprintable error';
+  }
+}
+
+function contentTypeOf(
+  headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined,
+): string {
+  const value = headers?.['content-type'];
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * Replies come as text: JSON is decoded here so that integers and reals stay apart. A reply
+ * declared as JSON that does not decode fails the request; any other text is handed on as is.
+ */
+function decodeReply(
+  this: InternalAxiosRequestConfig,
+  data: unknown,
+  headers: AxiosResponseHeaders,
+): unknown {
+  if (typeof data !== 'string' || !/[/+]json\b/i.test(contentTypeOf(headers))) return data;
+  if (data.trim() === '') return null;
+  try {
+    return parseJson(data);
+  } catch (error) {
+    throw new AxiosError(
+      `unreadable JSON reply: ${errorText(error)}`,
+      AxiosError.ERR_BAD_RESPONSE,
+      this,
+    );
+  }
+}
+
+/** Errors already written to the log by the client, so nobody writes them a second time. */
+const loggedErrors = new WeakSet<object>();
+
+function markLogged(error: unknown): void {
+  if (typeof error === 'object' && error !== null) loggedErrors.add(error);
+}
+
+function isLogged(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && loggedErrors.has(error);
+}
+
+/** The app's single client of the app server: one multipart POST per operation. */
+export class ApiClient {
+  private static current: ApiClient | null = null;
+  private static timeoutMs = REQUEST_TIMEOUT_MS;
+
+  /** The signed-in user's id, sent as "userId" with every request; "-1" when signed out. */
+  static userId = '-1';
+
+  static get instance(): ApiClient {
+    if (ApiClient.current === null) ApiClient.current = new ApiClient();
+    return ApiClient.current;
+  }
+
+  /** Tests: forget the instance (and its device fields) and sign out. */
+  static resetForTests(options: { timeoutMs?: number } = {}): void {
+    ApiClient.current = null;
+    ApiClient.userId = '-1';
+    ApiClient.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+  }
+
+  private readonly http: AxiosInstance;
+  private deviceFieldsRead = false;
+  private readonly common = new Map<string, string>();
+
+  private constructor() {
+    this.common.set(KEY_FIELD, settings.requestKey);
+    this.common.set('channel', settings.channel);
+    this.http = createHttpClient({
+      responseType: 'text',
+      transformResponse: [decodeReply],
+    });
+    this.http.interceptors.request.use((config) => {
+      log('请求拦截');
+      return config;
+    });
+    this.http.interceptors.response.use(
+      (response) => {
+        log('响应拦截');
+        return response;
+      },
+      (error: unknown) => {
+        log('错误拦截');
+        return Promise.reject(error);
+      },
+    );
+  }
+
+  /** Sends an operation's fields; gives the decoded JSON reply, or its text when it is not JSON. */
+  post(map: FormMap): Promise<unknown> {
+    return this._post(formFromMap(map));
+  }
+
+  async _post(form: ApiForm): Promise<unknown> {
+    // a failed device read fails the request without a line; the next request reads again
+    const common = await this._commonParams();
+    const cleanups: (() => void)[] = [];
+    try {
+      // the shared map is read and copied in one go: each request keeps its own "ts" and "userId"
+      common.set(KEY_FIELD, settings.requestKey);
+      common.set('channel', settings.channel);
+      common.set('ts', String(makeRequestTs()));
+      common.set('userId', ApiClient.userId);
+      const fields: [string, string][] = [...form.fields, ...common.entries()];
+
+      const body = new FormData();
+      for (const [name, value] of fields) body.append(name, value);
+      for (const [name, part] of form.files) cleanups.push(await appendFilePart(body, name, part));
+
+      let data: unknown;
+      try {
+        const response = await this.http.post(`${settings.apiBaseUrl}/`, body, {
+          // an upload may take as long as the network needs
+          timeout: form.files.length > 0 ? 0 : ApiClient.timeoutMs,
+        });
+        data = response.data;
+      } catch (error) {
+        if (isAxiosError(error)) {
+          log(withoutKey(`request=${'null'}\n DioError:${errorText(error)}`));
+          markLogged(error);
+        }
+        throw error;
+      }
+      log(withoutKey(`post request=${fieldsText(fields)}\npost result=${replyText(data)}`));
+      return data;
+    } catch (error) {
+      if (!isLogged(error)) {
+        log(withoutKey(`request=${'null'}\n error:${errorText(error)}`));
+        markLogged(error);
+      }
+      throw error;
+    } finally {
+      for (const cleanup of cleanups) cleanup();
+    }
+  }
+
+  /** The common fields in wire order; the device fields are read by the first request that can. */
+  async _commonParams(): Promise<Map<string, string>> {
+    if (this.deviceFieldsRead) return this.common;
+    const device = await this._deviceParams();
+    for (const [name, value] of device) this.common.set(name, value);
+    this.deviceFieldsRead = true;
+    return this.common;
+  }
+
+  _deviceParams(): Promise<Map<string, string>> {
+    return readDeviceFields();
+  }
+}
+
+/**
+ * True when the reply is a map whose "result_code" is the number 0. A text reply (an error
+ * page, say) is false; a list, number or flag reply is an error the operation fails with.
+ */
+export function isResultOk(reply: unknown): boolean {
+  if (reply === null || reply === undefined || typeof reply === 'string') return false;
+  if (Array.isArray(reply)) throw new TypeError('reply is a list, not a map: no "result_code"');
+  if (typeof reply === 'boolean')
+    throw new TypeError('reply is a flag, not a map: no "result_code"');
+  if (typeof reply !== 'object' || reply instanceof JsonReal) {
+    throw new TypeError('reply is a number, not a map: no "result_code"');
+  }
+  const code = (reply as Record<string, unknown>).result_code;
+  if (typeof code === 'number') return code === 0;
+  if (code instanceof JsonReal) return code.value === 0;
+  return false;
+}
+
+/**
+ * Sends an error text to the server and does not wait. A failed report is logged once and
+ * ends there: it is never thrown on and never reported again.
+ */
+export function reportNativeAppRuntimeError(errorText: string): void {
+  try {
+    ApiClient.instance
+      .post({ op: 'ReportNativeAppRuntimeError', errorDetails: errorText })
+      .catch((error: unknown) => {
+        if (!isLogged(error)) log(withoutKey(`request=${'null'}\n error:${String(error)}`));
+      });
+  } catch (error) {
+    log(withoutKey(`request=${'null'}\n error:${String(error)}`));
+  }
+}
