@@ -107,12 +107,25 @@ export class DataCache {
     const write = before.then(() =>
       manager.putFile(key, encrypted, { maxAgeMs: CACHE_MAX_AGE_MS, fileExtension: 'file' }),
     );
-    const settled = write.catch(() => undefined);
+    DataCache.track(key, write);
+    return write;
+  }
+
+  /** Removes the entry, after any write under the key that is still under way. */
+  static removeDataCache(key: string): Promise<void> {
+    const manager = DataCache.fileCacheManager;
+    const before = DataCache.pending.get(key) ?? Promise.resolve();
+    const removal = before.then(() => manager.removeFile(key));
+    DataCache.track(key, removal);
+    return removal;
+  }
+
+  private static track(key: string, op: Promise<void>): void {
+    const settled = op.catch(() => undefined);
     DataCache.pending.set(key, settled);
     void settled.then(() => {
       if (DataCache.pending.get(key) === settled) DataCache.pending.delete(key);
     });
-    return write;
   }
 
   static async loadStringCache(key: string): Promise<string | null> {
