@@ -3,3 +3,7 @@ export * from './json';
 export * from './log';
 export * from './change-notifier';
 export * from './api-client';
+export * from './cache';
+export * from './current-user-model';
+export * from './cached-global-config-service';
+export * from './histories';
