@@ -399,6 +399,18 @@ describe('devserver', () => {
       }
     });
 
+    test('the sample data is loaded with full picture addresses', () => {
+      const { patterns, users, posts } = server.state.data;
+      expect(patterns.length).toBeGreaterThan(0);
+      expect(users.length).toBeGreaterThan(0);
+      expect(posts.length).toBeGreaterThan(0);
+      expect(patterns[0].frontImageUrl).toBe(`${server.url}/images/coin-001-front.png`);
+      expect(patterns[0].primarySizeInmm).toBeInstanceOf(JsonReal);
+      const pictures = new Set(fs.readdirSync(path.join(__dirname, 'data', 'images')));
+      const named = JSON.stringify([patterns, users, posts]).match(/\/images\/[^"]+/g) ?? [];
+      for (const p of named) expect(pictures).toContain(p.slice('/images/'.length));
+    });
+
     test('reset reloads state.data after an operation changed it', () => {
       const names = Object.keys(server.state.data);
       for (const name of names) server.state.data[name] = 'changed';

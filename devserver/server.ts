@@ -7,6 +7,7 @@ import http from 'http';
 import path from 'path';
 
 import { parseJson, stringifyJson } from '../src/data/json';
+import { withOrigin } from './images';
 import type {
   DevServer,
   DevServerOptions,
@@ -304,11 +305,10 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   function reset(): void {
     recorded = [];
     failures = new Map();
-    state.data = loadData() as DevState['data'];
+    state.data = withOrigin(loadData(), state.baseUrl) as DevState['data'];
     state.uploads = new Map();
     state.store = {};
   }
-  reset();
 
   function failNext(op: string, failure: Failure): void {
     if (!isFailure(failure)) throw new Error(`unknown failure: ${JSON.stringify(failure)}`);
@@ -524,6 +524,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const port = typeof address === 'object' && address ? address.port : 0;
   const url = `http://${HOST}:${port}`;
   state.baseUrl = url;
+  reset();
 
   return {
     url,

@@ -26,7 +26,11 @@ export interface StoredUpload {
 }
 
 export interface DevState {
-  /** One entry per devserver/data/*.json file (base name → a fresh deep copy of its content). */
+  /**
+   * One entry per devserver/data/*.json file (base name → a fresh deep copy of its content).
+   * Integers are numbers (bigint past 2^53), reals are JsonReal, and every text that starts
+   * with "/images/" or "/pages/" has become a full address on this server.
+   */
   data: Record<string, any>;
   /** The server's own address, http://127.0.0.1:PORT, for absolute links in replies. */
   baseUrl: string;
