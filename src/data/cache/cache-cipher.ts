@@ -18,7 +18,8 @@ export function pkcs7Pad(data: Uint8Array): Uint8Array {
 }
 
 export function pkcs7Unpad(data: Uint8Array): Uint8Array {
-  if (data.length === 0 || data.length % 16 !== 0) throw new Error(`Invalid padded length ${data.length}`);
+  if (data.length === 0 || data.length % 16 !== 0)
+    throw new Error(`Invalid padded length ${data.length}`);
   const pad = data[data.length - 1];
   if (pad < 1 || pad > 16) throw new Error('Invalid padding');
   for (let i = data.length - pad; i < data.length; i++) {
@@ -36,7 +37,8 @@ export class CacheCipher {
 
   static get instance(): CacheCipher {
     const current = CacheCipher.shared;
-    if (current && current.keyText === settings.cacheKey && current.ivText === settings.cacheIv) return current;
+    if (current && current.keyText === settings.cacheKey && current.ivText === settings.cacheIv)
+      return current;
     CacheCipher.shared = new CacheCipher(settings.cacheKey, settings.cacheIv);
     return CacheCipher.shared;
   }
@@ -50,7 +52,8 @@ export class CacheCipher {
   ) {
     this.key = utf8Encode(keyText);
     this.iv = utf8Encode(ivText);
-    if (this.key.length !== 32) throw new Error(`cache key must be 32 bytes, is ${this.key.length}`);
+    if (this.key.length !== 32)
+      throw new Error(`cache key must be 32 bytes, is ${this.key.length}`);
     if (this.iv.length !== 16) throw new Error(`cache IV must be 16 bytes, is ${this.iv.length}`);
   }
 

@@ -51,9 +51,10 @@ export class SqlEntryStore implements EntryStore {
 
   async read(file: string): Promise<string | null> {
     await this.init();
-    const row = await this.db.getFirstAsync<{ content: string }>('SELECT content FROM cache_content WHERE file = ?', [
-      file,
-    ]);
+    const row = await this.db.getFirstAsync<{ content: string }>(
+      'SELECT content FROM cache_content WHERE file = ?',
+      [file],
+    );
     return row ? row.content : null;
   }
 

@@ -40,7 +40,12 @@ export function joinKey(prefix: string, ...parts: KeyPart[]): string {
 
 // ---- enumeration texts in keys ("SquarePageType.hot" prints as its name, etc.) ----
 
-function enumName(typeName: string, names: readonly string[], value: unknown, firstIndex = 0): string {
+function enumName(
+  typeName: string,
+  names: readonly string[],
+  value: unknown,
+  firstIndex = 0,
+): string {
   if (typeof value === 'number') {
     const name = names[value - firstIndex];
     if (name === undefined) throw new RangeError(`no ${typeName} ${value}`);
@@ -65,8 +70,10 @@ export type GlobalPage = (typeof GLOBAL_PAGES)[number] | number | string;
 export type OutlineKind = (typeof OUTLINE_TYPES)[number] | number | string;
 
 export const squarePageName = (p: SquarePage) => enumName('SquarePageType', SQUARE_PAGES, p);
-export const boardPageText = (p: BoardPage) => `BoardPageType.${enumName('BoardPageType', BOARD_PAGES, p)}`;
-export const globalPageText = (p: GlobalPage) => `GlobalPageType.${enumName('GlobalPageType', GLOBAL_PAGES, p)}`;
+export const boardPageText = (p: BoardPage) =>
+  `BoardPageType.${enumName('BoardPageType', BOARD_PAGES, p)}`;
+export const globalPageText = (p: GlobalPage) =>
+  `GlobalPageType.${enumName('GlobalPageType', GLOBAL_PAGES, p)}`;
 export const outlineKindText = (k: OutlineKind) =>
   `MessageOutlineType.${enumName('MessageOutlineType', OUTLINE_TYPES, k, 1)}`;
 
@@ -103,7 +110,9 @@ export function modelListReader<M>(model: () => ModelClass<M>): () => CacheReade
 
 /** Starts a write nobody waits for; its failure is logged, never left to the error guard. */
 export function saveInBackground(key: string, value: CacheValue | null | undefined): void {
-  DataCache.saveDataCache(key, value).catch((e) => log('save data cache ', key, ' error:', String(e)));
+  DataCache.saveDataCache(key, value).catch((e) =>
+    log('save data cache ', key, ' error:', String(e)),
+  );
 }
 
 interface MemberSpec<V, P extends unknown[]> {
@@ -128,12 +137,16 @@ export interface CacheMember<V, P extends unknown[]> {
   saveAndWait(value: V | null | undefined, ...parts: P): Promise<void>;
 }
 
-function splitCallback<P extends unknown[], V>(args: [...P, Callback<V>]): [P, Callback<V> | null | undefined] {
+function splitCallback<P extends unknown[], V>(
+  args: [...P, Callback<V>],
+): [P, Callback<V> | null | undefined] {
   const parts = args.slice(0, -1) as unknown as P;
   return [parts, args[args.length - 1] as Callback<V> | null | undefined];
 }
 
-export function cacheMember<V extends CacheValue, P extends unknown[]>(spec: MemberSpec<V, P>): CacheMember<V, P> {
+export function cacheMember<V extends CacheValue, P extends unknown[]>(
+  spec: MemberSpec<V, P>,
+): CacheMember<V, P> {
   const request = (...parts: P): Promise<V | null> => {
     if (!spec.request) return Promise.reject(new Error('this cache has no server operation'));
     return spec.request(...parts);
@@ -166,7 +179,9 @@ export function cacheMember<V extends CacheValue, P extends unknown[]>(spec: Mem
     },
     loadWithCallback(...args) {
       const [parts, callback] = splitCallback<P, V>(args);
-      return DataCache.loadDataCacheThen(spec.key(...parts), spec.reader(), (v) => (callback as Callback<V>)(v));
+      return DataCache.loadDataCacheThen(spec.key(...parts), spec.reader(), (v) =>
+        (callback as Callback<V>)(v),
+      );
     },
     async save(value, ...parts) {
       saveInBackground(spec.key(...parts), value);
@@ -214,7 +229,8 @@ const m = {
   }),
   postInfo: cacheMember({
     // "-" before the user id, so post 123 of user 45 and post 1234 of user 5 stay apart
-    key: (postId: Text, userId: Text) => joinKey('caches-post-infos', postId) + (userId == null ? '' : `-${userId}`),
+    key: (postId: Text, userId: Text) =>
+      joinKey('caches-post-infos', postId) + (userId == null ? '' : `-${userId}`),
     reader: modelReader(() => PostInfo),
     request: (postId: Text, userId: Text) => ApiService.getPostInfo(postId, userId),
   }),
@@ -228,7 +244,8 @@ const m = {
     reader: modelReader(() => PatternPopularityInfo),
   }),
   patternRankingList: cacheMember({
-    key: (coinName: Text, dynastyId: Text) => joinKey('caches-tabs-pattern-ranking-list', coinName, dynastyId),
+    key: (coinName: Text, dynastyId: Text) =>
+      joinKey('caches-tabs-pattern-ranking-list', coinName, dynastyId),
     reader: modelListReader(() => PatternRankingInfo),
   }),
   coinPostList: cacheMember({
@@ -249,9 +266,11 @@ const m = {
     request: (ownerId: Text) => ApiService.getCollectionInfoByUserId(ownerId),
   }),
   collectionCoinGroups: cacheMember({
-    key: (ownerId: Text, dynastyId: Text) => joinKey('caches-collection-coin-groups', ownerId, dynastyId),
+    key: (ownerId: Text, dynastyId: Text) =>
+      joinKey('caches-collection-coin-groups', ownerId, dynastyId),
     reader: modelListReader(() => CoinGroupInfo),
-    request: (ownerId: Text, dynastyId: Text) => ApiService.getCoinGroupsByDynastyId(ownerId, dynastyId),
+    request: (ownerId: Text, dynastyId: Text) =>
+      ApiService.getCoinGroupsByDynastyId(ownerId, dynastyId),
   }),
   collectionCoinItems: cacheMember({
     key: (ownerId: Text, dynastyId: Text, coinName: Text) =>
@@ -264,7 +283,8 @@ const m = {
     key: (ownerId: Text, patternUuid: Text) =>
       joinKey('caches-collection-coin-items-by-patternUuid', ownerId, patternUuid),
     reader: modelListReader(() => PatternInfo),
-    request: (ownerId: Text, patternUuid: Text) => ApiService.getCoinItemsByPatternUuid(ownerId, patternUuid),
+    request: (ownerId: Text, patternUuid: Text) =>
+      ApiService.getCoinItemsByPatternUuid(ownerId, patternUuid),
   }),
   myFavoritedCoins: cacheMember({
     key: (userId: Text) => joinKey('caches-my-favorited-coins', userId),
@@ -299,11 +319,13 @@ const m = {
     request: (userId: Text) => ApiService.getMessageOutline(userId),
   }),
   messageToMe: cacheMember({
-    key: (userId: Text, kind: OutlineKind) => joinKey('caches-message-to-me', userId, outlineKindText(kind)),
+    key: (userId: Text, kind: OutlineKind) =>
+      joinKey('caches-message-to-me', userId, outlineKindText(kind)),
     reader: modelListReader(() => MessageInfo),
   }),
   messageFromMe: cacheMember({
-    key: (userId: Text, kind: OutlineKind) => joinKey('caches-message-from-me', userId, outlineKindText(kind)),
+    key: (userId: Text, kind: OutlineKind) =>
+      joinKey('caches-message-from-me', userId, outlineKindText(kind)),
     reader: modelListReader(() => MessageInfo),
   }),
   reportIssueMessage: cacheMember({
@@ -339,7 +361,9 @@ const m = {
       const text = globalPageText(pageType);
       const base = `caches-bbs-kCachedBBSGlobalPost--${text}`;
       // one's own and another user's lists belong to that user
-      return text === 'GlobalPageType.me' || text === 'GlobalPageType.other' ? joinKey(base, userId) : base;
+      return text === 'GlobalPageType.me' || text === 'GlobalPageType.other'
+        ? joinKey(base, userId)
+        : base;
     },
     reader: modelListReader(() => BBSPostInfo),
   }),
@@ -552,7 +576,8 @@ export const CachedBBSPostInfoService = {
 export const CachedBBSUploadPostService = {
   keyOf: m.bbsUploadPost.keyOf,
   load: (userId: Text) => m.bbsUploadPost.load(userId),
-  save: (draft: BBSSubmitPostInfo | null | undefined, userId: Text) => m.bbsUploadPost.saveAndWait(draft, userId),
+  save: (draft: BBSSubmitPostInfo | null | undefined, userId: Text) =>
+    m.bbsUploadPost.saveAndWait(draft, userId),
 };
 
 export const CachedBBSBoardGroupService = {
@@ -560,7 +585,9 @@ export const CachedBBSBoardGroupService = {
   fetch: () => m.bbsBoardGroup.fetch(),
   load: () => m.bbsBoardGroup.load(),
   loadWithCallback: (callback?: Callback<BoardGroupInfo[]> | null): Promise<void> =>
-    DataCache.loadDataCacheThen(m.bbsBoardGroup.keyOf(), m.bbsBoardGroup.reader(), (v) => callback?.(v)),
+    DataCache.loadDataCacheThen(m.bbsBoardGroup.keyOf(), m.bbsBoardGroup.reader(), (v) =>
+      callback?.(v),
+    ),
 };
 
 export const CachedBBSBoardPostService = {

@@ -18,11 +18,19 @@ export const CACHE_STORE_NAME = 'libCachedImageData';
 export const CACHE_MAX_AGE_MS = 30 * DAY_MS;
 
 /** Device-only data that no other copy can bring back: the browsing histories and the forum draft. */
-const EXEMPT_PREFIXES = ['caches-my-history-patterns-', 'caches-my-history-postinfos-', 'caches-my-history-bbspostinfos-'];
+const EXEMPT_PREFIXES = [
+  'caches-my-history-patterns-',
+  'caches-my-history-postinfos-',
+  'caches-my-history-bbspostinfos-',
+];
 const DRAFT_KEY = 'caches-bbs-kCachedBBSUploadPost';
 
 export function isDeviceOnlyKey(key: string): boolean {
-  return EXEMPT_PREFIXES.some((p) => key.startsWith(p)) || key === DRAFT_KEY || key.startsWith(`${DRAFT_KEY}-`);
+  return (
+    EXEMPT_PREFIXES.some((p) => key.startsWith(p)) ||
+    key === DRAFT_KEY ||
+    key.startsWith(`${DRAFT_KEY}-`)
+  );
 }
 
 export function makeDefaultFileCacheManager(): FileCacheManager {
@@ -47,7 +55,8 @@ function isPlain(v: unknown): boolean {
 
 function writerOutput(v: unknown): unknown {
   const w = v as Partial<JsonWritable> | null | undefined;
-  if (w == null || typeof w.toJson !== 'function') throw new TypeError('the value has no JSON writer');
+  if (w == null || typeof w.toJson !== 'function')
+    throw new TypeError('the value has no JSON writer');
   return w.toJson();
 }
 

@@ -84,7 +84,10 @@ export class FileCacheManager {
       const opening = (async () => {
         const b = await this.open();
         await b.db.execAsync(SCHEMA);
-        const row = await b.db.getFirstAsync<{ m: number | null }>('SELECT MAX(use_order) AS m FROM cache_object', []);
+        const row = await b.db.getFirstAsync<{ m: number | null }>(
+          'SELECT MAX(use_order) AS m FROM cache_object',
+          [],
+        );
         this.useCounter = row?.m ?? 0;
         return b;
       })();
@@ -111,13 +114,23 @@ export class FileCacheManager {
     return this.run(async (b) => {
       const now = this.now();
       const file = FileCacheManager.fileNameFor(key, options.fileExtension);
-      const old = await b.db.getFirstAsync<Row>('SELECT file FROM cache_object WHERE key = ?', [key]);
+      const old = await b.db.getFirstAsync<Row>('SELECT file FROM cache_object WHERE key = ?', [
+        key,
+      ]);
       await b.entries.write(file, content);
       await b.db.runAsync(
         `INSERT INTO cache_object (key, file, valid_till, touched, use_order, length, keep) VALUES (?, ?, ?, ?, ?, ?, ?)
          ON CONFLICT(key) DO UPDATE SET file = excluded.file, valid_till = excluded.valid_till,
            touched = excluded.touched, use_order = excluded.use_order, length = excluded.length, keep = excluded.keep`,
-        [key, file, now + options.maxAgeMs, now, ++this.useCounter, content.length, this.isExempt(key) ? 1 : 0],
+        [
+          key,
+          file,
+          now + options.maxAgeMs,
+          now,
+          ++this.useCounter,
+          content.length,
+          this.isExempt(key) ? 1 : 0,
+        ],
       );
       if (old && old.file !== file) await b.entries.remove(old.file);
       await this.cleanUp(b, now);
@@ -153,7 +166,9 @@ export class FileCacheManager {
 
   removeFile(key: string): Promise<void> {
     return this.run(async (b) => {
-      const row = await b.db.getFirstAsync<Row>('SELECT file FROM cache_object WHERE key = ?', [key]);
+      const row = await b.db.getFirstAsync<Row>('SELECT file FROM cache_object WHERE key = ?', [
+        key,
+      ]);
       if (row) await this.removeRow(b, key, row.file);
     });
   }

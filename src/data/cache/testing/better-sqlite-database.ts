@@ -3,7 +3,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import type BetterSqlite3 from 'better-sqlite3';
 
-import { SqlEntryStore, type BindValue, type CacheBackend, type CacheDatabase, type RunResult } from '../cache-database';
+import {
+  SqlEntryStore,
+  type BindValue,
+  type CacheBackend,
+  type CacheDatabase,
+  type RunResult,
+} from '../cache-database';
 
 function bind(params: BindValue[]): unknown[] {
   return params.map((p) => (typeof p === 'boolean' ? (p ? 1 : 0) : p));
@@ -40,7 +46,9 @@ export class BetterSqliteDatabase implements CacheDatabase {
 }
 
 /** A fresh in-memory database with the contents in a table, as on the web. */
-export function openTestCacheBackend(path = ':memory:'): CacheBackend & { db: BetterSqliteDatabase } {
+export function openTestCacheBackend(
+  path = ':memory:',
+): CacheBackend & { db: BetterSqliteDatabase } {
   const db = new BetterSqliteDatabase(path);
   return { db, entries: new SqlEntryStore(db) };
 }
