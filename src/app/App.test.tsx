@@ -2,7 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 
 import App from './App';
 
-test('shows the app title', () => {
+test('opens on the home tab under the app name once the splash page has gone', async () => {
   render(<App />);
-  expect(screen.getByText('鉴川')).toBeTruthy();
+  expect(await screen.findByText('鉴川', {}, { timeout: 3000 })).toBeTruthy();
+  expect(screen.queryByTestId('splash-page')).toBeNull();
+  for (const label of ['首页', '对版', '论坛', '消息', '我的']) expect(screen.getByText(label)).toBeTruthy();
 });

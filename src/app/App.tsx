@@ -1,14 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+// The app's root component, as the entry registers it.
+import { App } from './main';
 
-export default function App() {
-  return (
-    <View style={styles.root}>
-      <Text style={styles.title}>鉴川</Text>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 24, color: '#333' },
-});
+export default App;

@@ -1,7 +1,6 @@
 // The app-wide event bus: screens tell other screens that something happened.
 import { handleUncaught } from './uncaught';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type EventClass<E> = abstract new (...args: any[]) => E;
 
 interface Subscription {

@@ -58,8 +58,23 @@ function stateRoutes(keys: string[]) {
   });
 }
 
+const stackListeners = new Set<(names: string[]) => void>();
+
+/** Tells the listener the route names, bottom to top, after every change of the stack. */
+export function onStackChange(listener: (names: string[]) => void): () => void {
+  stackListeners.add(listener);
+  return () => stackListeners.delete(listener);
+}
+
+function stackChanged(): void {
+  if (stackListeners.size === 0) return;
+  const names = currentRouteNames();
+  for (const l of [...stackListeners]) l(names);
+}
+
 function commit(keys: string[]): void {
   stack = keys;
+  stackChanged();
   if (navigationRef.isReady()) {
     navigationRef.dispatch(CommonActions.reset({ index: keys.length - 1, routes: stateRoutes(keys) }));
   }
@@ -170,6 +185,7 @@ export function initialNavigationState() {
     const root = addEntry('/', undefined, () => {});
     const splash = addEntry('/splash-page', undefined, () => {});
     stack = [root.key, splash.key];
+    stackChanged();
   }
   return { index: stack.length - 1, routes: stateRoutes(stack) };
 }
@@ -199,6 +215,7 @@ export function onNavigatorStateChange(_state: NavigationState | undefined): voi
   if (removed.length === 0) return;
   const topBefore = stack[stack.length - 1];
   stack = stack.filter((k) => keys.includes(k));
+  stackChanged();
   log(`navigator removed ${removed.length} route(s)`);
   finishRemoved(removed, topBefore);
 }

@@ -1,18 +1,10 @@
 // The app's one route observer: tells subscribed screens about pushes and pops around their
 // route, and logs every push as the user action "OpenPage".
 import { log } from '@/data/log';
+import { UserActionLogger } from '@/data/user-action-logger';
 
 import { handleUncaught } from './uncaught';
 
-// Stand-in until the user-action logger of the data layer is there.
-const UserActionLogger = {
-  log: async (action: string, info?: string, extraInfo?: string): Promise<boolean> => {
-    void action;
-    void info;
-    void extraInfo;
-    return true;
-  },
-};
 
 export interface RouteAware {
   /** This screen's route was pushed (called at once when subscribing). */
@@ -52,16 +44,9 @@ function valueText(value: unknown, depth: number): string {
   return String(value);
 }
 
-/** Logs "OpenPage" without waiting; a failed request goes to the uncaught-error handler. */
+/** Logs "OpenPage" without waiting; a failed request ends in a log line. */
 export function logOpenPage(routeName: string | undefined, argument: unknown): void {
-  let sent: Promise<unknown>;
-  try {
-    sent = UserActionLogger.log('OpenPage', routeName ?? '', argumentText(argument));
-  } catch (e) {
-    handleUncaught(e);
-    return;
-  }
-  Promise.resolve(sent).catch(handleUncaught);
+  UserActionLogger.logInBackground('OpenPage', routeName ?? '', argumentText(argument));
 }
 
 export class AppRouteObserver {

@@ -1,0 +1,35 @@
+// The icon of a bottom tab, with a red dot at its top-right corner when the tab has news.
+import React from 'react';
+import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+
+import { scaledInt } from './metrics';
+
+export function RedDot(props: { size?: number }): React.ReactElement {
+  const size = props.size ?? scaledInt(10);
+  return (
+    <View
+      testID="red-dot"
+      style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: 'rgba(250,82,58,0.8)' }}
+    />
+  );
+}
+
+export function TabIcon(props: { source: ImageSourcePropType; badge: boolean }): React.ReactElement {
+  return (
+    <View style={styles.box}>
+      <Image source={props.source} style={styles.image} resizeMode="contain" />
+      {props.badge ? (
+        <View style={styles.dot}>
+          <RedDot size={scaledInt(8)} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 32 },
+  // The icons are square; 32 wide whatever the screen.
+  image: { width: 32, height: 32 },
+  dot: { position: 'absolute', top: 0, right: 0 },
+});

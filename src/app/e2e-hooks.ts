@@ -1,0 +1,12 @@
+// Test-only window hooks, installed only in builds made for the end-to-end tests.
+import { AppNavigator, currentRouteNames, onStackChange } from './navigation';
+
+export function installE2eHooks(): void {
+  const history: string[][] = [];
+  onStackChange((names) => history.push(names));
+  (globalThis as unknown as { __jc: unknown }).__jc = {
+    routes: () => currentRouteNames(),
+    routeHistory: () => history.map((h) => [...h]),
+    push: (name: string, argument?: unknown) => void AppNavigator.push(name, argument),
+  };
+}

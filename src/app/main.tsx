@@ -1,0 +1,28 @@
+// The program's entry: the error guard first, then the app-wide models with the app root.
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppModelsProvider, appModels } from './app-models';
+import { AppRoot } from './AppRoot';
+import { ErrorBoundary, installErrorGuard } from './error-guard';
+import { installE2eHooks } from './e2e-hooks';
+
+export function App(): React.ReactElement {
+  return (
+    <ErrorBoundary>
+      <SafeAreaProvider>
+        <AppModelsProvider models={appModels()}>
+          <AppRoot />
+        </AppModelsProvider>
+      </SafeAreaProvider>
+    </ErrorBoundary>
+  );
+}
+
+/** Installs the guard and makes the models (the signed-in user's at once); gives the root component. */
+export function main(): () => React.ReactElement {
+  installErrorGuard();
+  appModels();
+  if (process.env.EXPO_PUBLIC_E2E === '1') installE2eHooks();
+  return App;
+}

@@ -1,0 +1,76 @@
+// The table of named routes and the generator for every other name.
+import type React from 'react';
+
+import { WebViewScreen } from './webview/WebViewScreen';
+
+import { HomeRoute } from './HomeRoute';
+import type { ScreenProps } from './navigation';
+import { NotFoundPage } from './NotFoundPage';
+import {
+  type RouteArgumentKind,
+  acceptsArgument,
+  appRouteArguments,
+  routePresentation,
+  screenArgument,
+} from './route-names';
+import { SplashPage } from './SplashPage';
+
+export type RouteScreen = React.ComponentType<ScreenProps<any>>;
+
+export interface AppRouteEntry {
+  name: string;
+  argument: RouteArgumentKind;
+  /** Null while the subsystem that owns the screen has not joined yet: it opens NotFoundPage. */
+  screen: RouteScreen | null;
+}
+
+/** Screens of the table that exist so far; later subsystems add theirs here. */
+const tableScreens: Record<string, RouteScreen> = {
+  '/': HomeRoute,
+};
+
+export const appRoutes: AppRouteEntry[] = appRouteArguments.map(([name, argument]) => ({
+  name,
+  argument,
+  screen: tableScreens[name] ?? null,
+}));
+
+const byName = new Map(appRoutes.map((r) => [r.name, r]));
+
+/** Pages for names outside the table. */
+export function generateAppRoute(name: string): RouteScreen {
+  switch (name) {
+    case '/splash-page':
+      return SplashPage;
+    case '/webview':
+      return WebViewScreen as RouteScreen;
+    case '/phone_prefix_num':
+      // The country-code list joins with the account pages.
+      return NotFoundPage;
+    default:
+      return NotFoundPage;
+  }
+}
+
+export interface ResolvedRoute {
+  screen: RouteScreen;
+  argument: unknown;
+  presentation: 'page' | 'dialog';
+}
+
+/** The screen and argument for a push of this name. */
+export function resolveRoute(name: string, argument: unknown): ResolvedRoute {
+  const entry = byName.get(name);
+  if (!entry) {
+    return {
+      screen: generateAppRoute(name),
+      // The generator hands only the web view its URL.
+      argument: name === '/webview' ? argument : undefined,
+      presentation: routePresentation(name),
+    };
+  }
+  if (!entry.screen || !acceptsArgument(name, argument)) {
+    return { screen: NotFoundPage, argument: undefined, presentation: 'page' };
+  }
+  return { screen: entry.screen, argument: screenArgument(name, argument), presentation: 'page' };
+}
