@@ -62,6 +62,7 @@ function replyText(reply: unknown): string {
 
 function errorText(error: unknown): string {
   try {
+    if (isAxiosError(error)) return `AxiosError [${error.code ?? 'ERR_UNKNOWN'}]: ${error.message}`;
     return String(error);
   } catch {
     return 'unprintable error';
@@ -239,14 +240,19 @@ export function isResultOk(reply: unknown): boolean {
  * Sends an error text to the server and does not wait. A failed report is logged once and
  * ends there: it is never thrown on and never reported again.
  */
-export function reportNativeAppRuntimeError(errorText: string): void {
+export function reportNativeAppRuntimeError(details: string): void {
+  const logOnce = (error: unknown): void => {
+    try {
+      if (!isLogged(error)) log(withoutKey(`request=${'null'}\n error:${errorText(error)}`));
+    } catch {
+      // nothing is left to tell
+    }
+  };
   try {
     ApiClient.instance
-      .post({ op: 'ReportNativeAppRuntimeError', errorDetails: errorText })
-      .catch((error: unknown) => {
-        if (!isLogged(error)) log(withoutKey(`request=${'null'}\n error:${String(error)}`));
-      });
+      .post({ op: 'ReportNativeAppRuntimeError', errorDetails: details })
+      .catch(logOnce);
   } catch (error) {
-    log(withoutKey(`request=${'null'}\n error:${String(error)}`));
+    logOnce(error);
   }
 }

@@ -1,0 +1,554 @@
+/** @jest-environment node */
+import { Platform } from 'react-native';
+
+import { overrideSettings, resetSettings, settings } from '@/settings';
+
+import { startDevServer, type DevServer } from '../../devserver/server';
+import { ApiClient, FilePart, isResultOk, reportNativeAppRuntimeError } from './api-client';
+import { JsonReal } from './json';
+import { captureLogs } from './log';
+import { expectedTs } from './testing/expected-ts';
+import { startReplyServer } from './testing/reply-server';
+
+// What the device and package information give; a test may make the next reads fail.
+const mockDevice = {
+  osName: 'iOS',
+  osVersion: '17.4',
+  modelId: 'iPad13,1',
+  brand: 'Xiaomi',
+  manufacturer: 'Xiaomi Inc.',
+  isDevice: true,
+  failures: 0,
+};
+
+jest.mock('expo-device', () => {
+  const read = <K extends keyof typeof mockDevice>(key: K) => {
+    if (mockDevice.failures > 0) {
+      mockDevice.failures--;
+      throw new Error('device information unavailable');
+    }
+    return mockDevice[key];
+  };
+  return {
+    __esModule: true,
+    get osName() {
+      return read('osName');
+    },
+    get osVersion() {
+      return read('osVersion');
+    },
+    get modelId() {
+      return read('modelId');
+    },
+    get brand() {
+      return read('brand');
+    },
+    get manufacturer() {
+      return read('manufacturer');
+    },
+    get isDevice() {
+      return read('isDevice');
+    },
+  };
+});
+
+jest.mock('expo-application', () => ({
+  __esModule: true,
+  nativeApplicationVersion: '2.3.1',
+  nativeBuildVersion: '231',
+  getIosIdForVendorAsync: async () => 'VENDOR-0001',
+  getAndroidId: () => 'a1b2c3d4e5f60789',
+}));
+
+type System = 'web' | 'ios' | 'android' | 'browser-as-ios' | 'browser-as-android';
+
+function runAs(system: System): void {
+  const platform = system.startsWith('browser') || system === 'web' ? 'web' : system;
+  jest.replaceProperty(Platform, 'OS', platform);
+  overrideSettings({
+    simulatedOS:
+      system === 'browser-as-ios' ? 'ios' : system === 'browser-as-android' ? 'android' : '',
+  });
+}
+
+let server: DevServer;
+let logs: ReturnType<typeof captureLogs>;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, testInterface: true });
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(() => {
+  resetSettings();
+  overrideSettings({ apiBaseUrl: server.apiUrl });
+  ApiClient.resetForTests();
+  server.reset();
+  mockDevice.failures = 0;
+  logs = captureLogs();
+});
+
+afterEach(() => {
+  logs.stop();
+  jest.restoreAllMocks();
+});
+
+const names = (fields: [string, string][]) => fields.map(([name]) => name);
+
+describe('the request envelope', () => {
+  const FIXED_NOW = 1766347200456;
+
+  test.each<[System, [string, string][]]>([
+    ['web', [['systemName', 'unknow']]],
+    [
+      'ios',
+      [
+        ['systemName', 'iOS'],
+        ['systemVersion', '17.4'],
+        ['model', 'iPad'],
+        ['localizedModel', 'iPad'],
+        ['identifierForVendor', 'VENDOR-0001'],
+        ['isPhysicalDevice', 'true'],
+        ['machine', 'iPad13,1'],
+        ['manufacturer', 'Apple'],
+      ],
+    ],
+    [
+      'android',
+      [
+        ['systemName', 'android'],
+        ['systemVersion', '17.4'],
+        ['model', 'Xiaomi'],
+        ['localizedModel', ''],
+        ['identifierForVendor', 'a1b2c3d4e5f60789'],
+        ['isPhysicalDevice', 'true'],
+        ['machine', 'Xiaomi'],
+        ['manufacturer', 'Xiaomi Inc.'],
+      ],
+    ],
+    [
+      // a browser build playing a phone has no vendor or Android id to give
+      'browser-as-ios',
+      [
+        ['systemName', 'iOS'],
+        ['systemVersion', '17.4'],
+        ['model', 'iPad'],
+        ['localizedModel', 'iPad'],
+        ['identifierForVendor', ''],
+        ['isPhysicalDevice', 'true'],
+        ['machine', 'iPad13,1'],
+        ['manufacturer', 'Apple'],
+      ],
+    ],
+    [
+      'browser-as-android',
+      [
+        ['systemName', 'android'],
+        ['systemVersion', '17.4'],
+        ['model', 'Xiaomi'],
+        ['localizedModel', ''],
+        ['identifierForVendor', ''],
+        ['isPhysicalDevice', 'true'],
+        ['machine', 'Xiaomi'],
+        ['manufacturer', 'Xiaomi Inc.'],
+      ],
+    ],
+  ])('%s: own fields, then the common fields in order', async (system, device) => {
+    runAs(system);
+    jest.spyOn(Date, 'now').mockReturnValue(FIXED_NOW);
+    ApiClient.userId = '42';
+
+    await ApiClient.instance.post({ op: 'ProbeEnvelope', userId: '42', patternUuid: 'p-1' });
+
+    const ts = expectedTs(
+      FIXED_NOW,
+      settings.tsRotation,
+      settings.tsPositions,
+      settings.tsDigitTable,
+    );
+    const [request] = server.requests();
+    expect(request.fields).toEqual([
+      ['op', 'ProbeEnvelope'],
+      ['userId', '42'],
+      ['patternUuid', 'p-1'],
+      ['_key_', settings.requestKey],
+      ['channel', 'JianchuanApp'],
+      ['appVersion', '2.3.1'],
+      ['buildNo', '231'],
+      ...device,
+      ['ts', String(ts)],
+      ['userId', '42'],
+    ]);
+    expect(request.fields.length - 3).toBe(system === 'web' ? 7 : 14);
+  });
+
+  test('signed out: own null "userId" gives no field, the last field is "userId" = "-1"', async () => {
+    runAs('web');
+    await ApiClient.instance.post({ op: 'ProbeSignedOut', userId: null });
+    ApiClient.userId = '77';
+    await ApiClient.instance.post({ op: 'ProbeSignedIn', userId: '77' });
+    ApiClient.userId = '-1';
+    await ApiClient.instance.post({ op: 'ProbeSignedOutAgain' });
+
+    const [out, signedIn, outAgain] = server.requests();
+    expect(out.fields.filter(([n]) => n === 'userId')).toEqual([['userId', '-1']]);
+    expect(out.fields.at(-1)).toEqual(['userId', '-1']);
+    expect(signedIn.fields.filter(([n]) => n === 'userId')).toEqual([
+      ['userId', '77'],
+      ['userId', '77'],
+    ]);
+    expect(outAgain.fields.at(-1)).toEqual(['userId', '-1']);
+    // later requests keep the order of the first: "ts" and "userId" replaced in place
+    expect(names(outAgain.fields).slice(1)).toEqual(names(out.fields).slice(1));
+  });
+
+  test('each request carries the "ts" of its own second', async () => {
+    runAs('web');
+    const clock = jest.spyOn(Date, 'now');
+    const times = [1766347200001, 1766347200999, 1766347201000];
+    for (const now of times) {
+      clock.mockReturnValue(now);
+      await ApiClient.instance.post({ op: 'ProbeTs' });
+    }
+    const sent = server.requests().map((r) => Number(r.fields.find(([n]) => n === 'ts')![1]));
+    expect(sent).toEqual(
+      times.map((t) =>
+        expectedTs(t, settings.tsRotation, settings.tsPositions, settings.tsDigitTable),
+      ),
+    );
+    expect(sent[0]).toBe(sent[1]);
+    expect(sent[2] - (sent[2] % 1000)).toBe(1766347201000);
+  });
+
+  test('requests that overlap the first device read all send the same fields in the same order', async () => {
+    runAs('android');
+    await Promise.all([1, 2, 3].map((n) => ApiClient.instance.post({ op: `ProbeOverlap${n}` })));
+    const lists = server.requests().map((r) => names(r.fields).slice(1));
+    expect(lists[0]).toHaveLength(14);
+    expect(lists[1]).toEqual(lists[0]);
+    expect(lists[2]).toEqual(lists[0]);
+  });
+
+  test('form flattening reaches the wire with literal brackets', async () => {
+    runAs('web');
+    await ApiClient.instance.post({
+      op: 'ProbeFlatten',
+      tags: ['金', '银'],
+      items: [{ id: 1, name: 'a b' }, { id: 2 }],
+      extra: { k: 'v' },
+    });
+    const [request] = server.requests();
+    expect(request.fields.slice(0, 7)).toEqual([
+      ['op', 'ProbeFlatten'],
+      ['tags', '金'],
+      ['tags', '银'],
+      ['items[0][id]', '1'],
+      ['items[0][name]', 'a b'],
+      ['items[1][id]', '2'],
+      ['extra[k]', 'v'],
+    ]);
+  });
+
+  test('an upload: own fields, common fields, and last the file part', async () => {
+    runAs('ios');
+    ApiClient.userId = '9';
+    const bytes = new Uint8Array(1500).map((_, i) => i % 251);
+    const filename = '6c84fb90-12c4-11e1-840d-7b25c5ee775a';
+    const reply = await ApiClient.instance.post({
+      userId: '9',
+      _key_: settings.requestKey,
+      op: 'UploadImageForPattern',
+      file: new FilePart(bytes, filename),
+    });
+
+    expect(isResultOk(reply)).toBe(true);
+    const [request] = server.requests();
+    expect(names(request.fields)).toEqual([
+      'userId',
+      '_key_',
+      'op',
+      '_key_',
+      'channel',
+      'appVersion',
+      'buildNo',
+      'systemName',
+      'systemVersion',
+      'model',
+      'localizedModel',
+      'identifierForVendor',
+      'isPhysicalDevice',
+      'machine',
+      'manufacturer',
+      'ts',
+      'userId',
+    ]);
+    expect(request.files).toEqual([
+      { name: 'file', filename, contentType: 'application/octet-stream', size: 1500 },
+    ]);
+    expect(request.fileFirst).toBe(false);
+  });
+
+  test('an upload has no time-out; an ordinary request does', async () => {
+    runAs('web');
+    ApiClient.resetForTests({ timeoutMs: 200 });
+    server.failNext('UploadImageForPattern', { kind: 'delay', ms: 600 });
+    const reply = await ApiClient.instance.post({
+      op: 'UploadImageForPattern',
+      file: new FilePart(new Uint8Array([1, 2, 3]), 'f'),
+    });
+    expect(isResultOk(reply)).toBe(true);
+
+    server.failNext('ProbeSlow', { kind: 'delay', ms: 600 });
+    await expect(ApiClient.instance.post({ op: 'ProbeSlow' })).rejects.toThrow(/timeout/);
+  });
+});
+
+describe('isResultOk', () => {
+  test.each<[string, unknown, boolean | 'throws']>([
+    ['null', null, false],
+    ['a text (an HTML page)', '<html>维护中</html>', false],
+    ['result_code integer 0', { result_code: 0 }, true],
+    ['result_code real 0', { result_code: new JsonReal(0) }, true],
+    ['result_code real -0', { result_code: new JsonReal(-0) }, true],
+    ['result_code text "0"', { result_code: '0' }, false],
+    ['result_code 1', { result_code: 1 }, false],
+    ['result_code real 1', { result_code: new JsonReal(1) }, false],
+    ['result_code false', { result_code: false }, false],
+    ['result_code null', { result_code: null }, false],
+    ['no result_code', { info: {} }, false],
+    ['a JSON list', [{ result_code: 0 }], 'throws'],
+    ['an empty list', [], 'throws'],
+    ['a number', 0, 'throws'],
+    ['a real', new JsonReal(0), 'throws'],
+    ['a flag', true, 'throws'],
+  ])('%s', (_, reply, expected) => {
+    if (expected === 'throws') expect(() => isResultOk(reply)).toThrow(TypeError);
+    else expect(isResultOk(reply)).toBe(expected);
+  });
+});
+
+describe('replies that are not what an operation expects', () => {
+  const failureLine = /^request=null\n DioError:AxiosError \[[A-Z_]+\]: /;
+
+  beforeEach(() => runAs('web'));
+
+  test('an HTML page with status 200 is handed on as text: isResultOk is false', async () => {
+    server.failNext('ProbeBad', { kind: 'html200' });
+    const reply = await ApiClient.instance.post({ op: 'ProbeBad' });
+    expect(typeof reply).toBe('string');
+    expect(reply).toContain('维护中');
+    expect(isResultOk(reply)).toBe(false);
+    expect(logs.lines.slice(0, 2)).toEqual(['请求拦截', '响应拦截']);
+    expect(logs.lines[2]).toMatch(
+      /^post request=\[op: ProbeBad, .*\]\npost result=<!DOCTYPE html>/,
+    );
+  });
+
+  test('a JSON list reply is decoded, and testing it fails the operation', async () => {
+    server.failNext('ProbeBad', { kind: 'jsonList' });
+    const reply = await ApiClient.instance.post({ op: 'ProbeBad' });
+    expect(reply).toEqual([{ result_code: 0 }]);
+    expect(() => isResultOk(reply)).toThrow(/list/);
+  });
+
+  test('"result_code" 1 is a reply, not an error of the client', async () => {
+    server.failNext('ProbeBad', { kind: 'resultCode1' });
+    const reply = await ApiClient.instance.post({ op: 'ProbeBad' });
+    expect(isResultOk(reply)).toBe(false);
+    expect(logs.lines).toHaveLength(3);
+  });
+
+  test.each<[string, 'http500' | 'malformedJson' | 'delay', RegExp]>([
+    ['HTTP 500', 'http500', /status code 500/],
+    ['unreadable JSON declared as JSON', 'malformedJson', /unreadable JSON reply/],
+    ['a time-out', 'delay', /timeout of 250ms exceeded/],
+  ])('%s fails the request, logged as the client error', async (_, kind, message) => {
+    ApiClient.resetForTests({ timeoutMs: 250 });
+    server.failNext('ProbeBad', kind === 'delay' ? { kind, ms: 800 } : { kind });
+    const sent = ApiClient.instance.post({ op: 'ProbeBad' });
+    await expect(sent).rejects.toThrow(message);
+    const error = await sent.catch((e: unknown) => e);
+    expect(logs.lines).toEqual(['请求拦截', '错误拦截', expect.stringMatching(failureLine)]);
+    expect(logs.lines[2]).toContain((error as Error).message);
+  });
+
+  test('no server at all fails the request the same way', async () => {
+    const gone = await startReplyServer({ contentType: 'text/plain', body: '' });
+    await gone.close();
+    overrideSettings({ apiBaseUrl: gone.apiUrl });
+    await expect(ApiClient.instance.post({ op: 'ProbeOffline' })).rejects.toThrow(/ECONNREFUSED/);
+    expect(logs.lines).toEqual(['请求拦截', '错误拦截', expect.stringMatching(failureLine)]);
+  });
+
+  test.each([
+    [
+      'application/json',
+      '{"result_code":0,"price":3.0,"count":3}',
+      { result_code: 0, price: new JsonReal(3), count: 3 },
+    ],
+    ['application/problem+json; charset=utf-8', '{"result_code":2}', { result_code: 2 }],
+    ['text/plain', '{"result_code":0}', '{"result_code":0}'],
+    ['application/json', '', null],
+  ])('content type %s, body %j', async (contentType, body, expected) => {
+    const other = await startReplyServer({ contentType, body });
+    try {
+      overrideSettings({ apiBaseUrl: other.apiUrl });
+      await expect(ApiClient.instance.post({ op: 'ProbeDecode' })).resolves.toEqual(expected);
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('the log', () => {
+  const secrets = {
+    code: '835104',
+    token: 'tok-7f3a9b1c',
+    phone: '13800138000',
+    email: 'someone@example.invalid',
+    externalId: 'wx-open-5521',
+  };
+
+  test('a request logs the interceptor texts and one line of fields and reply', async () => {
+    runAs('web');
+    ApiClient.userId = '5';
+    await ApiClient.instance.post({ op: 'ReportNativeAppRuntimeError', errorDetails: 'boom' });
+    expect(logs.lines).toHaveLength(3);
+    expect(logs.lines.slice(0, 2)).toEqual(['请求拦截', '响应拦截']);
+    expect(logs.lines[2]).toMatch(
+      /^post request=\[op: ReportNativeAppRuntimeError, errorDetails: boom, channel: JianchuanApp, appVersion: 2\.3\.1, buildNo: 231, systemName: unknow, ts: \d+, userId: 5\]\npost result=\{"result_code":0.*\}$/,
+    );
+  });
+
+  test('no line holds the request key or a secret value, in requests or replies', async () => {
+    runAs('android');
+    const reply = await startReplyServer({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        result_code: 0,
+        info: { userId: 3, token: secrets.token, phone: secrets.phone, email: null },
+        list: [{ externalId: secrets.externalId, code: secrets.code }],
+      }),
+    });
+    try {
+      overrideSettings({ apiBaseUrl: reply.apiUrl });
+      await ApiClient.instance.post({
+        op: 'ProbeSecrets',
+        ...secrets,
+        profile: { email: secrets.email },
+        _key_: settings.requestKey,
+        file: new FilePart(new Uint8Array([1]), 'f'),
+      });
+      // the values did go out
+      expect(reply.bodies[0]).toContain(secrets.token);
+      expect(reply.bodies[0]).toContain(settings.requestKey);
+
+      reply.setReply({
+        status: 500,
+        contentType: 'text/plain',
+        body: `bad ${settings.requestKey}`,
+      });
+      await expect(ApiClient.instance.post({ op: 'ProbeSecrets', ...secrets })).rejects.toThrow();
+    } finally {
+      await reply.close();
+    }
+
+    const all = logs.lines.join('\n');
+    expect(logs.lines).toHaveLength(6);
+    for (const value of [settings.requestKey, ...Object.values(secrets)]) {
+      expect(all).not.toContain(value);
+    }
+    const [requestPart, resultPart] = logs.lines[2].split('\npost result=');
+    expect(requestPart).toContain(
+      'code: ***, token: ***, phone: ***, email: ***, externalId: ***, profile[email]: ***, channel:',
+    );
+    expect(requestPart).not.toContain('_key_');
+    expect(JSON.parse(resultPart)).toEqual({
+      result_code: 0,
+      info: { userId: 3, token: '***', phone: '***', email: null },
+      list: [{ externalId: '***', code: '***' }],
+    });
+  });
+});
+
+describe('device information', () => {
+  test('a failed read fails the request without a line, stores nothing, and is tried again', async () => {
+    runAs('ios');
+    mockDevice.failures = 1;
+    await expect(ApiClient.instance.post({ op: 'ProbeDevice1' })).rejects.toThrow(
+      'device information unavailable',
+    );
+    expect(logs.lines).toEqual([]);
+    expect(server.requests()).toEqual([]);
+
+    await ApiClient.instance.post({ op: 'ProbeDevice2' });
+    await ApiClient.instance.post({ op: 'ProbeDevice3' });
+    const [second, third] = server.requests();
+    expect(names(second.fields)).toHaveLength(15);
+    expect(second.fields).toContainEqual(['machine', 'iPad13,1']);
+    expect(names(third.fields)).toEqual(names(second.fields));
+  });
+
+  test('read once per run', async () => {
+    runAs('android');
+    await ApiClient.instance.post({ op: 'ProbeOnce1' });
+    mockDevice.brand = 'Changed';
+    try {
+      await ApiClient.instance.post({ op: 'ProbeOnce2' });
+    } finally {
+      mockDevice.brand = 'Xiaomi';
+    }
+    expect(server.requests()[1].fields).toContainEqual(['model', 'Xiaomi']);
+  });
+});
+
+describe('reportNativeAppRuntimeError', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
+
+  test('sends "op" and "errorDetails" and does not wait', async () => {
+    runAs('web');
+    expect(reportNativeAppRuntimeError('TypeError: x is undefined')).toBeUndefined();
+    await settle();
+    const [request] = server.requests();
+    expect(request.fields.slice(0, 2)).toEqual([
+      ['op', 'ReportNativeAppRuntimeError'],
+      ['errorDetails', 'TypeError: x is undefined'],
+    ]);
+    expect(server.state.store.errorReports).toEqual(['TypeError: x is undefined']);
+  });
+
+  test.each<[string, () => Promise<void>, RegExp]>([
+    [
+      'offline',
+      async () => {
+        const gone = await startReplyServer({ contentType: 'text/plain', body: '' });
+        await gone.close();
+        overrideSettings({ apiBaseUrl: gone.apiUrl });
+      },
+      /^request=null\n DioError:/,
+    ],
+    [
+      'the device cannot be read',
+      async () => {
+        runAs('ios');
+        mockDevice.failures = 1;
+      },
+      /^request=null\n error:Error: device information unavailable$/,
+    ],
+  ])('a failed report (%s) is logged once and goes no further', async (_, breakIt, line) => {
+    runAs('web');
+    await breakIt();
+    // jest fails the test by itself if the report's failure escapes as an unhandled rejection
+    const post = jest.spyOn(ApiClient.instance, 'post');
+    reportNativeAppRuntimeError('FormatException:Failed to get initial link.');
+    await settle();
+    expect(post).toHaveBeenCalledTimes(1);
+    const failures = logs.lines.filter((l) => l.startsWith('request='));
+    expect(failures).toHaveLength(1);
+    expect(failures[0]).toMatch(line);
+    expect(server.requests()).toEqual([]);
+  });
+});
