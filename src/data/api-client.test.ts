@@ -63,7 +63,7 @@ jest.mock('expo-application', () => ({
 type System = 'web' | 'ios' | 'android' | 'browser-as-ios' | 'browser-as-android';
 
 function runAs(system: System): void {
-  const platform = system.startsWith('browser') || system === 'web' ? 'web' : system;
+  const platform = system === 'ios' || system === 'android' ? system : 'web';
   jest.replaceProperty(Platform, 'OS', platform);
   overrideSettings({
     simulatedOS:
