@@ -1,0 +1,200 @@
+// The coin catalogue, favourites, collections and galleries (sample data of ours).
+import type { DevState, OpHandler } from '../types';
+import { findPattern, findPost, patternJson, postJson } from './app-square';
+import {
+  actingUserId,
+  intField,
+  ok,
+  ownUserId,
+  pageById,
+  refused,
+  signedInUserId,
+  withQueuedReplies,
+} from './app-support';
+
+type Json = any;
+
+const catalogue = (state: DevState): Json => state.data['app-catalogue'];
+// the sample patterns are shared with the rest of the local server (patterns.json)
+const patterns = (state: DevState): Json[] => state.data.patterns;
+const squarePosts = (state: DevState): Json[] => state.data['app-square'].posts;
+
+/** The collection items of a user: patterns, each with the post it was collected from. */
+function collection(
+  state: DevState,
+  userId: string | undefined,
+): { pattern: Json; postId: string }[] {
+  const items: { patternUuid: string; postId: string }[] =
+    catalogue(state).collections[userId ?? ''] ?? [];
+  return items
+    .map((item) => ({ pattern: findPattern(state, item.patternUuid), postId: item.postId }))
+    .filter((item) => item.pattern !== undefined);
+}
+
+export const ops: Record<string, OpHandler> = withQueuedReplies({
+  SearchCoinsByKeywords: (req, state) => {
+    const words = (req.field('keywords') ?? '').trim();
+    const viewer = signedInUserId(req);
+    const hits = patterns(state).filter(
+      (p) =>
+        words !== '' &&
+        [p.name, p.alias, p.displayName, p.dynastyName, ...(p.labels ?? [])].some(
+          (t: string | null) => typeof t === 'string' && t.includes(words),
+        ),
+    );
+    return ok({ dataList: hits.map((p) => patternJson(state, p, viewer)) });
+  },
+
+  GetPatternInfo: (req, state) => {
+    const pattern = findPattern(state, req.field('patternUuid'));
+    if (!pattern) return refused('no such pattern');
+    return ok({ patternInfo: patternJson(state, pattern, actingUserId(req)) });
+  },
+
+  GetHomeInfo: (req, state) =>
+    ok({
+      bannerAreaBgImageUrl: catalogue(state).bannerAreaBgImageUrl,
+      dataList: [...patterns(state)]
+        .sort((a, b) => b.popularity - a.popularity)
+        .map((p) => patternJson(state, p, actingUserId(req))),
+    }),
+
+  GetPatternPopularityInfo: (req, state) => {
+    const pattern = findPattern(state, req.field('patternUuid'));
+    if (!pattern) return refused('no such pattern');
+    const { popularityDescription, days } = catalogue(state).popularity;
+    const base: number = pattern.popularity;
+    return ok({
+      popularityDescription,
+      popularityDataList: (days as string[]).map((date, i) => ({
+        date,
+        popularity: Math.round(base * (0.85 + 0.03 * i)),
+      })),
+      CoinModel: patternJson(state, pattern),
+    });
+  },
+
+  GetPatternPopularityRankings: (req, state) => {
+    const name = req.field('coinName');
+    const rows = patterns(state)
+      .filter((p) => p.name === name)
+      .sort((a, b) => b.popularity - a.popularity)
+      .map((p, i) => ({
+        patternUuid: p.patternUuid,
+        displayLabel: p.displayName,
+        popularity: p.popularity,
+        displayIndex: i + 1,
+      }));
+    return ok({ rankings: rows });
+  },
+
+  GetFeaturedPostListByPatternUuid: (req, state) => {
+    const uuid = req.field('patternUuid') ?? '';
+    const featured = squarePosts(state).filter(
+      (p) =>
+        p.status !== '2' && p.isFeatured !== '0' && (p.patternUuids as string[]).includes(uuid),
+    );
+    const viewer = signedInUserId(req);
+    return ok({
+      postInfoList: featured.slice(0, 6).map((p) => postJson(state, p, viewer)),
+      postTotalCount: featured.length,
+    });
+  },
+
+  FavoritePattern: (req, state) => {
+    const user = actingUserId(req);
+    if (user === '-1' || user === '') return refused('sign in first');
+    const uuid = req.field('patternUuid') ?? '';
+    if (!findPattern(state, uuid)) return refused('no such pattern');
+    const all = catalogue(state).favoritePatterns;
+    const rest = ((all[user] ?? []) as string[]).filter((u) => u !== uuid);
+    all[user] = intField(req, 'isFavorite') > 0 ? [...rest, uuid] : rest;
+    return ok();
+  },
+
+  GetMyFavoritedPatterns: (req, state) => {
+    const user = ownUserId(req) ?? signedInUserId(req);
+    const uuids: string[] = catalogue(state).favoritePatterns[user] ?? [];
+    return ok({
+      patternInfoList: uuids
+        .map((u) => findPattern(state, u))
+        .filter((p) => p !== undefined)
+        .map((p) => patternJson(state, p, user)),
+    });
+  },
+
+  GetCollectionInfoByUserId: (req, state) => {
+    const items = collection(state, req.field('overrideHostId'));
+    const books = (catalogue(state).dynasties as Json[])
+      .map((d) => ({
+        ...d,
+        itemCount: items.filter((i) => i.pattern.dynastyId === d.dynastyId).length,
+      }))
+      .filter((b) => b.itemCount > 0);
+    return ok({ bookList: books });
+  },
+
+  GetCoinGroupsByDynastyId: (req, state) => {
+    const dynastyId = req.field('dynastyId');
+    const items = collection(state, req.field('overrideHostId')).filter(
+      (i) => i.pattern.dynastyId === dynastyId,
+    );
+    const names = [...new Set(items.map((i) => i.pattern.name as string))];
+    return ok({
+      coinGroupList: names.map((name) => {
+        const group = items.filter((i) => i.pattern.name === name);
+        return {
+          name,
+          dynastyId,
+          itemCount: group.length,
+          coverImageUrl: group[0].pattern.frontImageThumbUrl,
+        };
+      }),
+    });
+  },
+
+  GetCoinItemsByDynastyIdAndName: (req, state) => {
+    const items = collection(state, req.field('overrideHostId')).filter(
+      (i) =>
+        i.pattern.dynastyId === req.field('dynastyId') && i.pattern.name === req.field('coinName'),
+    );
+    return ok({
+      coinList: items.map((i) => ({ ...patternJson(state, i.pattern), postId: i.postId })),
+    });
+  },
+
+  GetCoinItemsByPatternUuid: (req, state) => {
+    const items = collection(state, req.field('overrideHostId')).filter(
+      (i) => i.pattern.patternUuid === req.field('patternUuid'),
+    );
+    return ok({
+      coinList: items.map((i) => ({ ...patternJson(state, i.pattern), postId: i.postId })),
+    });
+  },
+
+  GetUserGallery: (req, state) => {
+    const host = req.field('overrideHostId');
+    const limit = Math.max(1, intField(req, 'limit', 24));
+    const posts = squarePosts(state).filter((p) => p.authorId === host && p.status !== '2');
+    const page = pageById(posts, req.field('lastLoadedId'), (p) => p.postId, limit);
+    return ok({
+      postInfoList: page.map((p) => {
+        const full = postJson(state, findPost(state, p.postId), host);
+        return {
+          postId: full.postId,
+          status: full.status,
+          postContent: full.postContent,
+          cm: full.cm,
+          postTime: full.postTime,
+          updateTime: full.updateTime,
+          isFeatured: full.isFeatured,
+          forLormen: full.forLormen,
+          imageInfoList: (full.imageInfoList as Json[]).map((i) => i.thumbnailUrl),
+          authorInfo: full.authorInfo,
+          patternInfoList: full.patternInfoList,
+          commentInfoList: full.commentInfoList,
+        };
+      }),
+    });
+  },
+});
