@@ -7,3 +7,4 @@ export * from './cache';
 export * from './current-user-model';
 export * from './cached-global-config-service';
 export * from './histories';
+export * from './models';
