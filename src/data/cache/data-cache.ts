@@ -2,7 +2,7 @@ import { parseJson, stringifyJson, JsonReal } from '@/data/json';
 import { log } from '@/data/log';
 
 import { CacheCipher } from './cache-cipher';
-import { openDefaultCacheBackend } from './default-store';
+import type { CacheBackend } from './cache-database';
 import { DAY_MS, FileCacheManager } from './file-cache-manager';
 
 export type CacheReader<T> = (json: unknown) => T | null;
@@ -33,8 +33,16 @@ export function isDeviceOnlyKey(key: string): boolean {
   );
 }
 
+function openDefaultBackend(): Promise<CacheBackend> {
+  // loaded on first use, so tools that bring their own store never touch the native modules
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { openDefaultCacheBackend } =
+    require('./default-store') as typeof import('./default-store');
+  return openDefaultCacheBackend(CACHE_STORE_NAME);
+}
+
 export function makeDefaultFileCacheManager(): FileCacheManager {
-  return new FileCacheManager(() => openDefaultCacheBackend(CACHE_STORE_NAME), {
+  return new FileCacheManager(openDefaultBackend, {
     storeName: CACHE_STORE_NAME,
     stalePeriodMs: 30 * DAY_MS,
     maxEntries: 200,

@@ -106,12 +106,27 @@ export class FileCacheManager {
     return result;
   }
 
+  /** One transaction per index change: a single sync to disk, and no half-written index. */
+  private runInTransaction<T>(task: (b: CacheBackend) => Promise<T>): Promise<T> {
+    return this.run(async (b) => {
+      await b.db.execAsync('BEGIN');
+      try {
+        const result = await task(b);
+        await b.db.execAsync('COMMIT');
+        return result;
+      } catch (e) {
+        await b.db.execAsync('ROLLBACK').catch(() => undefined);
+        throw e;
+      }
+    });
+  }
+
   static fileNameFor(key: string, extension: string): string {
     return `${hex(sha256(utf8Encode(key)))}.${extension}`;
   }
 
   putFile(key: string, content: string, options: PutOptions): Promise<void> {
-    return this.run(async (b) => {
+    return this.runInTransaction(async (b) => {
       const now = this.now();
       const file = FileCacheManager.fileNameFor(key, options.fileExtension);
       const old = await b.db.getFirstAsync<Row>('SELECT file FROM cache_object WHERE key = ?', [
