@@ -8,3 +8,6 @@ export * from './current-user-model';
 export * from './cached-global-config-service';
 export * from './histories';
 export * from './models';
+export * from './api-service';
+export * from './bbs-api-service';
+export * from './user-action-logger';
