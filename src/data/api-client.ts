@@ -1,5 +1,6 @@
 import {
   AxiosError,
+  AxiosHeaders,
   create as createHttpClient,
   isAxiosError,
   type AxiosInstance,
@@ -72,7 +73,9 @@ function errorText(error: unknown): string {
 function contentTypeOf(
   headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined,
 ): string {
-  const value = headers?.['content-type'];
+  // AxiosHeaders looks names up without regard to case; a plain object is read as it is
+  const value =
+    headers instanceof AxiosHeaders ? headers.get('content-type') : headers?.['content-type'];
   return typeof value === 'string' ? value : '';
 }
 
