@@ -7,14 +7,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { captureLogs } from '../src/data/log';
-import { parseJson } from '../src/data/json';
+import { parseJson, stringifyJson } from '../src/data/json';
 import { settings } from '../src/settings';
 import { SqlEntryStore } from '../src/data/cache/cache-database';
 import { DataCache, isDeviceOnlyKey } from '../src/data/cache/data-cache';
 import { DAY_MS, FileCacheManager } from '../src/data/cache/file-cache-manager';
 import { BetterSqliteDatabase } from '../src/data/cache/testing/better-sqlite-database';
 import { utf8Encode } from '../src/data/cache/codec';
-import { stringifyJson } from '../src/data/json';
 
 class Row {
   constructor(readonly json: Record<string, unknown>) {}

@@ -36,9 +36,8 @@ export function isDeviceOnlyKey(key: string): boolean {
 function openDefaultBackend(): Promise<CacheBackend> {
   // loaded on first use, so tools that bring their own store never touch the native modules
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { openDefaultCacheBackend } =
-    require('./default-store') as typeof import('./default-store');
-  return openDefaultCacheBackend(CACHE_STORE_NAME);
+  const store: typeof import('./default-store') = require('./default-store');
+  return store.openDefaultCacheBackend(CACHE_STORE_NAME);
 }
 
 export function makeDefaultFileCacheManager(): FileCacheManager {
