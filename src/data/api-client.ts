@@ -21,7 +21,7 @@ import { makeRequestTs } from './request-ts';
 export { FilePart, formFromMap, type ApiForm, type FormMap, type FormValue } from './form';
 export { makeRequestTs, md5Hex } from './request-ts';
 
-/** The one time-out of an ordinary request (the server allows 10 s to connect plus 10 s to answer). */
+/** One overall time-out of an ordinary request, in place of 10 s to connect plus 10 s to receive. */
 export const REQUEST_TIMEOUT_MS = 20000;
 
 const KEY_FIELD = '_key_';
