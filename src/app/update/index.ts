@@ -1,0 +1,9 @@
+export { ApkDownloader } from './apk-downloader';
+export { apkFileName, isInstallablePackageUrl } from './package-url';
+export {
+  UpdateChecker,
+  hasUpdateForPlatform,
+  isForceUpdateOn,
+  latestUpdateInfo,
+  whatsNewUrlForPlatform,
+} from './update-checker';
