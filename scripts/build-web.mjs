@@ -10,16 +10,24 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 export const projectRoot = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Runs `expo export -p web` into outDir with env added to this process's environment. */
-export function buildWeb(outDir = path.join(projectRoot, 'dist'), env = {}, { quiet = false } = {}) {
+export function buildWeb(
+  outDir = path.join(projectRoot, 'dist'),
+  env = {},
+  { quiet = false } = {},
+) {
   const expoBin = path.join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
   const out = path.resolve(outDir);
   fs.mkdirSync(path.dirname(out), { recursive: true });
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [expoBin, 'export', '-p', 'web', '--output-dir', out, '--clear'], {
-      cwd: projectRoot,
-      env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'inherit', 'inherit'],
-    });
+    const child = spawn(
+      process.execPath,
+      [expoBin, 'export', '-p', 'web', '--output-dir', out, '--clear'],
+      {
+        cwd: projectRoot,
+        env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+        stdio: quiet ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'inherit', 'inherit'],
+      },
+    );
     let output = '';
     child.stdout?.on('data', (c) => (output += c));
     child.stderr?.on('data', (c) => (output += c));

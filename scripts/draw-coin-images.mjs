@@ -67,7 +67,16 @@ function drawCoin(s, metal, seed, back) {
     }
   }
   // Four legend marks around the hole (top, bottom, right, left); a back gets one or none.
-  const slots = back ? (seed % 2 ? [[0, -1]] : []) : [[0, -1], [0, 1], [1, 0], [-1, 0]];
+  const slots = back
+    ? seed % 2
+      ? [[0, -1]]
+      : []
+    : [
+        [0, -1],
+        [0, 1],
+        [1, 0],
+        [-1, 0],
+      ];
   const ink = shade(metal, 1.3);
   const dist = (rim + holeRim) / 2;
   const g = s * 0.075;

@@ -1,0 +1,257 @@
+// Browser tests: the app's web export served by the local app server, driven in Debian's
+// chromium through playwright-core (which never downloads a browser of its own).
+import { spawnSync } from 'child_process';
+import crypto from 'crypto';
+import fs from 'fs';
+import path from 'path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startDevServer, type DevServer } from '../devserver/server';
+
+export type SimulatedOS = 'android' | 'ios';
+
+export interface OpenAppOptions {
+  /** Build that takes the Android or iOS paths in the browser; none means "any other system". */
+  simulatedOS?: SimulatedOS;
+  /** Path (and query) opened first; default "/". */
+  path?: string;
+  /** Installs Playwright's fake clock before the page loads (drive it with page.clock). */
+  clock?: boolean;
+}
+
+export interface OpenedApp {
+  page: Page;
+  context: BrowserContext;
+  browser: Browser;
+  server: DevServer;
+  /** Uncaught errors of the page, in order. */
+  pageErrors: Error[];
+  close(): Promise<void>;
+}
+
+const root = path.join(__dirname, '..');
+const buildsDir = path.join(root, '.cache', 'e2e-builds');
+
+// The API address is baked into a build, so each build has a port of its own that its server
+// always takes. E2E_PORT_BASE moves the three ports (say, when something else uses them).
+const portBase = Number(process.env.E2E_PORT_BASE || 47810);
+const PORTS: Record<string, number> = { other: portBase, android: portBase + 1, ios: portBase + 2 };
+
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (!fs.existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH=${fromEnv} does not exist`);
+    return fromEnv;
+  }
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = path.join(dir, name);
+      try {
+        fs.accessSync(candidate, fs.constants.X_OK);
+        return candidate;
+      } catch {
+        // keep looking
+      }
+    }
+  }
+  throw new Error(
+    "chromium not found: install Debian's chromium (apt-get install -y chromium) or set CHROMIUM_PATH",
+  );
+}
+
+/** Everything that goes into a bundle, as names, sizes and times: a change means a new build. */
+function sourceFingerprint(env: Record<string, string>): string {
+  const hash = crypto.createHash('sha1');
+  hash.update(JSON.stringify(env));
+  const walk = (p: string): void => {
+    let st: fs.Stats;
+    try {
+      st = fs.statSync(p);
+    } catch {
+      return;
+    }
+    if (st.isDirectory()) {
+      for (const name of fs.readdirSync(p).sort()) {
+        if (name === 'node_modules' || name.startsWith('.')) continue;
+        walk(path.join(p, name));
+      }
+    } else if (!/\.test\.tsx?$/.test(p)) {
+      hash.update(`${path.relative(root, p)}\0${st.size}\0${st.mtimeMs}\n`);
+    }
+  };
+  for (const entry of [
+    'src',
+    'res',
+    'index.ts',
+    'app.json',
+    'metro.config.js',
+    'babel.config.js',
+    'package-lock.json',
+    'tsconfig.json',
+    'public',
+  ]) {
+    walk(path.join(root, entry));
+  }
+  return hash.digest('hex').slice(0, 16);
+}
+
+function sleepSync(ms: number): void {
+  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
+}
+
+function pidAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** One build at a time across processes: Metro's cache is shared and cleared by each build. */
+function withBuildLock<T>(fn: () => T): T {
+  const lock = path.join(buildsDir, '.lock');
+  const deadline = Date.now() + 10 * 60 * 1000;
+  fs.mkdirSync(buildsDir, { recursive: true });
+  for (;;) {
+    try {
+      fs.mkdirSync(lock);
+      fs.writeFileSync(path.join(lock, 'pid'), String(process.pid));
+      break;
+    } catch {
+      let holder = NaN;
+      try {
+        holder = Number(fs.readFileSync(path.join(lock, 'pid'), 'utf8'));
+      } catch {
+        // being written or removed right now
+      }
+      if (Number.isInteger(holder) && !pidAlive(holder)) {
+        fs.rmSync(lock, { recursive: true, force: true });
+        continue;
+      }
+      if (Date.now() > deadline) throw new Error(`waited too long for the build lock ${lock}`);
+      sleepSync(500);
+    }
+  }
+  try {
+    return fn();
+  } finally {
+    fs.rmSync(lock, { recursive: true, force: true });
+  }
+}
+
+const builtThisProcess = new Map<string, string>();
+
+/** The web export for one simulated system, built once and kept while the sources stay the same. */
+export function ensureBuild(os: SimulatedOS | undefined): { dir: string; port: number } {
+  const key = os ?? 'other';
+  const port = PORTS[key];
+  const env: Record<string, string> = {
+    EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${port}/jianchuan/api`,
+    EXPO_PUBLIC_E2E: '1',
+    EXPO_PUBLIC_SIMULATED_OS: os ?? '',
+  };
+  const known = builtThisProcess.get(key);
+  if (known) return { dir: known, port };
+
+  const dir = withBuildLock(() => {
+    const target = path.join(buildsDir, `${key}-${sourceFingerprint(env)}`);
+    if (fs.existsSync(path.join(target, 'index.html'))) return target;
+    const tmp = path.join(buildsDir, `tmp-${key}-${process.pid}`);
+    fs.rmSync(tmp, { recursive: true, force: true });
+    const started = Date.now();
+    const result = spawnSync(process.execPath, [path.join(root, 'scripts', 'build-web.mjs'), tmp], {
+      cwd: root,
+      env: { ...process.env, ...env },
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    });
+    if (result.status !== 0) {
+      throw new Error(
+        `web build for ${key} failed:\n${(result.stdout + result.stderr).slice(-6000)}`,
+      );
+    }
+    // older builds of this system are stale now
+    for (const name of fs.readdirSync(buildsDir)) {
+      if (name.startsWith(`${key}-`))
+        fs.rmSync(path.join(buildsDir, name), { recursive: true, force: true });
+    }
+    fs.renameSync(tmp, target);
+    console.log(
+      `# e2e: built the web export for ${key} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+    );
+    return target;
+  });
+  builtThisProcess.set(key, dir);
+  return { dir, port };
+}
+
+async function startOnFixedPort(port: number, webRoot: string): Promise<DevServer> {
+  // Another test process may still hold the port for a moment: wait for it.
+  const deadline = Date.now() + 120 * 1000;
+  for (;;) {
+    try {
+      return await startDevServer({ port, testInterface: true, webRoot });
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE' || Date.now() > deadline) throw e;
+      await new Promise((r) => setTimeout(r, 250));
+    }
+  }
+}
+
+function isLoopback(url: URL): boolean {
+  return url.hostname === '127.0.0.1' || url.hostname === 'localhost' || url.hostname === '[::1]';
+}
+
+export async function openApp(opts: OpenAppOptions = {}): Promise<OpenedApp> {
+  const { dir, port } = ensureBuild(opts.simulatedOS);
+  const server = await startOnFixedPort(port, dir);
+  let browser: Browser | undefined;
+  try {
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: CHROMIUM_FLAGS,
+    });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+    });
+    // Only this machine is reachable here; anything else fails at once instead of hanging.
+    await context.route(
+      (url) => (url.protocol === 'http:' || url.protocol === 'https:') && !isLoopback(url),
+      (route) => route.abort('blockedbyclient'),
+    );
+    const page = await context.newPage();
+    const pageErrors: Error[] = [];
+    page.on('pageerror', (e) => pageErrors.push(e));
+    if (opts.clock) await page.clock.install();
+    await page.goto(server.url + (opts.path ?? '/'), { waitUntil: 'load' });
+    const opened = browser;
+    return {
+      page,
+      context,
+      browser: opened,
+      server,
+      pageErrors,
+      close: async () => {
+        await opened.close().catch(() => undefined);
+        await server.close();
+      },
+    };
+  } catch (e) {
+    await browser?.close().catch(() => undefined);
+    await server.close();
+    throw e;
+  }
+}
