@@ -5,7 +5,7 @@ import { BackHandler } from 'react-native';
 import { captureLogs } from '@/data/log';
 import { overrideSettings, resetSettings } from '@/settings';
 
-import WebViewScreen from './WebViewScreen';
+import { WebViewScreen } from './WebViewScreen';
 import { withRandSuffix } from './web-view-types';
 
 // A web view whose history the test drives; it remembers goBack calls.
