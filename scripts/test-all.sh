@@ -1,0 +1,64 @@
+#!/usr/bin/env bash
+# npm test: lint, typecheck, jest and the browser tests. Every step runs even after a failure,
+# so one run shows everything that is wrong; the exit status is non-zero if any step failed.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+mkdir -p .cache
+failed_steps=()
+passed=0
+failed=0
+
+step() {
+  local name=$1
+  shift
+  echo
+  echo "=== ${name}: $*"
+  local started=$SECONDS
+  if "$@"; then
+    echo "=== ${name}: ok ($((SECONDS - started)) s)"
+  else
+    echo "=== ${name}: FAILED ($((SECONDS - started)) s)"
+    failed_steps+=("$name")
+  fi
+}
+
+step lint npx eslint .
+step typecheck npx tsc --noEmit
+
+rm -f .cache/jest-results.json
+step jest npx jest --ci --json --outputFile=.cache/jest-results.json
+if [[ -f .cache/jest-results.json ]]; then
+  read -r jp jf < <(node -e '
+    const r = require("./.cache/jest-results.json");
+    console.log(r.numPassedTests, r.numFailedTests + r.numRuntimeErrorTestSuites);
+  ')
+  passed=$((passed + jp))
+  failed=$((failed + jf))
+fi
+
+e2e_log=.cache/e2e-output.txt
+step e2e bash -c "node e2e/run.mjs 2>&1 | tee $e2e_log; exit \${PIPESTATUS[0]}"
+if [[ -f $e2e_log ]]; then
+  ep=$(sed -n 's/^ℹ pass \([0-9]*\)$/\1/p' "$e2e_log" | tail -1)
+  ef=$(sed -n 's/^ℹ fail \([0-9]*\)$/\1/p' "$e2e_log" | tail -1)
+  passed=$((passed + ${ep:-0}))
+  failed=$((failed + ${ef:-0}))
+fi
+
+echo
+if ((${#failed_steps[@]})); then
+  # a step that failed without a failing test (lint, types, a crash) still counts as a failure
+  for s in "${failed_steps[@]}"; do
+    case $s in
+      jest | e2e) ;;
+      *) failed=$((failed + 1)) ;;
+    esac
+  done
+  if ((failed == 0)); then failed=1; fi
+  echo "npm test failed in: ${failed_steps[*]}"
+  echo "total: ${passed} passed, ${failed} failed"
+  exit 1
+fi
+echo "npm test: every step passed"
+echo "total: ${passed} passed, ${failed} failed"
