@@ -9,15 +9,18 @@ import {
   BBSPostInfo,
   BBSSubmitPostInfo,
   BoardGroupInfo,
+  type BoardPageType,
   CoinGroupInfo,
   CollectionBookInfo,
   ContentIssueInfo,
   CreditInfo,
   GalleryPostInfo,
+  type GlobalPageType,
   HofRankingInfo,
   HomeInfo,
   MessageInfo,
   MessageOutlineInfo,
+  type MessageOutlineType,
   NotificationInfo,
   PatternInfo,
   PatternPopularityInfo,
@@ -64,10 +67,10 @@ const OUTLINE_TYPES = ['Post', 'BBSPost'] as const;
 
 /** A square tab: its name, its index (recent 0, hot 1, featured 2) or "SquarePageType.hot". */
 export type SquarePage = (typeof SQUARE_PAGES)[number] | number | string;
-export type BoardPage = (typeof BOARD_PAGES)[number] | number | string;
-export type GlobalPage = (typeof GLOBAL_PAGES)[number] | number | string;
+export type BoardPage = BoardPageType | (typeof BOARD_PAGES)[number] | number | string;
+export type GlobalPage = GlobalPageType | (typeof GLOBAL_PAGES)[number] | number | string;
 /** Post (1) or BBSPost (2), by value, name or "MessageOutlineType.Post". */
-export type OutlineKind = (typeof OUTLINE_TYPES)[number] | number | string;
+export type OutlineKind = MessageOutlineType | (typeof OUTLINE_TYPES)[number] | number | string;
 
 export const squarePageName = (p: SquarePage) => enumName('SquarePageType', SQUARE_PAGES, p);
 export const boardPageText = (p: BoardPage) =>
