@@ -1,0 +1,171 @@
+import { ApiService } from '@/data/api-service';
+import { CachedGlobalConfigService } from '@/data/cached-global-config-service';
+import { CurrentUserModel } from '@/data/current-user-model';
+import { UserActionLogger } from '@/data/user-action-logger';
+
+import { AppModels, getAppModel, resetAppModelsForTests } from './app-models';
+import { appEventBus } from './event-bus';
+import { HomeTabTappedEvent, RefreshHomeBadgesEvent, SwitchHomeTabEvent } from './events';
+import { MainTabsController, buildHomeTabItems } from './MainTabsScreen';
+import { MottoModel, SquareSloganModel } from './motto';
+import { AppNavigator } from './navigation';
+import type { FakeCurrentUserModel } from './testing/fake-current-user';
+
+jest.mock('@/data/current-user-model', () => ({
+  CurrentUserModel: jest.requireActual('./testing/fake-current-user').FakeCurrentUserModel,
+}));
+jest.mock('@/data/user-action-logger', () => ({ UserActionLogger: { logInBackground: jest.fn() } }));
+jest.mock('@/data/api-service', () => ({
+  ApiService: { checkForUpdate: jest.fn(), getMessageOutline: jest.fn() },
+}));
+jest.mock('@/data/cached-global-config-service', () => ({ CachedGlobalConfigService: { current: null } }));
+jest.mock('./navigation', () => ({ AppNavigator: { push: jest.fn(async () => undefined) } }));
+jest.mock('./update/update-checker', () => ({
+  hasUpdateForPlatform: (info: { whatsNewUrl?: string } | null) => !!info?.whatsNewUrl,
+}));
+
+const api = ApiService as unknown as { checkForUpdate: jest.Mock; getMessageOutline: jest.Mock };
+const logAction = UserActionLogger.logInBackground as jest.Mock;
+const push = AppNavigator.push as jest.Mock;
+const config = CachedGlobalConfigService as unknown as { current: unknown };
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+let clock = 0;
+let controller: MainTabsController;
+let changes = 0;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  resetAppModelsForTests(new AppModels());
+  api.checkForUpdate.mockResolvedValue(null);
+  api.getMessageOutline.mockResolvedValue(null);
+  config.current = null;
+  clock = 1_000_000;
+  changes = 0;
+  controller = new MainTabsController(() => clock);
+  controller.start(() => changes++);
+});
+afterEach(() => controller.stop());
+
+function signIn(): void {
+  (getAppModel(CurrentUserModel) as unknown as FakeCurrentUserModel).isLogin = true;
+}
+
+describe('tab taps', () => {
+  test.each([
+    [0, '/home'],
+    [1, '/square'],
+    [2, '/bbs'],
+    [3, '/message'],
+    [4, '/me'],
+  ])('tapping tab %d selects it, logs "OpenPage" %s and fires the tap event', async (index, route) => {
+    const taps: number[] = [];
+    const off = appEventBus.on(HomeTabTappedEvent, (e) => taps.push(e.index));
+    controller.onTabTapped(index);
+    await flush();
+    off();
+    expect(controller.currentIndex).toBe(index);
+    expect(logAction).toHaveBeenCalledWith('OpenPage', route);
+    expect(taps).toEqual([index]);
+  });
+
+  test('首页 again draws a new motto; 对版 draws a new slogan', () => {
+    const motto = getAppModel(MottoModel);
+    const slogan = getAppModel(SquareSloganModel);
+    const before = [motto.motto, slogan.slogan];
+    controller.onTabTapped(0);
+    expect(motto.motto).not.toBe(before[0]);
+    expect(slogan.slogan).toBe(before[1]);
+    controller.onTabTapped(1);
+    expect(slogan.slogan).not.toBe(before[1]);
+  });
+
+  test('a switch event selects the tab without log, slogan or tap event', async () => {
+    const slogan = getAppModel(SquareSloganModel).slogan;
+    const taps: number[] = [];
+    const off = appEventBus.on(HomeTabTappedEvent, (e) => taps.push(e.index));
+    appEventBus.fire(new SwitchHomeTabEvent(1));
+    await flush();
+    off();
+    expect(controller.currentIndex).toBe(1);
+    expect(logAction).not.toHaveBeenCalled();
+    expect(taps).toEqual([]);
+    expect(getAppModel(SquareSloganModel).slogan).toBe(slogan);
+  });
+});
+
+describe('coming back from the background', () => {
+  test.each([
+    [301, '1', true],
+    [300, '1', false],
+    [1000, '0', false],
+    [1000, undefined, false],
+    [1000, null, false],
+  ])('after %d s with enableSplashAd %p the splash page is pushed: %p', (seconds, flag, pushed) => {
+    config.current = flag === null ? null : { enableSplashAd: flag };
+    controller.onAppLifecycleChanged('paused');
+    clock += seconds * 1000 + 999;
+    controller.onAppLifecycleChanged('resumed');
+    expect(push.mock.calls).toEqual(pushed ? [['/splash-page']] : []);
+  });
+
+  test('two pauses keep the second; inactive changes nothing; a shown splash moves the pause time', () => {
+    config.current = { enableSplashAd: '1' };
+    controller.onAppLifecycleChanged('paused');
+    clock += 200_000;
+    controller.onAppLifecycleChanged('paused');
+    clock += 200_000;
+    controller.onAppLifecycleChanged('inactive');
+    controller.onAppLifecycleChanged('resumed');
+    expect(push).not.toHaveBeenCalled();
+    clock += 301_000;
+    controller.onAppLifecycleChanged('resumed');
+    expect(push).toHaveBeenCalledTimes(1);
+    controller.onAppLifecycleChanged('resumed');
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('badges', () => {
+  test('initially off; an update sets the 我的 dot, signed out the 消息 dot stays off', async () => {
+    expect(controller.tabItems).toEqual(buildHomeTabItems(false, false));
+    api.checkForUpdate.mockResolvedValue({ whatsNewUrl: 'https://example.invalid/new' });
+    await controller.refreshBadges();
+    expect(controller.tabItems[4].badge).toBe(true);
+    expect(controller.tabItems[3].badge).toBe(false);
+    expect(api.getMessageOutline).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [{ bbsMessageInfo: { isContentNew: true } }, true],
+    [{ notificationInfo: { isContentNew: false }, reportedContentInfo: {} }, false],
+    [{}, false],
+  ])('signed in, outline %p gives the message dot %p', async (outline, badge) => {
+    signIn();
+    api.getMessageOutline.mockResolvedValue(outline);
+    await controller.refreshBadges();
+    expect(api.getMessageOutline).toHaveBeenCalledWith('');
+    expect(controller.tabItems[3].badge).toBe(badge);
+  });
+
+  test('a failed request or a missing outline leaves the badges as they were', async () => {
+    signIn();
+    api.checkForUpdate.mockResolvedValue({ whatsNewUrl: 'u' });
+    api.getMessageOutline.mockResolvedValue({ patternMessageInfo: { isContentNew: true } });
+    await controller.refreshBadges();
+    const before = controller.tabItems;
+    api.checkForUpdate.mockRejectedValue(new Error('offline'));
+    await expect(controller.refreshBadges()).resolves.toBeUndefined();
+    api.checkForUpdate.mockResolvedValue(null);
+    api.getMessageOutline.mockResolvedValue(null);
+    await controller.refreshBadges();
+    expect(controller.tabItems).toBe(before);
+  });
+
+  test('the refresh event recomputes the badges', async () => {
+    api.checkForUpdate.mockClear();
+    appEventBus.fire(new RefreshHomeBadgesEvent());
+    await flush();
+    expect(api.checkForUpdate).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,93 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { CurrentUserModel } from '@/data/current-user-model';
+
+import { AppModels, AppModelsProvider, appModelSlots, useAppModel } from './app-models';
+import { GalleryViewOptions } from './gallery-view-options';
+import { MottoModel, SquareSloganModel, mottoTexts } from './motto';
+import { FakeCurrentUserModel } from './testing/fake-current-user';
+
+jest.mock('@/data/current-user-model', () => ({
+  CurrentUserModel: jest.requireActual('./testing/fake-current-user').FakeCurrentUserModel,
+}));
+
+describe('app-wide models', () => {
+  test('the ten models are entered in start-up order', () => {
+    expect(appModelSlots.map((s) => s.name)).toEqual([
+      'CurrentUserModel',
+      'MottoModel',
+      'SearchHintModel',
+      'SearchHistoryModel',
+      'CoinScaleModel',
+      'PatternSearchModel',
+      'CompareOverlayModel',
+      'SquareSloganModel',
+      'PostSearchHistoryModel',
+      'GalleryViewOptions',
+    ]);
+  });
+
+  test('only the signed-in user is made at once; the others on first look-up, once', () => {
+    const models = new AppModels();
+    expect(models.createdOrder).toEqual(['CurrentUserModel']);
+    expect(models.has(MottoModel)).toBe(false);
+    const gallery = models.get(GalleryViewOptions);
+    const motto = models.get(MottoModel);
+    expect(models.createdOrder).toEqual(['CurrentUserModel', 'GalleryViewOptions', 'MottoModel']);
+    expect(models.get(GalleryViewOptions)).toBe(gallery);
+    expect(models.get(MottoModel)).toBe(motto);
+    expect(models.has(SquareSloganModel)).toBe(false);
+  });
+
+  test('gallery options start at 3 columns, options off, and keep what the user changed', () => {
+    const models = new AppModels();
+    const first = models.get(GalleryViewOptions);
+    expect([first.columns, first.showInfo, first.showSpacing, first.showBack]).toEqual([3, false, false, false]);
+    first.setColumns(40);
+    first.toggleShowSpacing();
+    expect(models.get(GalleryViewOptions).columns).toBe(16);
+    expect(models.get(GalleryViewOptions).showSpacing).toBe(true);
+    first.setColumns(0);
+    expect(first.columns).toBe(1);
+  });
+
+  test('the first look-up of the motto finds one already picked', () => {
+    const motto = new AppModels().get(MottoModel).motto;
+    expect(mottoTexts).toContain(motto);
+  });
+
+  test('the hook re-renders only when the selected value changes', () => {
+    const models = new AppModels();
+    const user = models.get(CurrentUserModel) as unknown as FakeCurrentUserModel;
+    let renders = 0;
+    function Loaded(): React.ReactElement {
+      renders++;
+      const loaded = useAppModel(CurrentUserModel, (m) => (m as unknown as FakeCurrentUserModel).loaded);
+      return <Text>{loaded ? 'loaded' : 'loading'}</Text>;
+    }
+    render(
+      <AppModelsProvider models={models}>
+        <Loaded />
+      </AppModelsProvider>,
+    );
+    expect(screen.getByText('loading')).toBeTruthy();
+    const before = renders;
+    act(() => {
+      user.isLogin = true;
+      (user as unknown as { notifyListeners(): void }).notifyListeners();
+    });
+    expect(renders).toBe(before);
+    act(() => user.finishLoad());
+    expect(screen.getByText('loaded')).toBeTruthy();
+  });
+
+  test('disposing the tree disposes only the models that were made', () => {
+    const models = new AppModels();
+    const motto = models.get(MottoModel) as MottoModel & { dispose?: () => void };
+    motto.dispose = jest.fn();
+    models.dispose();
+    expect(motto.dispose).toHaveBeenCalledTimes(1);
+  });
+});

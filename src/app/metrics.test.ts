@@ -1,0 +1,41 @@
+import { ScreenMetrics, initScreenMetrics, scaled, scaledInt } from './metrics';
+
+describe('screen metrics', () => {
+  test.each([
+    // physical width, ratio, logical width, scale, scaledInt(16)
+    [750, 2, 375, 1, 16],
+    [1080, 3, 360, 0.96, 15.36],
+    [1170, 3, 390, 1.04, 16.64],
+  ])('%d px at ratio %d gives %d units and scale %d', (width, ratio, logical, scale, sixteen) => {
+    initScreenMetrics({
+      physicalWidth: width,
+      physicalHeight: 2000,
+      pixelRatio: ratio,
+      physicalPaddingTop: 0,
+      physicalPaddingBottom: 0,
+    });
+    expect(ScreenMetrics.logicalWidth).toBe(logical);
+    expect(ScreenMetrics.screenScale).toBeCloseTo(scale, 12);
+    // No rounding: a design size of 16 is exactly 16 times the scale.
+    expect(scaledInt(16)).toBeCloseTo(sixteen, 12);
+    expect(scaled(10.5)).toBeCloseTo(10.5 * scale, 12);
+  });
+
+  test.each([
+    [0, 0],
+    [3, 15.36],
+    [102, 15.36],
+    [Number.NaN, 0],
+  ])('bottom padding %d px gives a bottom inset of %d', (bottomPx, inset) => {
+    initScreenMetrics({
+      physicalWidth: 1080,
+      physicalHeight: 2340,
+      pixelRatio: 3,
+      physicalPaddingTop: 90,
+      physicalPaddingBottom: bottomPx,
+    });
+    expect(ScreenMetrics.bottomInset).toBeCloseTo(inset, 12);
+    expect(ScreenMetrics.topPadding).toBe(30);
+    expect(ScreenMetrics.logicalHeight).toBe(780);
+  });
+});

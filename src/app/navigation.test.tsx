@@ -1,0 +1,141 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { UserActionLogger } from '@/data/user-action-logger';
+
+import { AppNavigator, currentRouteKeys, currentRouteNames, onStackChange, resetNavigationForTests, routeArgument } from './navigation';
+import { routeObserver } from './route-observer';
+import { renderRoot, settle } from './testing/frame-test-kit';
+
+jest.mock('@/data/current-user-model', () => ({
+  CurrentUserModel: jest.requireActual('./testing/fake-current-user').FakeCurrentUserModel,
+}));
+jest.mock('@/data/user-action-logger', () => ({ UserActionLogger: { logInBackground: jest.fn() } }));
+jest.mock('@/data/api-service', () => ({
+  ApiService: { checkForUpdate: jest.fn(async () => null), getMessageOutline: jest.fn(async () => null) },
+}));
+jest.mock('@/data/cached-global-config-service', () => ({
+  CachedGlobalConfigService: { current: null, load: jest.fn(async () => null) },
+}));
+jest.mock('@/data/api-client', () => ({ reportNativeAppRuntimeError: jest.fn() }));
+jest.mock('./global-config-service', () => ({ GlobalConfigService: { _requestGlobalConfig: jest.fn(async () => true) } }));
+jest.mock('./deep-links', () => ({ monitorSchema: jest.fn(async () => {}) }));
+jest.mock('./update/update-checker', () => ({ hasUpdateForPlatform: () => false }));
+
+const logAction = UserActionLogger.logInBackground as jest.Mock;
+
+describe('navigation facade', () => {
+  beforeEach(() => logAction.mockClear());
+
+  test('starts with "/" under "/splash-page"; the splash page removes itself and the tabs show', async () => {
+    const history: string[][] = [];
+    const off = onStackChange((names) => history.push(names));
+    await renderRoot();
+    off();
+    expect(history[0]).toEqual(['/', '/splash-page']);
+    expect(history[history.length - 1]).toEqual(['/']);
+    expect(currentRouteNames()).toEqual(['/']);
+    expect(screen.getByText('对版')).toBeTruthy();
+    // Both first routes were logged: the table route with its name, the generated one without.
+    expect(logAction.mock.calls.slice(0, 2)).toEqual([
+      ['OpenPage', '/', ''],
+      ['OpenPage', '', ''],
+    ]);
+  });
+
+  test('push gives the popped result; the screen gets the very object it was pushed with', async () => {
+    await renderRoot();
+    class PostRecord {
+      vote = 0;
+    }
+    const record = new PostRecord();
+    const result = AppNavigator.push<string>('/coin/size', record);
+    await settle();
+    const key = currentKeyOnTop();
+    expect(routeArgument(key)).toBe(record);
+    act(() => AppNavigator.pop('chosen'));
+    await expect(result).resolves.toBe('chosen');
+    expect(currentRouteNames()).toEqual(['/']);
+  });
+
+  test('pops without a result give undefined; pop on "/" alone does nothing', async () => {
+    await renderRoot();
+    const first = AppNavigator.push('/nowhere');
+    await settle();
+    act(() => AppNavigator.pop());
+    await expect(first).resolves.toBeUndefined();
+    act(() => AppNavigator.pop('x'));
+    expect(currentRouteNames()).toEqual(['/']);
+  });
+
+  test('popUntilRoot closes everything above "/" and completes each pusher', async () => {
+    await renderRoot();
+    const a = AppNavigator.push('/a');
+    const b = AppNavigator.push('/b');
+    await settle();
+    expect(currentRouteNames()).toEqual(['/', '/a', '/b']);
+    act(() => AppNavigator.popUntilRoot());
+    await expect(Promise.all([a, b])).resolves.toEqual([undefined, undefined]);
+    expect(currentRouteNames()).toEqual(['/']);
+  });
+
+  test('removeRoute takes out one route by key, not the top one', async () => {
+    await renderRoot();
+    void AppNavigator.push('/a');
+    await settle();
+    const aKey = currentKeyOnTop();
+    void AppNavigator.push('/b');
+    await settle();
+    act(() => AppNavigator.removeRoute(aKey));
+    expect(currentRouteNames()).toEqual(['/', '/b']);
+  });
+
+  test('the route observer tells the screen below about pushes above it and their removal', async () => {
+    await renderRoot();
+    const calls: string[] = [];
+    const rootKey = currentKeyOnTop();
+    const aware = {
+      didPush: () => calls.push('didPush'),
+      didPushNext: () => calls.push('didPushNext'),
+      didPopNext: () => calls.push('didPopNext'),
+    };
+    routeObserver.subscribe(aware, rootKey);
+    void AppNavigator.push('/coin/size', { a: 1 });
+    await settle();
+    act(() => AppNavigator.pop());
+    routeObserver.unsubscribe(aware);
+    expect(calls).toEqual(['didPush', 'didPushNext', 'didPopNext']);
+  });
+
+  test('pushes are logged as "OpenPage": table routes with name and argument text, generated ones empty', async () => {
+    await renderRoot();
+    logAction.mockClear();
+    void AppNavigator.push('/coin/detail', { patternUuid: 'p-1' });
+    void AppNavigator.push('/webview', 'https://example.invalid/x');
+    void AppNavigator.push('/search', 'keyword');
+    await settle();
+    expect(logAction.mock.calls).toEqual([
+      ['OpenPage', '/coin/detail', '{patternUuid: p-1}'],
+      ['OpenPage', '', ''],
+      ['OpenPage', '/search', 'keyword'],
+    ]);
+  });
+});
+
+describe('before the navigator is ready', () => {
+  test('pushes wait and then run in order', async () => {
+    resetNavigationForTests();
+    const early = AppNavigator.push('/early-1');
+    void AppNavigator.push('/early-2');
+    expect(AppNavigator.isReady()).toBe(false);
+    await renderRoot({ keepQueuedPushes: true });
+    expect(currentRouteNames()).toEqual(['/', '/early-1', '/early-2']);
+    act(() => AppNavigator.pop());
+    act(() => AppNavigator.pop(5));
+    await expect(early).resolves.toBe(5);
+  });
+});
+
+function currentKeyOnTop(): string {
+  const keys = currentRouteKeys();
+  return keys[keys.length - 1];
+}

@@ -1,0 +1,38 @@
+// Test helpers for the app frame: a fake signed-in-user model and the rendered root.
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppModels, AppModelsProvider, appModelSlots, resetAppModelsForTests } from '../app-models';
+import { AppRoot, resetAppRootForTests } from '../AppRoot';
+import { resetNavigationForTests } from '../navigation';
+import { overlayStore } from '../overlay';
+
+import { FakeCurrentUserModel } from './fake-current-user';
+
+export { FakeCurrentUserModel };
+
+/** Renders the root with fresh models, navigation and overlay; the saved user is loaded at once unless told. */
+export async function renderRoot(options: { loaded?: boolean; keepQueuedPushes?: boolean } = {}) {
+  if (!options.keepQueuedPushes) resetNavigationForTests();
+  resetAppRootForTests();
+  overlayStore.resetForTests();
+  const models = new AppModels(appModelSlots);
+  resetAppModelsForTests(models);
+  const user = models.get(FakeCurrentUserModel);
+  if (options.loaded ?? true) user.finishLoad();
+  const result = render(
+    <AppModelsProvider models={models}>
+      <AppRoot />
+    </AppModelsProvider>,
+  );
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  return { ...result, models, user };
+}
+
+export async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
