@@ -1,7 +1,6 @@
 // A jest environment whose local time zone is Asia/Shanghai, so that calendar-day rules can be
 // tested against a fixed zone whatever the machine's zone is. The zone is restored afterwards,
 // since the worker process runs other test files too.
-/* eslint-disable @typescript-eslint/no-require-imports */
 const Base = require('@react-native/jest-preset/jest/react-native-env.js');
 
 class ShanghaiEnvironment extends Base {

@@ -1,0 +1,524 @@
+// The app's pull-to-refresh list: a FlatList with our own pull-down header and pull-up footer.
+// The platform's RefreshControl shows no texts and does nothing on the web, so the pulls are a
+// pan gesture of our own (mouse on the web, touch on phones), and loading the next page also
+// starts when the list is scrolled to its end.
+/* eslint-disable react-hooks/refs -- the pan's state lives in refs that only gesture and list
+   events touch; the latest callbacks are copied into refs so the gesture is built once. */
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type FlatListProps,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { ChangeNotifier } from '@/data/change-notifier';
+import { log } from '@/data/log';
+
+import { scaled } from '../metrics';
+
+export type RefreshStatus = 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed';
+export type LoadStatus = 'idle' | 'canLoading' | 'loading' | 'noMore' | 'failed';
+
+/** What a page loader gives: the page's items, or nothing when it failed. */
+export type PageResult = readonly unknown[] | null | undefined;
+export type PageLoader = () => PageResult | Promise<PageResult>;
+
+interface AttachedList {
+  startRefresh(): Promise<void>;
+  startLoading(): Promise<void>;
+}
+
+/** The list's refresh and load states; owned by the screen, driven by the list and the loaders. */
+export class RefreshController extends ChangeNotifier {
+  private header: RefreshStatus = 'idle';
+  private footer: LoadStatus = 'idle';
+  private list: AttachedList | null = null;
+
+  get headerStatus(): RefreshStatus {
+    return this.header;
+  }
+
+  get footerStatus(): LoadStatus {
+    return this.footer;
+  }
+
+  get isRefresh(): boolean {
+    return this.header === 'refreshing';
+  }
+
+  get isLoading(): boolean {
+    return this.footer === 'loading';
+  }
+
+  refreshCompleted(): void {
+    this.setHeader('completed');
+  }
+
+  refreshFailed(): void {
+    this.setHeader('failed');
+  }
+
+  refreshToIdle(): void {
+    this.setHeader('idle');
+  }
+
+  /** The page is in: the footer is back to idle. */
+  loadComplete(): void {
+    this.setFooter('idle');
+  }
+
+  loadFailed(): void {
+    this.setFooter('failed');
+  }
+
+  loadNoData(): void {
+    this.setFooter('noMore');
+  }
+
+  /** Leaves "no more data" for idle; any other footer state stays. */
+  resetNoData(): void {
+    if (this.footer === 'noMore') this.setFooter('idle');
+  }
+
+  /** Starts a refresh as if the user had pulled down (nothing happens while no list shows it). */
+  requestRefresh(): Promise<void> {
+    return this.list ? this.list.startRefresh() : Promise.resolve();
+  }
+
+  /** Starts loading the next page as if the user had pulled up. */
+  requestLoading(): Promise<void> {
+    return this.list ? this.list.startLoading() : Promise.resolve();
+  }
+
+  /** @internal used by the list */
+  setHeader(status: RefreshStatus): void {
+    if (this.header === status) return;
+    this.header = status;
+    this.notifyListeners();
+  }
+
+  /** @internal used by the list */
+  setFooter(status: LoadStatus): void {
+    if (this.footer === status) return;
+    this.footer = status;
+    this.notifyListeners();
+  }
+
+  /** @internal used by the list */
+  attach(list: AttachedList | null): void {
+    this.list = list;
+  }
+}
+
+export const refreshHeaderTexts: Record<RefreshStatus, string> = {
+  idle: '下拉刷新',
+  canRefresh: '松手刷新',
+  refreshing: '刷新中，请稍候...',
+  completed: '刷新完成',
+  failed: '加载失败，点击重试',
+};
+
+export const loadFooterTexts: Record<LoadStatus, string> = {
+  idle: '上拉加载更多',
+  canLoading: '松手加载更多',
+  loading: '加载中，请稍候...',
+  noMore: '没有更多了',
+  failed: '加载失败，点击重试',
+};
+
+const frameGrey = '#9E9E9E';
+const headerHeight = 60;
+/** How far the finger has to pull (after damping) before releasing starts the action. */
+const triggerDistance = 60;
+const pullDamping = 0.5;
+const headerHoldMs = 600;
+const footerHoldMs = 300;
+
+type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+const headerIcons: Record<RefreshStatus, IconName | null> = {
+  idle: 'arrow-downward',
+  canRefresh: 'refresh',
+  refreshing: null,
+  completed: 'done',
+  failed: 'error',
+};
+
+const footerIcons: Record<LoadStatus, IconName | null> = {
+  idle: 'arrow-upward',
+  canLoading: 'autorenew',
+  loading: null,
+  noMore: null,
+  failed: 'error',
+};
+
+function FrameRow(props: { icon: IconName | null; spinner: boolean; text: string }) {
+  return (
+    <View style={styles.frameRow}>
+      {props.spinner ? (
+        <ActivityIndicator size="small" color={frameGrey} />
+      ) : props.icon ? (
+        <MaterialIcons name={props.icon} size={20} color={frameGrey} />
+      ) : null}
+      {props.spinner || props.icon ? <View style={styles.frameGap} /> : null}
+      <Text style={styles.frameText}>{props.text}</Text>
+    </View>
+  );
+}
+
+export function RefreshHeader(props: { status: RefreshStatus; onRetry?: () => void }) {
+  const { status } = props;
+  const row = (
+    <FrameRow icon={headerIcons[status]} spinner={status === 'refreshing'} text={refreshHeaderTexts[status]} />
+  );
+  return (
+    <View style={styles.header} testID="refresher-header">
+      {status === 'failed' && props.onRetry ? (
+        <Pressable accessibilityRole="button" onPress={props.onRetry} style={styles.fill}>
+          {row}
+        </Pressable>
+      ) : (
+        row
+      )}
+    </View>
+  );
+}
+
+export function LoadFooter(props: { status: LoadStatus; onRetry?: () => void }) {
+  const { status } = props;
+  const row = <FrameRow icon={footerIcons[status]} spinner={status === 'loading'} text={loadFooterTexts[status]} />;
+  return (
+    <View style={{ height: scaled(80) }} testID="refresher-footer">
+      {status === 'failed' && props.onRetry ? (
+        <Pressable accessibilityRole="button" onPress={props.onRetry} style={styles.fill}>
+          {row}
+        </Pressable>
+      ) : (
+        row
+      )}
+    </View>
+  );
+}
+
+function useControllerState(controller: RefreshController) {
+  const header = useSyncExternalStore(controller.subscribe, () => controller.headerStatus);
+  const footer = useSyncExternalStore(controller.subscribe, () => controller.footerStatus);
+  return { header, footer };
+}
+
+export type RefresherListProps<T> = Omit<FlatListProps<T>, 'ListFooterComponent' | 'onEndReached' | 'refreshControl'>;
+
+/** A footer given by the screen in place of the app footer: an element, or one made per state. */
+export type RefresherFooter = React.ReactElement | ((status: LoadStatus) => React.ReactElement);
+
+export interface RefresherFrameProps<T> extends RefresherListProps<T> {
+  controller: RefreshController;
+  pullDownEnabled?: boolean;
+  /** Called when a refresh starts; the caller sets the controller's states. */
+  onRefresh?: () => unknown;
+  /** Called when loading the next page starts; the caller sets the controller's states. */
+  onLoading?: () => unknown;
+  footer?: RefresherFooter;
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
+    else setTimeout(resolve, 0);
+  });
+}
+
+/** The list with the app header and footer; the callbacks run as given. */
+export function RefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactElement {
+  const { controller, pullDownEnabled = true, onRefresh, onLoading, footer, onScroll, onLayout, onContentSizeChange, ...listProps } =
+    props;
+  const { header, footer: footerStatus } = useControllerState(controller);
+  const offset = useSharedValue(0);
+
+  // Kept in refs: the gesture callbacks read the latest values without rebuilding the gesture.
+  const latest = useRef({ onRefresh, onLoading, pullDownEnabled });
+  latest.current = { onRefresh, onLoading, pullDownEnabled };
+  const scroll = useRef({ y: 0, viewport: 0, content: 0, userScrolled: false });
+  const pull = useRef<{ mode: 'none' | 'down' | 'up'; origin: number }>({ mode: 'none', origin: 0 });
+  const footerHoldUntil = useRef(0);
+  const listRef = useRef<FlatList<T>>(null);
+
+  const startRefresh = useCallback(async () => {
+    const c = controller;
+    if (c.headerStatus === 'refreshing' || c.footerStatus === 'loading') return;
+    c.setHeader('refreshing');
+    offset.set(withTiming(headerHeight, { duration: 150 }));
+    listRef.current?.scrollToOffset?.({ offset: 0, animated: false });
+    try {
+      await latest.current.onRefresh?.();
+    } catch (e) {
+      log(`MyRefresher refresh error ${String(e)}`);
+      // The callback may have set the state already before it threw.
+      if (c.isRefresh) c.refreshFailed();
+    }
+  }, [controller, offset]);
+
+  const startLoading = useCallback(async () => {
+    const c = controller;
+    if (c.footerStatus === 'loading' || c.footerStatus === 'noMore' || c.headerStatus === 'refreshing') return;
+    c.setFooter('loading');
+    try {
+      await latest.current.onLoading?.();
+    } catch (e) {
+      log(`MyRefresher load error ${String(e)}`);
+      if (c.isLoading) c.loadFailed();
+    }
+  }, [controller]);
+
+  useEffect(() => {
+    controller.attach({ startRefresh, startLoading });
+    return () => controller.attach(null);
+  }, [controller, startRefresh, startLoading]);
+
+  // A finished refresh stays on screen for a moment, then the header slides away.
+  useEffect(() => {
+    if (header === 'completed' || header === 'failed') {
+      const timer = setTimeout(() => {
+        offset.set(withTiming(0, { duration: 200 }));
+        if (controller.headerStatus === header) controller.setHeader('idle');
+      }, headerHoldMs);
+      return () => clearTimeout(timer);
+    }
+    if (header === 'idle' && pull.current.mode !== 'down') offset.set(withTiming(0, { duration: 200 }));
+    return undefined;
+  }, [header, controller, offset]);
+
+  // A page just in keeps the footer still for a moment before the end can ask for the next one.
+  const previousFooter = useRef(footerStatus);
+  useEffect(() => {
+    if (footerStatus === 'idle' && previousFooter.current === 'loading') footerHoldUntil.current = Date.now() + footerHoldMs;
+    previousFooter.current = footerStatus;
+  }, [footerStatus]);
+
+  const atTop = () => scroll.current.y <= 0.5;
+  const atEnd = () => scroll.current.y + scroll.current.viewport >= scroll.current.content - 1;
+
+  const pan = useMemo(() => {
+    const native = Gesture.Native();
+    const g = Gesture.Pan()
+      .runOnJS(true)
+      .activeOffsetY([-8, 8])
+      .withTestId('refresher-pan')
+      .onStart((e) => {
+        pull.current = { mode: 'none', origin: e.translationY };
+      })
+      .onUpdate((e) => {
+        const c = controller;
+        const p = pull.current;
+        if (p.mode === 'none') {
+          const dy = e.translationY - p.origin;
+          if (dy > 0 && atTop() && latest.current.pullDownEnabled && c.headerStatus === 'idle' && c.footerStatus !== 'loading') {
+            pull.current = { mode: 'down', origin: p.origin };
+          } else if (dy < 0 && atEnd() && (c.footerStatus === 'idle' || c.footerStatus === 'failed') && c.headerStatus !== 'refreshing') {
+            pull.current = { mode: 'up', origin: p.origin };
+          } else {
+            return;
+          }
+        }
+        const distance = Math.abs(e.translationY - pull.current.origin) * pullDamping;
+        if (pull.current.mode === 'down') {
+          const dragged = e.translationY > pull.current.origin ? distance : 0;
+          offset.set(dragged);
+          c.setHeader(dragged >= triggerDistance ? 'canRefresh' : 'idle');
+        } else {
+          const dragged = e.translationY < pull.current.origin ? distance : 0;
+          offset.set(-dragged);
+          if (dragged >= triggerDistance) c.setFooter('canLoading');
+          else if (c.footerStatus === 'canLoading') c.setFooter('idle');
+        }
+      })
+      .onFinalize(() => {
+        const c = controller;
+        const mode = pull.current.mode;
+        pull.current = { mode: 'none', origin: 0 };
+        if (mode === 'down') {
+          if (c.headerStatus === 'canRefresh') {
+            void startRefresh();
+          } else {
+            c.setHeader('idle');
+            offset.set(withTiming(0, { duration: 200 }));
+          }
+        } else if (mode === 'up') {
+          offset.set(withTiming(0, { duration: 200 }));
+          if (c.footerStatus === 'canLoading') void startLoading();
+        }
+      });
+    return { pan: g.simultaneousWithExternalGesture(native), native };
+  }, [controller, offset, startRefresh, startLoading]);
+
+  const animatedStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
+
+  const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    scroll.current.y = contentOffset.y;
+    scroll.current.content = contentSize.height;
+    scroll.current.viewport = layoutMeasurement.height;
+    if (contentOffset.y > 0) scroll.current.userScrolled = true;
+    onScroll?.(e);
+  };
+
+  const handleEndReached = () => {
+    // A first page shorter than the screen is not a reason to load the next one: only a user
+    // who has scrolled, or who pulls up, asks for more.
+    if (!scroll.current.userScrolled) return;
+    if (Date.now() < footerHoldUntil.current) return;
+    if (controller.footerStatus !== 'idle') return;
+    void startLoading();
+  };
+
+  const footerElement =
+    footer === undefined ? (
+      <LoadFooter status={footerStatus} onRetry={() => void startLoading()} />
+    ) : typeof footer === 'function' ? (
+      footer(footerStatus)
+    ) : (
+      footer
+    );
+
+  return (
+    <View style={styles.clip}>
+      <GestureDetector gesture={pan.pan}>
+        <Animated.View style={[styles.fill, animatedStyle]}>
+          {pullDownEnabled ? (
+            <View style={styles.headerSlot} pointerEvents="box-none">
+              <RefreshHeader status={header} onRetry={() => void startRefresh()} />
+            </View>
+          ) : null}
+          <GestureDetector gesture={pan.native}>
+            <FlatList<T>
+              ref={listRef}
+              bounces={false}
+              overScrollMode="never"
+              scrollEventThrottle={16}
+              {...listProps}
+              onScroll={handleScroll}
+              onLayout={(e: LayoutChangeEvent) => {
+                scroll.current.viewport = e.nativeEvent.layout.height;
+                onLayout?.(e);
+              }}
+              onContentSizeChange={(w: number, h: number) => {
+                scroll.current.content = h;
+                onContentSizeChange?.(w, h);
+              }}
+              onEndReached={handleEndReached}
+              ListFooterComponent={footerElement}
+            />
+          </GestureDetector>
+        </Animated.View>
+      </GestureDetector>
+    </View>
+  );
+}
+
+export interface MyRefresherProps<T> extends RefresherListProps<T> {
+  controller: RefreshController;
+  /** Loads the first page: its items, or nothing when it failed. */
+  onRefresh?: PageLoader;
+  /** Loads the next page: its items (empty when there are no more), or nothing when it failed. */
+  onLoading?: PageLoader;
+  footer?: RefresherFooter;
+}
+
+/** The states that follow a refresh result. A loader that throws has failed. */
+export async function runRefresh(controller: RefreshController, loader: PageLoader | undefined): Promise<void> {
+  log('MyRefresher _onRefresh start');
+  let result: PageResult = null;
+  try {
+    result = loader ? await loader() : null;
+  } catch (e) {
+    log(`MyRefresher _onRefresh error ${String(e)}`);
+    result = null;
+  }
+  if (!Array.isArray(result)) {
+    controller.refreshFailed();
+  } else if (result.length === 0) {
+    controller.refreshCompleted();
+    controller.loadNoData();
+  } else {
+    controller.resetNoData();
+    controller.refreshCompleted();
+  }
+  log('MyRefresher _onRefresh end');
+}
+
+/** The states that follow a page load result. A loader that throws has failed. */
+export async function runLoading(controller: RefreshController, loader: PageLoader | undefined): Promise<void> {
+  log('MyRefresher _onLoading start');
+  let result: PageResult = null;
+  try {
+    result = loader ? await loader() : null;
+  } catch (e) {
+    log(`MyRefresher _onLoading error ${String(e)}`);
+    result = null;
+  }
+  await nextFrame();
+  if (!Array.isArray(result)) controller.loadFailed();
+  else if (result.length === 0) controller.loadNoData();
+  else controller.loadComplete();
+  log(`MyRefresher _onLoading end ${Array.isArray(result) ? result.length : 'null'}`);
+}
+
+/** The list whose header and footer follow what the page loaders give. */
+export function MyRefresher<T>(props: MyRefresherProps<T>): React.ReactElement {
+  const { controller, onRefresh, onLoading, footer, ...listProps } = props;
+  const loaders = useRef({ onRefresh, onLoading });
+  loaders.current = { onRefresh, onLoading };
+  const handleRefresh = useCallback(() => runRefresh(controller, loaders.current.onRefresh), [controller]);
+  const handleLoading = useCallback(() => runLoading(controller, loaders.current.onLoading), [controller]);
+  return (
+    <RefresherFrame<T>
+      {...listProps}
+      controller={controller}
+      pullDownEnabled
+      onRefresh={handleRefresh}
+      onLoading={handleLoading}
+      footer={footer}
+    />
+  );
+}
+
+/**
+ * The list with the app header and footer where the caller sets the states itself. Screens that
+ * only page forward pass `pullDownEnabled: false` and no refresh callback.
+ */
+export function buildRefresher<T>(
+  child: RefresherListProps<T>,
+  controller: RefreshController,
+  onLoading: () => unknown,
+  options: { pullDownEnabled?: boolean; onRefresh?: () => unknown } = {},
+): React.ReactElement {
+  return (
+    <RefresherFrame<T>
+      {...child}
+      controller={controller}
+      onLoading={onLoading}
+      pullDownEnabled={options.pullDownEnabled ?? true}
+      onRefresh={options.onRefresh}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  clip: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1 },
+  headerSlot: { position: 'absolute', left: 0, right: 0, top: -headerHeight, height: headerHeight },
+  header: { height: headerHeight },
+  frameRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  frameGap: { width: 15 },
+  frameText: { color: frameGrey, fontSize: 15 },
+});
