@@ -1,0 +1,180 @@
+// Start-up services in the browser: the link that opens the app, a plain start, the login gate
+// while signed out, and the web view frame with a page of the app's own server.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, type OpenedApp } from './harness';
+
+interface Hooks {
+  routes(): string[];
+  routeHistory(): string[][];
+  push(name: string, argument?: unknown): void;
+  requireLogin?: () => boolean;
+}
+
+const TABS = ['首页', '对版', '论坛', '消息', '我的'];
+
+/** Loads `path` afresh (a new start of the app), collecting its console lines from the first one. */
+async function start(app: OpenedApp, path: string): Promise<string[]> {
+  const lines: string[] = [];
+  app.page.on('console', (m) => lines.push(m.text()));
+  await app.page.goto(app.server.url + path, { waitUntil: 'load' });
+  await app.page.waitForFunction(() => Boolean((globalThis as unknown as { __jc?: unknown }).__jc));
+  return lines;
+}
+
+async function waitForLine(
+  lines: string[],
+  wanted: string | RegExp,
+  timeout = 15_000,
+): Promise<string> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const hit = lines.find((l) => (typeof wanted === 'string' ? l === wanted : wanted.test(l)));
+    if (hit !== undefined) return hit;
+    if (Date.now() > deadline)
+      throw new Error(`no console line ${wanted}; saw:\n${lines.join('\n')}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+function routes(page: Page): Promise<string[]> {
+  return page.evaluate(() => (globalThis as unknown as { __jc: Hooks }).__jc.routes());
+}
+
+async function waitForTopRoute(page: Page, name: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    (n) => {
+      const r = (globalThis as unknown as { __jc: Hooks }).__jc.routes();
+      return r[r.length - 1] === n;
+    },
+    name,
+    { timeout },
+  );
+}
+
+async function tabsVisible(page: Page): Promise<void> {
+  for (const label of TABS) {
+    await page
+      .getByText(label, { exact: true })
+      .first()
+      .waitFor({ state: 'visible', timeout: 30_000 });
+  }
+}
+
+describe('start-up services in the browser', () => {
+  let app: OpenedApp;
+
+  before(async () => {
+    app = await openApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  test('a link with routerName pushes that route with exactly its text arguments', async () => {
+    const lines = await start(app, '/?routerName=/coin/detail&patternUuid=abc');
+    await waitForLine(lines, 'routerName /coin/detail arguments {"patternUuid":"abc"}');
+    await waitForTopRoute(app.page, '/coin/detail');
+    const history = await app.page.evaluate(() =>
+      (globalThis as unknown as { __jc: Hooks }).__jc.routeHistory(),
+    );
+    const pushedOnce = history.filter((h) => h[h.length - 1] === '/coin/detail').length >= 1;
+    assert.ok(pushedOnce);
+    assert.equal(lines.filter((l) => l.startsWith('routerName ')).length, 1);
+    assert.deepEqual(
+      app.pageErrors.map((e) => e.message),
+      [],
+    );
+  });
+
+  test('a plain address opens the tabs and routes nothing', async () => {
+    const lines = await start(app, '/');
+    await tabsVisible(app.page);
+    await waitForLine(lines, 'uri links is null');
+    assert.equal(lines.filter((l) => l.startsWith('routerName ')).length, 0);
+    assert.ok(!(await routes(app.page)).includes('/coin/detail'));
+  });
+
+  test('a gated action while signed out opens the phone login page', async (t) => {
+    await start(app, '/');
+    await tabsVisible(app.page);
+    const hasHook = await app.page.evaluate(
+      () => typeof (globalThis as unknown as { __jc: Hooks }).__jc.requireLogin === 'function',
+    );
+    if (!hasHook) {
+      t.skip('the e2e hooks give no requireLogin trigger yet');
+      return;
+    }
+    const allowed = await app.page.evaluate(() =>
+      (globalThis as unknown as { __jc: Hooks }).__jc.requireLogin!(),
+    );
+    assert.equal(allowed, false);
+    await waitForTopRoute(app.page, '/login-phone');
+  });
+
+  test('the web view shows a same-origin page: title, Toaster for 4 s, back inside its history', async () => {
+    const { page } = app;
+    const lines = await start(app, '/');
+    await tabsVisible(page);
+    const pageUrl = `${app.server.url}/pages/webview-test.html`;
+    await page.evaluate(
+      (u) => (globalThis as unknown as { __jc: Hooks }).__jc.push('/webview', u),
+      pageUrl,
+    );
+    await waitForTopRoute(page, '/webview');
+
+    const title = page.getByTestId('webview-title');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="webview-title"]')?.textContent === '网页测试 1',
+    );
+    assert.equal(await title.textContent(), '网页测试 1');
+    const started = await waitForLine(lines, /^Page started loading: /);
+    assert.match(started, /\/pages\/webview-test\.html\?rand=\d{13}$/);
+
+    // Toaster: shown at once, still there just before 4 s, gone after.
+    const frame = page.frameLocator('[data-testid="webview-frame"]');
+    await frame.locator('#toast').click();
+    const snack = page.getByTestId('webview-snackbar');
+    await snack.waitFor({ state: 'visible', timeout: 2000 });
+    const shownAt = Date.now();
+    assert.equal(await snack.textContent(), '来自第 1 页的消息');
+    await page.waitForTimeout(3500 - (Date.now() - shownAt));
+    assert.ok(await snack.isVisible(), 'the message is still shown before 4 s');
+    await snack.waitFor({ state: 'hidden', timeout: 1500 });
+    assert.ok(Date.now() - shownAt >= 3900, 'the message stays about 4 s');
+
+    // Two links deep, then back twice inside the page, and the third back closes the screen.
+    const waitTitle = (t: string) =>
+      page.waitForFunction(
+        (want) => document.querySelector('[data-testid="webview-title"]')?.textContent === want,
+        t,
+      );
+    await frame.locator('#next').click();
+    await waitTitle('网页测试 2');
+    await frame.locator('#next').click();
+    await waitTitle('网页测试 3');
+    await waitForLine(
+      lines,
+      /^allowing navigation to \{url: .*webview-test-3\.html, isMainFrame: true\}$/,
+    );
+
+    const back = page.getByLabel('返回');
+    await back.click();
+    await waitTitle('网页测试 2');
+    await back.click();
+    await waitTitle('网页测试 1');
+    assert.equal((await routes(page)).at(-1), '/webview');
+    await back.click();
+    await page.waitForFunction(() => {
+      const r = (globalThis as unknown as { __jc: Hooks }).__jc.routes();
+      return !r.includes('/webview');
+    });
+    assert.deepEqual(
+      app.pageErrors.map((e) => e.message),
+      [],
+    );
+  });
+});
