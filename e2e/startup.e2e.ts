@@ -94,6 +94,10 @@ describe('start-up services in the browser', () => {
     const lines = await start(app, '/');
     await tabsVisible(app.page);
     await waitForLine(lines, 'uri links is null');
+    // The configuration loader ran against the server and got through.
+    await waitForLine(lines, /^enableSplashAd /);
+    assert.ok(app.server.requests().some((r) => r.op === 'BBS_GetGlobalConfig'));
+    assert.equal(lines.filter((l) => l.startsWith('_requestGlobalConfig error')).length, 0);
     assert.equal(lines.filter((l) => l.startsWith('routerName ')).length, 0);
     assert.ok(!(await routes(app.page)).includes('/coin/detail'));
   });
