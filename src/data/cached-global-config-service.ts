@@ -27,14 +27,19 @@ export class CachedGlobalConfigService {
     CachedGlobalConfigService.current = config ?? null;
     if (config) {
       const key = CachedGlobalConfigService.cacheKey;
-      DataCache.saveDataCache(key, config).catch((e) => log('save data cache ', key, ' error:', String(e)));
+      DataCache.saveDataCache(key, config).catch((e) =>
+        log('save data cache ', key, ' error:', String(e)),
+      );
     }
     return Promise.resolve();
   }
 
   static async load(): Promise<GlobalConfig | null> {
     const started = CachedGlobalConfigService.generation;
-    const cached = await DataCache.loadDataCache(CachedGlobalConfigService.cacheKey, CachedGlobalConfigService.reader);
+    const cached = await DataCache.loadDataCache(
+      CachedGlobalConfigService.cacheKey,
+      CachedGlobalConfigService.reader,
+    );
     if (CachedGlobalConfigService.generation !== started) return CachedGlobalConfigService.current;
     CachedGlobalConfigService.current = cached;
     return cached;

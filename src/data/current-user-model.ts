@@ -4,7 +4,11 @@ import * as SecureStore from 'expo-secure-store';
 import { ApiClient } from '@/data/api-client';
 import { ApiService } from '@/data/api-service';
 import { ChangeNotifier } from '@/data/change-notifier';
-import { CachedBBSPostHistoryService, CachedPatternHistoryService, CachedPostHistoryService } from '@/data/histories';
+import {
+  CachedBBSPostHistoryService,
+  CachedPatternHistoryService,
+  CachedPostHistoryService,
+} from '@/data/histories';
 import { parseJson, stringifyJson } from '@/data/json';
 import { log } from '@/data/log';
 import { CreditSummaryInfo, UserInfo } from '@/data/models';
@@ -23,7 +27,8 @@ export const userPreferences = {
     return key === SAVED_USER_KEY && !isWeb() ? 'secure' : 'plain';
   },
   async get(key: string): Promise<string | null> {
-    if (userPreferences.store(key) === 'secure') return (await SecureStore.getItemAsync(key)) ?? null;
+    if (userPreferences.store(key) === 'secure')
+      return (await SecureStore.getItemAsync(key)) ?? null;
     return (await AsyncStorage.getItem(key)) ?? null;
   },
   async set(key: string, value: string): Promise<void> {
@@ -181,7 +186,10 @@ export class CurrentUserModel extends ChangeNotifier {
     return this.prefs(async () => {
       // a summary that lands after its user has gone is not kept
       if (!this.isSignedInAs(userId)) return;
-      await userPreferences.set(CREDIT_SUMMARY_KEY_PREFIX + userId, stringifyJson(summary.toJson()));
+      await userPreferences.set(
+        CREDIT_SUMMARY_KEY_PREFIX + userId,
+        stringifyJson(summary.toJson()),
+      );
     }).catch((e) => log('save credit summary error:', String(e)));
   }
 

@@ -2,7 +2,11 @@
 // posts and forum posts opened, newest first. Rebound by `CurrentUserModel` at every change
 // of user.
 
-import { CachedBBSPostInfoService, CachedPatternInfoService, CachedPostInfoService } from '@/data/cache/cache-services';
+import {
+  CachedBBSPostInfoService,
+  CachedPatternInfoService,
+  CachedPostInfoService,
+} from '@/data/cache/cache-services';
 import { textListReader } from '@/data/cache/data-cache';
 import { UserListCache } from '@/data/cache/user-list-cache';
 import type { BBSPostInfo, PatternInfo, PostInfo } from '@/data/models';
@@ -50,8 +54,9 @@ export const CachedPatternHistoryService = new BrowsingHistory<PatternInfo>(
   (uuid, userKey) => CachedPatternInfoService.load(uuid, userPart(userKey)),
 );
 
-export const CachedPostHistoryService = new BrowsingHistory<PostInfo>('caches-my-history-postinfos', (id, userKey) =>
-  CachedPostInfoService.load(id, userPart(userKey)),
+export const CachedPostHistoryService = new BrowsingHistory<PostInfo>(
+  'caches-my-history-postinfos',
+  (id, userKey) => CachedPostInfoService.load(id, userPart(userKey)),
 );
 
 // The forum screens pass "" when signed out, as this does.
