@@ -1,0 +1,92 @@
+import { NavigationRouteContext } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import {
+  AppNavigator,
+  currentRouteKeys,
+  currentRouteNames,
+  initialNavigationState,
+  onNavigatorReady,
+  resetNavigationForTests,
+} from '../navigation';
+
+jest.mock('@/data/user-action-logger', () => ({ UserActionLogger: { logInBackground: jest.fn() } }));
+
+import { appBarHeight, buildAppBar, buildColoredAppBar } from './app-bar';
+
+async function stackOf(...names: string[]): Promise<string[]> {
+  resetNavigationForTests();
+  initialNavigationState();
+  onNavigatorReady();
+  for (const name of names) void AppNavigator.push(name);
+  await Promise.resolve();
+  return currentRouteKeys();
+}
+
+function renderOnRoute(key: string, bar: React.ReactElement) {
+  return render(
+    <NavigationRouteContext.Provider value={{ key, name: 'page', params: undefined }}>{bar}</NavigationRouteContext.Provider>,
+  );
+}
+
+const leadingWidth = () => StyleSheet.flatten(screen.getByTestId('app-bar-leading-area').props.style).width;
+
+describe('the app bar leading area', () => {
+  test('on the first screen it is empty', async () => {
+    const keys = await stackOf();
+    renderOnRoute(keys[0], buildAppBar('首页'));
+    expect(screen.queryByLabelText('返回')).toBeNull();
+    expect(screen.queryByLabelText('关闭')).toBeNull();
+    expect(screen.queryByLabelText('首页')).toBeNull();
+    expect(leadingWidth()).toBeCloseTo(appBarHeight() + 12.5);
+  });
+
+  test('on a pushed screen it has back, a grey divider and home', async () => {
+    const keys = await stackOf('/search');
+    renderOnRoute(keys[keys.length - 1], buildAppBar('搜索'));
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+    expect(screen.getByLabelText('首页')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByTestId('app-bar-divider').props.style).backgroundColor).toBe('#AAAAAA');
+    expect(leadingWidth()).toBeCloseTo(2.5 * appBarHeight() + 14);
+  });
+
+  test('on a screen opened as a full-screen dialog the back button is a close button', async () => {
+    const keys = await stackOf('/search', '/phone_prefix_num');
+    renderOnRoute(keys[keys.length - 1], buildAppBar('选择'));
+    expect(screen.getByLabelText('关闭')).toBeTruthy();
+    expect(screen.queryByLabelText('返回')).toBeNull();
+    expect(screen.getByLabelText('首页')).toBeTruthy();
+  });
+
+  test('with the home button off it is a back button alone', async () => {
+    const keys = await stackOf('/search');
+    renderOnRoute(keys[keys.length - 1], buildAppBar('添加评论', { showHome: false }));
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+    expect(screen.queryByLabelText('首页')).toBeNull();
+    expect(leadingWidth()).toBeCloseTo(appBarHeight() + 12.5);
+  });
+
+  test('a white foreground gives a white divider', async () => {
+    const keys = await stackOf('/coin/size');
+    renderOnRoute(keys[keys.length - 1], buildColoredAppBar('实际尺寸'));
+    expect(StyleSheet.flatten(screen.getByTestId('app-bar-divider').props.style).backgroundColor).toBe('#FFFFFF');
+  });
+});
+
+describe('the app bar buttons', () => {
+  test('home on a screen three routes deep returns to "/" in one tap', async () => {
+    const keys = await stackOf('/search', '/coin/detail', '/coin/size');
+    renderOnRoute(keys[keys.length - 1], buildAppBar('实际尺寸'));
+    fireEvent.press(screen.getByLabelText('首页'));
+    expect(currentRouteNames()).toEqual(['/']);
+  });
+
+  test('back pops the screen', async () => {
+    const keys = await stackOf('/search', '/coin/detail');
+    renderOnRoute(keys[keys.length - 1], buildAppBar('详情'));
+    fireEvent.press(screen.getByLabelText('返回'));
+    expect(currentRouteNames()).toEqual(['/', '/splash-page', '/search']);
+  });
+});

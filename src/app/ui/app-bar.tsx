@@ -1,0 +1,197 @@
+// The app bar of every pushed screen: back (or close) and home buttons, the centred title, actions.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { NavigationRouteContext } from '@react-navigation/native';
+import React, { useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { scaled, scaledInt } from '../metrics';
+import { AppNavigator, currentRouteKeys, routeNameOf } from '../navigation';
+import { routePresentation } from '../route-names';
+import { appTheme } from '../theme';
+
+let appBarHeightValue: number | null = null;
+
+/** 45 design units, worked out on first use and shared by every app bar. */
+export function appBarHeight(): number {
+  if (appBarHeightValue === null) appBarHeightValue = scaledInt(45);
+  return appBarHeightValue;
+}
+
+/** For tests that change the screen scale. */
+export function resetAppBarHeightForTests(): void {
+  appBarHeightValue = null;
+}
+
+const white = '#FFFFFF';
+
+function isWhite(color: string): boolean {
+  const c = color.trim().toLowerCase();
+  return c === '#fff' || c === '#ffffff' || c === '#ffffffff' || c === 'white';
+}
+
+/** Where the screen that shows the bar sits: whether it can go back, and how it was opened. */
+function useRoutePlace(): { canPop: boolean; fullscreenDialog: boolean } {
+  const route = useContext(NavigationRouteContext);
+  if (!route) return { canPop: AppNavigator.canPop(), fullscreenDialog: false };
+  const keys = currentRouteKeys();
+  const index = keys.indexOf(route.key);
+  const name = routeNameOf(route.key);
+  return {
+    canPop: index > 0,
+    fullscreenDialog: name !== undefined && routePresentation(name) === 'dialog',
+  };
+}
+
+function BarIconButton(props: {
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  color: string;
+  label: string;
+  onPress: () => void;
+  size: number;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={[styles.iconButton, { width: props.size, height: props.size }]}
+    >
+      <MaterialIcons name={props.icon} size={24} color={props.color} />
+    </Pressable>
+  );
+}
+
+export interface MyAppBarProps {
+  title: string;
+  showHome?: boolean;
+  actions?: React.ReactNode;
+  backgroundColor?: string;
+  elevation?: number;
+  foregroundColor?: string;
+}
+
+export function MyAppBar(props: MyAppBarProps): React.ReactElement {
+  const { title, showHome = true, actions, backgroundColor = white, elevation = 0, foregroundColor = white } = props;
+  const h = appBarHeight();
+  const place = useRoutePlace();
+  const insets = useSafeAreaInsets();
+  const back = () => AppNavigator.pop();
+
+  let leading: React.ReactElement;
+  let leadingWidth: number;
+  if (!showHome) {
+    leading = <BarIconButton icon="arrow-back" color={foregroundColor} label="返回" onPress={back} size={h} />;
+    leadingWidth = h + 0.5 + 12;
+  } else if (place.canPop) {
+    const children = [
+      <View key="gap" style={{ width: 12 }} />,
+      <View key="back" style={{ width: h, height: h }}>
+        {place.fullscreenDialog ? (
+          <BarIconButton icon="close" color={foregroundColor} label="关闭" onPress={back} size={h} />
+        ) : (
+          <BarIconButton icon="arrow-back" color={foregroundColor} label="返回" onPress={back} size={h} />
+        )}
+      </View>,
+      <View
+        key="divider"
+        testID="app-bar-divider"
+        style={{
+          width: 1,
+          marginVertical: 10,
+          backgroundColor: isWhite(foregroundColor) ? white : '#AAAAAA',
+        }}
+      />,
+      <View key="home" style={{ width: h, height: h }}>
+        <BarIconButton icon="home" color={foregroundColor} label="首页" onPress={() => AppNavigator.popUntilRoot()} size={h} />
+      </View>,
+    ];
+    const n = children.length;
+    leading = (
+      <View style={styles.leadingRow} testID="app-bar-leading">
+        {children}
+      </View>
+    );
+    leadingWidth = (h * (n + 1)) / 2 + n / 2 + 12;
+  } else {
+    leading = (
+      <View style={styles.leadingRow} testID="app-bar-leading">
+        <View />
+      </View>
+    );
+    leadingWidth = (h * 2) / 2 + 1 / 2 + 12;
+  }
+
+  return (
+    <View
+      style={{
+        backgroundColor,
+        paddingTop: insets.top,
+        elevation,
+        shadowOpacity: elevation > 0 ? 0.2 : 0,
+        shadowRadius: elevation,
+        shadowOffset: { width: 0, height: elevation / 2 },
+        zIndex: 1,
+      }}
+      accessibilityRole="header"
+    >
+      <View style={[styles.toolbar, { height: h }]}>
+        {/* The title is centred on the whole bar, whatever the widths of the two ends. */}
+        <View style={styles.titleBox} pointerEvents="none">
+          <Text numberOfLines={1} style={{ fontSize: scaled(16), color: foregroundColor, maxWidth: '60%' }}>
+            {title}
+          </Text>
+        </View>
+        <View style={{ width: leadingWidth, height: h }} testID="app-bar-leading-area">
+          {leading}
+        </View>
+        <View style={styles.flex} />
+        <View style={styles.actions}>{actions}</View>
+      </View>
+    </View>
+  );
+}
+
+export interface AppBarOptions {
+  showHome?: boolean;
+  actions?: React.ReactNode;
+  backgroundColor?: string;
+}
+
+/** The white app bar with black icons and title. */
+export function buildAppBar(title: string, options: AppBarOptions = {}): React.ReactElement {
+  return buildColoredAppBar(title, {
+    ...options,
+    backgroundColor: options.backgroundColor ?? white,
+    foregroundColor: '#000000',
+    elevation: 0,
+  });
+}
+
+export interface ColoredAppBarOptions extends AppBarOptions {
+  elevation?: number;
+  foregroundColor?: string;
+}
+
+/** The app bar in any colours: the theme's primary colour and a white foreground unless told. */
+export function buildColoredAppBar(title: string, options: ColoredAppBarOptions = {}): React.ReactElement {
+  return (
+    <MyAppBar
+      title={title}
+      showHome={options.showHome ?? true}
+      actions={options.actions}
+      backgroundColor={options.backgroundColor ?? appTheme.primaryColor}
+      elevation={options.elevation}
+      foregroundColor={options.foregroundColor ?? white}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  toolbar: { flexDirection: 'row', alignItems: 'center' },
+  titleBox: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  leadingRow: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
+  iconButton: { alignItems: 'center', justifyContent: 'center', padding: 8 },
+  flex: { flex: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+});
