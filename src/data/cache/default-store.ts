@@ -9,7 +9,9 @@ class FileEntryStore implements EntryStore {
 
   async write(file: string, content: string): Promise<void> {
     if (!this.dir.exists) this.dir.create({ intermediates: true, idempotent: true });
-    new File(this.dir, file).write(content);
+    const f = new File(this.dir, file);
+    if (!f.exists) f.create();
+    f.write(content);
   }
 
   async read(file: string): Promise<string | null> {
