@@ -190,7 +190,7 @@ export function MainTabsScreen(props: { routeKey?: string }): React.ReactElement
               key={item.iconKey}
               testID={`tab-${i}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               style={styles.item}
               onPress={() => controller.onTabTapped(i)}
             >

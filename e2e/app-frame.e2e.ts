@@ -1,0 +1,197 @@
+// The app frame in the browser: the first routes, the five tabs, tab logs, the not-found page,
+// the splash page after a long stay in the background, and error reports.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, type OpenedApp } from './harness';
+
+interface Hooks {
+  routes(): string[];
+  routeHistory(): string[][];
+  push(name: string, argument?: unknown): void;
+}
+
+const TABS = ['首页', '对版', '论坛', '消息', '我的'];
+const TAB_ROUTES = ['/home', '/square', '/bbs', '/message', '/me'];
+
+function hooks<T>(page: Page, fn: (h: Hooks) => T): Promise<T> {
+  return page.evaluate(
+    (src) => new Function('h', `return (${src})(h)`)((globalThis as unknown as { __jc: Hooks }).__jc),
+    fn.toString(),
+  ) as Promise<T>;
+}
+
+async function waitForRoutes(page: Page, wanted: string[], timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    (w) => JSON.stringify((globalThis as unknown as { __jc?: Hooks }).__jc?.routes()) === JSON.stringify(w),
+    wanted,
+    { timeout },
+  );
+}
+
+async function start(app: OpenedApp): Promise<void> {
+  await app.page.goto(app.server.url + '/', { waitUntil: 'load' });
+  await app.page.waitForFunction(() => Boolean((globalThis as unknown as { __jc?: unknown }).__jc));
+  await waitForRoutes(app.page, ['/']);
+  await app.page.getByTestId('main-tabs').waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+function openPageLogs(app: OpenedApp): { info: string; extraInfo: string }[] {
+  return app.server
+    .requests()
+    .filter((r) => r.op === 'LogUserAction')
+    .map((r) => Object.fromEntries(r.fields) as Record<string, string>)
+    .filter((f) => f.action === 'OpenPage')
+    .map((f) => ({ info: f.info, extraInfo: f.extraInfo }));
+}
+
+async function until<T>(what: string, probe: () => T | undefined | false, timeout = 10_000): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = probe();
+    if (value) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+describe('app frame', () => {
+  let app: OpenedApp;
+
+  before(async () => {
+    app = await openApp();
+    await start(app);
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  test('opens with "/" under "/splash-page"; the splash page closes and the five tabs show in order', async () => {
+    const history = await hooks(app.page, (h) => h.routeHistory());
+    assert.deepEqual(history[0], ['/', '/splash-page']);
+    assert.deepEqual(history[history.length - 1], ['/']);
+    assert.equal(await app.page.getByTestId('splash-page').count(), 0);
+    const labels = await app.page.getByRole('tab').allInnerTexts();
+    assert.deepEqual(
+      labels.map((l) => l.trim()),
+      TABS,
+    );
+    assert.equal(await app.page.title(), '鉴川');
+    // The first two routes were logged as pages: "/" by name, the generated splash page without.
+    const logs = await until('the first OpenPage logs', () => {
+      const l = openPageLogs(app);
+      return l.length >= 2 && l;
+    });
+    assert.deepEqual(logs.slice(0, 2), [
+      { info: '/', extraInfo: '' },
+      { info: '', extraInfo: '' },
+    ]);
+  });
+
+  test('only the 首页 page is built at first', async () => {
+    assert.equal(await app.page.getByTestId('tab-page-0').count(), 1);
+    for (const i of [1, 2, 3, 4]) assert.equal(await app.page.getByTestId(`tab-page-${i}`).count(), 0);
+  });
+
+  test('tab taps switch the page and log "OpenPage" with the tab\'s route', async () => {
+    for (const i of [1, 2, 3, 4, 0]) {
+      const before = openPageLogs(app).length;
+      await app.page.getByRole('tab', { name: TABS[i] }).click();
+      await app.page.waitForFunction(
+        (n) => document.querySelector(`[data-testid="tab-${n}"]`)?.getAttribute('aria-selected') === 'true',
+        i,
+      );
+      assert.equal(await app.page.getByTestId(`tab-page-${i}`).count(), 1);
+      // The page of the tab is the one shown; the others are hidden.
+      const hidden = await app.page
+        .getByTestId(`lazy-page-${i}`)
+        .evaluate((el) => el.getAttribute('aria-hidden') === 'true');
+      assert.equal(hidden, false);
+      const logs = await until(`the OpenPage log of ${TAB_ROUTES[i]}`, () => {
+        const l = openPageLogs(app).slice(before);
+        return l.length > 0 && l;
+      });
+      assert.deepEqual(logs[0], { info: TAB_ROUTES[i], extraInfo: '' });
+    }
+    // Every page visited is still there.
+    for (const i of [0, 1, 2, 3, 4]) assert.equal(await app.page.getByTestId(`tab-page-${i}`).count(), 1);
+  });
+
+  test('an unknown route shows the not-found page', async () => {
+    await hooks(app.page, (h) => h.push('/no-such-page', { a: '1' }));
+    await app.page.getByText('出错啦，页面找不到了！').waitFor({ state: 'visible' });
+    assert.ok(await app.page.getByText('错误').isVisible());
+    await app.page.getByRole('button', { name: '返回' }).click();
+    await waitForRoutes(app.page, ['/']);
+  });
+
+  test('a thrown error reaches the server as "ReportNativeAppRuntimeError"', async () => {
+    await app.page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('frame e2e failure');
+      }, 0);
+      void Promise.reject(new Error('frame e2e rejection'));
+    });
+    const reports = await until('two error reports', () => {
+      const r = app.server
+        .requests()
+        .filter((q) => q.op === 'ReportNativeAppRuntimeError')
+        .map((q) => Object.fromEntries(q.fields).errorDetails);
+      return r.length >= 2 && r;
+    });
+    assert.ok(reports.some((r) => r.includes('frame e2e failure')), reports.join('\n'));
+    assert.ok(reports.some((r) => r.includes('frame e2e rejection')), reports.join('\n'));
+    // A message, never a stack trace.
+    assert.ok(reports.every((r) => !/\n\s+at /.test(r)));
+  });
+});
+
+describe('coming back from the background', () => {
+  let app: OpenedApp;
+
+  before(async () => {
+    app = await openApp({ clock: true });
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+    await page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true });
+      Object.defineProperty(document, 'hidden', { value: s === 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+
+  async function splashPushesAfter(seconds: number): Promise<number> {
+    const { page } = app;
+    const before = (await hooks(page, (h) => h.routeHistory())).length;
+    await setVisibility(page, 'hidden');
+    await page.clock.fastForward(seconds * 1000);
+    await setVisibility(page, 'visible');
+    // Give the resume a moment, then let the splash page decide and close.
+    await page.clock.runFor(500);
+    await waitForRoutes(page, ['/']);
+    const history = (await hooks(page, (h) => h.routeHistory())).slice(before);
+    return history.filter((h) => h[h.length - 1] === '/splash-page').length;
+  }
+
+  test('with "enableSplashAd" "1": after 301 s the splash page is pushed again, after 250 s it is not', async () => {
+    app.server.state.data['bbs-forum'].globalConfig.enableSplashAd = '1';
+    await start(app);
+    // The configuration of this start has arrived.
+    await app.page.waitForTimeout(500);
+    assert.equal(await splashPushesAfter(250), 0);
+    assert.equal(await splashPushesAfter(301), 1);
+  });
+
+  test('with "enableSplashAd" "0" it is not', async () => {
+    app.server.state.data['bbs-forum'].globalConfig.enableSplashAd = '0';
+    await start(app);
+    await app.page.waitForTimeout(500);
+    assert.equal(await splashPushesAfter(400), 0);
+  });
+});
