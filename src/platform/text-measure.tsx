@@ -1,6 +1,6 @@
 // Phone: lay the text out in a hidden one-line Text and read the width of its line. The host
-// component must be mounted once (near the root); requests wait for it a short while and fall
-// back to an estimate when it never comes.
+// component must be mounted once (near the root); requests wait for it a short while (once) and
+// fall back to an estimate when it never comes.
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent, NativeSyntheticEvent, TextLayoutEventData } from 'react-native';
@@ -21,25 +21,31 @@ const queue: Request[] = [];
 let hostCount = 0;
 let nextId = 1;
 let wakeHost: (() => void) | null = null;
+let hostArrived: (() => void) | null = null;
+let hostWait: Promise<void> | null = null;
+
+/** Resolves once a host is mounted, or after a single shared wait when none comes. */
+function waitForHost(): Promise<void> {
+  if (hostCount > 0) return Promise.resolve();
+  hostWait ??= new Promise<void>((resolve) => {
+    hostArrived = resolve;
+    setTimeout(resolve, HOST_WAIT_MS);
+  });
+  return hostWait;
+}
 
 /** Width of `text` laid out on one line at `fontSize`, never more than `maxWidth`. */
-export function measureTextWidth(
+export async function measureTextWidth(
   text: string,
   fontSize: number,
   maxWidth: number,
 ): Promise<number> {
+  await waitForHost();
+  // No host to lay it out: estimate rather than keep the caller waiting.
+  if (hostCount === 0) return estimateTextWidth(text, fontSize, maxWidth);
   return new Promise((resolve) => {
-    const request: Request = { id: nextId++, text, fontSize, maxWidth, resolve };
-    queue.push(request);
+    queue.push({ id: nextId++, text, fontSize, maxWidth, resolve });
     wakeHost?.();
-    setTimeout(() => {
-      // Still unmeasured and no host to do it: estimate instead of hanging the caller.
-      const at = queue.indexOf(request);
-      if (at >= 0 && hostCount === 0) {
-        queue.splice(at, 1);
-        resolve(estimateTextWidth(text, fontSize, maxWidth));
-      }
-    }, HOST_WAIT_MS);
   });
 }
 
@@ -51,9 +57,15 @@ export function TextMeasureHost(): React.ReactElement | null {
     hostCount += 1;
     wakeHost = () => setCurrent((c) => c ?? queue[0] ?? null);
     wakeHost();
+    hostArrived?.();
     return () => {
       hostCount -= 1;
       wakeHost = null;
+      // Nobody is left to lay out what still waits.
+      if (hostCount === 0) {
+        for (const r of queue.splice(0))
+          r.resolve(estimateTextWidth(r.text, r.fontSize, r.maxWidth));
+      }
     };
   }, []);
 
