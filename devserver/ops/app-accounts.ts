@@ -191,7 +191,7 @@ export const ops: Record<string, OpHandler> = withQueuedReplies({
     }
     const avatarUuid = req.field('avatarUuid');
     if (avatarUuid && state.uploads.has(avatarUuid))
-      user.avatarUrl = `/images/uploads/${avatarUuid}`;
+      user.avatarUrl = `${state.baseUrl}/images/uploads/${avatarUuid}`;
     user.userNameWithCreditLevel = `${user.userName} ${user.creditLevel ?? ''}`.trim();
     return ok({ userInfo: userJson(state, user.userId) });
   },

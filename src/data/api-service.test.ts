@@ -53,7 +53,6 @@ import {
 import { startReplyServer } from './testing/reply-server';
 import { USER_ACTIONS, UserActionLogger } from './user-action-logger';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Model = abstract new (...args: any[]) => unknown;
 
 /** What a passing reply gives. */
