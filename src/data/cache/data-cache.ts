@@ -61,7 +61,8 @@ function isPlain(v: unknown): boolean {
 }
 
 function writerOutput(v: unknown): unknown {
-  const w = v as Partial<JsonWritable> | null | undefined;
+  if (v === null) return null; // a hole in a model list stays a hole
+  const w = v as Partial<JsonWritable> | undefined;
   if (w == null || typeof w.toJson !== 'function')
     throw new TypeError('the value has no JSON writer');
   return w.toJson();
