@@ -189,7 +189,7 @@ export function buildColoredAppBar(title: string, options: ColoredAppBarOptions 
 
 const styles = StyleSheet.create({
   toolbar: { flexDirection: 'row', alignItems: 'center' },
-  titleBox: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  titleBox: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   leadingRow: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
   iconButton: { alignItems: 'center', justifyContent: 'center', padding: 8 },
   flex: { flex: 1 },
