@@ -11,7 +11,10 @@ interface Hooks {
   routes(): string[];
   routeHistory(): string[][];
   push(name: string, argument?: unknown): void;
-  requireLogin?: () => boolean;
+}
+
+interface GateHook {
+  requireLogin(): boolean;
 }
 
 const TABS = ['首页', '对版', '论坛', '消息', '我的'];
@@ -102,18 +105,11 @@ describe('start-up services in the browser', () => {
     assert.ok(!(await routes(app.page)).includes('/coin/detail'));
   });
 
-  test('a gated action while signed out opens the phone login page', async (t) => {
+  test('a gated action while signed out opens the phone login page', async () => {
     await start(app, '/');
     await tabsVisible(app.page);
-    const hasHook = await app.page.evaluate(
-      () => typeof (globalThis as unknown as { __jc: Hooks }).__jc.requireLogin === 'function',
-    );
-    if (!hasHook) {
-      t.skip('the e2e hooks give no requireLogin trigger yet');
-      return;
-    }
     const allowed = await app.page.evaluate(() =>
-      (globalThis as unknown as { __jc: Hooks }).__jc.requireLogin!(),
+      (globalThis as unknown as { __jcGate: GateHook }).__jcGate.requireLogin(),
     );
     assert.equal(allowed, false);
     await waitForTopRoute(app.page, '/login-phone');

@@ -95,3 +95,6 @@ export class GlobalConfigService {
     return board.masterList;
   }
 }
+
+// The login gate reads the configuration this loader keeps current.
+export { isWechatLoginEnabled, requireLogin } from './login-gate';

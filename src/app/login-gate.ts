@@ -34,3 +34,19 @@ export function requireLogin(user: CurrentUserModel): boolean {
   _openLoginPage();
   return false;
 }
+
+// Browser tests run the gate for the app's own user model through a window hook; other builds
+// carry none.
+if (process.env.EXPO_PUBLIC_E2E === '1') {
+  (globalThis as unknown as { __jcGate?: unknown }).__jcGate = {
+    requireLogin: (): boolean => {
+      // Loaded at call time: the models are made by the running app.
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const { getAppModel } = require('./app-models') as typeof import('./app-models');
+      const users =
+        require('@/data/current-user-model') as typeof import('@/data/current-user-model');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      return requireLogin(getAppModel(users.CurrentUserModel));
+    },
+  };
+}
