@@ -3,6 +3,7 @@
 import type { DevState, OpHandler, OpRequest } from '../types';
 import {
   actingUserId,
+  coinImage,
   findUser,
   nowText,
   ok,
@@ -76,9 +77,7 @@ export function messageList(kind: 'pattern' | 'bbs', direction: 'to' | 'from'): 
         userInfo: userJson(state, direction === 'to' ? m.fromUserId : m.toUserId),
         messageTime: m.messageTime,
         postId: m.postId,
-        coverImageThumbnailUrl: m.coverImage
-          ? `${state.baseUrl}/images/coins/${m.coverImage}-front.png`
-          : null,
+        coverImageThumbnailUrl: m.coverImage ? coinImage(state, m.coverImage, 'front', true) : null,
         isNew: m.isNew,
       })),
     });

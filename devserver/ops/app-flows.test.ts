@@ -1,6 +1,8 @@
 /** @jest-environment node */
 // The sample server keeps what the app changes until it is reset, so that screens and
 // end-to-end tests can walk through whole stories.
+import http from 'http';
+
 import { ApiClient } from '@/data/api-client';
 import { ApiService } from '@/data/api-service';
 import { BBSApiService } from '@/data/bbs-api-service';
@@ -11,6 +13,18 @@ import { overrideSettings, resetSettings } from '@/settings';
 import { startDevServer, type DevServer } from '../server';
 
 const FIRST = '99999999999';
+
+/** Node's own client: the app's fetch is replaced under jest. */
+function statusOf(url: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      })
+      .on('error', reject);
+  });
+}
 const P3 = 'pattern-003-0000-4000-8000-00000000003';
 
 let server: DevServer;
@@ -173,4 +187,24 @@ test('a forum post written, liked, commented, locked and deleted', async () => {
   await expect(BBSApiService.bbsDeletePost('10002', postId)).resolves.toBe(true);
   post = await BBSApiService.bbsGetPostInfo(postId, '10002');
   expect(post!.isDeleted).toBe(true);
+});
+
+test('every picture that the sample replies name is served', async () => {
+  signIn('10001');
+  const replies = await Promise.all([
+    ApiService.getHomeInfo('10001'),
+    ApiService.getSquareRecentPosts(FIRST, '10001'),
+    ApiService.getHofListInfo(),
+    ApiService.getCoinGroupsByDynastyId('10001', 'd-song'),
+    ApiService.getMessageListToMyPosts('10001'),
+    ApiService.checkAppADConfig('home'),
+    BBSApiService.bbsGetGlobalPostList(FIRST, '10001', GlobalPageType.recent),
+    BBSApiService.bbsGetPostInfo('88', '10001'),
+  ]);
+  const text = JSON.stringify(replies);
+  const pictures = [...new Set(text.match(/http:\/\/127\.0\.0\.1:\d+\/images\/[^"]+/g) ?? [])];
+  expect(pictures.length).toBeGreaterThan(5);
+  for (const url of pictures) {
+    expect([url, await statusOf(url)]).toEqual([url, 200]);
+  }
 });
