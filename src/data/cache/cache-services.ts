@@ -157,13 +157,14 @@ export function cacheMember<V extends CacheValue, P extends unknown[]>(
   const member: CacheMember<V, P> = {
     keyOf: (...parts) => spec.key(...parts),
     reader: () => spec.reader(),
-    load: (...parts) => DataCache.loadDataCache(spec.key(...parts), spec.reader()),
+    // async throughout, so that a bad key part (an unknown page type) rejects rather than throws
+    load: async (...parts) => DataCache.loadDataCache(spec.key(...parts), spec.reader()),
     async fetch(...parts) {
       const answer = await request(...parts);
       saveInBackground(spec.key(...parts), answer);
       return answer;
     },
-    loadThenFetchBeside(...args) {
+    async loadThenFetchBeside(...args) {
       const [parts, callback] = splitCallback<P, V>(args);
       const key = spec.key(...parts);
       DataCache.loadDataCacheThen(key, spec.reader(), (v) => callback?.(v)).catch((e) =>
@@ -180,7 +181,7 @@ export function cacheMember<V extends CacheValue, P extends unknown[]>(
       saveInBackground(key, answer);
       return answer;
     },
-    loadWithCallback(...args) {
+    async loadWithCallback(...args) {
       const [parts, callback] = splitCallback<P, V>(args);
       return DataCache.loadDataCacheThen(spec.key(...parts), spec.reader(), (v) =>
         (callback as Callback<V>)(v),
@@ -189,7 +190,7 @@ export function cacheMember<V extends CacheValue, P extends unknown[]>(
     async save(value, ...parts) {
       saveInBackground(spec.key(...parts), value);
     },
-    saveAndWait: (value, ...parts) => DataCache.saveDataCache(spec.key(...parts), value),
+    saveAndWait: async (value, ...parts) => DataCache.saveDataCache(spec.key(...parts), value),
   };
   return member;
 }
