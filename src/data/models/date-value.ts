@@ -14,11 +14,34 @@ export class DateFormatError extends Error {
 // JS dates reach exactly 100,000,000 days either side of 1970-01-01.
 const MAX_MS = 8.64e15;
 
-// Date: YYYY-MM-DD or YYYYMMDD. Time: HH, HH:MM, HHMM, HH:MM:SS, HHMMSS (the colon used between
-// hours and minutes must also stand between minutes and seconds), fraction after "." or ",".
-// Zone: Z, z, +HH, +HHMM or +HH:MM, an optional space before it.
-const DATE_TEXT =
-  /^([+-]?\d{4,6})(?:-(\d\d)-(\d\d)|(\d\d)(\d\d))(?:[T ](\d\d)(?:(:?)(\d\d)(?:\7(\d\d)(?:[.,](\d+))?)?)?(?: ?([zZ])| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+const isDigit = (c: number) => c >= 48 && c <= 57;
+
+/** The number of two digits at `i`; -1 when they are not two digits. */
+function twoDigits(text: string, i: number): number {
+  const a = text.charCodeAt(i) - 48;
+  const b = text.charCodeAt(i + 1) - 48;
+  return a >= 0 && a <= 9 && b >= 0 && b <= 9 ? a * 10 + b : -1;
+}
+
+/** The number of `count` digits at `i` (known to be digits). */
+function digitsAt(text: string, i: number, count: number): number {
+  let v = 0;
+  for (let k = i; k < i + count; k++) v = v * 10 + (text.charCodeAt(k) - 48);
+  return v;
+}
+
+/** Days from 1970-01-01 to a day of the proleptic Gregorian calendar; month and day may overflow. */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const m0 = month - 1;
+  let y = year + Math.floor(m0 / 12);
+  const m = m0 - Math.floor(m0 / 12) * 12 + 1; // 1..12
+  if (m <= 2) y -= 1;
+  const era = Math.floor(y / 400);
+  const yoe = y - era * 400;
+  const doy = Math.floor((153 * (m > 2 ? m - 3 : m + 9) + 2) / 5);
+  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
+  return era * 146097 + doe - 719468 + (day - 1);
+}
 
 const pad2 = (n: number) => (n < 10 ? '0' + n : String(n));
 const pad3 = (n: number) => (n < 10 ? '00' + n : n < 100 ? '0' + n : String(n));
@@ -74,43 +97,130 @@ export class DateValue {
     return d;
   }
 
-  /** Reads a date text; null when it is not one. */
+  /**
+   * Reads a date text; null when it is not one. Dates are: YYYY-MM-DD or YYYYMMDD (a year of
+   * four to six digits, an optional sign), then optionally "T" or a space and a time HH, HH:MM,
+   * HHMM, HH:MM:SS or HHMMSS (the colon after the hours, if any, also goes before the seconds)
+   * with an optional fraction after "." or ",", then optionally, a space allowed before it,
+   * "Z", "z", +HH, +HHMM or +HH:MM. Scanned by hand: a feed holds thousands of dates, and a
+   * regular expression leaves a dozen strings behind for each.
+   */
   static tryParse(text: string): DateValue | null {
-    const m = DATE_TEXT.exec(text);
-    if (m === null) return null;
-    const year = +m[1];
-    const month = m[2] !== undefined ? +m[2] : +m[4];
-    const day = m[3] !== undefined ? +m[3] : +m[5];
+    const n = text.length;
+    let i = 0;
+    let c = text.charCodeAt(0);
+    let negative = false;
+    if (c === 43 || c === 45) {
+      negative = c === 45;
+      i = 1;
+    }
+    // the run of digits: the year, or in the compact form year, month and day
+    let run = i;
+    while (run < n && isDigit(text.charCodeAt(run))) run++;
+    const digits = run - i;
+    let year: number;
+    let month: number;
+    let day: number;
+    if (run < n && text.charCodeAt(run) === 45) {
+      if (digits < 4 || digits > 6) return null;
+      year = digitsAt(text, i, digits);
+      i = run + 1;
+      month = twoDigits(text, i);
+      if (month < 0 || text.charCodeAt(i + 2) !== 45) return null;
+      day = twoDigits(text, i + 3);
+      if (day < 0) return null;
+      i += 5;
+    } else {
+      if (digits < 8 || digits > 10) return null;
+      year = digitsAt(text, i, digits - 4);
+      month = digitsAt(text, run - 4, 2);
+      day = digitsAt(text, run - 2, 2);
+      i = run;
+    }
+    if (negative) year = -year;
     let hour = 0;
     let minute = 0;
     let second = 0;
-    let ms = 0;
-    let us = 0;
-    if (m[6] !== undefined) {
-      hour = +m[6];
-      if (m[8] !== undefined) minute = +m[8];
-      if (m[9] !== undefined) second = +m[9];
-      const fraction = m[10];
-      if (fraction !== undefined) {
-        // the first six digits count: milliseconds, then microseconds
-        const digits = fraction.length >= 6 ? fraction.slice(0, 6) : (fraction + '00000').slice(0, 6);
-        ms = +digits.slice(0, 3);
-        us = +digits.slice(3);
+    let micros = 0;
+    let isUtc = false;
+    let offsetMinutes = 0;
+    if (i < n) {
+      c = text.charCodeAt(i);
+      if (c !== 84 && c !== 32) return null; // "T" or " "
+      hour = twoDigits(text, i + 1);
+      if (hour < 0) return null;
+      i += 3;
+      c = text.charCodeAt(i); // NaN past the end
+      const colon = c === 58;
+      if (colon || isDigit(c)) {
+        if (colon) i++;
+        minute = twoDigits(text, i);
+        if (minute < 0) return null;
+        i += 2;
+        c = text.charCodeAt(i);
+        if (colon ? c === 58 : isDigit(c)) {
+          if (colon) i++;
+          second = twoDigits(text, i);
+          if (second < 0) return null;
+          i += 2;
+          c = text.charCodeAt(i);
+          if (c === 46 || c === 44) {
+            // "." or ","; the first six digits count
+            i++;
+            const from = i;
+            while (i < n && isDigit(text.charCodeAt(i))) {
+              if (i - from < 6) micros = micros * 10 + (text.charCodeAt(i) - 48);
+              i++;
+            }
+            const count = i - from;
+            if (count === 0) return null;
+            for (let k = count; k < 6; k++) micros *= 10;
+          }
+        }
+      }
+      if (i < n) {
+        if (text.charCodeAt(i) === 32) i++;
+        c = text.charCodeAt(i);
+        if (c === 90 || c === 122) {
+          isUtc = true;
+          i++;
+        } else if (c === 43 || c === 45) {
+          const h = twoDigits(text, i + 1);
+          if (h < 0) return null;
+          i += 3;
+          let m = 0;
+          if (i < n) {
+            if (text.charCodeAt(i) === 58) i++;
+            m = twoDigits(text, i);
+            if (m < 0) return null;
+            i += 2;
+          }
+          offsetMinutes = c === 45 ? -(h * 60 + m) : h * 60 + m;
+          isUtc = true;
+        } else {
+          return null;
+        }
+        if (i !== n) return null;
       }
     }
-    const isUtc = m[11] !== undefined || m[12] !== undefined;
+    const ms = Math.floor(micros / 1000);
+    const us = micros - ms * 1000;
     // Components out of their usual range roll over (month 13 is January of the next year),
     // as the server's own date reader does.
-    const d = new Date(0);
     let t: number;
     if (isUtc) {
-      d.setUTCFullYear(year, month - 1, day);
-      t = d.setUTCHours(hour, minute, second, ms);
-      if (m[12] !== undefined) {
-        const offset = +m[13] * 60 + (m[14] !== undefined ? +m[14] : 0);
-        t -= (m[12] === '-' ? -offset : offset) * 60000;
-      }
+      t =
+        daysFromCivil(year, month, day) * 86400000 +
+        hour * 3600000 +
+        minute * 60000 +
+        second * 1000 +
+        ms -
+        offsetMinutes * 60000;
+    } else if (year >= 100 || year < 0) {
+      t = new Date(year, month - 1, day, hour, minute, second, ms).getTime();
     } else {
+      // the Date constructor reads years 0 to 99 as 1900 to 1999
+      const d = new Date(0);
       d.setFullYear(year, month - 1, day);
       t = d.setHours(hour, minute, second, ms);
     }

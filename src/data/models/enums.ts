@@ -95,7 +95,10 @@ export class BBSAdminType extends Enumeration {
 export class MessageOutlineType extends Enumeration {
   static readonly Post = new MessageOutlineType(1, 'Post');
   static readonly BBSPost = new MessageOutlineType(2, 'BBSPost');
-  static readonly values: readonly MessageOutlineType[] = [MessageOutlineType.Post, MessageOutlineType.BBSPost];
+  static readonly values: readonly MessageOutlineType[] = [
+    MessageOutlineType.Post,
+    MessageOutlineType.BBSPost,
+  ];
 
   private constructor(index: number, name: string) {
     super(index, name, 'MessageOutlineType');

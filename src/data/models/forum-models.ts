@@ -1,6 +1,12 @@
 import type { DateValue } from './date-value';
 import { CommentType } from './enums';
-import {
+import * as rules from './read';
+import type { Fields, ModelJson } from './read';
+import { CommentInfo, UserInfo, readComments } from './user-models';
+
+// Loaders that turn modules into CommonJS (tsx, jest) reach an import through an accessor on
+// every use; these rules run for every key of every reply, so they are bound once.
+const {
   date,
   flag,
   list,
@@ -12,10 +18,7 @@ import {
   writeDate,
   writeList,
   writeModel,
-  type Fields,
-  type ModelJson,
-} from './read';
-import { CommentInfo, UserInfo, readComments } from './user-models';
+} = rules;
 
 /** The pixel size of a forum image. */
 export class ImageSizeInfo {
@@ -29,8 +32,8 @@ export class ImageSizeInfo {
   static fromJson(json: unknown): ImageSizeInfo {
     const j = object(json, 'ImageSizeInfo');
     const m = new ImageSizeInfo();
-    m.width = textOf(j, 'width');
-    m.height = textOf(j, 'height');
+    m.width = textOf(j.width, 'width');
+    m.height = textOf(j.height, 'height');
     return m;
   }
 
@@ -53,10 +56,10 @@ export class BBSPostImageInfo {
   static fromJson(json: unknown): BBSPostImageInfo {
     const j = object(json, 'BBSPostImageInfo');
     const m = new BBSPostImageInfo();
-    m.thumbnailUrl = text(j, 'thumbnailUrl');
-    m.bigSizeUrl = text(j, 'bigSizeUrl');
-    m.bigSizeInfo = model(j, 'bigSizeInfo', ImageSizeInfo.fromJson);
-    m.thumbnailSizeInfo = model(j, 'thumbnailSizeInfo', ImageSizeInfo.fromJson);
+    m.thumbnailUrl = text(j.thumbnailUrl, 'thumbnailUrl');
+    m.bigSizeUrl = text(j.bigSizeUrl, 'bigSizeUrl');
+    m.bigSizeInfo = model(j.bigSizeInfo, 'bigSizeInfo', ImageSizeInfo.fromJson);
+    m.thumbnailSizeInfo = model(j.thumbnailSizeInfo, 'thumbnailSizeInfo', ImageSizeInfo.fromJson);
     return m;
   }
 
@@ -107,26 +110,26 @@ export class BBSPostInfo {
   static fromJson(json: unknown): BBSPostInfo {
     const j = object(json, 'BBSPostInfo');
     const m = new BBSPostInfo();
-    m.postId = textOf(j, 'postId');
-    m.boardId = textOf(j, 'boardId');
-    m.boardName = text(j, 'boardName');
-    m.postTitle = text(j, 'postTitle');
-    m.postContent = text(j, 'postContent');
-    m.viewCount = textOf(j, 'viewCount');
-    m.favoritedCount = textOf(j, 'favoritedCount');
-    m.likedCount = textOf(j, 'likedCount');
-    m.postImageList = listKeepNulls(j, 'postImageList', BBSPostImageInfo.fromJson);
-    m.isFeatured = textOf(j, 'isFeatured');
-    m.isTopped = textOf(j, 'isTopped');
-    m.isLocked = textOf(j, 'isLocked');
-    m.status = textOf(j, 'status');
-    m.isFavorited = flag(j, 'isFavorited', false);
-    m.isLiked = flag(j, 'isLiked', false);
-    m.postTime = date(j, 'postTime');
-    m.updateTime = date(j, 'updateTime');
-    m.authorInfo = model(j, 'authorInfo', UserInfo.fromJson);
-    m.commentList = readComments(j, 'commentList', CommentType.BBSPostComment);
-    m.likedUserInfoList = list(j, 'likedUserInfoList', UserInfo.fromJson);
+    m.postId = textOf(j.postId, 'postId');
+    m.boardId = textOf(j.boardId, 'boardId');
+    m.boardName = text(j.boardName, 'boardName');
+    m.postTitle = text(j.postTitle, 'postTitle');
+    m.postContent = text(j.postContent, 'postContent');
+    m.viewCount = textOf(j.viewCount, 'viewCount');
+    m.favoritedCount = textOf(j.favoritedCount, 'favoritedCount');
+    m.likedCount = textOf(j.likedCount, 'likedCount');
+    m.postImageList = listKeepNulls(j.postImageList, 'postImageList', BBSPostImageInfo.fromJson);
+    m.isFeatured = textOf(j.isFeatured, 'isFeatured');
+    m.isTopped = textOf(j.isTopped, 'isTopped');
+    m.isLocked = textOf(j.isLocked, 'isLocked');
+    m.status = textOf(j.status, 'status');
+    m.isFavorited = flag(j.isFavorited, 'isFavorited', false);
+    m.isLiked = flag(j.isLiked, 'isLiked', false);
+    m.postTime = date(j.postTime, 'postTime');
+    m.updateTime = date(j.updateTime, 'updateTime');
+    m.authorInfo = model(j.authorInfo, 'authorInfo', UserInfo.fromJson);
+    m.commentList = readComments(j.commentList, 'commentList', CommentType.BBSPostComment);
+    m.likedUserInfoList = list(j.likedUserInfoList, 'likedUserInfoList', UserInfo.fromJson);
     return m;
   }
 
@@ -171,10 +174,10 @@ export class BBSSubmitImageInfo {
   static fromJson(json: unknown): BBSSubmitImageInfo {
     const j = object(json, 'BBSSubmitImageInfo');
     const m = new BBSSubmitImageInfo();
-    m.imageUuid = text(j, 'imageUuid');
-    m.displayIndex = textOf(j, 'displayIndex');
-    m.thumbnailUrl = text(j, 'thumbnailUrl');
-    m.bigSizeUrl = text(j, 'bigSizeUrl');
+    m.imageUuid = text(j.imageUuid, 'imageUuid');
+    m.displayIndex = textOf(j.displayIndex, 'displayIndex');
+    m.thumbnailUrl = text(j.thumbnailUrl, 'thumbnailUrl');
+    m.bigSizeUrl = text(j.bigSizeUrl, 'bigSizeUrl');
     return m;
   }
 
@@ -207,13 +210,13 @@ export class BBSSubmitPostInfo {
   static fromJson(json: unknown): BBSSubmitPostInfo {
     const j = object(json, 'BBSSubmitPostInfo');
     const m = new BBSSubmitPostInfo();
-    m.userId = text(j, 'userId');
-    m.boardId = text(j, 'boardId');
-    m.postTitle = text(j, 'postTitle');
-    m.postContent = text(j, 'postContent');
-    m.postId = text(j, 'postId');
-    m.isFinished = flag(j, 'isFinished', false);
-    m.imageInfoList = list(j, 'imageInfoList', BBSSubmitImageInfo.fromJson);
+    m.userId = text(j.userId, 'userId');
+    m.boardId = text(j.boardId, 'boardId');
+    m.postTitle = text(j.postTitle, 'postTitle');
+    m.postContent = text(j.postContent, 'postContent');
+    m.postId = text(j.postId, 'postId');
+    m.isFinished = flag(j.isFinished, 'isFinished', false);
+    m.imageInfoList = list(j.imageInfoList, 'imageInfoList', BBSSubmitImageInfo.fromJson);
     return m;
   }
 
@@ -242,8 +245,8 @@ export class TitleConfig {
   static fromJson(json: unknown): TitleConfig {
     const j = object(json, 'TitleConfig');
     const m = new TitleConfig();
-    m.minLength = textOf(j, 'minLength');
-    m.maxLength = textOf(j, 'maxLength');
+    m.minLength = textOf(j.minLength, 'minLength');
+    m.maxLength = textOf(j.maxLength, 'maxLength');
     return m;
   }
 
@@ -264,8 +267,8 @@ export class ContentConfig {
   static fromJson(json: unknown): ContentConfig {
     const j = object(json, 'ContentConfig');
     const m = new ContentConfig();
-    m.minLength = textOf(j, 'minLength');
-    m.maxLength = textOf(j, 'maxLength');
+    m.minLength = textOf(j.minLength, 'minLength');
+    m.maxLength = textOf(j.maxLength, 'maxLength');
     return m;
   }
 
@@ -285,7 +288,7 @@ export class ImageConfig {
   static fromJson(json: unknown): ImageConfig {
     const j = object(json, 'ImageConfig');
     const m = new ImageConfig();
-    m.maxCount = textOf(j, 'maxCount');
+    m.maxCount = textOf(j.maxCount, 'maxCount');
     return m;
   }
 
@@ -308,10 +311,10 @@ export class PostConfig {
   static fromJson(json: unknown): PostConfig {
     const j = object(json, 'PostConfig');
     const m = new PostConfig();
-    m.defaultBoardId = textOf(j, 'defaultBoardId');
-    m.imageConfig = model(j, 'imageConfig', ImageConfig.fromJson);
-    m.contentConfig = model(j, 'contentConfig', ContentConfig.fromJson);
-    m.titleConfig = model(j, 'titleConfig', TitleConfig.fromJson);
+    m.defaultBoardId = textOf(j.defaultBoardId, 'defaultBoardId');
+    m.imageConfig = model(j.imageConfig, 'imageConfig', ImageConfig.fromJson);
+    m.contentConfig = model(j.contentConfig, 'contentConfig', ContentConfig.fromJson);
+    m.titleConfig = model(j.titleConfig, 'titleConfig', TitleConfig.fromJson);
     return m;
   }
 
@@ -337,8 +340,8 @@ export class BoardMasterInfo {
   static fromJson(json: unknown): BoardMasterInfo {
     const j = object(json, 'BoardMasterInfo');
     const m = new BoardMasterInfo();
-    m.adminLevel = text(j, 'adminLevel');
-    m.userInfo = model(j, 'userInfo', UserInfo.fromJson);
+    m.adminLevel = text(j.adminLevel, 'adminLevel');
+    m.userInfo = model(j.userInfo, 'userInfo', UserInfo.fromJson);
     return m;
   }
 
@@ -360,14 +363,18 @@ export class BoardIdInfo {
   static fromJson(json: unknown): BoardIdInfo {
     const j = object(json, 'BoardIdInfo');
     const m = new BoardIdInfo();
-    m.boardId = textOf(j, 'boardId');
-    m.boardName = text(j, 'boardName');
-    m.masterList = listKeepNulls(j, 'masterList', BoardMasterInfo.fromJson);
+    m.boardId = textOf(j.boardId, 'boardId');
+    m.boardName = text(j.boardName, 'boardName');
+    m.masterList = listKeepNulls(j.masterList, 'masterList', BoardMasterInfo.fromJson);
     return m;
   }
 
   toJson(): ModelJson {
-    return { boardId: this.boardId, boardName: this.boardName, masterList: writeList(this.masterList) };
+    return {
+      boardId: this.boardId,
+      boardName: this.boardName,
+      masterList: writeList(this.masterList),
+    };
   }
 }
 
@@ -389,11 +396,11 @@ export class GlobalConfig {
   static fromJson(json: unknown): GlobalConfig {
     const j = object(json, 'GlobalConfig');
     const m = new GlobalConfig();
-    m.postConfig = model(j, 'postConfig', PostConfig.fromJson);
-    m.boardIdInfoList = listKeepNulls(j, 'boardIdInfoList', BoardIdInfo.fromJson);
-    m.enableWechatLogin = textOf(j, 'enableWechatLogin');
-    m.enableAppleLogin = textOf(j, 'enableAppleLogin');
-    m.enableSplashAd = textOf(j, 'enableSplashAd');
+    m.postConfig = model(j.postConfig, 'postConfig', PostConfig.fromJson);
+    m.boardIdInfoList = listKeepNulls(j.boardIdInfoList, 'boardIdInfoList', BoardIdInfo.fromJson);
+    m.enableWechatLogin = textOf(j.enableWechatLogin, 'enableWechatLogin');
+    m.enableAppleLogin = textOf(j.enableAppleLogin, 'enableAppleLogin');
+    m.enableSplashAd = textOf(j.enableSplashAd, 'enableSplashAd');
     return m;
   }
 
@@ -420,8 +427,8 @@ export class PostStatInfo {
   static fromJson(json: unknown): PostStatInfo {
     const j = object(json, 'PostStatInfo');
     const m = new PostStatInfo();
-    m.totalCount = textOf(j, 'totalCount');
-    m.todayCount = textOf(j, 'todayCount');
+    m.totalCount = textOf(j.totalCount, 'totalCount');
+    m.todayCount = textOf(j.todayCount, 'todayCount');
     return m;
   }
 
@@ -444,10 +451,10 @@ export class BoardInfo {
   static fromJson(json: unknown): BoardInfo {
     const j = object(json, 'BoardInfo');
     const m = new BoardInfo();
-    m.boardId = textOf(j, 'boardId');
-    m.boardName = text(j, 'boardName');
-    m.displayIndex = textOf(j, 'displayIndex');
-    m.postStat = model(j, 'postStat', PostStatInfo.fromJson);
+    m.boardId = textOf(j.boardId, 'boardId');
+    m.boardName = text(j.boardName, 'boardName');
+    m.displayIndex = textOf(j.displayIndex, 'displayIndex');
+    m.postStat = model(j.postStat, 'postStat', PostStatInfo.fromJson);
     return m;
   }
 
@@ -474,9 +481,9 @@ export class BoardGroupInfo {
   static fromJson(json: unknown): BoardGroupInfo {
     const j = object(json, 'BoardGroupInfo');
     const m = new BoardGroupInfo();
-    m.boardGroupId = textOf(j, 'boardGroupId');
-    m.boardGroupName = text(j, 'boardGroupName');
-    m.boardList = listKeepNulls(j, 'boardList', BoardInfo.fromJson);
+    m.boardGroupId = textOf(j.boardGroupId, 'boardGroupId');
+    m.boardGroupName = text(j.boardGroupName, 'boardGroupName');
+    m.boardList = listKeepNulls(j.boardList, 'boardList', BoardInfo.fromJson);
     return m;
   }
 

@@ -1,6 +1,12 @@
 import type { DateValue } from './date-value';
 import { CreditInfoDetailWidgetType, creditDetailTypeValues } from './enums';
-import {
+import * as rules from './read';
+import type { Fields, ModelJson } from './read';
+import { UserInfo } from './user-models';
+
+// Loaders that turn modules into CommonJS (tsx, jest) reach an import through an accessor on
+// every use; these rules run for every key of every reply, so they are bound once.
+const {
   date,
   enumText,
   flag,
@@ -16,10 +22,7 @@ import {
   writeDate,
   writeList,
   writeModel,
-  type Fields,
-  type ModelJson,
-} from './read';
-import { UserInfo } from './user-models';
+} = rules;
 
 /** A system notification. */
 export class NotificationInfo {
@@ -38,13 +41,13 @@ export class NotificationInfo {
   static fromJson(json: unknown): NotificationInfo {
     const j = object(json, 'NotificationInfo');
     const m = new NotificationInfo();
-    m.status = text(j, 'status');
-    m.notificationId = text(j, 'notificationId');
-    m.toUserId = text(j, 'toUserId');
-    m.notificationContent = text(j, 'notificationContent');
-    m.notificationTitle = text(j, 'notificationTitle');
-    m.sendTime = date(j, 'sendTime');
-    m.isNew = flag(j, 'isNew');
+    m.status = text(j.status, 'status');
+    m.notificationId = text(j.notificationId, 'notificationId');
+    m.toUserId = text(j.toUserId, 'toUserId');
+    m.notificationContent = text(j.notificationContent, 'notificationContent');
+    m.notificationTitle = text(j.notificationTitle, 'notificationTitle');
+    m.sendTime = date(j.sendTime, 'sendTime');
+    m.isNew = flag(j.isNew, 'isNew');
     return m;
   }
 
@@ -80,15 +83,15 @@ export class MessageInfo {
   static fromJson(json: unknown): MessageInfo {
     const j = object(json, 'MessageInfo');
     const m = new MessageInfo();
-    m.status = text(j, 'status');
-    m.messageId = textOf(j, 'messageId');
-    m.messageContent = text(j, 'messageContent');
-    m.userInfo = model(j, 'userInfo', UserInfo.fromJson);
-    required(j, 'messageTime');
-    m.messageTime = date(j, 'messageTime');
-    m.postId = textOf(j, 'postId');
-    m.coverImageThumbnailUrl = text(j, 'coverImageThumbnailUrl');
-    m.isNew = flag(j, 'isNew');
+    m.status = text(j.status, 'status');
+    m.messageId = textOf(j.messageId, 'messageId');
+    m.messageContent = text(j.messageContent, 'messageContent');
+    m.userInfo = model(j.userInfo, 'userInfo', UserInfo.fromJson);
+    required(j.messageTime, 'messageTime');
+    m.messageTime = date(j.messageTime, 'messageTime');
+    m.postId = textOf(j.postId, 'postId');
+    m.coverImageThumbnailUrl = text(j.coverImageThumbnailUrl, 'coverImageThumbnailUrl');
+    m.isNew = flag(j.isNew, 'isNew');
     return m;
   }
 
@@ -121,10 +124,10 @@ export class MessageOutlineItem {
   static fromJson(json: unknown): MessageOutlineItem {
     const j = object(json, 'MessageOutlineItem');
     const m = new MessageOutlineItem();
-    m.content = text(j, 'content');
-    m.messageTime = lenientDate(j, 'messageTime');
-    m.hasContent = flag(j, 'hasContent');
-    m.isContentNew = flag(j, 'isContentNew');
+    m.content = text(j.content, 'content');
+    m.messageTime = lenientDate(j.messageTime, 'messageTime');
+    m.hasContent = flag(j.hasContent, 'hasContent');
+    m.isContentNew = flag(j.isContentNew, 'isContentNew');
     return m;
   }
 
@@ -152,10 +155,18 @@ export class MessageOutlineInfo {
   static fromJson(json: unknown): MessageOutlineInfo {
     const j = object(json, 'MessageOutlineInfo');
     const m = new MessageOutlineInfo();
-    m.notificationInfo = model(j, 'notificationInfo', MessageOutlineItem.fromJson);
-    m.patternMessageInfo = model(j, 'patternMessageInfo', MessageOutlineItem.fromJson);
-    m.bbsMessageInfo = model(j, 'bbsMessageInfo', MessageOutlineItem.fromJson);
-    m.reportedContentInfo = model(j, 'reportedContentInfo', MessageOutlineItem.fromJson);
+    m.notificationInfo = model(j.notificationInfo, 'notificationInfo', MessageOutlineItem.fromJson);
+    m.patternMessageInfo = model(
+      j.patternMessageInfo,
+      'patternMessageInfo',
+      MessageOutlineItem.fromJson,
+    );
+    m.bbsMessageInfo = model(j.bbsMessageInfo, 'bbsMessageInfo', MessageOutlineItem.fromJson);
+    m.reportedContentInfo = model(
+      j.reportedContentInfo,
+      'reportedContentInfo',
+      MessageOutlineItem.fromJson,
+    );
     return m;
   }
 
@@ -165,7 +176,8 @@ export class MessageOutlineInfo {
     if (this.notificationInfo !== null) o.notificationInfo = this.notificationInfo.toJson();
     if (this.patternMessageInfo !== null) o.patternMessageInfo = this.patternMessageInfo.toJson();
     if (this.bbsMessageInfo !== null) o.bbsMessageInfo = this.bbsMessageInfo.toJson();
-    if (this.reportedContentInfo !== null) o.reportedContentInfo = this.reportedContentInfo.toJson();
+    if (this.reportedContentInfo !== null)
+      o.reportedContentInfo = this.reportedContentInfo.toJson();
     return o;
   }
 }
@@ -186,12 +198,12 @@ export class ContentIssueInfo {
   static fromJson(json: unknown): ContentIssueInfo {
     const j = object(json, 'ContentIssueInfo');
     const m = new ContentIssueInfo();
-    m.reportId = text(j, 'reportId');
-    m.targetType = text(j, 'targetType');
-    m.targetId = text(j, 'targetId');
-    m.status = text(j, 'status');
-    m.updateTime = lenientDate(j, 'updateTime');
-    m.reportContent = text(j, 'reportContent');
+    m.reportId = text(j.reportId, 'reportId');
+    m.targetType = text(j.targetType, 'targetType');
+    m.targetId = text(j.targetId, 'targetId');
+    m.status = text(j.status, 'status');
+    m.updateTime = lenientDate(j.updateTime, 'updateTime');
+    m.reportContent = text(j.reportContent, 'reportContent');
     return m;
   }
 
@@ -220,9 +232,9 @@ export class CreditTitleInfo {
   static fromJson(json: unknown): CreditTitleInfo {
     const j = object(json, 'CreditTitleInfo');
     const m = new CreditTitleInfo();
-    m.level = intOf(j, 'level');
-    m.title = text(j, 'title');
-    m.nextGoal = intOf(j, 'nextGoal');
+    m.level = intOf(j.level, 'level');
+    m.title = text(j.title, 'title');
+    m.nextGoal = intOf(j.nextGoal, 'nextGoal');
     return m;
   }
 
@@ -245,10 +257,10 @@ export class CreditDetailExtraInfo {
   static fromJson(json: unknown): CreditDetailExtraInfo {
     const j = object(json, 'CreditDetailExtraInfo');
     const m = new CreditDetailExtraInfo();
-    m.action = text(j, 'action');
-    m.path = text(j, 'path');
-    m.jumpType = text(j, 'jumpType');
-    m.desc = text(j, 'desc');
+    m.action = text(j.action, 'action');
+    m.path = text(j.path, 'path');
+    m.jumpType = text(j.jumpType, 'jumpType');
+    m.desc = text(j.desc, 'desc');
     return m;
   }
 
@@ -274,14 +286,14 @@ export class CreditDetailInfo {
   static fromJson(json: unknown): CreditDetailInfo {
     const j = object(json, 'CreditDetailInfo');
     const m = new CreditDetailInfo();
-    m.name = text(j, 'name');
-    m.reason = text(j, 'reason');
-    m.points = intOf(j, 'points');
-    m.limit = intOf(j, 'limit');
-    m.widget = enumText(j, 'widget', creditDetailTypeValues);
-    required(j, 'extraInfo');
-    m.extraInfo = model(j, 'extraInfo', CreditDetailExtraInfo.fromJson);
-    m.pointsSum = intOf(j, 'pointsSum');
+    m.name = text(j.name, 'name');
+    m.reason = text(j.reason, 'reason');
+    m.points = intOf(j.points, 'points');
+    m.limit = intOf(j.limit, 'limit');
+    m.widget = enumText(j.widget, 'widget', creditDetailTypeValues);
+    required(j.extraInfo, 'extraInfo');
+    m.extraInfo = model(j.extraInfo, 'extraInfo', CreditDetailExtraInfo.fromJson);
+    m.pointsSum = intOf(j.pointsSum, 'pointsSum');
     return m;
   }
 
@@ -312,9 +324,9 @@ export class CreditSummaryInfo {
   static fromJson(json: unknown): CreditSummaryInfo {
     const j = object(json, 'CreditSummaryInfo');
     const m = new CreditSummaryInfo();
-    m.pointsSum = intOf(j, 'pointsSum');
-    m.titleInfo = model(j, 'titleInfo', CreditTitleInfo.fromJson);
-    m.details = list(j, 'details', CreditDetailInfo.fromJson);
+    m.pointsSum = intOf(j.pointsSum, 'pointsSum');
+    m.titleInfo = model(j.titleInfo, 'titleInfo', CreditTitleInfo.fromJson);
+    m.details = list(j.details, 'details', CreditDetailInfo.fromJson);
     return m;
   }
 
@@ -341,15 +353,20 @@ export class CreditLevelConfig {
   static fromJson(json: unknown): CreditLevelConfig {
     const j = object(json, 'CreditLevelConfig');
     const m = new CreditLevelConfig();
-    m.level = intOf(j, 'level');
-    m.title = text(j, 'title');
-    m.minPoints = intOf(j, 'minPoints');
-    m.maxPoints = intOf(j, 'maxPoints');
+    m.level = intOf(j.level, 'level');
+    m.title = text(j.title, 'title');
+    m.minPoints = intOf(j.minPoints, 'minPoints');
+    m.maxPoints = intOf(j.maxPoints, 'maxPoints');
     return m;
   }
 
   toJson(): ModelJson {
-    return { level: this.level, title: this.title, minPoints: this.minPoints, maxPoints: this.maxPoints };
+    return {
+      level: this.level,
+      title: this.title,
+      minPoints: this.minPoints,
+      maxPoints: this.maxPoints,
+    };
   }
 }
 
@@ -367,10 +384,10 @@ export class CreditInfo {
   static fromJson(json: unknown): CreditInfo {
     const j = object(json, 'CreditInfo');
     const m = new CreditInfo();
-    m.historyInfo = model(j, 'historyInfo', CreditSummaryInfo.fromJson);
-    m.todayInfo = model(j, 'todayInfo', CreditSummaryInfo.fromJson);
-    m.summaryInfo = model(j, 'summaryInfo', CreditSummaryInfo.fromJson);
-    m.levelConfig = list(j, 'levelConfig', CreditLevelConfig.fromJson);
+    m.historyInfo = model(j.historyInfo, 'historyInfo', CreditSummaryInfo.fromJson);
+    m.todayInfo = model(j.todayInfo, 'todayInfo', CreditSummaryInfo.fromJson);
+    m.summaryInfo = model(j.summaryInfo, 'summaryInfo', CreditSummaryInfo.fromJson);
+    m.levelConfig = list(j.levelConfig, 'levelConfig', CreditLevelConfig.fromJson);
     return m;
   }
 
@@ -401,12 +418,12 @@ export class PlatformUpdateInfo {
   static fromJson(json: unknown): PlatformUpdateInfo {
     const j = object(json, 'PlatformUpdateInfo');
     const m = new PlatformUpdateInfo();
-    m.latestVersion = text(j, 'latestVersion');
-    m.latestBuildNo = textOf(j, 'latestBuildNo');
-    m.whatsNewUrl = text(j, 'whatsNewUrl');
-    m.downloadUrl = text(j, 'downloadUrl');
-    m.isForceUpdate = textOf(j, 'isForceUpdate');
-    m.keywords = text(j, 'keywords');
+    m.latestVersion = text(j.latestVersion, 'latestVersion');
+    m.latestBuildNo = textOf(j.latestBuildNo, 'latestBuildNo');
+    m.whatsNewUrl = text(j.whatsNewUrl, 'whatsNewUrl');
+    m.downloadUrl = text(j.downloadUrl, 'downloadUrl');
+    m.isForceUpdate = textOf(j.isForceUpdate, 'isForceUpdate');
+    m.keywords = text(j.keywords, 'keywords');
     return m;
   }
 
@@ -434,8 +451,12 @@ export class UpdateInfo {
   static fromJson(json: unknown): UpdateInfo {
     const j = object(json, 'UpdateInfo');
     const m = new UpdateInfo();
-    m.iOSUpdateInfo = modelOrNull(j, 'iOSUpdateInfo', PlatformUpdateInfo.fromJson);
-    m.androidUpdateInfo = modelOrNull(j, 'androidUpdateInfo', PlatformUpdateInfo.fromJson);
+    m.iOSUpdateInfo = modelOrNull(j.iOSUpdateInfo, 'iOSUpdateInfo', PlatformUpdateInfo.fromJson);
+    m.androidUpdateInfo = modelOrNull(
+      j.androidUpdateInfo,
+      'androidUpdateInfo',
+      PlatformUpdateInfo.fromJson,
+    );
     return m;
   }
 
@@ -464,12 +485,12 @@ export class AdConfigInfo {
   static fromJson(json: unknown): AdConfigInfo {
     const j = object(json, 'AdConfigInfo');
     const m = new AdConfigInfo();
-    m.id = text(j, 'id');
-    m.type = text(j, 'type');
-    m.adCodeId = text(j, 'adCodeId');
-    m.targetUrl = text(j, 'targetUrl');
-    m.imageUrl = text(j, 'imageUrl');
-    m.targetSchema = text(j, 'targetSchema');
+    m.id = text(j.id, 'id');
+    m.type = text(j.type, 'type');
+    m.adCodeId = text(j.adCodeId, 'adCodeId');
+    m.targetUrl = text(j.targetUrl, 'targetUrl');
+    m.imageUrl = text(j.imageUrl, 'imageUrl');
+    m.targetSchema = text(j.targetSchema, 'targetSchema');
     return m;
   }
 }

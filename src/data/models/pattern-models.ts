@@ -1,6 +1,12 @@
 import type { DateValue } from './date-value';
 import { CommentType } from './enums';
-import {
+import * as rules from './read';
+import type { Fields, JsonValue, ModelJson } from './read';
+import { CommentInfo, UserInfo, readComments } from './user-models';
+
+// Loaders that turn modules into CommonJS (tsx, jest) reach an import through an accessor on
+// every use; these rules run for every key of every reply, so they are bound once.
+const {
   date,
   flag,
   int,
@@ -20,11 +26,7 @@ import {
   writeModel,
   writeReal,
   writeValues,
-  type Fields,
-  type JsonValue,
-  type ModelJson,
-} from './read';
-import { CommentInfo, UserInfo, readComments } from './user-models';
+} = rules;
 
 /** Who contributed a pattern. */
 export class ContributorInfo {
@@ -41,11 +43,11 @@ export class ContributorInfo {
   static fromJson(json: unknown): ContributorInfo {
     const j = object(json, 'ContributorInfo');
     const m = new ContributorInfo();
-    m.contributor_id = text(j, 'contributor_id');
-    m.contributor_name = text(j, 'contributor_name');
-    m.contributor_avatar_url = text(j, 'contributor_avatar_url');
-    m.support_code = text(j, 'support_code');
-    m.update_time = text(j, 'update_time');
+    m.contributor_id = text(j.contributor_id, 'contributor_id');
+    m.contributor_name = text(j.contributor_name, 'contributor_name');
+    m.contributor_avatar_url = text(j.contributor_avatar_url, 'contributor_avatar_url');
+    m.support_code = text(j.support_code, 'support_code');
+    m.update_time = text(j.update_time, 'update_time');
     return m;
   }
 
@@ -116,48 +118,52 @@ export class PatternInfo {
   static fromJson(json: unknown): PatternInfo {
     const j = object(json, 'PatternInfo');
     const m = new PatternInfo();
-    m.id = text(j, 'id');
-    m.name = text(j, 'name');
-    m.alias = text(j, 'alias');
-    m.displayName = text(j, 'displayName');
-    m.grade = intOf(j, 'grade', 0);
-    m.displayGrade = text(j, 'displayGrade');
-    m.displaySize = text(j, 'displaySize');
-    m.isSizeGuessed = flag(j, 'isSizeGuessed');
-    m.shape = text(j, 'shape');
-    m.tag0 = text(j, 'tag0');
-    m.tag1 = text(j, 'tag1');
-    m.tag2 = text(j, 'tag2');
-    m.tag3 = text(j, 'tag3');
-    m.tag4 = text(j, 'tag4');
-    m.tag5 = text(j, 'tag5');
-    m.categoryLabel = text(j, 'categoryLabel');
-    m.sizeAInmm = text(j, 'sizeAInmm');
-    m.sizeBInmm = text(j, 'sizeBInmm');
-    m.hasHalo = flag(j, 'hasHalo');
-    m.isCoinPattern = flag(j, 'isCoinPattern');
-    m.dynastyId = text(j, 'dynastyId');
-    m.dynastyName = text(j, 'dynastyName');
-    m.dynastyLabelImageUrl = text(j, 'dynastyLabelImageUrl');
-    m.d_o = text(j, 'd_o');
-    m.labels = texts(j, 'labels') ?? [];
-    m.patternUuid = text(j, 'patternUuid');
-    m.frontImageThumbUrl = text(j, 'frontImageThumbUrl');
-    m.frontImageUrl = text(j, 'frontImageUrl');
-    m.backImageThumbUrl = text(j, 'backImageThumbUrl');
-    m.backImageUrl = text(j, 'backImageUrl');
+    m.id = text(j.id, 'id');
+    m.name = text(j.name, 'name');
+    m.alias = text(j.alias, 'alias');
+    m.displayName = text(j.displayName, 'displayName');
+    m.grade = intOf(j.grade, 'grade', 0);
+    m.displayGrade = text(j.displayGrade, 'displayGrade');
+    m.displaySize = text(j.displaySize, 'displaySize');
+    m.isSizeGuessed = flag(j.isSizeGuessed, 'isSizeGuessed');
+    m.shape = text(j.shape, 'shape');
+    m.tag0 = text(j.tag0, 'tag0');
+    m.tag1 = text(j.tag1, 'tag1');
+    m.tag2 = text(j.tag2, 'tag2');
+    m.tag3 = text(j.tag3, 'tag3');
+    m.tag4 = text(j.tag4, 'tag4');
+    m.tag5 = text(j.tag5, 'tag5');
+    m.categoryLabel = text(j.categoryLabel, 'categoryLabel');
+    m.sizeAInmm = text(j.sizeAInmm, 'sizeAInmm');
+    m.sizeBInmm = text(j.sizeBInmm, 'sizeBInmm');
+    m.hasHalo = flag(j.hasHalo, 'hasHalo');
+    m.isCoinPattern = flag(j.isCoinPattern, 'isCoinPattern');
+    m.dynastyId = text(j.dynastyId, 'dynastyId');
+    m.dynastyName = text(j.dynastyName, 'dynastyName');
+    m.dynastyLabelImageUrl = text(j.dynastyLabelImageUrl, 'dynastyLabelImageUrl');
+    m.d_o = text(j.d_o, 'd_o');
+    m.labels = texts(j.labels, 'labels') ?? [];
+    m.patternUuid = text(j.patternUuid, 'patternUuid');
+    m.frontImageThumbUrl = text(j.frontImageThumbUrl, 'frontImageThumbUrl');
+    m.frontImageUrl = text(j.frontImageUrl, 'frontImageUrl');
+    m.backImageThumbUrl = text(j.backImageThumbUrl, 'backImageThumbUrl');
+    m.backImageUrl = text(j.backImageUrl, 'backImageUrl');
     // without a presence test: an absent value's text "null" is no number, so null
-    m.primarySizeInmm = realOf(j, 'primarySizeInmm');
-    m.contributorInfo = model(j, 'contributorInfo', ContributorInfo.fromJson);
-    m.specialComment = text(j, 'specialComment');
-    m.commentInfoList = readComments(j, 'commentInfoList', CommentType.PaternComment);
-    m.patternDescription = text(j, 'patternDescription');
-    m.isFavorited = flag(j, 'isFavorited');
-    m.popularity = intOf(j, 'popularity', 0);
-    m.latestPopularityDelta = realOf(j, 'latestPopularityDelta', 0);
-    m.patternFrontImageUrl = text(j, 'patternFrontImageUrl');
-    m.patternBackImageUrl = text(j, 'patternBackImageUrl');
-    m.postId = textOf(j, 'postId');
+    m.primarySizeInmm = realOf(j.primarySizeInmm, 'primarySizeInmm');
+    m.contributorInfo = model(j.contributorInfo, 'contributorInfo', ContributorInfo.fromJson);
+    m.specialComment = text(j.specialComment, 'specialComment');
+    m.commentInfoList = readComments(
+      j.commentInfoList,
+      'commentInfoList',
+      CommentType.PaternComment,
+    );
+    m.patternDescription = text(j.patternDescription, 'patternDescription');
+    m.isFavorited = flag(j.isFavorited, 'isFavorited');
+    m.popularity = intOf(j.popularity, 'popularity', 0);
+    m.latestPopularityDelta = realOf(j.latestPopularityDelta, 'latestPopularityDelta', 0);
+    m.patternFrontImageUrl = text(j.patternFrontImageUrl, 'patternFrontImageUrl');
+    m.patternBackImageUrl = text(j.patternBackImageUrl, 'patternBackImageUrl');
+    m.postId = textOf(j.postId, 'postId');
     return m;
   }
 
@@ -224,10 +230,10 @@ export class CollectionBookInfo {
   static fromJson(json: unknown): CollectionBookInfo {
     const j = object(json, 'CollectionBookInfo');
     const m = new CollectionBookInfo();
-    m.dynastyId = textOfAny(j, 'dynastyId');
-    m.dynastyName = text(j, 'dynastyName');
-    m.dynastyLabelImageUrl = text(j, 'dynastyLabelImageUrl');
-    m.itemCount = textOfAny(j, 'itemCount');
+    m.dynastyId = textOfAny(j.dynastyId, 'dynastyId');
+    m.dynastyName = text(j.dynastyName, 'dynastyName');
+    m.dynastyLabelImageUrl = text(j.dynastyLabelImageUrl, 'dynastyLabelImageUrl');
+    m.itemCount = textOfAny(j.itemCount, 'itemCount');
     return m;
   }
 
@@ -255,10 +261,10 @@ export class CoinGroupInfo {
   static fromJson(json: unknown): CoinGroupInfo {
     const j = object(json, 'CoinGroupInfo');
     const m = new CoinGroupInfo();
-    m.name = text(j, 'name');
-    m.dynastyId = text(j, 'dynastyId');
-    m.itemCount = textOfAny(j, 'itemCount');
-    m.coverImageUrl = text(j, 'coverImageUrl');
+    m.name = text(j.name, 'name');
+    m.dynastyId = text(j.dynastyId, 'dynastyId');
+    m.itemCount = textOfAny(j.itemCount, 'itemCount');
+    m.coverImageUrl = text(j.coverImageUrl, 'coverImageUrl');
     return m;
   }
 
@@ -286,10 +292,10 @@ export class PatternRankingInfo {
   static fromJson(json: unknown): PatternRankingInfo {
     const j = object(json, 'PatternRankingInfo');
     const m = new PatternRankingInfo();
-    m.patternUuid = text(j, 'patternUuid');
-    m.displayLabel = text(j, 'displayLabel');
-    m.popularity = textOf(j, 'popularity');
-    m.displayIndex = textOf(j, 'displayIndex');
+    m.patternUuid = text(j.patternUuid, 'patternUuid');
+    m.displayLabel = text(j.displayLabel, 'displayLabel');
+    m.popularity = textOf(j.popularity, 'popularity');
+    m.displayIndex = textOf(j.displayIndex, 'displayIndex');
     return m;
   }
 
@@ -315,8 +321,8 @@ export class HomeInfo {
   static fromJson(json: unknown): HomeInfo {
     const j = object(json, 'HomeInfo');
     const m = new HomeInfo();
-    m.bannerAreaBgImageUrl = text(j, 'bannerAreaBgImageUrl');
-    m.dataList = list(j, 'dataList', PatternInfo.fromJson);
+    m.bannerAreaBgImageUrl = text(j.bannerAreaBgImageUrl, 'bannerAreaBgImageUrl');
+    m.dataList = list(j.dataList, 'dataList', PatternInfo.fromJson);
     return m;
   }
 
@@ -337,8 +343,8 @@ export class PopularityData {
   static fromJson(json: unknown): PopularityData {
     const j = object(json, 'PopularityData');
     const m = new PopularityData();
-    m.date = text(j, 'date');
-    m.popularity = int(j, 'popularity');
+    m.date = text(j.date, 'date');
+    m.popularity = int(j.popularity, 'popularity');
     return m;
   }
 
@@ -361,9 +367,13 @@ export class PatternPopularityInfo {
   static fromJson(json: unknown): PatternPopularityInfo {
     const j = object(json, 'PatternPopularityInfo');
     const m = new PatternPopularityInfo();
-    m.popularityDescription = text(j, 'popularityDescription');
-    m.popularityDataList = list(j, 'popularityDataList', PopularityData.fromJson);
-    m.CoinModel = model(j, 'CoinModel', PatternInfo.fromJson);
+    m.popularityDescription = text(j.popularityDescription, 'popularityDescription');
+    m.popularityDataList = list(
+      j.popularityDataList,
+      'popularityDataList',
+      PopularityData.fromJson,
+    );
+    m.CoinModel = model(j.CoinModel, 'CoinModel', PatternInfo.fromJson);
     return m;
   }
 
@@ -399,21 +409,21 @@ export class GalleryPostInfo {
   static fromJson(json: unknown): GalleryPostInfo {
     const j = object(json, 'GalleryPostInfo');
     const m = new GalleryPostInfo();
-    m.postId = text(j, 'postId');
-    m.status = text(j, 'status');
-    m.postContent = text(j, 'postContent');
-    m.cm = text(j, 'cm');
-    required(j, 'postTime');
-    m.postTime = date(j, 'postTime');
-    required(j, 'updateTime');
-    m.updateTime = date(j, 'updateTime');
-    m.isFeatured = text(j, 'isFeatured');
-    m.forLormen = text(j, 'forLormen');
-    m.imageInfoList = texts(j, 'imageInfoList');
-    required(j, 'authorInfo');
-    m.authorInfo = model(j, 'authorInfo', UserInfo.fromJson);
-    m.patternInfoList = list(j, 'patternInfoList', PatternInfo.fromJson);
-    m.commentInfoList = jsonArray(j, 'commentInfoList');
+    m.postId = text(j.postId, 'postId');
+    m.status = text(j.status, 'status');
+    m.postContent = text(j.postContent, 'postContent');
+    m.cm = text(j.cm, 'cm');
+    required(j.postTime, 'postTime');
+    m.postTime = date(j.postTime, 'postTime');
+    required(j.updateTime, 'updateTime');
+    m.updateTime = date(j.updateTime, 'updateTime');
+    m.isFeatured = text(j.isFeatured, 'isFeatured');
+    m.forLormen = text(j.forLormen, 'forLormen');
+    m.imageInfoList = texts(j.imageInfoList, 'imageInfoList');
+    required(j.authorInfo, 'authorInfo');
+    m.authorInfo = model(j.authorInfo, 'authorInfo', UserInfo.fromJson);
+    m.patternInfoList = list(j.patternInfoList, 'patternInfoList', PatternInfo.fromJson);
+    m.commentInfoList = jsonArray(j.commentInfoList, 'commentInfoList');
     return m;
   }
 

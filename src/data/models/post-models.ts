@@ -1,7 +1,13 @@
 import type { DateValue } from './date-value';
 import { CommentType } from './enums';
 import { PatternInfo } from './pattern-models';
-import {
+import * as rules from './read';
+import type { Fields, ModelJson } from './read';
+import { CommentInfo, UserInfo, readComments } from './user-models';
+
+// Loaders that turn modules into CommonJS (tsx, jest) reach an import through an accessor on
+// every use; these rules run for every key of every reply, so they are bound once.
+const {
   flag,
   intOf,
   lenientDate,
@@ -14,10 +20,7 @@ import {
   writeDate,
   writeList,
   writeModel,
-  type Fields,
-  type ModelJson,
-} from './read';
-import { CommentInfo, UserInfo, readComments } from './user-models';
+} = rules;
 
 /** The votes of one post and the signed-in user's own vote. */
 export class VoteInfo {
@@ -34,9 +37,9 @@ export class VoteInfo {
   static fromJson(json: unknown): VoteInfo {
     const j = object(json, 'VoteInfo');
     const m = new VoteInfo();
-    m.myVote = textOfAny(j, 'myVote');
-    m.agreeCount = textOfAny(j, 'agreeCount');
-    m.disagreeCount = text(j, 'disagreeCount');
+    m.myVote = textOfAny(j.myVote, 'myVote');
+    m.agreeCount = textOfAny(j.agreeCount, 'agreeCount');
+    m.disagreeCount = text(j.disagreeCount, 'disagreeCount');
     return m;
   }
 
@@ -61,12 +64,12 @@ export class PostImageInfo {
   static fromJson(json: unknown): PostImageInfo {
     const j = object(json, 'PostImageInfo');
     const m = new PostImageInfo();
-    m.uuid = text(j, 'uuid');
-    m.thumbnailUrl = text(j, 'thumbnailUrl');
-    m.originalImageUrl = text(j, 'originalImageUrl');
-    m.width = text(j, 'width');
-    m.height = text(j, 'height');
-    m.size = text(j, 'size');
+    m.uuid = text(j.uuid, 'uuid');
+    m.thumbnailUrl = text(j.thumbnailUrl, 'thumbnailUrl');
+    m.originalImageUrl = text(j.originalImageUrl, 'originalImageUrl');
+    m.width = text(j.width, 'width');
+    m.height = text(j.height, 'height');
+    m.size = text(j.size, 'size');
     return m;
   }
 
@@ -119,23 +122,27 @@ export class PostInfo {
   static fromJson(json: unknown): PostInfo {
     const j = object(json, 'PostInfo');
     const m = new PostInfo();
-    m.postId = text(j, 'postId');
-    m.status = text(j, 'status');
-    m.postContent = text(j, 'postContent');
-    m.cm = text(j, 'cm');
-    m.postTime = lenientDate(j, 'postTime');
-    m.updateTime = lenientDate(j, 'updateTime');
-    m.isFeatured = text(j, 'isFeatured');
-    m.forLormen = text(j, 'forLormen');
-    m.imageInfoList = list(j, 'imageInfoList', PostImageInfo.fromJson);
-    m.authorInfo = model(j, 'authorInfo', UserInfo.fromJson);
-    m.patternInfoList = list(j, 'patternInfoList', PatternInfo.fromJson);
-    required(j, 'voteInfo');
-    m.voteInfo = model(j, 'voteInfo', VoteInfo.fromJson);
-    m.commentInfoList = readComments(j, 'commentInfoList', CommentType.PaternPostComment);
-    m.isFavorited = flag(j, 'isFavorited');
-    m.isSpecificAdmin = flag(j, 'isSpecificAdmin');
-    m.favoritedId = text(j, 'favoritedId');
+    m.postId = text(j.postId, 'postId');
+    m.status = text(j.status, 'status');
+    m.postContent = text(j.postContent, 'postContent');
+    m.cm = text(j.cm, 'cm');
+    m.postTime = lenientDate(j.postTime, 'postTime');
+    m.updateTime = lenientDate(j.updateTime, 'updateTime');
+    m.isFeatured = text(j.isFeatured, 'isFeatured');
+    m.forLormen = text(j.forLormen, 'forLormen');
+    m.imageInfoList = list(j.imageInfoList, 'imageInfoList', PostImageInfo.fromJson);
+    m.authorInfo = model(j.authorInfo, 'authorInfo', UserInfo.fromJson);
+    m.patternInfoList = list(j.patternInfoList, 'patternInfoList', PatternInfo.fromJson);
+    required(j.voteInfo, 'voteInfo');
+    m.voteInfo = model(j.voteInfo, 'voteInfo', VoteInfo.fromJson);
+    m.commentInfoList = readComments(
+      j.commentInfoList,
+      'commentInfoList',
+      CommentType.PaternPostComment,
+    );
+    m.isFavorited = flag(j.isFavorited, 'isFavorited');
+    m.isSpecificAdmin = flag(j.isSpecificAdmin, 'isSpecificAdmin');
+    m.favoritedId = text(j.favoritedId, 'favoritedId');
     return m;
   }
 
@@ -190,11 +197,11 @@ export class HofRankingInfo {
   static fromJson(json: unknown): HofRankingInfo {
     const j = object(json, 'HofRankingInfo');
     const m = new HofRankingInfo();
-    required(j, 'userInfo');
-    m.userInfo = model(j, 'userInfo', UserInfo.fromJson);
-    m.value = text(j, 'value');
-    m.rankingIndex = intOf(j, 'rankingIndex');
-    m.displayIndex = intOf(j, 'displayIndex');
+    required(j.userInfo, 'userInfo');
+    m.userInfo = model(j.userInfo, 'userInfo', UserInfo.fromJson);
+    m.value = text(j.value, 'value');
+    m.rankingIndex = intOf(j.rankingIndex, 'rankingIndex');
+    m.displayIndex = intOf(j.displayIndex, 'displayIndex');
     return m;
   }
 
@@ -221,8 +228,8 @@ export class UploadImageInfo {
   static fromJson(json: unknown): UploadImageInfo {
     const j = object(json, 'UploadImageInfo');
     const m = new UploadImageInfo();
-    m.imageUrl = text(j, 'imageUrl');
-    m.imageUuid = text(j, 'imageUuid');
+    m.imageUrl = text(j.imageUrl, 'imageUrl');
+    m.imageUuid = text(j.imageUuid, 'imageUuid');
     return m;
   }
 

@@ -1,13 +1,20 @@
 /**
  * The value rules every model reader and writer uses. Input is what `parseJson` gives: integers
- * as number (or bigint beyond 2^53), reals as `JsonReal`. Each reader takes the object and the
- * key, so a failure can name the key; an absent key and a JSON null are the same.
+ * as number (or bigint beyond 2^53), reals as `JsonReal`. Each rule takes the value and its key
+ * (the key only names the value in a failure; models load their keys by name, which keeps the
+ * property loads fast); an absent key and a JSON null are the same.
  */
-import { JsonReal, realText } from '../json';
-import { DateValue } from './date-value';
+import * as json from '../json';
+import * as dates from './date-value';
+
+// Loaders that turn modules into CommonJS (tsx, jest) reach an import through an accessor on
+// every use; these run for every key of every reply, so they are bound once.
+const { JsonReal, realText } = json;
+const { DateValue } = dates;
 
 /** A JSON value as the writers produce it (written out with `stringifyJson`). */
-export type JsonValue = null | string | number | bigint | boolean | JsonReal | JsonValue[] | ModelJson;
+export type JsonValue =
+  null | string | number | bigint | boolean | json.JsonReal | JsonValue[] | ModelJson;
 /** A writer's output: keys in the writer's order. */
 export type ModelJson = { [key: string]: JsonValue };
 /** The object a reader is given. */
@@ -21,7 +28,8 @@ export type Fields<T> = {
 
 function kindOf(v: unknown): string {
   if (v === null || v === undefined) return 'null';
-  if (typeof v === 'number' || typeof v === 'bigint') return Number.isInteger(Number(v)) ? 'integer' : 'real';
+  if (typeof v === 'number' || typeof v === 'bigint')
+    return Number.isInteger(Number(v)) ? 'integer' : 'real';
   if (v instanceof JsonReal) return 'real';
   if (Array.isArray(v)) return 'array';
   return typeof v;
@@ -42,17 +50,15 @@ export function object(json: unknown, model: string): JsonSource {
 }
 
 /** A key that must be present. */
-export function required(j: JsonSource, key: string): unknown {
-  const v = j[key];
+export function required(v: unknown, key: string): unknown {
   if (v === undefined || v === null) throw new TypeError(`"${key}": required value is missing`);
   return v;
 }
 
 /** Rule "text": a string, unchanged; any other kind fails. */
-export function text(j: JsonSource, key: string): string | null;
-export function text(j: JsonSource, key: string, absent: string): string;
-export function text(j: JsonSource, key: string, absent: string | null = null): string | null {
-  const v = j[key];
+export function text(v: unknown, key: string): string | null;
+export function text(v: unknown, key: string, absent: string): string;
+export function text(v: unknown, key: string, absent: string | null = null): string | null {
   if (v === undefined || v === null) return absent;
   if (typeof v === 'string') return v;
   throw wrongKind(key, 'a string', v);
@@ -75,17 +81,15 @@ function scalarText(v: unknown, key: string): string {
 }
 
 /** Rule "text of", with a presence test: absent gives `absent`. An object or array fails. */
-export function textOf(j: JsonSource, key: string): string | null;
-export function textOf(j: JsonSource, key: string, absent: string): string;
-export function textOf(j: JsonSource, key: string, absent: string | null = null): string | null {
-  const v = j[key];
+export function textOf(v: unknown, key: string): string | null;
+export function textOf(v: unknown, key: string, absent: string): string;
+export function textOf(v: unknown, key: string, absent: string | null = null): string | null {
   if (v === undefined || v === null) return absent;
   return typeof v === 'string' ? v : scalarText(v, key);
 }
 
 /** Rule "text of" without a presence test: absent gives the text "null". */
-export function textOfAny(j: JsonSource, key: string): string {
-  const v = j[key];
+export function textOfAny(v: unknown, key: string): string {
   if (v === undefined || v === null) return 'null';
   return typeof v === 'string' ? v : scalarText(v, key);
 }
@@ -97,10 +101,9 @@ const REAL_TEXT = /^[+-]?(?:NaN|Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)$/
  * Rule "integer of": the text form read as a decimal integer, spaces around ignored; null when
  * it is not one. Never fails. Integers beyond 2^53 cannot be held exactly and give null too.
  */
-export function intOf(j: JsonSource, key: string): number | null;
-export function intOf(j: JsonSource, key: string, absent: number): number | null;
-export function intOf(j: JsonSource, key: string, absent: number | null = null): number | null {
-  const v = j[key];
+export function intOf(v: unknown, key: string): number | null;
+export function intOf(v: unknown, key: string, absent: number): number | null;
+export function intOf(v: unknown, key: string, absent: number | null = null): number | null {
   if (v === undefined || v === null) return absent;
   if (typeof v === 'number') return Number.isSafeInteger(v) ? v + 0 : null; // + 0 turns -0 into 0
   if (typeof v === 'string') {
@@ -114,10 +117,9 @@ export function intOf(j: JsonSource, key: string, absent: number | null = null):
 }
 
 /** Rule "real of": the text form read as a real ("NaN" and "Infinity" too); null when it is not one. */
-export function realOf(j: JsonSource, key: string): number | null;
-export function realOf(j: JsonSource, key: string, absent: number): number | null;
-export function realOf(j: JsonSource, key: string, absent: number | null = null): number | null {
-  const v = j[key];
+export function realOf(v: unknown, key: string): number | null;
+export function realOf(v: unknown, key: string, absent: number): number | null;
+export function realOf(v: unknown, key: string, absent: number | null = null): number | null {
   if (v === undefined || v === null) return absent;
   if (typeof v === 'number') return v;
   if (v instanceof JsonReal) return v.value;
@@ -130,8 +132,7 @@ export function realOf(j: JsonSource, key: string, absent: number | null = null)
 }
 
 /** Rule "integer": an integer number; a real, a string or any other kind fails. */
-export function int(j: JsonSource, key: string): number | null {
-  const v = j[key];
+export function int(v: unknown, key: string): number | null {
   if (v === undefined || v === null) return null;
   if (typeof v === 'number' && Number.isInteger(v)) {
     if (Number.isSafeInteger(v)) return v;
@@ -142,40 +143,35 @@ export function int(j: JsonSource, key: string): number | null {
 }
 
 /** Rule "flag": a boolean; any other kind fails. */
-export function flag(j: JsonSource, key: string): boolean | null;
-export function flag(j: JsonSource, key: string, absent: boolean): boolean;
-export function flag(j: JsonSource, key: string, absent: boolean | null = null): boolean | null {
-  const v = j[key];
+export function flag(v: unknown, key: string): boolean | null;
+export function flag(v: unknown, key: string, absent: boolean): boolean;
+export function flag(v: unknown, key: string, absent: boolean | null = null): boolean | null {
   if (v === undefined || v === null) return absent;
   if (typeof v === 'boolean') return v;
   throw wrongKind(key, 'a boolean', v);
 }
 
 /** Rule "date": a date text; another kind, or a text that is not a date, fails. */
-export function date(j: JsonSource, key: string): DateValue | null {
-  const v = j[key];
+export function date(v: unknown, key: string): dates.DateValue | null {
   if (v === undefined || v === null) return null;
   if (typeof v !== 'string') throw wrongKind(key, 'a date text', v);
   return DateValue.parse(v);
 }
 
 /** Rule "lenient date": like "date", but anything that is not a date text gives null. */
-export function lenientDate(j: JsonSource, key: string): DateValue | null {
-  const v = j[key];
+export function lenientDate(v: unknown, key: string): dates.DateValue | null {
   return typeof v === 'string' ? DateValue.tryParse(v) : null;
 }
 
 /** Rule "model X": an object read by X's reader; another kind fails. */
-export function model<T>(j: JsonSource, key: string, read: Reader<T>): T | null {
-  const v = j[key];
+export function model<T>(v: unknown, key: string, read: Reader<T>): T | null {
   if (v === undefined || v === null) return null;
   if (!isObject(v)) throw wrongKind(key, 'an object', v);
   return read(v);
 }
 
 /** As "model X", but a value that is not an object gives null. */
-export function modelOrNull<T>(j: JsonSource, key: string, read: Reader<T>): T | null {
-  const v = j[key];
+export function modelOrNull<T>(v: unknown, key: string, read: Reader<T>): T | null {
   return isObject(v) ? read(v) : null;
 }
 
@@ -185,8 +181,7 @@ function array(key: string, v: unknown): unknown[] {
 }
 
 /** Rule "list of X": every element read by X's reader; a null element fails. */
-export function list<T>(j: JsonSource, key: string, read: Reader<T>): T[] | null {
-  const v = j[key];
+export function list<T>(v: unknown, key: string, read: Reader<T>): T[] | null {
   if (v === undefined || v === null) return null;
   const a = array(key, v);
   const out: T[] = new Array(a.length);
@@ -199,8 +194,7 @@ export function list<T>(j: JsonSource, key: string, read: Reader<T>): T[] | null
 }
 
 /** Rule "list of X, null elements kept". */
-export function listKeepNulls<T>(j: JsonSource, key: string, read: Reader<T>): (T | null)[] | null {
-  const v = j[key];
+export function listKeepNulls<T>(v: unknown, key: string, read: Reader<T>): (T | null)[] | null {
   if (v === undefined || v === null) return null;
   const a = array(key, v);
   const out: (T | null)[] = new Array(a.length);
@@ -217,8 +211,7 @@ export function listKeepNulls<T>(j: JsonSource, key: string, read: Reader<T>): (
 }
 
 /** An array of texts: each element a string or null, else the read fails. */
-export function texts(j: JsonSource, key: string): (string | null)[] | null {
-  const v = j[key];
+export function texts(v: unknown, key: string): (string | null)[] | null {
   if (v === undefined || v === null) return null;
   const a = array(key, v);
   const out: (string | null)[] = new Array(a.length);
@@ -232,26 +225,28 @@ export function texts(j: JsonSource, key: string): (string | null)[] | null {
 }
 
 /** An array whose elements stay the JSON values they are. */
-export function jsonArray(j: JsonSource, key: string): JsonValue[] | null {
-  const v = j[key];
+export function jsonArray(v: unknown, key: string): JsonValue[] | null {
   if (v === undefined || v === null) return null;
   return array(key, v).slice() as JsonValue[];
 }
 
 /** An enumeration read from its JSON text; absent, another kind or an unknown text give null. */
-export function enumText<T>(j: JsonSource, key: string, values: { map: ReadonlyMap<string, T> }): T | null {
-  const v = j[key];
+export function enumText<T>(
+  v: unknown,
+  key: string,
+  values: { map: ReadonlyMap<string, T> },
+): T | null {
   return typeof v === 'string' ? (values.map.get(v) ?? null) : null;
 }
 
 // ---- writing ----
 
 /** A real as a JSON real; NaN and infinities cannot be held by JSON and are written as null. */
-export function writeReal(v: number | null): JsonReal | null {
+export function writeReal(v: number | null): json.JsonReal | null {
   return v === null || !Number.isFinite(v) ? null : new JsonReal(v);
 }
 
-export function writeDate(d: DateValue | null): string | null {
+export function writeDate(d: dates.DateValue | null): string | null {
   return d === null ? null : d.toText();
 }
 

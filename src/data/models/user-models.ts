@@ -1,20 +1,11 @@
 import type { DateValue } from './date-value';
 import { CommentType } from './enums';
-import {
-  date,
-  flag,
-  list,
-  model,
-  object,
-  required,
-  text,
-  textOf,
-  writeDate,
-  writeModel,
-  type Fields,
-  type JsonSource,
-  type ModelJson,
-} from './read';
+import * as rules from './read';
+import type { Fields, ModelJson } from './read';
+
+// Loaders that turn modules into CommonJS (tsx, jest) reach an import through an accessor on
+// every use; these rules run for every key of every reply, so they are bound once.
+const { date, flag, list, model, object, required, text, textOf, writeDate, writeModel } = rules;
 
 /** Summary of a user's collection. */
 export class CollectionInfo {
@@ -27,7 +18,7 @@ export class CollectionInfo {
   static fromJson(json: unknown): CollectionInfo {
     const j = object(json, 'CollectionInfo');
     const m = new CollectionInfo();
-    m.postCount = textOf(j, 'postCount');
+    m.postCount = textOf(j.postCount, 'postCount');
     return m;
   }
 
@@ -67,27 +58,27 @@ export class UserInfo {
   static fromJson(json: unknown): UserInfo {
     const j = object(json, 'UserInfo');
     const m = new UserInfo();
-    m.userId = textOf(j, 'userId', '');
-    m.instanceUuid = text(j, 'instanceUuid');
-    m.userName = text(j, 'userName', '');
-    m.avatarUrl = text(j, 'avatarUrl');
-    m.isMaster = flag(j, 'isMaster', false);
-    m.isPlaceholder = textOf(j, 'isPlaceholder', '');
-    m.userNameWithCreditLevel = text(j, 'userNameWithCreditLevel');
-    m.creditLevel = text(j, 'creditLevel');
-    m.collectionInfo = model(j, 'collectionInfo', CollectionInfo.fromJson);
-    m.phone = text(j, 'phone');
-    m.phoneCountryCode = textOf(j, 'phoneCountryCode');
-    m.avatarUuid = text(j, 'avatarUuid');
-    m.gender = text(j, 'gender');
-    m.selfIntro = text(j, 'selfIntro');
-    m.joinTime = date(j, 'joinTime');
-    m.signInChannel = text(j, 'signInChannel');
-    m.externalId = text(j, 'externalId');
-    m.language = text(j, 'language');
-    m.country = text(j, 'country');
-    m.province = text(j, 'province');
-    m.city = text(j, 'city');
+    m.userId = textOf(j.userId, 'userId', '');
+    m.instanceUuid = text(j.instanceUuid, 'instanceUuid');
+    m.userName = text(j.userName, 'userName', '');
+    m.avatarUrl = text(j.avatarUrl, 'avatarUrl');
+    m.isMaster = flag(j.isMaster, 'isMaster', false);
+    m.isPlaceholder = textOf(j.isPlaceholder, 'isPlaceholder', '');
+    m.userNameWithCreditLevel = text(j.userNameWithCreditLevel, 'userNameWithCreditLevel');
+    m.creditLevel = text(j.creditLevel, 'creditLevel');
+    m.collectionInfo = model(j.collectionInfo, 'collectionInfo', CollectionInfo.fromJson);
+    m.phone = text(j.phone, 'phone');
+    m.phoneCountryCode = textOf(j.phoneCountryCode, 'phoneCountryCode');
+    m.avatarUuid = text(j.avatarUuid, 'avatarUuid');
+    m.gender = text(j.gender, 'gender');
+    m.selfIntro = text(j.selfIntro, 'selfIntro');
+    m.joinTime = date(j.joinTime, 'joinTime');
+    m.signInChannel = text(j.signInChannel, 'signInChannel');
+    m.externalId = text(j.externalId, 'externalId');
+    m.language = text(j.language, 'language');
+    m.country = text(j.country, 'country');
+    m.province = text(j.province, 'province');
+    m.city = text(j.city, 'city');
     return m;
   }
 
@@ -137,17 +128,17 @@ export class CommentInfo {
   static fromJson(json: unknown): CommentInfo {
     const j = object(json, 'CommentInfo');
     const m = new CommentInfo();
-    m.status = textOf(j, 'status');
-    m.commentId = textOf(j, 'commentId');
-    m.commentContent = text(j, 'commentContent');
-    m.quotedCommentId = textOf(j, 'quotedCommentId');
+    m.status = textOf(j.status, 'status');
+    m.commentId = textOf(j.commentId, 'commentId');
+    m.commentContent = text(j.commentContent, 'commentContent');
+    m.quotedCommentId = textOf(j.quotedCommentId, 'quotedCommentId');
     // some replies name the author "authorInfo"
     m.userInfo =
       j.userInfo === undefined || j.userInfo === null
-        ? model(j, 'authorInfo', UserInfo.fromJson)
-        : model(j, 'userInfo', UserInfo.fromJson);
-    required(j, 'commentTime');
-    m.commentTime = date(j, 'commentTime');
+        ? model(j.authorInfo, 'authorInfo', UserInfo.fromJson)
+        : model(j.userInfo, 'userInfo', UserInfo.fromJson);
+    required(j.commentTime, 'commentTime');
+    m.commentTime = date(j.commentTime, 'commentTime');
     return m;
   }
 
@@ -168,8 +159,8 @@ export class CommentInfo {
 }
 
 /** Reads an owner's comment list and marks every comment with the owner's kind. */
-export function readComments(j: JsonSource, key: string, type: CommentType): CommentInfo[] | null {
-  const comments = list(j, key, CommentInfo.fromJson);
+export function readComments(v: unknown, key: string, type: CommentType): CommentInfo[] | null {
+  const comments = list(v, key, CommentInfo.fromJson);
   if (comments !== null) for (let i = 0; i < comments.length; i++) comments[i].commentType = type;
   return comments;
 }
