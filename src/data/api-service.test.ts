@@ -1360,6 +1360,8 @@ describe('reading particular replies', () => {
     ['result_code -1.0', { result_code: new JsonReal(-1) }, 'deleted'],
     ['result_code "-1"', { result_code: '-1' }, null],
     ['result_code 1', { result_code: 1 }, null],
+    ['no result_code', { postInfo: {} }, null],
+    ['a null reply', null, null],
   ])('bbsGetPostInfo with %s', async (_l, value, expected) => {
     reply('BBS_GetPostInfo', value);
     const post = await BBSApiService.bbsGetPostInfo('88', '');

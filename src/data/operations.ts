@@ -162,7 +162,7 @@ export function operation<R>(
 }
 
 /** Raised when a passing reply lacks a required key or holds a value of the wrong JSON kind. */
-export class ReplyFormatError extends Error {
+export class ReplyFormatError extends TypeError {
   constructor(
     readonly op: string,
     message: string,
