@@ -12,9 +12,11 @@ import {
   resetNavigationForTests,
 } from '../navigation';
 
-jest.mock('@/data/user-action-logger', () => ({ UserActionLogger: { logInBackground: jest.fn() } }));
-
 import { appBarHeight, buildAppBar, buildColoredAppBar } from './app-bar';
+
+jest.mock('@/data/user-action-logger', () => ({
+  UserActionLogger: { logInBackground: jest.fn() },
+}));
 
 async function stackOf(...names: string[]): Promise<string[]> {
   resetNavigationForTests();
@@ -27,11 +29,14 @@ async function stackOf(...names: string[]): Promise<string[]> {
 
 function renderOnRoute(key: string, bar: React.ReactElement) {
   return render(
-    <NavigationRouteContext.Provider value={{ key, name: 'page', params: undefined }}>{bar}</NavigationRouteContext.Provider>,
+    <NavigationRouteContext.Provider value={{ key, name: 'page', params: undefined }}>
+      {bar}
+    </NavigationRouteContext.Provider>,
   );
 }
 
-const leadingWidth = () => StyleSheet.flatten(screen.getByTestId('app-bar-leading-area').props.style).width;
+const leadingWidth = () =>
+  StyleSheet.flatten(screen.getByTestId('app-bar-leading-area').props.style).width;
 
 describe('the app bar leading area', () => {
   test('on the first screen it is empty', async () => {
@@ -48,7 +53,9 @@ describe('the app bar leading area', () => {
     renderOnRoute(keys[keys.length - 1], buildAppBar('搜索'));
     expect(screen.getByLabelText('返回')).toBeTruthy();
     expect(screen.getByLabelText('首页')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('app-bar-divider').props.style).backgroundColor).toBe('#AAAAAA');
+    expect(
+      StyleSheet.flatten(screen.getByTestId('app-bar-divider').props.style).backgroundColor,
+    ).toBe('#AAAAAA');
     expect(leadingWidth()).toBeCloseTo(2.5 * appBarHeight() + 14);
   });
 
@@ -71,7 +78,9 @@ describe('the app bar leading area', () => {
   test('a white foreground gives a white divider', async () => {
     const keys = await stackOf('/coin/size');
     renderOnRoute(keys[keys.length - 1], buildColoredAppBar('实际尺寸'));
-    expect(StyleSheet.flatten(screen.getByTestId('app-bar-divider').props.style).backgroundColor).toBe('#FFFFFF');
+    expect(
+      StyleSheet.flatten(screen.getByTestId('app-bar-divider').props.style).backgroundColor,
+    ).toBe('#FFFFFF');
   });
 });
 

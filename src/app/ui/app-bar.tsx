@@ -72,7 +72,14 @@ export interface MyAppBarProps {
 }
 
 export function MyAppBar(props: MyAppBarProps): React.ReactElement {
-  const { title, showHome = true, actions, backgroundColor = white, elevation = 0, foregroundColor = white } = props;
+  const {
+    title,
+    showHome = true,
+    actions,
+    backgroundColor = white,
+    elevation = 0,
+    foregroundColor = white,
+  } = props;
   const h = appBarHeight();
   const place = useRoutePlace();
   const insets = useSafeAreaInsets();
@@ -81,16 +88,36 @@ export function MyAppBar(props: MyAppBarProps): React.ReactElement {
   let leading: React.ReactElement;
   let leadingWidth: number;
   if (!showHome) {
-    leading = <BarIconButton icon="arrow-back" color={foregroundColor} label="返回" onPress={back} size={h} />;
+    leading = (
+      <BarIconButton
+        icon="arrow-back"
+        color={foregroundColor}
+        label="返回"
+        onPress={back}
+        size={h}
+      />
+    );
     leadingWidth = h + 0.5 + 12;
   } else if (place.canPop) {
     const children = [
       <View key="gap" style={{ width: 12 }} />,
       <View key="back" style={{ width: h, height: h }}>
         {place.fullscreenDialog ? (
-          <BarIconButton icon="close" color={foregroundColor} label="关闭" onPress={back} size={h} />
+          <BarIconButton
+            icon="close"
+            color={foregroundColor}
+            label="关闭"
+            onPress={back}
+            size={h}
+          />
         ) : (
-          <BarIconButton icon="arrow-back" color={foregroundColor} label="返回" onPress={back} size={h} />
+          <BarIconButton
+            icon="arrow-back"
+            color={foregroundColor}
+            label="返回"
+            onPress={back}
+            size={h}
+          />
         )}
       </View>,
       <View
@@ -103,7 +130,13 @@ export function MyAppBar(props: MyAppBarProps): React.ReactElement {
         }}
       />,
       <View key="home" style={{ width: h, height: h }}>
-        <BarIconButton icon="home" color={foregroundColor} label="首页" onPress={() => AppNavigator.popUntilRoot()} size={h} />
+        <BarIconButton
+          icon="home"
+          color={foregroundColor}
+          label="首页"
+          onPress={() => AppNavigator.popUntilRoot()}
+          size={h}
+        />
       </View>,
     ];
     const n = children.length;
@@ -138,7 +171,10 @@ export function MyAppBar(props: MyAppBarProps): React.ReactElement {
       <View style={[styles.toolbar, { height: h }]}>
         {/* The title is centred on the whole bar, whatever the widths of the two ends. */}
         <View style={styles.titleBox} pointerEvents="none">
-          <Text numberOfLines={1} style={{ fontSize: scaled(16), color: foregroundColor, maxWidth: '60%' }}>
+          <Text
+            numberOfLines={1}
+            style={{ fontSize: scaled(16), color: foregroundColor, maxWidth: '60%' }}
+          >
             {title}
           </Text>
         </View>
@@ -174,7 +210,10 @@ export interface ColoredAppBarOptions extends AppBarOptions {
 }
 
 /** The app bar in any colours: the theme's primary colour and a white foreground unless told. */
-export function buildColoredAppBar(title: string, options: ColoredAppBarOptions = {}): React.ReactElement {
+export function buildColoredAppBar(
+  title: string,
+  options: ColoredAppBarOptions = {},
+): React.ReactElement {
   return (
     <MyAppBar
       title={title}
@@ -189,7 +228,15 @@ export function buildColoredAppBar(title: string, options: ColoredAppBarOptions 
 
 const styles = StyleSheet.create({
   toolbar: { flexDirection: 'row', alignItems: 'center' },
-  titleBox: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  titleBox: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   leadingRow: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
   iconButton: { alignItems: 'center', justifyContent: 'center', padding: 8 },
   flex: { flex: 1 },

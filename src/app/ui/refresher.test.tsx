@@ -21,7 +21,12 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function renderRefresher(opts: { onRefresh?: PageLoader; onLoading?: PageLoader; data?: Item[]; footer?: React.ReactElement }) {
+function renderRefresher(opts: {
+  onRefresh?: PageLoader;
+  onLoading?: PageLoader;
+  data?: Item[];
+  footer?: React.ReactElement;
+}) {
   const controller = new RefreshController();
   render(
     <MyRefresher<Item>
@@ -117,7 +122,10 @@ describe('MyRefresher states follow what the loaders give', () => {
   test('the busy texts show while the loaders run, and never stay after a throw', async () => {
     const refresh = deferred<Item[]>();
     const load = deferred<Item[]>();
-    const controller = renderRefresher({ onRefresh: () => refresh.promise, onLoading: () => load.promise });
+    const controller = renderRefresher({
+      onRefresh: () => refresh.promise,
+      onLoading: () => load.promise,
+    });
     await act(async () => {
       void controller.requestRefresh();
     });
@@ -181,7 +189,10 @@ describe('MyRefresher states follow what the loaders give', () => {
   });
 
   test('the failed header is retried by a tap while it shows', async () => {
-    const onRefresh = jest.fn<Promise<Item[] | null>, []>().mockResolvedValueOnce(null).mockResolvedValueOnce(items('q'));
+    const onRefresh = jest
+      .fn<Promise<Item[] | null>, []>()
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce(items('q'));
     const controller = renderRefresher({ onRefresh });
     await act(async () => {
       void controller.requestRefresh();
@@ -201,7 +212,11 @@ describe('MyRefresher states follow what the loaders give', () => {
     await flush();
     expect(onLoading).not.toHaveBeenCalled();
     fireEvent.scroll(list, {
-      nativeEvent: { contentOffset: { y: 300 }, contentSize: { height: 900, width: 375 }, layoutMeasurement: { height: 600, width: 375 } },
+      nativeEvent: {
+        contentOffset: { y: 300 },
+        contentSize: { height: 900, width: 375 },
+        layoutMeasurement: { height: 600, width: 375 },
+      },
     });
     fireEvent(list, 'onEndReached', { distanceFromEnd: 0 });
     await flush();
@@ -277,7 +292,13 @@ describe('buildRefresher', () => {
   test('passes the callbacks unchanged and leaves the states to the caller', async () => {
     const controller = new RefreshController();
     const onLoading = jest.fn(() => controller.loadNoData());
-    render(buildRefresher<Item>({ data: items('a'), renderItem: ({ item }) => <Text>{item.id}</Text> }, controller, onLoading));
+    render(
+      buildRefresher<Item>(
+        { data: items('a'), renderItem: ({ item }) => <Text>{item.id}</Text> },
+        controller,
+        onLoading,
+      ),
+    );
     await act(async () => {
       void controller.requestLoading();
     });
@@ -290,10 +311,15 @@ describe('buildRefresher', () => {
     const onRefresh = jest.fn();
     const onLoading = jest.fn(() => controller.loadComplete());
     render(
-      buildRefresher<Item>({ data: items('a'), renderItem: ({ item }) => <Text>{item.id}</Text> }, controller, onLoading, {
-        pullDownEnabled: false,
-        onRefresh,
-      }),
+      buildRefresher<Item>(
+        { data: items('a'), renderItem: ({ item }) => <Text>{item.id}</Text> },
+        controller,
+        onLoading,
+        {
+          pullDownEnabled: false,
+          onRefresh,
+        },
+      ),
     );
     expect(screen.queryByTestId('refresher-header')).toBeNull();
     act(() => {

@@ -179,7 +179,11 @@ function FrameRow(props: { icon: IconName | null; spinner: boolean; text: string
 export function RefreshHeader(props: { status: RefreshStatus; onRetry?: () => void }) {
   const { status } = props;
   const row = (
-    <FrameRow icon={headerIcons[status]} spinner={status === 'refreshing'} text={refreshHeaderTexts[status]} />
+    <FrameRow
+      icon={headerIcons[status]}
+      spinner={status === 'refreshing'}
+      text={refreshHeaderTexts[status]}
+    />
   );
   return (
     <View style={styles.header} testID="refresher-header">
@@ -196,7 +200,13 @@ export function RefreshHeader(props: { status: RefreshStatus; onRetry?: () => vo
 
 export function LoadFooter(props: { status: LoadStatus; onRetry?: () => void }) {
   const { status } = props;
-  const row = <FrameRow icon={footerIcons[status]} spinner={status === 'loading'} text={loadFooterTexts[status]} />;
+  const row = (
+    <FrameRow
+      icon={footerIcons[status]}
+      spinner={status === 'loading'}
+      text={loadFooterTexts[status]}
+    />
+  );
   return (
     <View style={{ height: scaled(80) }} testID="refresher-footer">
       {status === 'failed' && props.onRetry ? (
@@ -216,7 +226,10 @@ function useControllerState(controller: RefreshController) {
   return { header, footer };
 }
 
-export type RefresherListProps<T> = Omit<FlatListProps<T>, 'ListFooterComponent' | 'onEndReached' | 'refreshControl'>;
+export type RefresherListProps<T> = Omit<
+  FlatListProps<T>,
+  'ListFooterComponent' | 'onEndReached' | 'refreshControl'
+>;
 
 /** A footer given by the screen in place of the app footer: an element, or one made per state. */
 export type RefresherFooter = React.ReactElement | ((status: LoadStatus) => React.ReactElement);
@@ -240,8 +253,17 @@ function nextFrame(): Promise<void> {
 
 /** The list with the app header and footer; the callbacks run as given. */
 export function RefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactElement {
-  const { controller, pullDownEnabled = true, onRefresh, onLoading, footer, onScroll, onLayout, onContentSizeChange, ...listProps } =
-    props;
+  const {
+    controller,
+    pullDownEnabled = true,
+    onRefresh,
+    onLoading,
+    footer,
+    onScroll,
+    onLayout,
+    onContentSizeChange,
+    ...listProps
+  } = props;
   const { header, footer: footerStatus } = useControllerState(controller);
   const offset = useSharedValue(0);
 
@@ -249,7 +271,10 @@ export function RefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
   const latest = useRef({ onRefresh, onLoading, pullDownEnabled });
   latest.current = { onRefresh, onLoading, pullDownEnabled };
   const scroll = useRef({ y: 0, viewport: 0, content: 0, userScrolled: false });
-  const pull = useRef<{ mode: 'none' | 'down' | 'up'; origin: number }>({ mode: 'none', origin: 0 });
+  const pull = useRef<{ mode: 'none' | 'down' | 'up'; origin: number }>({
+    mode: 'none',
+    origin: 0,
+  });
   const footerHoldUntil = useRef(0);
   const listRef = useRef<FlatList<T>>(null);
 
@@ -270,7 +295,12 @@ export function RefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
 
   const startLoading = useCallback(async () => {
     const c = controller;
-    if (c.footerStatus === 'loading' || c.footerStatus === 'noMore' || c.headerStatus === 'refreshing') return;
+    if (
+      c.footerStatus === 'loading' ||
+      c.footerStatus === 'noMore' ||
+      c.headerStatus === 'refreshing'
+    )
+      return;
     c.setFooter('loading');
     try {
       await latest.current.onLoading?.();
@@ -294,14 +324,16 @@ export function RefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
       }, headerHoldMs);
       return () => clearTimeout(timer);
     }
-    if (header === 'idle' && pull.current.mode !== 'down') offset.set(withTiming(0, { duration: 200 }));
+    if (header === 'idle' && pull.current.mode !== 'down')
+      offset.set(withTiming(0, { duration: 200 }));
     return undefined;
   }, [header, controller, offset]);
 
   // A page just in keeps the footer still for a moment before the end can ask for the next one.
   const previousFooter = useRef(footerStatus);
   useEffect(() => {
-    if (footerStatus === 'idle' && previousFooter.current === 'loading') footerHoldUntil.current = Date.now() + footerHoldMs;
+    if (footerStatus === 'idle' && previousFooter.current === 'loading')
+      footerHoldUntil.current = Date.now() + footerHoldMs;
     previousFooter.current = footerStatus;
   }, [footerStatus]);
 
@@ -322,9 +354,20 @@ export function RefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
         const p = pull.current;
         if (p.mode === 'none') {
           const dy = e.translationY - p.origin;
-          if (dy > 0 && atTop() && latest.current.pullDownEnabled && c.headerStatus === 'idle' && c.footerStatus !== 'loading') {
+          if (
+            dy > 0 &&
+            atTop() &&
+            latest.current.pullDownEnabled &&
+            c.headerStatus === 'idle' &&
+            c.footerStatus !== 'loading'
+          ) {
             pull.current = { mode: 'down', origin: p.origin };
-          } else if (dy < 0 && atEnd() && (c.footerStatus === 'idle' || c.footerStatus === 'failed') && c.headerStatus !== 'refreshing') {
+          } else if (
+            dy < 0 &&
+            atEnd() &&
+            (c.footerStatus === 'idle' || c.footerStatus === 'failed') &&
+            c.headerStatus !== 'refreshing'
+          ) {
             pull.current = { mode: 'up', origin: p.origin };
           } else {
             return;
@@ -435,7 +478,10 @@ export interface MyRefresherProps<T> extends RefresherListProps<T> {
 }
 
 /** The states that follow a refresh result. A loader that throws has failed. */
-export async function runRefresh(controller: RefreshController, loader: PageLoader | undefined): Promise<void> {
+export async function runRefresh(
+  controller: RefreshController,
+  loader: PageLoader | undefined,
+): Promise<void> {
   log('MyRefresher _onRefresh start');
   let result: PageResult = null;
   try {
@@ -457,7 +503,10 @@ export async function runRefresh(controller: RefreshController, loader: PageLoad
 }
 
 /** The states that follow a page load result. A loader that throws has failed. */
-export async function runLoading(controller: RefreshController, loader: PageLoader | undefined): Promise<void> {
+export async function runLoading(
+  controller: RefreshController,
+  loader: PageLoader | undefined,
+): Promise<void> {
   log('MyRefresher _onLoading start');
   let result: PageResult = null;
   try {
@@ -478,8 +527,14 @@ export function MyRefresher<T>(props: MyRefresherProps<T>): React.ReactElement {
   const { controller, onRefresh, onLoading, footer, ...listProps } = props;
   const loaders = useRef({ onRefresh, onLoading });
   loaders.current = { onRefresh, onLoading };
-  const handleRefresh = useCallback(() => runRefresh(controller, loaders.current.onRefresh), [controller]);
-  const handleLoading = useCallback(() => runLoading(controller, loaders.current.onLoading), [controller]);
+  const handleRefresh = useCallback(
+    () => runRefresh(controller, loaders.current.onRefresh),
+    [controller],
+  );
+  const handleLoading = useCallback(
+    () => runLoading(controller, loaders.current.onLoading),
+    [controller],
+  );
   return (
     <RefresherFrame<T>
       {...listProps}

@@ -1,8 +1,15 @@
 /** @jest-environment ./src/app/ui/testing/shanghai-environment.js */
 
-import { dayOfYear, enTimelineInfo, formatRelativeTime, isYesterday, zhTimelineInfo } from './relative-time';
+import {
+  dayOfYear,
+  enTimelineInfo,
+  formatRelativeTime,
+  isYesterday,
+  zhTimelineInfo,
+} from './relative-time';
 
-const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
+const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) =>
+  new Date(y, mo - 1, d, h, mi, s);
 const now = local(2021, 6, 15, 12, 0, 0);
 const before = (ms: number) => new Date(now.getTime() - ms);
 const after = (ms: number) => new Date(now.getTime() + ms);
@@ -44,13 +51,19 @@ describe('midnight and year ends', () => {
   });
 
   test('a few seconds before midnight shown just after it is yesterday, not just now', () => {
-    expect(formatRelativeTime(local(2021, 12, 31, 23, 59, 50), local(2022, 1, 1, 0, 0, 5))).toBe('昨天');
+    expect(formatRelativeTime(local(2021, 12, 31, 23, 59, 50), local(2022, 1, 1, 0, 0, 5))).toBe(
+      '昨天',
+    );
   });
 
   test('the calendar day is the local one, not the UTC one', () => {
     // 23:50 and 00:30 in Shanghai are the same UTC day (14 June, 15:50 and 16:30).
-    expect(formatRelativeTime(Date.UTC(2021, 5, 14, 15, 50), Date.UTC(2021, 5, 14, 16, 30))).toBe('昨天');
-    expect(formatRelativeTime(Date.UTC(2021, 5, 14, 16, 10), Date.UTC(2021, 5, 14, 16, 50))).toBe('40分钟前');
+    expect(formatRelativeTime(Date.UTC(2021, 5, 14, 15, 50), Date.UTC(2021, 5, 14, 16, 30))).toBe(
+      '昨天',
+    );
+    expect(formatRelativeTime(Date.UTC(2021, 5, 14, 16, 10), Date.UTC(2021, 5, 14, 16, 50))).toBe(
+      '40分钟前',
+    );
   });
 
   test('times take the clock when no now is given', () => {

@@ -1,0 +1,224 @@
+// The app's borderless text field with a clear button, and the controller and focus node that
+// screens own (React Native has neither, so they are small objects of ours).
+import React, { useSyncExternalStore } from 'react';
+import {
+  type KeyboardTypeOptions,
+  Pressable,
+  type StyleProp,
+  type TextStyle,
+  TextInput,
+  View,
+  type ViewStyle,
+  Text,
+} from 'react-native';
+
+import { ChangeNotifier } from '@/data/change-notifier';
+
+import { scaled } from '../metrics';
+
+import { UiIcon } from './ui-icon';
+
+export interface TextSelection {
+  start: number;
+  end: number;
+}
+
+export interface TextEditingValue {
+  text: string;
+  /** Null: no selection (the field has not placed a cursor). */
+  selection: TextSelection | null;
+}
+
+/** The text of a field, owned by the screen; the field follows it and writes every edit into it. */
+export class TextEditingController extends ChangeNotifier {
+  private current: TextEditingValue;
+
+  constructor(text: string = '') {
+    super();
+    this.current = { text, selection: null };
+  }
+
+  get value(): TextEditingValue {
+    return this.current;
+  }
+
+  set value(next: TextEditingValue) {
+    this.current = { text: next.text, selection: next.selection ? { ...next.selection } : null };
+    this.notifyListeners();
+  }
+
+  get text(): string {
+    return this.current.text;
+  }
+
+  set text(text: string) {
+    this.value = { text, selection: { start: text.length, end: text.length } };
+  }
+
+  get selection(): TextSelection | null {
+    return this.current.selection;
+  }
+
+  clear(): void {
+    clearInput(this);
+  }
+}
+
+/** Focus of one field: screens take the focus away before a server call. */
+export class FocusNode {
+  private input: TextInput | null = null;
+  private focused = false;
+
+  get hasFocus(): boolean {
+    return this.focused;
+  }
+
+  requestFocus(): void {
+    this.input?.focus();
+  }
+
+  unfocus(): void {
+    this.input?.blur();
+  }
+
+  /** @internal */
+  attach(input: TextInput | null): void {
+    this.input = input;
+  }
+
+  /** @internal */
+  setFocused(focused: boolean): void {
+    this.focused = focused;
+  }
+}
+
+/** Empties the field: no text, the cursor at the start. */
+export function clearInput(controller: TextEditingController): void {
+  controller.value = { text: '', selection: { start: 0, end: 0 } };
+}
+
+export enum MyTextFieldSuffixIconDisplayStyle {
+  auto = 'auto',
+  always = 'always',
+  hidden = 'hidden',
+}
+
+export const clearInputIcon = 'res/icons/clear-input.svg';
+
+export interface MyTextFieldProps {
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  hintText?: string;
+  hintStyle?: TextStyle;
+  style?: TextStyle;
+  keyboardType?: KeyboardTypeOptions;
+  contentPadding?: StyleProp<ViewStyle>;
+  /** Absent: the field grows with its text. */
+  maxLines?: number;
+  /** Input beyond it is refused. */
+  maxLength?: number;
+  /** Replaces the length counter; one that gives null hides it. */
+  buildCounter?: (currentLength: number, maxLength: number) => React.ReactNode;
+  suffixIconDisplayStyle?: MyTextFieldSuffixIconDisplayStyle;
+  onChanged?: (text: string) => void;
+  testID?: string;
+}
+
+/** Counts characters as the user sees them, so an emoji is one character. */
+function charCount(text: string): number {
+  return Array.from(text).length;
+}
+
+function cutTo(text: string, max: number): string {
+  const chars = Array.from(text);
+  return chars.length <= max ? text : chars.slice(0, max).join('');
+}
+
+export function MyTextField(props: MyTextFieldProps): React.ReactElement {
+  const {
+    controller,
+    focusNode,
+    maxLines,
+    maxLength,
+    suffixIconDisplayStyle = MyTextFieldSuffixIconDisplayStyle.auto,
+  } = props;
+  const value = useSyncExternalStore(controller.subscribe, () => controller.value);
+  const multiline = maxLines !== 1;
+  const keyboardType = props.keyboardType ?? 'default';
+
+  const showClear =
+    suffixIconDisplayStyle === MyTextFieldSuffixIconDisplayStyle.always ||
+    (suffixIconDisplayStyle === MyTextFieldSuffixIconDisplayStyle.auto && value.text.length > 0);
+
+  const fontSize = scaled(16);
+  const textStyle: TextStyle = { fontSize, color: '#5A5A5A', ...props.style };
+  const hintColor = (props.hintStyle?.color as string | undefined) ?? '#C7C7CC';
+
+  // The length is enforced here, in characters as the user sees them (an emoji is one), and not
+  // by the platform, which counts UTF-16 units.
+  const onChangeText = (raw: string) => {
+    const text = maxLength !== undefined ? cutTo(raw, maxLength) : raw;
+    if (text === controller.text) {
+      // Refused input: the field must show the controller's text again.
+      controller.value = { ...controller.value };
+      return;
+    }
+    controller.value = { text, selection: null };
+    props.onChanged?.(text);
+  };
+
+  const counter =
+    maxLength === undefined ? null : props.buildCounter ? (
+      props.buildCounter(charCount(value.text), maxLength)
+    ) : (
+      <Text
+        style={{ alignSelf: 'flex-end', fontSize: scaled(12), color: '#9E9E9E' }}
+      >{`${charCount(value.text)}/${maxLength}`}</Text>
+    );
+
+  return (
+    <View>
+      <View style={{ flexDirection: 'row', alignItems: multiline ? 'flex-start' : 'center' }}>
+        <TextInput
+          ref={(input) => {
+            focusNode.attach(input);
+          }}
+          testID={props.testID}
+          value={value.text}
+          selection={value.selection ?? undefined}
+          onChangeText={onChangeText}
+          onFocus={() => focusNode.setFocused(true)}
+          onBlur={() => focusNode.setFocused(false)}
+          placeholder={props.hintText}
+          placeholderTextColor={hintColor}
+          multiline={multiline}
+          numberOfLines={maxLines}
+          keyboardType={keyboardType}
+          // The multi-line keyboard: Return makes a new line.
+          returnKeyType={multiline ? 'default' : 'done'}
+          underlineColorAndroid="transparent"
+          style={[
+            { flex: 1, padding: 0, textAlignVertical: multiline ? 'top' : 'center' },
+            maxLines !== undefined && maxLines > 1
+              ? { maxHeight: fontSize * 1.4 * maxLines }
+              : null,
+            textStyle,
+            props.contentPadding,
+          ]}
+        />
+        {showClear ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="清除"
+            testID="clear-input"
+            onPress={() => clearInput(controller)}
+            style={{ padding: scaled(9) }}
+          >
+            <UiIcon path={clearInputIcon} width={scaled(16)} />
+          </Pressable>
+        ) : null}
+      </View>
+      {counter}
+    </View>
+  );
+}

@@ -1,0 +1,26 @@
+// Our own SVG icons, drawn from their text (see scripts/draw-ui-icons.mjs), by asset path.
+import React from 'react';
+import { View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { uiIconXml } from './icons.generated';
+
+function aspectOf(xml: string): number {
+  const m = /viewBox="\s*[-\d.]+\s+[-\d.]+\s+([\d.]+)\s+([\d.]+)\s*"/.exec(xml);
+  if (!m) return 1;
+  const w = Number(m[1]);
+  const h = Number(m[2]);
+  return w > 0 && h > 0 ? h / w : 1;
+}
+
+/** The icon at `path` ("res/icons/…"), `width` wide, its height following the icon's proportions. */
+export function UiIcon(props: {
+  path: string;
+  width: number;
+  height?: number;
+}): React.ReactElement {
+  const xml = uiIconXml[props.path];
+  const height = props.height ?? (xml ? props.width * aspectOf(xml) : props.width);
+  if (!xml) return <View style={{ width: props.width, height }} />;
+  return <SvgXml xml={xml} width={props.width} height={height} testID={`icon:${props.path}`} />;
+}
