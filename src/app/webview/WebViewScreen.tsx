@@ -1,11 +1,14 @@
 // A page of the app's server inside the app: its title in the app bar, its "Toaster" messages as
 // a snack bar, the back action inside its own history, and package links to the downloader.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { scaled, scaledInt } from '@/app/metrics';
+import { scaled } from '@/app/metrics';
 import { AppNavigator, currentRouteKeys } from '@/app/navigation';
 import type { ScreenProps } from '@/app/navigation';
+import { appBarHeight } from '@/app/ui/app-bar';
 import { ApkDownloader } from '@/app/update/apk-downloader';
 import { isInstallablePackageUrl } from '@/app/update/package-url';
 import { log } from '@/data/log';
@@ -106,6 +109,10 @@ export default function WebViewScreen({
   );
 }
 
+/**
+ * The white app bar of the app's screens (back, divider, home, centred title), except that its
+ * back button goes through this screen's back rule instead of popping at once.
+ */
 function WebViewAppBar({
   title,
   onBack,
@@ -113,36 +120,51 @@ function WebViewAppBar({
   title: string;
   onBack: () => void;
 }): React.ReactElement {
-  const height = scaledInt(45);
+  const h = appBarHeight();
+  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { height }]}>
-      <View style={styles.leading}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={onBack}
-          style={styles.iconButton}
-        >
-          <Text style={styles.icon}>‹</Text>
-        </Pressable>
-        <View style={styles.divider} />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="首页"
-          onPress={() => AppNavigator.popUntilRoot()}
-          style={styles.iconButton}
-        >
-          <Text style={styles.icon}>⌂</Text>
-        </Pressable>
+    <View style={[styles.bar, { paddingTop: insets.top }]} accessibilityRole="header">
+      <View style={[styles.toolbar, { height: h }]}>
+        <View style={styles.titleBox} pointerEvents="none">
+          <Text
+            numberOfLines={1}
+            style={[styles.title, { fontSize: scaled(16) }]}
+            testID="webview-title"
+          >
+            {title}
+          </Text>
+        </View>
+        <View style={[styles.leading, { width: 2.5 * h + 14, height: h }]}>
+          <View style={{ width: 12 }} />
+          <BarButton icon="arrow-back" label="返回" onPress={onBack} size={h} />
+          <View style={styles.divider} />
+          <BarButton
+            icon="home"
+            label="首页"
+            onPress={() => AppNavigator.popUntilRoot()}
+            size={h}
+          />
+        </View>
       </View>
-      <Text
-        style={[styles.title, { fontSize: scaled(16) }]}
-        numberOfLines={1}
-        testID="webview-title"
-      >
-        {title}
-      </Text>
     </View>
+  );
+}
+
+function BarButton(props: {
+  icon: 'arrow-back' | 'home';
+  label: string;
+  onPress: () => void;
+  size: number;
+}): React.ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={[styles.iconButton, { width: props.size, height: props.size }]}
+    >
+      <MaterialIcons name={props.icon} size={24} color="#000000" />
+    </Pressable>
   );
 }
 
@@ -151,19 +173,21 @@ export { WebViewScreen };
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
-  leading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 12,
+  bar: { backgroundColor: '#FFFFFF', zIndex: 1 },
+  toolbar: { flexDirection: 'row', alignItems: 'center' },
+  titleBox: {
     position: 'absolute',
+    top: 0,
     left: 0,
-    zIndex: 1,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
-  iconButton: { width: 45, alignItems: 'center', justifyContent: 'center' },
-  icon: { fontSize: 24, color: '#000000' },
-  divider: { width: 1, height: 25, backgroundColor: '#AAAAAA' },
-  title: { flex: 1, textAlign: 'center', color: '#000000', marginHorizontal: 120 },
+  title: { color: '#000000', maxWidth: '60%' },
+  leading: { flexDirection: 'row', alignItems: 'stretch' },
+  iconButton: { alignItems: 'center', justifyContent: 'center', padding: 8 },
+  divider: { width: 1, marginVertical: 10, backgroundColor: '#AAAAAA' },
   snack: {
     position: 'absolute',
     left: 0,
