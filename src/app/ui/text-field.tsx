@@ -43,6 +43,10 @@ export class TextEditingController extends ChangeNotifier {
   }
 
   set value(next: TextEditingValue) {
+    this.setValue(next);
+  }
+
+  setValue(next: TextEditingValue): void {
     this.current = { text: next.text, selection: next.selection ? { ...next.selection } : null };
     this.notifyListeners();
   }
@@ -160,10 +164,10 @@ export function MyTextField(props: MyTextFieldProps): React.ReactElement {
     const text = maxLength !== undefined ? cutTo(raw, maxLength) : raw;
     if (text === controller.text) {
       // Refused input: the field must show the controller's text again.
-      controller.value = { ...controller.value };
+      controller.setValue(controller.value);
       return;
     }
-    controller.value = { text, selection: null };
+    controller.setValue({ text, selection: null });
     props.onChanged?.(text);
   };
 
