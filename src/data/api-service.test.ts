@@ -8,7 +8,7 @@ import { overrideSettings, resetSettings, settings } from '@/settings';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import { queueReply } from '../../devserver/ops/app-support';
 import { ApiClient } from './api-client';
-import { ApiService } from './api-service';
+import { ApiService, imageFilePart } from './api-service';
 import { BBSApiService } from './bbs-api-service';
 import { JsonReal } from './json';
 import { captureLogs } from './log';
@@ -1450,6 +1450,21 @@ describe('image uploads', () => {
       expect(requestsOf(op)).toHaveLength(4);
     },
   );
+
+  test('without crypto.getRandomValues (a phone engine) the name is still a new v1 uuid', async () => {
+    const original = Object.getOwnPropertyDescriptor(globalThis, 'crypto')!;
+    Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
+    try {
+      const a = imageFilePart(IMAGE).filename;
+      const b = imageFilePart(IMAGE).filename;
+      expect(a).toMatch(UUID_V1);
+      expect(b).toMatch(UUID_V1);
+      expect(a).not.toBe(b);
+    } finally {
+      Object.defineProperty(globalThis, 'crypto', original);
+    }
+    expect(typeof globalThis.crypto.getRandomValues).toBe('function');
+  });
 
   test('a passing upload reply without "info" gives null', async () => {
     const fixed = await startReplyServer({
