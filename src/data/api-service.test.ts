@@ -1454,13 +1454,16 @@ describe('image uploads', () => {
   test('without crypto.getRandomValues (a phone engine) the name is still a new v1 uuid', async () => {
     const original = Object.getOwnPropertyDescriptor(globalThis, 'crypto')!;
     Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
+    const random = jest.spyOn(Math, 'random');
     try {
       const a = imageFilePart(IMAGE).filename;
       const b = imageFilePart(IMAGE).filename;
       expect(a).toMatch(UUID_V1);
       expect(b).toMatch(UUID_V1);
       expect(a).not.toBe(b);
+      expect(random).toHaveBeenCalled();
     } finally {
+      random.mockRestore();
       Object.defineProperty(globalThis, 'crypto', original);
     }
     expect(typeof globalThis.crypto.getRandomValues).toBe('function');

@@ -39,24 +39,24 @@ import {
 
 type Text = string | null | undefined;
 
-// The uuid's clock sequence and node come from crypto.getRandomValues, which a phone's
-// JavaScript engine may lack; a name only has to be new, so Math.random stands in there.
-function fallbackRandom16(): Uint8Array {
+// The uuid's clock sequence and node are random. A phone's JavaScript engine may lack
+// crypto.getRandomValues (the uuid package's own source there); a file name only has to be
+// new, so Math.random stands in when it is missing.
+function random16(): Uint8Array {
   const bytes = new Uint8Array(16);
-  for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  const cryptoApi = (globalThis as { crypto?: { getRandomValues?: (b: Uint8Array) => unknown } })
+    .crypto;
+  if (typeof cryptoApi?.getRandomValues === 'function') {
+    cryptoApi.getRandomValues(bytes);
+  } else {
+    for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  }
   return bytes;
-}
-
-function newTimeUuid(): string {
-  const cryptoApi = (globalThis as { crypto?: { getRandomValues?: unknown } }).crypto;
-  return typeof cryptoApi?.getRandomValues === 'function'
-    ? uuidv1()
-    : uuidv1({ rng: fallbackRandom16 });
 }
 
 /** An image's bytes as the upload sends them: a new time-based uuid as its name, no extension. */
 export function imageFilePart(bytes: Uint8Array): FilePart {
-  return new FilePart(bytes, newTimeUuid(), 'application/octet-stream');
+  return new FilePart(bytes, uuidv1({ rng: random16 }), 'application/octet-stream');
 }
 
 export class ApiService {
