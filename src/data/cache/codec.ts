@@ -2,35 +2,31 @@
 // JavaScript engine of the app has.
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const B64_INDEX = new Int16Array(128).fill(-1);
+const B64_CODES = Uint8Array.from(B64, (c) => c.charCodeAt(0));
+const B64_INDEX = new Int16Array(256).fill(-1);
 for (let i = 0; i < B64.length; i++) B64_INDEX[B64.charCodeAt(i)] = i;
 
 export function base64Encode(bytes: Uint8Array): string {
-  const parts: string[] = [];
-  const chunk: number[] = [];
   const n = bytes.length;
+  const out = new Uint8Array(Math.ceil(n / 3) * 4);
+  let o = 0;
   let i = 0;
   for (; i + 2 < n; i += 3) {
     const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    chunk.push(
-      B64.charCodeAt(v >> 18),
-      B64.charCodeAt((v >> 12) & 63),
-      B64.charCodeAt((v >> 6) & 63),
-      B64.charCodeAt(v & 63),
-    );
-    if (chunk.length >= 8192) {
-      parts.push(String.fromCharCode(...chunk));
-      chunk.length = 0;
-    }
+    out[o++] = B64_CODES[v >> 18];
+    out[o++] = B64_CODES[(v >> 12) & 63];
+    out[o++] = B64_CODES[(v >> 6) & 63];
+    out[o++] = B64_CODES[v & 63];
   }
   if (i < n) {
-    const rest = n - i;
-    const v = (bytes[i] << 16) | (rest === 2 ? bytes[i + 1] << 8 : 0);
-    chunk.push(B64.charCodeAt(v >> 18), B64.charCodeAt((v >> 12) & 63));
-    chunk.push(rest === 2 ? B64.charCodeAt((v >> 6) & 63) : 61, 61);
+    const two = n - i === 2;
+    const v = (bytes[i] << 16) | (two ? bytes[i + 1] << 8 : 0);
+    out[o++] = B64_CODES[v >> 18];
+    out[o++] = B64_CODES[(v >> 12) & 63];
+    out[o++] = two ? B64_CODES[(v >> 6) & 63] : 61;
+    out[o++] = 61;
   }
-  parts.push(String.fromCharCode(...chunk));
-  return parts.join('');
+  return asciiDecode(out);
 }
 
 /** Strict: the length is a multiple of 4, "=" only at the end, nothing outside the alphabet. */
@@ -40,22 +36,42 @@ export function base64Decode(text: string): Uint8Array {
   let pad = 0;
   if (len > 0 && text.charCodeAt(len - 1) === 61) pad = text.charCodeAt(len - 2) === 61 ? 2 : 1;
   const out = new Uint8Array((len / 4) * 3 - pad);
+  const full = pad > 0 ? len - 4 : len;
   let o = 0;
-  for (let i = 0; i < len; i += 4) {
-    let v = 0;
-    for (let j = 0; j < 4; j++) {
-      const c = text.charCodeAt(i + j);
-      let d: number;
-      if (c === 61 && i + 4 === len && j >= 4 - pad) d = 0;
-      else {
-        d = c < 128 ? B64_INDEX[c] : -1;
-        if (d < 0) throw new Error(`Invalid base64 character at ${i + j}`);
-      }
-      v = (v << 6) | d;
+  let i = 0;
+  for (; i < full; i += 4) {
+    const a = B64_INDEX[text.charCodeAt(i) & 0xff];
+    const b = B64_INDEX[text.charCodeAt(i + 1) & 0xff];
+    const c = B64_INDEX[text.charCodeAt(i + 2) & 0xff];
+    const d = B64_INDEX[text.charCodeAt(i + 3) & 0xff];
+    if (
+      (a | b | c | d) < 0 ||
+      (text.charCodeAt(i) |
+        text.charCodeAt(i + 1) |
+        text.charCodeAt(i + 2) |
+        text.charCodeAt(i + 3)) >
+        127
+    ) {
+      throw new Error(`Invalid base64 character near ${i}`);
     }
+    const v = (a << 18) | (b << 12) | (c << 6) | d;
     out[o++] = v >> 16;
-    if (o < out.length) out[o++] = (v >> 8) & 255;
-    if (o < out.length) out[o++] = v & 255;
+    out[o++] = (v >> 8) & 255;
+    out[o++] = v & 255;
+  }
+  if (pad > 0) {
+    const a = B64_INDEX[text.charCodeAt(i) & 0xff];
+    const b = B64_INDEX[text.charCodeAt(i + 1) & 0xff];
+    const c = pad === 1 ? B64_INDEX[text.charCodeAt(i + 2) & 0xff] : 0;
+    if (
+      (a | b | c) < 0 ||
+      (text.charCodeAt(i) | text.charCodeAt(i + 1) | text.charCodeAt(i + 2)) > 127
+    ) {
+      throw new Error(`Invalid base64 character near ${i}`);
+    }
+    const v = (a << 18) | (b << 12) | (c << 6);
+    out[o++] = v >> 16;
+    if (pad === 1) out[o++] = (v >> 8) & 255;
   }
   return out;
 }
@@ -82,47 +98,61 @@ export function utf8Encode(text: string): Uint8Array {
   return Uint8Array.from(out);
 }
 
-/** Malformed sequences become U+FFFD; never throws. */
+/** Malformed sequences become U+FFFD (as TextDecoder does, one per maximal bad part); never throws. */
 export function utf8Decode(bytes: Uint8Array): string {
   if (typeof TextDecoder !== 'undefined') return new TextDecoder('utf-8').decode(bytes);
   const codes: number[] = [];
   const parts: string[] = [];
-  let i = 0;
-  const n = bytes.length;
-  const cont = (k: number) => k < n && (bytes[k] & 0xc0) === 0x80;
-  while (i < n) {
-    const b = bytes[i];
-    let c = 0xfffd;
-    let used = 1;
-    if (b < 0x80) c = b;
-    else if (b >= 0xc2 && b < 0xe0 && cont(i + 1)) {
-      c = ((b & 31) << 6) | (bytes[i + 1] & 63);
-      used = 2;
-    } else if (b >= 0xe0 && b < 0xf0 && cont(i + 1) && cont(i + 2)) {
-      const v = ((b & 15) << 12) | ((bytes[i + 1] & 63) << 6) | (bytes[i + 2] & 63);
-      if (v >= 0x800 && (v < 0xd800 || v >= 0xe000)) {
-        c = v;
-        used = 3;
-      }
-    } else if (b >= 0xf0 && b < 0xf5 && cont(i + 1) && cont(i + 2) && cont(i + 3)) {
-      const v =
-        ((b & 7) << 18) |
-        ((bytes[i + 1] & 63) << 12) |
-        ((bytes[i + 2] & 63) << 6) |
-        (bytes[i + 3] & 63);
-      if (v >= 0x10000 && v < 0x110000) {
-        c = v;
-        used = 4;
-      }
-    }
+  const emit = (c: number) => {
     if (c >= 0x10000) codes.push(0xd800 + ((c - 0x10000) >> 10), 0xdc00 + ((c - 0x10000) & 1023));
     else codes.push(c);
     if (codes.length >= 8192) {
       parts.push(String.fromCharCode(...codes));
       codes.length = 0;
     }
-    i += used;
+  };
+  let needed = 0;
+  let seen = 0;
+  let cp = 0;
+  let lower = 0x80;
+  let upper = 0xbf;
+  for (let i = 0; i < bytes.length; i++) {
+    const b = bytes[i];
+    if (needed === 0) {
+      if (b <= 0x7f) emit(b);
+      else if (b >= 0xc2 && b <= 0xdf) {
+        needed = 1;
+        cp = b & 0x1f;
+      } else if (b >= 0xe0 && b <= 0xef) {
+        if (b === 0xe0) lower = 0xa0;
+        if (b === 0xed) upper = 0x9f;
+        needed = 2;
+        cp = b & 0xf;
+      } else if (b >= 0xf0 && b <= 0xf4) {
+        if (b === 0xf0) lower = 0x90;
+        if (b === 0xf4) upper = 0x8f;
+        needed = 3;
+        cp = b & 7;
+      } else emit(0xfffd);
+      continue;
+    }
+    if (b < lower || b > upper) {
+      needed = seen = cp = 0;
+      lower = 0x80;
+      upper = 0xbf;
+      emit(0xfffd);
+      i--; // this byte starts afresh
+      continue;
+    }
+    lower = 0x80;
+    upper = 0xbf;
+    cp = (cp << 6) | (b & 0x3f);
+    if (++seen === needed) {
+      emit(cp);
+      needed = seen = cp = 0;
+    }
   }
+  if (needed !== 0) emit(0xfffd);
   parts.push(String.fromCharCode(...codes));
   return parts.join('');
 }
@@ -131,7 +161,8 @@ export function utf8Decode(bytes: Uint8Array): string {
 export function asciiDecode(bytes: Uint8Array): string {
   const parts: string[] = [];
   for (let i = 0; i < bytes.length; i += 8192) {
-    parts.push(String.fromCharCode(...bytes.subarray(i, i + 8192)));
+    // apply takes the typed array as it is; spreading it is several times slower
+    parts.push(String.fromCharCode.apply(null, bytes.subarray(i, i + 8192) as unknown as number[]));
   }
   return parts.join('');
 }
