@@ -311,3 +311,23 @@ describe('the file store limits', () => {
     expect(await cache.manager.keys()).toEqual([]);
   });
 });
+
+test('a store that fails to open logs, gives null, and opens on a later try', async () => {
+  const { openTestCacheBackend } = jest.requireActual('./testing/better-sqlite-database');
+  let attempts = 0;
+  const manager = new FileCacheManager(
+    async () => {
+      if (attempts++ === 0) throw new Error('no database');
+      return openTestCacheBackend();
+    },
+    { storeName: 'x', stalePeriodMs: 30 * DAY_MS, maxEntries: 200 },
+  );
+  DataCache.setFileCacheManager(manager);
+  expect(await DataCache.loadDataCache('k', textListReader)).toBeNull();
+  expect(logs.lines).toEqual([
+    'load string cache k error:Error: no database',
+    'load data cache k is null',
+  ]);
+  await DataCache.saveDataCache('k', ['a']);
+  expect(await DataCache.loadDataCache('k', textListReader)).toEqual(['a']);
+});
