@@ -8,6 +8,7 @@ import { overrideSettings, resetSettings, settings } from '@/settings';
 import { aesCtr, CacheCipher } from './cache-cipher';
 import { DataCache, textListReader } from './data-cache';
 import { DAY_MS, FileCacheManager } from './file-cache-manager';
+import { openTestCacheBackend } from './testing/better-sqlite-database';
 import { useFreshCache } from './testing/fresh-cache';
 
 class Thing {
@@ -313,7 +314,6 @@ describe('the file store limits', () => {
 });
 
 test('a store that fails to open logs, gives null, and opens on a later try', async () => {
-  const { openTestCacheBackend } = jest.requireActual('./testing/better-sqlite-database');
   let attempts = 0;
   const manager = new FileCacheManager(
     async () => {
