@@ -123,7 +123,7 @@ describe('app frame', () => {
     await hooks(app.page, (h) => h.push('/no-such-page', { a: '1' }));
     await app.page.getByText('出错啦，页面找不到了！').waitFor({ state: 'visible' });
     assert.ok(await app.page.getByText('错误').isVisible());
-    await app.page.getByRole('button', { name: '返回' }).click();
+    await app.page.getByRole('button', { name: '关闭' }).click();
     await waitForRoutes(app.page, ['/']);
   });
 

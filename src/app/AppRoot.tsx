@@ -6,15 +6,20 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CachedBBSUploadPostService } from '@/data/cache/cache-services';
+import { CurrentUserModel } from '@/data/current-user-model';
 import { log } from '@/data/log';
+import { currentOS } from '@/platform/os';
 import { WeChatService } from '@/platform/wechat';
 
+import { getAppModel } from './app-models';
 import { checkAppleSignInAvailable } from './apple-sign-in';
 import { monitorSchema } from './deep-links';
 import { ErrorBoundary } from './error-guard';
 import { GlobalConfigService } from './global-config-service';
 import { initScreenMetricsFromLogical } from './metrics';
 import {
+  AppNavigator,
   type StackParamList,
   initialNavigationState,
   navigationRef,
@@ -41,11 +46,16 @@ function RouteHost(props: { route: RouteProp<StackParamList, 'page' | 'dialog'> 
   );
 }
 
-/** Resumes a forum draft left unfinished on Android. */
+/** Reopens the forum editor on Android when the saved draft was not finished. */
 async function resumeUnfinishedDraft(): Promise<void> {
-  // START-UP WIRING: the forum draft cache (CachedBBSUploadPostService.load) joins with the
-  // forum; when it gives a draft whose "isFinished" is false on Android, push
-  // "/bbs/submit_bbs_post" without an argument here.
+  const user = getAppModel(CurrentUserModel);
+  // The draft belongs to the signed-in user, so the saved login comes first.
+  await user.load();
+  const draft = await CachedBBSUploadPostService.load(user.isLogin ? (user.userInfo?.userId ?? null) : null);
+  if (currentOS() === 'android' && draft && !draft.isFinished) {
+    // The editor takes up the saved draft itself when opened without an argument.
+    void AppNavigator.push('/bbs/submit_bbs_post');
+  }
 }
 
 let servicesStarted = false;

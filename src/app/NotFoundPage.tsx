@@ -2,12 +2,12 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SimpleAppBar } from './SimpleAppBar';
+import { buildAppBar } from './ui/app-bar';
 
 export function NotFoundPage(): React.ReactElement {
   return (
     <View style={styles.page} testID="not-found-page">
-      <SimpleAppBar title="错误" />
+      {buildAppBar('错误')}
       <View style={styles.body}>
         <Text style={styles.text}>出错啦，页面找不到了！</Text>
       </View>

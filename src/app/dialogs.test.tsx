@@ -19,6 +19,7 @@ jest.mock('@/data/cached-global-config-service', () => ({
 jest.mock('@/data/api-client', () => ({ reportNativeAppRuntimeError: jest.fn() }));
 jest.mock('./global-config-service', () => ({ GlobalConfigService: { _requestGlobalConfig: jest.fn(async () => true) } }));
 jest.mock('./deep-links', () => ({ monitorSchema: jest.fn(async () => {}) }));
+jest.mock('@/data/cache/cache-services', () => ({ CachedBBSUploadPostService: { load: jest.fn(async () => null) } }));
 jest.mock('./update/update-checker', () => ({ hasUpdateForPlatform: () => false }));
 
 describe('toast timing', () => {

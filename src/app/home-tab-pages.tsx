@@ -3,12 +3,12 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SimpleAppBar } from './SimpleAppBar';
+import { buildAppBar } from './ui/app-bar';
 
 function PlainTabPage(props: { title: string; index: number }): React.ReactElement {
   return (
     <View style={styles.page} testID={`tab-page-${props.index}`}>
-      <SimpleAppBar title={props.title} back={false} />
+      {buildAppBar(props.title)}
       <View style={styles.body}>
         <Text style={styles.text}>{props.title}</Text>
       </View>

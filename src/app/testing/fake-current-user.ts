@@ -4,6 +4,10 @@ import { ChangeNotifier } from '@/data/change-notifier';
 export class FakeCurrentUserModel extends ChangeNotifier {
   loaded = false;
   isLogin = false;
+  userInfo: { userId: string } | null = null;
+  load(): Promise<void> {
+    return Promise.resolve();
+  }
   finishLoad(): void {
     this.loaded = true;
     this.notifyListeners();

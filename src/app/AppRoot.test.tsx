@@ -1,0 +1,55 @@
+import { CachedBBSUploadPostService } from '@/data/cache/cache-services';
+import { currentOS } from '@/platform/os';
+
+import { monitorSchema } from './deep-links';
+import { GlobalConfigService } from './global-config-service';
+import { currentRouteNames } from './navigation';
+import { renderRoot, settle } from './testing/frame-test-kit';
+
+jest.mock('@/data/current-user-model', () => ({
+  CurrentUserModel: jest.requireActual('./testing/fake-current-user').FakeCurrentUserModel,
+}));
+jest.mock('@/data/user-action-logger', () => ({ UserActionLogger: { logInBackground: jest.fn() } }));
+jest.mock('@/data/api-service', () => ({
+  ApiService: { checkForUpdate: jest.fn(async () => null), getMessageOutline: jest.fn(async () => null) },
+}));
+jest.mock('@/data/cached-global-config-service', () => ({
+  CachedGlobalConfigService: { current: null, load: jest.fn(async () => null) },
+}));
+jest.mock('@/data/api-client', () => ({ reportNativeAppRuntimeError: jest.fn() }));
+jest.mock('@/data/cache/cache-services', () => ({ CachedBBSUploadPostService: { load: jest.fn() } }));
+jest.mock('@/platform/os', () => ({ ...jest.requireActual('@/platform/os'), currentOS: jest.fn(() => 'other') }));
+jest.mock('./global-config-service', () => ({ GlobalConfigService: { _requestGlobalConfig: jest.fn(async () => true) } }));
+jest.mock('./deep-links', () => ({ monitorSchema: jest.fn(async () => {}) }));
+jest.mock('./update/update-checker', () => ({ hasUpdateForPlatform: () => false }));
+
+const loadDraft = CachedBBSUploadPostService.load as jest.Mock;
+const os = currentOS as jest.Mock;
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('app root start-up', () => {
+  test('starts deep links and the configuration load once, without waiting for them', async () => {
+    (monitorSchema as jest.Mock).mockReturnValue(new Promise(() => {}));
+    loadDraft.mockResolvedValue(null);
+    await renderRoot();
+    expect(monitorSchema).toHaveBeenCalledTimes(1);
+    expect(GlobalConfigService._requestGlobalConfig).toHaveBeenCalledTimes(1);
+    // The pending deep-link monitor holds nothing up.
+    expect(currentRouteNames()).toEqual(['/']);
+  });
+
+  test.each([
+    ['android', { isFinished: false }, true],
+    ['android', { isFinished: true }, false],
+    ['android', null, false],
+    ['ios', { isFinished: false }, false],
+  ])('on %s with the draft %p the editor opens: %p', async (system, draft, opens) => {
+    os.mockReturnValue(system);
+    loadDraft.mockResolvedValue(draft);
+    await renderRoot();
+    await settle();
+    expect(loadDraft).toHaveBeenCalledWith(null);
+    expect(currentRouteNames()).toEqual(opens ? ['/', '/bbs/submit_bbs_post'] : ['/']);
+  });
+});
