@@ -167,11 +167,26 @@ describe('start-up services in the browser', () => {
     await back.click();
     await waitTitle('网页测试 1');
     assert.equal((await routes(page)).at(-1), '/webview');
+
+    // The browser's own back and forward (the top window's history) walk the frame too; the
+    // screen keeps its place.
+    await frame.locator('#next').click();
+    await waitTitle('网页测试 2');
+    await page.evaluate(() => history.back());
+    await waitTitle('网页测试 1');
+    await page.evaluate(() => history.forward());
+    await waitTitle('网页测试 2');
+    await back.click();
+    await waitTitle('网页测试 1');
+    assert.equal((await routes(page)).at(-1), '/webview');
     await back.click();
     await page.waitForFunction(() => {
       const r = (globalThis as unknown as { __jc: Hooks }).__jc.routes();
       return !r.includes('/webview');
     });
+    // Still the app's own page: no back step went past the frame's first page.
+    assert.equal(new URL(page.url()).pathname, '/');
+    await tabsVisible(page);
     assert.deepEqual(
       app.pageErrors.map((e) => e.message),
       [],

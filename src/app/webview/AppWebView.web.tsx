@@ -8,11 +8,13 @@ import { StyleSheet, View } from 'react-native';
 import type { AppWebViewProps, WebViewController } from './web-view-types';
 
 interface FrameState {
-  /** Pages the frame can go back to (its own entries of the session history). */
-  depth: number;
+  /** The frame's own pages in its history, oldest first, and where it stands among them. */
+  entries: string[];
+  index: number;
   /** The next load is the result of our own history.back(). */
   goingBack: boolean;
-  loads: number;
+  /** History length at the last load. */
+  lastLength: number;
 }
 
 function sameOriginWindow(frame: HTMLIFrameElement | null): Window | null {
@@ -25,6 +27,35 @@ function sameOriginWindow(frame: HTMLIFrameElement | null): Window | null {
   }
 }
 
+/**
+ * Keeps the frame's place in the page's joint session history. A wrong count would let a back
+ * step leave the app itself, so the browser's own back and forward, reloads and replaced pages
+ * are told apart from new pages.
+ */
+function followHistory(s: FrameState, url: string, length: number): void {
+  if (s.entries.length === 0) {
+    s.entries = [url];
+    s.index = 0;
+  } else if (s.goingBack) {
+    s.index = Math.max(0, s.index - 1);
+  } else if (length > s.lastLength) {
+    s.entries = [...s.entries.slice(0, s.index + 1), url];
+    s.index += 1;
+  } else if (s.index > 0 && url === s.entries[s.index - 1]) {
+    s.index -= 1;
+  } else if (url === s.entries[s.index + 1]) {
+    s.index += 1;
+  } else if (url !== s.entries[s.index] && s.index < s.entries.length - 1) {
+    // A new page where forward entries were: they are gone, the length stays.
+    s.entries = [...s.entries.slice(0, s.index + 1), url];
+    s.index += 1;
+  } else {
+    s.entries[s.index] = url;
+  }
+  s.goingBack = false;
+  s.lastLength = length;
+}
+
 function anchorOf(target: EventTarget | null): HTMLAnchorElement | null {
   let node = target as (Node & { closest?: (s: string) => Element | null }) | null;
   if (node && node.nodeType !== 1) node = node.parentNode as typeof node;
@@ -35,7 +66,7 @@ function anchorOf(target: EventTarget | null): HTMLAnchorElement | null {
 export function AppWebView(props: AppWebViewProps): React.ReactElement {
   const { uri } = props;
   const frameRef = useRef<HTMLIFrameElement | null>(null);
-  const state = useRef<FrameState>({ depth: 0, goingBack: false, loads: 0 });
+  const state = useRef<FrameState>({ entries: [], index: 0, goingBack: false, lastLength: 0 });
   const callbacks = useRef(props);
   useEffect(() => {
     callbacks.current = props;
@@ -43,10 +74,11 @@ export function AppWebView(props: AppWebViewProps): React.ReactElement {
 
   useEffect(() => {
     const controller: WebViewController = {
-      canGoBack: () => state.current.depth > 0,
+      // Only a page of our origin lets us see and walk its history.
+      canGoBack: () => state.current.index > 0 && sameOriginWindow(frameRef.current) !== null,
       goBack: () => {
         const win = sameOriginWindow(frameRef.current);
-        if (!win || state.current.depth === 0) return;
+        if (!win || state.current.index === 0) return;
         state.current.goingBack = true;
         win.history.back();
       },
@@ -79,16 +111,11 @@ export function AppWebView(props: AppWebViewProps): React.ReactElement {
   }, []);
 
   const onLoad = () => {
-    const s = state.current;
-    s.loads += 1;
-    if (s.goingBack) {
-      s.goingBack = false;
-      s.depth = Math.max(0, s.depth - 1);
-    } else if (s.loads > 1) {
-      s.depth += 1;
-    }
     const win = sameOriginWindow(frameRef.current);
-    if (win) attachToPage(win);
+    if (win) {
+      followHistory(state.current, win.location.href, win.history.length);
+      attachToPage(win);
+    }
     callbacks.current.onPageFinished(win ? win.location.href : uri);
   };
 
