@@ -86,6 +86,19 @@ describe('WebViewScreen', () => {
     expect(second).toBe(`${PAGE}?rand=1700000001000`);
   });
 
+  test.each([
+    ['javascript:alert(1)'],
+    ['?rand=1'],
+    ['/pages/x.html'],
+    [{ url: PAGE }],
+    [undefined],
+  ])('no page is loaded for the argument %j', (argument) => {
+    render(<WebViewScreen argument={argument} routeKey="web#1" routeName="/webview" />);
+    expect(screen.queryByTestId('native-webview')).toBeNull();
+    fireEvent.press(screen.getByLabelText('返回'));
+    expect(mockNav.removed).toEqual(['web#1']);
+  });
+
   test('the title is empty until a page has finished, then it is the page title', async () => {
     const web = open();
     expect(screen.getByTestId('webview-title').props.children).toBe('');

@@ -15,7 +15,7 @@ import { log } from '@/data/log';
 
 import { AppWebView } from './AppWebView';
 import type { NavigationRequest, WebViewController } from './web-view-types';
-import { withRandSuffix } from './web-view-types';
+import { isWebPageUrl, withRandSuffix } from './web-view-types';
 
 const SNACK_MS = 4000;
 
@@ -41,8 +41,9 @@ export default function WebViewScreen({
   argument,
   routeKey,
 }: ScreenProps<unknown>): React.ReactElement {
-  const url = typeof argument === 'string' ? argument : '';
-  const [initialUrl] = useState(() => withRandSuffix(url, Date.now()));
+  // Only web pages: a "javascript:" or relative address from a reply would run in (or load) the app.
+  const url = typeof argument === 'string' && isWebPageUrl(argument) ? argument : null;
+  const [initialUrl] = useState(() => (url === null ? null : withRandSuffix(url, Date.now())));
   const [title, setTitle] = useState('');
   const [snack, showSnack] = useSnackQueue();
   const controller = useRef<WebViewController | null>(null);
@@ -55,6 +56,10 @@ export default function WebViewScreen({
     }
     AppNavigator.removeRoute(routeKey);
   }, [routeKey]);
+
+  useEffect(() => {
+    if (url === null) log('webview refuses the address ', String(argument));
+  }, [url, argument]);
 
   useEffect(() => {
     // The system back action (Android) goes through the same rule while this screen is on top.
@@ -89,16 +94,18 @@ export default function WebViewScreen({
     <View style={styles.screen} testID="webview-screen">
       <WebViewAppBar title={title} onBack={onBack} />
       <View style={styles.body}>
-        <AppWebView
-          uri={initialUrl}
-          onCreated={(c) => {
-            controller.current = c;
-          }}
-          onPageStarted={(pageUrl) => log('Page started loading: ', pageUrl)}
-          onPageFinished={onPageFinished}
-          onNavigationRequest={onNavigationRequest}
-          onToasterMessage={showSnack}
-        />
+        {initialUrl === null ? null : (
+          <AppWebView
+            uri={initialUrl}
+            onCreated={(c) => {
+              controller.current = c;
+            }}
+            onPageStarted={(pageUrl) => log('Page started loading: ', pageUrl)}
+            onPageFinished={onPageFinished}
+            onNavigationRequest={onNavigationRequest}
+            onToasterMessage={showSnack}
+          />
+        )}
         {snack !== null ? (
           <View style={styles.snack} testID="webview-snackbar" pointerEvents="none">
             <Text style={styles.snackText}>{snack}</Text>

@@ -30,3 +30,8 @@ export function withRandSuffix(url: string, nowMs: number): string {
   const fragment = hash < 0 ? '' : url.slice(hash);
   return `${base}${base.includes('?') ? '&' : '?'}rand=${Math.floor(nowMs)}${fragment}`;
 }
+
+/** An absolute http or https address. */
+export function isWebPageUrl(url: string): boolean {
+  return /^https?:\/\/[^\s]+$/i.test(url);
+}
