@@ -49,7 +49,7 @@ describe('navigation facade', () => {
       vote = 0;
     }
     const record = new PostRecord();
-    const result = AppNavigator.push<string>('/coin/size', record);
+    const result = push<string>('/coin/size', record);
     await settle();
     const key = currentKeyOnTop();
     expect(routeArgument(key)).toBe(record);
@@ -60,7 +60,7 @@ describe('navigation facade', () => {
 
   test('pops without a result give undefined; pop on "/" alone does nothing', async () => {
     await renderRoot();
-    const first = AppNavigator.push('/nowhere');
+    const first = push('/nowhere');
     await settle();
     act(() => AppNavigator.pop());
     await expect(first).resolves.toBeUndefined();
@@ -70,8 +70,8 @@ describe('navigation facade', () => {
 
   test('popUntilRoot closes everything above "/" and completes each pusher', async () => {
     await renderRoot();
-    const a = AppNavigator.push('/a');
-    const b = AppNavigator.push('/b');
+    const a = push('/a');
+    const b = push('/b');
     await settle();
     expect(currentRouteNames()).toEqual(['/', '/a', '/b']);
     act(() => AppNavigator.popUntilRoot());
@@ -81,10 +81,10 @@ describe('navigation facade', () => {
 
   test('removeRoute takes out one route by key, not the top one', async () => {
     await renderRoot();
-    void AppNavigator.push('/a');
+    void push('/a');
     await settle();
     const aKey = currentKeyOnTop();
-    void AppNavigator.push('/b');
+    void push('/b');
     await settle();
     act(() => AppNavigator.removeRoute(aKey));
     expect(currentRouteNames()).toEqual(['/', '/b']);
@@ -100,7 +100,7 @@ describe('navigation facade', () => {
       didPopNext: () => calls.push('didPopNext'),
     };
     routeObserver.subscribe(aware, rootKey);
-    void AppNavigator.push('/coin/size', { a: 1 });
+    void push('/coin/size', { a: 1 });
     await settle();
     act(() => AppNavigator.pop());
     routeObserver.unsubscribe(aware);
@@ -110,9 +110,9 @@ describe('navigation facade', () => {
   test('pushes are logged as "OpenPage": table routes with name and argument text, generated ones empty', async () => {
     await renderRoot();
     logAction.mockClear();
-    void AppNavigator.push('/coin/detail', { patternUuid: 'p-1' });
-    void AppNavigator.push('/webview', 'https://example.invalid/x');
-    void AppNavigator.push('/search', 'keyword');
+    void push('/coin/detail', { patternUuid: 'p-1' });
+    void push('/webview', 'https://example.invalid/x');
+    void push('/search', 'keyword');
     await settle();
     expect(logAction.mock.calls).toEqual([
       ['OpenPage', '/coin/detail', '{patternUuid: p-1}'],
@@ -125,8 +125,8 @@ describe('navigation facade', () => {
 describe('before the navigator is ready', () => {
   test('pushes wait and then run in order', async () => {
     resetNavigationForTests();
-    const early = AppNavigator.push('/early-1');
-    void AppNavigator.push('/early-2');
+    const early = push('/early-1');
+    void push('/early-2');
     expect(AppNavigator.isReady()).toBe(false);
     await renderRoot({ keepQueuedPushes: true });
     expect(currentRouteNames()).toEqual(['/', '/early-1', '/early-2']);
@@ -135,6 +135,15 @@ describe('before the navigator is ready', () => {
     await expect(early).resolves.toBe(5);
   });
 });
+
+/** Pushes inside act, as a tap would. */
+function push<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
+  let pending!: Promise<R | undefined>;
+  act(() => {
+    pending = AppNavigator.push<R>(name, argument);
+  });
+  return pending;
+}
 
 function currentKeyOnTop(): string {
   const keys = currentRouteKeys();

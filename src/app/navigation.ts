@@ -25,6 +25,9 @@ export type StackParamList = {
 
 export const navigationRef = createNavigationContainerRef<StackParamList>();
 
+/** The root navigator, for pushes and dialogs that do not come from a screen. */
+export const navigatorKey = navigationRef;
+
 interface RouteEntry {
   key: string;
   name: string;
