@@ -13,10 +13,16 @@ let app: OpenedApp;
 before(async () => {
   app = await openApp();
   const { page } = app;
-  await page.waitForFunction(() => typeof (globalThis as { __jc?: unknown }).__jc === 'object', undefined, {
-    timeout: 30_000,
-  });
-  await page.evaluate(() => (globalThis as unknown as { __jc: { push(name: string): void } }).__jc.push('/e2e/ui-kit'));
+  await page.waitForFunction(
+    () => typeof (globalThis as { __jc?: unknown }).__jc === 'object',
+    undefined,
+    {
+      timeout: 30_000,
+    },
+  );
+  await page.evaluate(() =>
+    (globalThis as unknown as { __jc: { push(name: string): void } }).__jc.push('/e2e/ui-kit'),
+  );
   await page.getByText('r0 p1 #1').waitFor({ timeout: 15_000 });
 });
 
@@ -36,7 +42,8 @@ async function dragFrom(page: Page, rowText: string, dy: number): Promise<void> 
   for (let i = 1; i <= steps; i++) await page.mouse.move(x, y + (dy * i) / steps);
 }
 
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor({ timeout: 5_000 });
+const visible = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).first().waitFor({ timeout: 5_000 });
 
 test('pulling down with the mouse refreshes the list', async () => {
   const { page } = app;
@@ -58,7 +65,10 @@ test('pulling down with the mouse refreshes the list', async () => {
 
 test('pulling up with the mouse at the end loads the next page', async () => {
   const { page } = app;
-  await page.getByText('刷新完成').waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
+  await page
+    .getByText('刷新完成')
+    .waitFor({ state: 'detached', timeout: 5_000 })
+    .catch(() => undefined);
   await dragFrom(page, 'r1 p1 #4', -240);
   await visible(page, '松手加载更多');
   await page.mouse.up();

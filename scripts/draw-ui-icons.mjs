@@ -72,7 +72,8 @@ for (let py = 0; py < size; py++) {
   for (let px = 0; px < size; px++) {
     let hits = 0;
     for (let sy = 0; sy < ss; sy++) {
-      for (let sx = 0; sx < ss; sx++) if (inside(px + (sx + 0.5) / ss, py + (sy + 0.5) / ss)) hits++;
+      for (let sx = 0; sx < ss; sx++)
+        if (inside(px + (sx + 0.5) / ss, py + (sy + 0.5) / ss)) hits++;
     }
     const a = hits / (ss * ss);
     const v = Math.round(0xe6 * (1 - a) + 0xbd * a);
@@ -87,4 +88,6 @@ image.quality(90);
 const jpeg = await image.getBufferAsync(Jimp.MIME_JPEG);
 mkdirSync(join(root, 'res/images'), { recursive: true });
 writeFileSync(join(root, 'res/images/default_avatar.jpg'), jpeg);
-console.log(`wrote ${Object.keys(icons).length} icons and res/images/default_avatar.jpg (${jpeg.length} bytes)`);
+console.log(
+  `wrote ${Object.keys(icons).length} icons and res/images/default_avatar.jpg (${jpeg.length} bytes)`,
+);

@@ -21,7 +21,10 @@ jest.mock('@/data/user-action-logger', () => ({
 async function stackOf(...names: string[]): Promise<string[]> {
   resetNavigationForTests();
   initialNavigationState();
+  // No navigator is mounted here: the facade alone keeps the stack.
+  const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   onNavigatorReady();
+  quiet.mockRestore();
   for (const name of names) void AppNavigator.push(name);
   await Promise.resolve();
   return currentRouteKeys();

@@ -1,0 +1,185 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { RoundedTextButton, SelectableChip, TappableItemRow, TextActionButton } from './buttons';
+import { DetailActionBar } from './detail-action-bar';
+import { cornerLabelPlacement, PostTagLabel, RedDotBadge } from './display';
+import { MoreMenuButton, MoreMenuItem } from './more-menu';
+import { TabStrip } from './tab-strip';
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+describe('TabStrip', () => {
+  test.each<[boolean[] | undefined, number[]]>([
+    [undefined, []],
+    [[false, true], [1]],
+    [[true, false], [0]],
+    [
+      [true, true],
+      [0, 1],
+    ],
+  ])('badge flags %j draw dots after tabs %j only, keeping each tab as wide', (badges, dotted) => {
+    render(<TabStrip currentIndex={0} titles={['评论我的', '我的评论']} badges={badges} />);
+    [0, 1].forEach((i) => {
+      const hasDot = screen.queryByTestId(`tab-badge-${i}`) !== null;
+      expect(hasDot).toBe(dotted.includes(i));
+      const tab = styleOf(`tab-${i}`);
+      const dotWidth = hasDot
+        ? StyleSheet.flatten(screen.getByTestId(`tab-badge-${i}`).props.style).width
+        : 0;
+      expect((tab.paddingRight as number) + dotWidth).toBeCloseTo(16);
+    });
+  });
+
+  test('colours the current tab and reports every tap, the current tab included', () => {
+    const onTap = jest.fn();
+    render(<TabStrip onTap={onTap} currentIndex={1} titles={['最新', '热门', '精选']} />);
+    expect(StyleSheet.flatten(screen.getByText('热门').props.style).color).toBe('#FF5A4A');
+    expect(StyleSheet.flatten(screen.getByText('最新').props.style).color).toBe(
+      'rgba(0,0,0,0.541)',
+    );
+    expect(styleOf('tab-1').borderBottomColor).toBe('#FF5A4A');
+    expect(styleOf('tab-0').borderBottomColor).toBe('transparent');
+    fireEvent.press(screen.getByText('热门'));
+    fireEvent.press(screen.getByText('精选'));
+    expect(onTap.mock.calls).toEqual([[1], [2]]);
+  });
+});
+
+describe('MoreMenuButton', () => {
+  test('runs the first item with the chosen text that has an action; closing does nothing', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const other = jest.fn();
+    render(
+      <MoreMenuButton
+        items={[
+          new MoreMenuItem('分享'),
+          new MoreMenuItem('举报', first),
+          new MoreMenuItem('举报', second),
+          new MoreMenuItem('删除', other),
+        ]}
+      />,
+    );
+    fireEvent.press(screen.getByLabelText('更多'));
+    expect(screen.getAllByRole('menuitem').map((m) => m.props.children)).toHaveLength(4);
+    fireEvent.press(screen.getAllByText('举报')[0]);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+    expect(screen.queryByText('删除')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('更多'));
+    fireEvent.press(screen.getByText('分享'));
+    fireEvent.press(screen.getByLabelText('更多'));
+    fireEvent.press(screen.getByTestId('more-menu-barrier'));
+    expect(other).not.toHaveBeenCalled();
+    expect(first).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('buttons and chips', () => {
+  test('RoundedTextButton without an action is faded and ignores taps', () => {
+    render(<RoundedTextButton text="发布" />);
+    expect(styleOf('button-fill').opacity).toBe(0.6);
+    expect(screen.getByRole('button')).toBeDisabled();
+  });
+
+  test('RoundedTextButton with an action is in full colour and runs it', () => {
+    const onPress = jest.fn();
+    render(<RoundedTextButton text="发布" onPress={onPress} />);
+    expect(styleOf('button-fill').opacity).toBe(1);
+    fireEvent.press(screen.getByText('发布'));
+    expect(onPress).toHaveBeenCalled();
+  });
+
+  test('TextActionButton without an action still looks enabled', () => {
+    render(<TextActionButton text="发帖" />);
+    expect(styleOf('button-fill').opacity).toBe(1);
+    expect(screen.getByRole('button')).not.toBeDisabled();
+    fireEvent.press(screen.getByText('发帖'));
+  });
+
+  test('SelectableChip fades the child when not selected, and taps only with an action', () => {
+    const { rerender } = render(
+      <SelectableChip selected={false} unselectedOpacity={0.5} testID="chip">
+        <Text>价格</Text>
+      </SelectableChip>,
+    );
+    expect(styleOf('chip').opacity).toBe(0.5);
+    expect(screen.queryByRole('button')).toBeNull();
+    rerender(
+      <SelectableChip
+        selected
+        unselectedOpacity={0.5}
+        testID="chip"
+        unselectedChild={<Text>未选</Text>}
+        onPress={() => {}}
+      >
+        <Text>价格</Text>
+      </SelectableChip>,
+    );
+    expect(styleOf('chip').opacity).toBe(1);
+    expect(screen.getByText('价格')).toBeTruthy();
+  });
+
+  test('TappableItemRow gives the tapped index', () => {
+    const onTap = jest.fn();
+    render(
+      <TappableItemRow
+        items={[<Text key="a">甲</Text>, <Text key="b">乙</Text>]}
+        spaceAfter={6}
+        onTap={onTap}
+      />,
+    );
+    fireEvent.press(screen.getByText('乙'));
+    expect(onTap).toHaveBeenCalledWith(1);
+  });
+});
+
+describe('display pieces', () => {
+  test.each([
+    ['1', '精彩'],
+    ['2', '精选'],
+  ])('PostTagLabel for isFeatured "%s" shows %s', (mark, text) => {
+    render(<PostTagLabel post={{ isFeatured: mark }} />);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test.each([['0'], [''], [null], [undefined]])(
+    'PostTagLabel for isFeatured %j takes no space',
+    (mark) => {
+      render(<PostTagLabel post={{ isFeatured: mark }} />);
+      expect(screen.toJSON()).toBeNull();
+    },
+  );
+
+  test('PostTagLabel without a post takes no space', () => {
+    render(<PostTagLabel post={null} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  test('a 60 by 20 corner band sits at -15.86 and 4.14 from its corner before rotation', () => {
+    const p = cornerLabelPlacement(60, 20);
+    expect(p.edge).toBeCloseTo(-15.858, 3);
+    expect(p.top).toBeCloseTo(4.142, 3);
+  });
+
+  test('RedDotBadge is 10 design units wide unless told', () => {
+    render(<RedDotBadge />);
+    expect(styleOf('red-dot-badge').width).toBe(10);
+    expect(styleOf('red-dot-badge').backgroundColor).toBe('rgba(250,82,58,0.8)');
+  });
+
+  test('DetailActionBar follows the favourite flag it is built with', () => {
+    const onFavorite = jest.fn();
+    const { rerender } = render(<DetailActionBar favorited onFavorite={onFavorite} />);
+    expect(screen.getByText('已关注')).toBeTruthy();
+    expect(screen.getByTestId('icon:res/icons/favorited.svg')).toBeTruthy();
+    fireEvent.press(screen.getByText('已关注'));
+    expect(onFavorite).toHaveBeenCalled();
+    rerender(<DetailActionBar favorited={false} />);
+    expect(screen.getByText('关注')).toBeTruthy();
+    expect(screen.getByTestId('icon:res/icons/favorite.svg')).toBeTruthy();
+  });
+});
