@@ -4,9 +4,10 @@ import * as Linking from 'expo-linking';
 
 import { AppDialogs } from '@/app/dialogs';
 import { log } from '@/data/log';
+import { isWeb } from '@/platform/os';
 import { packageInstaller } from '@/platform/package-installer';
 
-import { apkFileName, isInstallablePackageUrl } from './package-url';
+import { apkFileName, isInstallablePackageUrl, isOpenableUrl } from './package-url';
 
 export class ApkDownloader {
   /** `context` is accepted for callers that have one; the toast is app-wide. */
@@ -14,6 +15,10 @@ export class ApkDownloader {
     void context;
     if (!url) return;
     if (!isInstallablePackageUrl(url)) {
+      if (!isOpenableUrl(url, isWeb())) {
+        log('downloadApk refuses ', url);
+        return;
+      }
       log('not a package of ours, opening ', url);
       try {
         await Linking.openURL(url);

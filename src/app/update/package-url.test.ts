@@ -1,6 +1,6 @@
 import { overrideSettings, resetSettings } from '@/settings';
 
-import { apkFileName, isInstallablePackageUrl } from './package-url';
+import { apkFileName, isInstallablePackageUrl, isOpenableUrl } from './package-url';
 
 afterEach(() => resetSettings());
 
@@ -44,5 +44,25 @@ describe('isInstallablePackageUrl', () => {
     ['javascript:alert(1)//.apk', false],
   ])('%s → %s', (url, ok) => {
     expect(isInstallablePackageUrl(url)).toBe(ok);
+  });
+});
+
+describe('isOpenableUrl', () => {
+  test.each([
+    ['https://store.example.test/app', true, true],
+    ['http://store.example.test/app', true, true],
+    ['market://details?id=x', true, false],
+    ['itms-apps://apps.apple.com/app/id1', true, false],
+    ['javascript:alert(1)', false, false],
+    ['JavaScript:alert(1)', false, false],
+    ['data:text/html,<script>1</script>', false, false],
+    ['file:///etc/passwd', false, false],
+    ['//evil.test/x', false, false],
+    ['/relative/page', false, false],
+    ['https:/\\evil.test', true, false],
+    ['java\nscript:alert(1)', false, false],
+  ])('%s → phone %p, browser %p', (url, phone, web) => {
+    expect(isOpenableUrl(url, false)).toBe(phone);
+    expect(isOpenableUrl(url, true)).toBe(web);
   });
 });

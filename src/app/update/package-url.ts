@@ -46,3 +46,26 @@ export function apkFileName(url: string): string {
   const name = segment.replace(/[^A-Za-z0-9._-]/g, '');
   return name.length > '.apk'.length && name.endsWith('.apk') ? name : DEFAULT_FILE_NAME;
 }
+
+const NEVER_OPENED = new Set([
+  'javascript',
+  'vbscript',
+  'data',
+  'file',
+  'blob',
+  'content',
+  'about',
+]);
+
+/**
+ * Whether a link from a reply may go to the system URL launcher: an absolute address whose scheme
+ * cannot run script or read local files. A browser build only opens web pages.
+ */
+export function isOpenableUrl(url: string, webOnly: boolean): boolean {
+  if (/[\s\u0000-\u001f\u007f]/.test(url)) return false;
+  const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url);
+  if (!m) return false;
+  const scheme = m[1].toLowerCase();
+  if (webOnly) return (scheme === 'http' || scheme === 'https') && /^https?:\/\/[^/\\]/i.test(url);
+  return !NEVER_OPENED.has(scheme);
+}

@@ -242,6 +242,13 @@ describe('ApkDownloader.downloadApk', () => {
     expect(overlayStore.entries()).toEqual([]);
   });
 
+  test('a link that could run script is neither installed nor opened', async () => {
+    await ApkDownloader.downloadApk('javascript:alert(1)');
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(installer.started).toEqual([]);
+    expect(logs.lines).toEqual(['downloadApk refuses javascript:alert(1)']);
+  });
+
   test('a start that fails is logged after the toast', async () => {
     installer.failToStart = new Error('no space');
     render(<OverlayHost />);
