@@ -117,11 +117,11 @@ function pidAlive(pid: number): boolean {
   }
 }
 
-/** One build at a time across processes: Metro's cache is shared and cleared by each build. */
+/** One build at a time across processes (the same lock as scripts/build-web.mjs). */
 function withBuildLock<T>(fn: () => T): T {
-  const lock = path.join(buildsDir, '.lock');
+  const lock = path.join(root, '.cache', 'build.lock');
   const deadline = Date.now() + 10 * 60 * 1000;
-  fs.mkdirSync(buildsDir, { recursive: true });
+  fs.mkdirSync(path.dirname(lock), { recursive: true });
   for (;;) {
     try {
       fs.mkdirSync(lock);
@@ -134,7 +134,7 @@ function withBuildLock<T>(fn: () => T): T {
       } catch {
         // being written or removed right now
       }
-      if (Number.isInteger(holder) && !pidAlive(holder)) {
+      if (Number.isInteger(holder) && holder > 0 && !pidAlive(holder)) {
         fs.rmSync(lock, { recursive: true, force: true });
         continue;
       }
@@ -166,12 +166,13 @@ export function ensureBuild(os: SimulatedOS | undefined): { dir: string; port: n
   const dir = withBuildLock(() => {
     const target = path.join(buildsDir, `${key}-${sourceFingerprint(env)}`);
     if (fs.existsSync(path.join(target, 'index.html'))) return target;
+    fs.mkdirSync(buildsDir, { recursive: true });
     const tmp = path.join(buildsDir, `tmp-${key}-${process.pid}`);
     fs.rmSync(tmp, { recursive: true, force: true });
     const started = Date.now();
     const result = spawnSync(process.execPath, [path.join(root, 'scripts', 'build-web.mjs'), tmp], {
       cwd: root,
-      env: { ...process.env, ...env },
+      env: { ...process.env, ...env, BUILD_LOCK_HELD: '1' },
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
     });
