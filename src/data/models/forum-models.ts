@@ -7,6 +7,7 @@ import { CommentInfo, UserInfo, readComments } from './user-models';
 // Loaders that turn modules into CommonJS (tsx, jest) reach an import through an accessor on
 // every use; these rules run for every key of every reply, so they are bound once.
 const {
+  fill,
   date,
   flag,
   list,
@@ -26,7 +27,7 @@ export class ImageSizeInfo {
   height: string | null = null;
 
   constructor(init?: Fields<ImageSizeInfo>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): ImageSizeInfo {
@@ -50,7 +51,7 @@ export class BBSPostImageInfo {
   thumbnailSizeInfo: ImageSizeInfo | null = null;
 
   constructor(init?: Fields<BBSPostImageInfo>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): BBSPostImageInfo {
@@ -104,7 +105,7 @@ export class BBSPostInfo {
   scrollToComments: boolean = false;
 
   constructor(init?: Fields<BBSPostInfo>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): BBSPostInfo {
@@ -168,7 +169,7 @@ export class BBSSubmitImageInfo {
   bigSizeUrl: string | null = null;
 
   constructor(init?: Fields<BBSSubmitImageInfo>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): BBSSubmitImageInfo {
@@ -204,7 +205,7 @@ export class BBSSubmitPostInfo {
   imageInfoList: BBSSubmitImageInfo[] | null = null;
 
   constructor(init?: Fields<BBSSubmitPostInfo>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): BBSSubmitPostInfo {
@@ -239,7 +240,7 @@ export class TitleConfig {
   maxLength: string | null = null;
 
   constructor(init?: Fields<TitleConfig>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): TitleConfig {
@@ -261,7 +262,7 @@ export class ContentConfig {
   maxLength: string | null = null;
 
   constructor(init?: Fields<ContentConfig>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): ContentConfig {
@@ -282,7 +283,7 @@ export class ImageConfig {
   maxCount: string | null = null;
 
   constructor(init?: Fields<ImageConfig>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): ImageConfig {
@@ -305,7 +306,7 @@ export class PostConfig {
   titleConfig: TitleConfig | null = null;
 
   constructor(init?: Fields<PostConfig>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): PostConfig {
@@ -334,7 +335,7 @@ export class BoardMasterInfo {
   userInfo: UserInfo | null = null;
 
   constructor(init?: Fields<BoardMasterInfo>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): BoardMasterInfo {
@@ -357,7 +358,7 @@ export class BoardIdInfo {
   masterList: (BoardMasterInfo | null)[] | null = null;
 
   constructor(init?: Fields<BoardIdInfo>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): BoardIdInfo {
@@ -390,7 +391,7 @@ export class GlobalConfig {
   enableSplashAd: string | null = null;
 
   constructor(init?: Fields<GlobalConfig>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): GlobalConfig {
@@ -421,7 +422,7 @@ export class PostStatInfo {
   todayCount: string | null = null;
 
   constructor(init?: Fields<PostStatInfo>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): PostStatInfo {
@@ -445,7 +446,7 @@ export class BoardInfo {
   postStat: PostStatInfo | null = null;
 
   constructor(init?: Fields<BoardInfo>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): BoardInfo {
@@ -475,7 +476,7 @@ export class BoardGroupInfo {
   boardList: (BoardInfo | null)[] | null = null;
 
   constructor(init?: Fields<BoardGroupInfo>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): BoardGroupInfo {

@@ -7,6 +7,7 @@ import { UserInfo } from './user-models';
 // Loaders that turn modules into CommonJS (tsx, jest) reach an import through an accessor on
 // every use; these rules run for every key of every reply, so they are bound once.
 const {
+  fill,
   date,
   enumText,
   flag,
@@ -35,7 +36,7 @@ export class NotificationInfo {
   isNew: boolean | null = null;
 
   constructor(init?: Fields<NotificationInfo>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): NotificationInfo {
@@ -77,7 +78,7 @@ export class MessageInfo {
   isNew: boolean | null = null;
 
   constructor(init?: Fields<MessageInfo>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): MessageInfo {
@@ -118,7 +119,7 @@ export class MessageOutlineItem {
   isContentNew: boolean | null = null;
 
   constructor(init?: Fields<MessageOutlineItem>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): MessageOutlineItem {
@@ -149,7 +150,7 @@ export class MessageOutlineInfo {
   reportedContentInfo: MessageOutlineItem | null = null;
 
   constructor(init?: Fields<MessageOutlineInfo>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): MessageOutlineInfo {
@@ -173,11 +174,10 @@ export class MessageOutlineInfo {
   /** A null item is left out, not written as null. */
   toJson(): ModelJson {
     const o: ModelJson = {};
-    if (this.notificationInfo !== null) o.notificationInfo = this.notificationInfo.toJson();
-    if (this.patternMessageInfo !== null) o.patternMessageInfo = this.patternMessageInfo.toJson();
-    if (this.bbsMessageInfo !== null) o.bbsMessageInfo = this.bbsMessageInfo.toJson();
-    if (this.reportedContentInfo !== null)
-      o.reportedContentInfo = this.reportedContentInfo.toJson();
+    if (this.notificationInfo != null) o.notificationInfo = this.notificationInfo.toJson();
+    if (this.patternMessageInfo != null) o.patternMessageInfo = this.patternMessageInfo.toJson();
+    if (this.bbsMessageInfo != null) o.bbsMessageInfo = this.bbsMessageInfo.toJson();
+    if (this.reportedContentInfo != null) o.reportedContentInfo = this.reportedContentInfo.toJson();
     return o;
   }
 }
@@ -192,7 +192,7 @@ export class ContentIssueInfo {
   reportContent: string | null = null;
 
   constructor(init?: Fields<ContentIssueInfo>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): ContentIssueInfo {
@@ -226,7 +226,7 @@ export class CreditTitleInfo {
   nextGoal: number | null = null;
 
   constructor(init?: Fields<CreditTitleInfo>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): CreditTitleInfo {
@@ -251,7 +251,7 @@ export class CreditDetailExtraInfo {
   desc: string | null = null;
 
   constructor(init?: Fields<CreditDetailExtraInfo>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): CreditDetailExtraInfo {
@@ -280,7 +280,7 @@ export class CreditDetailInfo {
   pointsSum: number | null = null;
 
   constructor(init?: Fields<CreditDetailInfo>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): CreditDetailInfo {
@@ -318,7 +318,7 @@ export class CreditSummaryInfo {
   details: CreditDetailInfo[] | null = null;
 
   constructor(init?: Fields<CreditSummaryInfo>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): CreditSummaryInfo {
@@ -347,7 +347,7 @@ export class CreditLevelConfig {
   maxPoints: number | null = null;
 
   constructor(init?: Fields<CreditLevelConfig>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): CreditLevelConfig {
@@ -378,7 +378,7 @@ export class CreditInfo {
   levelConfig: CreditLevelConfig[] | null = null;
 
   constructor(init?: Fields<CreditInfo>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): CreditInfo {
@@ -412,7 +412,7 @@ export class PlatformUpdateInfo {
   keywords: string | null = null;
 
   constructor(init?: Fields<PlatformUpdateInfo>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): PlatformUpdateInfo {
@@ -445,7 +445,7 @@ export class UpdateInfo {
   androidUpdateInfo: PlatformUpdateInfo | null = null;
 
   constructor(init?: Fields<UpdateInfo>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): UpdateInfo {
@@ -479,7 +479,7 @@ export class AdConfigInfo {
   targetSchema: string | null = null;
 
   constructor(init?: Fields<AdConfigInfo>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): AdConfigInfo {

@@ -7,6 +7,7 @@ import { CommentInfo, UserInfo, readComments } from './user-models';
 // Loaders that turn modules into CommonJS (tsx, jest) reach an import through an accessor on
 // every use; these rules run for every key of every reply, so they are bound once.
 const {
+  fill,
   date,
   flag,
   int,
@@ -37,7 +38,7 @@ export class ContributorInfo {
   update_time: string | null = null;
 
   constructor(init?: Fields<ContributorInfo>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): ContributorInfo {
@@ -112,7 +113,7 @@ export class PatternInfo {
   isPending: boolean = false;
 
   constructor(init?: Fields<PatternInfo>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): PatternInfo {
@@ -195,16 +196,16 @@ export class PatternInfo {
       dynastyLabelImageUrl: this.dynastyLabelImageUrl,
       d_o: this.d_o,
     };
-    if (this.labels !== null) o.labels = this.labels.slice();
+    if (this.labels != null) o.labels = this.labels.slice();
     o.patternUuid = this.patternUuid;
     o.frontImageThumbUrl = this.frontImageThumbUrl;
     o.frontImageUrl = this.frontImageUrl;
     o.backImageThumbUrl = this.backImageThumbUrl;
     o.backImageUrl = this.backImageUrl;
     o.primarySizeInmm = writeReal(this.primarySizeInmm);
-    if (this.contributorInfo !== null) o.contributorInfo = this.contributorInfo.toJson();
+    if (this.contributorInfo != null) o.contributorInfo = this.contributorInfo.toJson();
     o.specialComment = this.specialComment;
-    if (this.commentInfoList !== null) o.commentInfoList = writeList(this.commentInfoList);
+    if (this.commentInfoList != null) o.commentInfoList = writeList(this.commentInfoList);
     o.patternDescription = this.patternDescription;
     o.isFavorited = this.isFavorited;
     o.popularity = this.popularity;
@@ -224,7 +225,7 @@ export class CollectionBookInfo {
   itemCount: string | null = null;
 
   constructor(init?: Fields<CollectionBookInfo>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): CollectionBookInfo {
@@ -255,7 +256,7 @@ export class CoinGroupInfo {
   coverImageUrl: string | null = null;
 
   constructor(init?: Fields<CoinGroupInfo>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): CoinGroupInfo {
@@ -286,7 +287,7 @@ export class PatternRankingInfo {
   displayIndex: string | null = null;
 
   constructor(init?: Fields<PatternRankingInfo>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): PatternRankingInfo {
@@ -315,7 +316,7 @@ export class HomeInfo {
   dataList: PatternInfo[] | null = null;
 
   constructor(init?: Fields<HomeInfo>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): HomeInfo {
@@ -337,7 +338,7 @@ export class PopularityData {
   popularity: number | null = null;
 
   constructor(init?: Fields<PopularityData>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): PopularityData {
@@ -361,7 +362,7 @@ export class PatternPopularityInfo {
   CoinModel: PatternInfo | null = null;
 
   constructor(init?: Fields<PatternPopularityInfo>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): PatternPopularityInfo {
@@ -403,7 +404,7 @@ export class GalleryPostInfo {
   commentInfoList: JsonValue[] | null = null;
 
   constructor(init?: Fields<GalleryPostInfo>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): GalleryPostInfo {

@@ -108,6 +108,13 @@ describe('PostInfo', () => {
     expect(out).not.toHaveProperty('isFavoriteChanged');
   });
 
+  test('a value left undefined by a screen keeps the default, so every key is still written', () => {
+    const p = new PostInfo({ postId: '12', postContent: undefined, isFavoriteChanged: undefined });
+    expect(p.isFavoriteChanged).toBe(false);
+    expect(stringifyJson(p.toJson())).toContain('"postContent":null,');
+    expect(Object.keys(p.toJson())).toHaveLength(16);
+  });
+
   test('the status texts', () => {
     expect(Object.values(PostInfo.statusValues)).toEqual(['0', '1', '2', '1', '2']);
   });

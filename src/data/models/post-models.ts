@@ -8,6 +8,7 @@ import { CommentInfo, UserInfo, readComments } from './user-models';
 // Loaders that turn modules into CommonJS (tsx, jest) reach an import through an accessor on
 // every use; these rules run for every key of every reply, so they are bound once.
 const {
+  fill,
   flag,
   intOf,
   lenientDate,
@@ -31,7 +32,7 @@ export class VoteInfo {
   disagreeCount: string | null = null;
 
   constructor(init?: Fields<VoteInfo>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): VoteInfo {
@@ -58,7 +59,7 @@ export class PostImageInfo {
   size: string | null = null;
 
   constructor(init?: Fields<PostImageInfo>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): PostImageInfo {
@@ -116,7 +117,7 @@ export class PostInfo {
   isFavoriteChanged: boolean = false;
 
   constructor(init?: Fields<PostInfo>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): PostInfo {
@@ -175,7 +176,7 @@ export class FeaturedPostList {
   postTotalCount: number = 0;
 
   constructor(init?: Fields<FeaturedPostList>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromReply(postInfoList: PostInfo[], postTotalCount: number): FeaturedPostList {
@@ -191,7 +192,7 @@ export class HofRankingInfo {
   displayIndex: number | null = null;
 
   constructor(init?: Fields<HofRankingInfo>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): HofRankingInfo {
@@ -222,7 +223,7 @@ export class UploadImageInfo {
   imageUuid: string | null = null;
 
   constructor(init?: Fields<UploadImageInfo>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): UploadImageInfo {

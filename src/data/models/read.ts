@@ -239,15 +239,24 @@ export function enumText<T>(
   return typeof v === 'string' ? (values.map.get(v) ?? null) : null;
 }
 
+/** Fills a model made by a screen; an undefined value leaves the field's default. */
+export function fill<T extends object>(model: T, init: Fields<T> | undefined): void {
+  if (init === undefined) return;
+  for (const key of Object.keys(init) as (keyof Fields<T>)[]) {
+    const value = init[key];
+    if (value !== undefined) (model as Record<keyof Fields<T>, unknown>)[key] = value;
+  }
+}
+
 // ---- writing ----
 
 /** A real as a JSON real; NaN and infinities cannot be held by JSON and are written as null. */
 export function writeReal(v: number | null): json.JsonReal | null {
-  return v === null || !Number.isFinite(v) ? null : new JsonReal(v);
+  return v == null || !Number.isFinite(v) ? null : new JsonReal(v);
 }
 
 export function writeDate(d: dates.DateValue | null): string | null {
-  return d === null ? null : d.toText();
+  return d == null ? null : d.toText();
 }
 
 interface Writable {
@@ -255,12 +264,12 @@ interface Writable {
 }
 
 export function writeModel(m: Writable | null): ModelJson | null {
-  return m === null ? null : m.toJson();
+  return m == null ? null : m.toJson();
 }
 
 /** A list of models element by element; a null element is written as JSON null. */
 export function writeList(list: readonly (Writable | null)[] | null): JsonValue[] | null {
-  if (list === null) return null;
+  if (list == null) return null;
   const out: JsonValue[] = new Array(list.length);
   for (let i = 0; i < list.length; i++) {
     const e = list[i];
@@ -271,5 +280,5 @@ export function writeList(list: readonly (Writable | null)[] | null): JsonValue[
 
 /** A list of plain values, copied. */
 export function writeValues(list: readonly JsonValue[] | null): JsonValue[] | null {
-  return list === null ? null : list.slice();
+  return list == null ? null : list.slice();
 }

@@ -5,14 +5,15 @@ import type { Fields, ModelJson } from './read';
 
 // Loaders that turn modules into CommonJS (tsx, jest) reach an import through an accessor on
 // every use; these rules run for every key of every reply, so they are bound once.
-const { date, flag, list, model, object, required, text, textOf, writeDate, writeModel } = rules;
+const { date, fill, flag, list, model, object, required, text, textOf, writeDate, writeModel } =
+  rules;
 
 /** Summary of a user's collection. */
 export class CollectionInfo {
   postCount: string | null = null;
 
   constructor(init?: Fields<CollectionInfo>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): CollectionInfo {
@@ -52,7 +53,7 @@ export class UserInfo {
   city: string | null = null;
 
   constructor(init?: Fields<UserInfo>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): UserInfo {
@@ -122,7 +123,7 @@ export class CommentInfo {
   commentType: CommentType = CommentType.Unknow;
 
   constructor(init?: Fields<CommentInfo>) {
-    if (init !== undefined) Object.assign(this, init);
+    fill(this, init);
   }
 
   static fromJson(json: unknown): CommentInfo {
