@@ -190,7 +190,12 @@ function parseForm(req: http.IncomingMessage): Promise<ParsedBody> {
       bb = busboy({
         headers: req.headers,
         defParamCharset: 'utf8',
-        limits: { fileSize: MAX_FILE_BYTES, fieldSize: MAX_FIELD_BYTES, parts: MAX_PARTS },
+        limits: {
+          fileSize: MAX_FILE_BYTES,
+          fieldSize: MAX_FIELD_BYTES,
+          fieldNameSize: 1000,
+          parts: MAX_PARTS,
+        },
       });
     } catch (e) {
       reject(new BodyError(400, `not a form: ${(e as Error).message}`));
