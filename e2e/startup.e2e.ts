@@ -145,6 +145,10 @@ describe('start-up services in the browser', () => {
     assert.ok(await snack.isVisible(), 'the message is still shown before 4 s');
     await snack.waitFor({ state: 'hidden', timeout: 1500 });
     assert.ok(Date.now() - shownAt >= 3900, 'the message stays about 4 s');
+    // A page may also post to its parent window.
+    await frame.locator('#toast-post').click();
+    await snack.waitFor({ state: 'visible', timeout: 2000 });
+    assert.equal(await snack.textContent(), '经 postMessage 的消息');
 
     // Two links deep, then back twice inside the page, and the third back closes the screen.
     const waitTitle = (t: string) =>
