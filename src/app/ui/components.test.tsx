@@ -1,10 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { RoundedTextButton, SelectableChip, TappableItemRow, TextActionButton } from './buttons';
 import { DetailActionBar } from './detail-action-bar';
-import { cornerLabelPlacement, PostTagLabel, RedDotBadge } from './display';
+import { cornerLabelPlacement, PostTagLabel, RedDotBadge, TagChips } from './display';
 import { MoreMenuButton, MoreMenuItem } from './more-menu';
 import { TabStrip } from './tab-strip';
 
@@ -181,5 +181,29 @@ describe('display pieces', () => {
     rerender(<DetailActionBar favorited={false} />);
     expect(screen.getByText('关注')).toBeTruthy();
     expect(screen.getByTestId('icon:res/icons/favorite.svg')).toBeTruthy();
+  });
+
+  test('TagChips with a one-line limit is cut below the first line, and the last chip has no trailing space', () => {
+    render(
+      <TagChips
+        tags={['嘉庆通宝', '宝泉局', '大样']}
+        maxLines={1}
+        spaceAbove={4}
+        spaceAfter={6}
+        chipColor="#EEEEEE"
+      />,
+    );
+    const chips = screen.getByTestId('tag-chips').children as unknown as {
+      props: { style: object; onLayout: (e: object) => void };
+    }[];
+    expect(StyleSheet.flatten(chips[0].props.style).marginRight).toBe(6);
+    expect(StyleSheet.flatten(chips[2].props.style).marginRight).toBe(0);
+    // The third chip wrapped onto a second line at y = 30.
+    act(() => {
+      [0, 0, 30].forEach((y, i) =>
+        chips[i].props.onLayout({ nativeEvent: { layout: { x: 0, y, width: 60, height: 26 } } }),
+      );
+    });
+    expect(styleOf('tag-chips').maxHeight).toBe(30);
   });
 });

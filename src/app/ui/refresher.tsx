@@ -435,7 +435,8 @@ export function RefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
 
   return (
     <View style={styles.clip}>
-      <GestureDetector gesture={pan.pan}>
+      {/* On a touch screen in a browser the page must still scroll by touch; the mouse pulls. */}
+      <GestureDetector gesture={pan.pan} touchAction="pan-y">
         <Animated.View style={[styles.fill, animatedStyle]}>
           {pullDownEnabled ? (
             <View style={styles.headerSlot} pointerEvents="box-none">
