@@ -23,7 +23,15 @@ before(async () => {
   await page.evaluate(() =>
     (globalThis as unknown as { __jc: { push(name: string): void } }).__jc.push('/e2e/ui-kit'),
   );
-  await page.getByText('r0 p1 #1').waitFor({ timeout: 15_000 });
+  const shown = page
+    .getByText('r0 p1 #1', { exact: true })
+    .or(page.getByText('出错啦，页面找不到了！'));
+  await shown.first().waitFor({ timeout: 15_000 });
+  assert.equal(
+    await page.getByText('出错啦，页面找不到了！').count(),
+    0,
+    'the route "/e2e/ui-kit" (UiKitTestPage) is not in the route table of the test build',
+  );
 });
 
 after(async () => {
