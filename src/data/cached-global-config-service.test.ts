@@ -70,3 +70,10 @@ test('a load that began before a save does not put the older copy back', async (
   await expect(loading).resolves.toBe(CachedGlobalConfigService.current);
   expect(CachedGlobalConfigService.current?.enableSplashAd).toBe('1');
 });
+
+test('a load started right after a save gives the saved one, not the older copy', async () => {
+  await DataCache.saveDataCache('globalconfig-config', config('0'));
+  void CachedGlobalConfigService.save(config('1'));
+  expect((await CachedGlobalConfigService.load())?.enableSplashAd).toBe('1');
+  expect(CachedGlobalConfigService.current?.enableSplashAd).toBe('1');
+});

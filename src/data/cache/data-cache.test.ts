@@ -181,6 +181,14 @@ describe('saving', () => {
     expect(await DataCache.loadDataCache('draft', textListReader)).toEqual(['final']);
     expect(cache.fileNames()).toHaveLength(1);
   });
+
+  test('a load called right after a save, before its write has begun, gives what was saved', async () => {
+    await DataCache.saveDataCache('caches-my-history-patterns-7', ['a']);
+    const later = DataCache.saveDataCache('caches-my-history-patterns-7', ['b', 'a']);
+    const loaded = DataCache.loadDataCache('caches-my-history-patterns-7', textListReader);
+    await later;
+    expect(await loaded).toEqual(['b', 'a']);
+  });
 });
 
 describe('loading never fails', () => {

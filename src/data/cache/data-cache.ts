@@ -146,6 +146,8 @@ export class DataCache {
   }
 
   static async loadStringCache(key: string): Promise<string | null> {
+    // a read that follows a save under the key sees that save, not the entry before it
+    await DataCache.pending.get(key);
     try {
       const file = await DataCache.fileCacheManager.getFile(key);
       if (!file || !file.text) return null;
