@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { RoundedTextButton, SelectableChip, TappableItemRow, TextActionButton } from './buttons';
 import { DetailActionBar } from './detail-action-bar';

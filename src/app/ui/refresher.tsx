@@ -18,7 +18,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { ChangeNotifier } from '@/data/change-notifier';
@@ -434,7 +434,8 @@ export function RefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
     );
 
   return (
-    <View style={styles.clip}>
+    // Its own gesture root, so the list works whether or not the app has one above it.
+    <GestureHandlerRootView style={styles.clip}>
       {/* On a touch screen in a browser the page must still scroll by touch; the mouse pulls. */}
       <GestureDetector gesture={pan.pan} touchAction="pan-y">
         <Animated.View style={[styles.fill, animatedStyle]}>
@@ -465,7 +466,7 @@ export function RefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
           </GestureDetector>
         </Animated.View>
       </GestureDetector>
-    </View>
+    </GestureHandlerRootView>
   );
 }
 
