@@ -194,7 +194,7 @@ describe('display pieces', () => {
       />,
     );
     const chips = screen.getByTestId('tag-chips').children as unknown as {
-      props: { style: object; onLayout: (e: object) => void };
+      props: { style: ViewStyle; onLayout: (e: object) => void };
     }[];
     expect(StyleSheet.flatten(chips[0].props.style).marginRight).toBe(6);
     expect(StyleSheet.flatten(chips[2].props.style).marginRight).toBe(0);
