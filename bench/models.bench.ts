@@ -1,6 +1,6 @@
 // Decoding and reading a square feed reply (about 3 MB, 5,000 posts) against plain JSON.parse
 // of the same text. Run: npx tsx bench/models.bench.ts
-import { parseJson } from '../src/data/json';
+import { parseJson, parseJsonLossless } from '../src/data/json';
 import { PostInfo } from '../src/data/models';
 
 const POSTS = 5000;
@@ -79,6 +79,15 @@ function decodeAndRead(): PostInfo[] {
   return out;
 }
 
+// A reply holding an integral real ("25.0") cannot take the native road.
+function decodeCarefulAndRead(): PostInfo[] {
+  const reply = parseJsonLossless(text) as { postInfoList: unknown[] };
+  const list = reply.postInfoList;
+  const out = new Array<PostInfo>(list.length);
+  for (let i = 0; i < list.length; i++) out[i] = PostInfo.fromJson(list[i]);
+  return out;
+}
+
 function decodeOnly(): unknown {
   return parseJson(text);
 }
@@ -103,12 +112,15 @@ const plain: number[] = [];
 const decode: number[] = [];
 const full: number[] = [];
 const readAlone: number[] = [];
+const careful: number[] = [];
 for (let r = 0; r < ROUNDS + 5; r++) {
   const a = ms(() => JSON.parse(text));
   const b = ms(decodeOnly);
   const c = ms(decodeAndRead);
   const d = ms(readOnly);
+  const e = ms(decodeCarefulAndRead);
   if (r < 5) continue; // warm-up
+  careful.push(e);
   readAlone.push(d);
   plain.push(a);
   decode.push(b);
@@ -129,6 +141,7 @@ console.log(line('JSON.parse', plain));
 console.log(line('parseJson', decode));
 console.log(line('parseJson + PostInfo', full));
 console.log(line('PostInfo read alone', readAlone));
+console.log(line('careful decode + read', careful));
 console.log(
   `decode + read: ${ratio.toFixed(2)}x JSON.parse (target within ${TARGET_RATIO}x): ${ratio <= TARGET_RATIO ? 'ok' : 'OVER'}`,
 );

@@ -37,10 +37,45 @@ function parseNumber(text: string): unknown {
 }
 
 /**
+ * Texts that the native parser could read differently from us: an integral real ("3.0", "1e3")
+ * that it would turn into an integer, or a digit run long enough to pass 2^53, each ending where
+ * a number token ends. A hit inside a string only costs the fast road.
+ */
+const NATIVE_UNSAFE = /(?:[0-9]\.0+|[0-9][eE][-+]?[0-9]+|[0-9]{16,})\s*(?:[,}\]]|$)/;
+
+/** Gives reals their own kind in a tree that JSON.parse made (only non-integers are left to mark). */
+function markReals(value: unknown): unknown {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : new JsonReal(value);
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const item = value[i];
+      if (item !== null && (typeof item === 'object' || typeof item === 'number'))
+        value[i] = markReals(item);
+    }
+    return value;
+  }
+  const record = value as Record<string, unknown>;
+  for (const key in record) {
+    const item = record[key];
+    if (item !== null && (typeof item === 'object' || typeof item === 'number'))
+      record[key] = markReals(item);
+  }
+  return value;
+}
+
+/**
  * Decodes JSON text with integers as `number` (or `bigint`) and reals as `JsonReal`.
  * A repeated key keeps its last value, as the usual decoders do. Throws SyntaxError.
  */
 export function parseJson(text: string): unknown {
+  // Most replies hold no number the native parser could misread; they take the fast road.
+  if (!NATIVE_UNSAFE.test(text)) return markReals(JSON.parse(text));
+  return parseJsonLossless(text);
+}
+
+/** The careful decoder: every number token is looked at as text. */
+export function parseJsonLossless(text: string): unknown {
   return parse(text, null, {
     parseNumber,
     onDuplicateKey: ({ newValue }) => newValue,
