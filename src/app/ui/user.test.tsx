@@ -3,6 +3,7 @@ import React from 'react';
 
 import { UserInfo } from '@/data/models';
 
+import { UploadNoticeAgreement } from './misc';
 import { AuthorHeader, UserAvatar, UserNameLabel, UserNameLevelRow } from './user';
 
 const mockShowToast = jest.fn(async (_text: string) => undefined);
@@ -105,5 +106,23 @@ describe('names and avatars', () => {
     expect(screen.getByTestId('author-time')).toHaveTextContent('');
     rerender(<AuthorHeader user={user({})} time={Date.now() - 5_000} />);
     expect(screen.getByTestId('author-time')).toHaveTextContent('刚刚');
+  });
+});
+
+describe('the upload-notice agreement', () => {
+  test('the box reports the new value and keeps nothing itself; the link opens the notice page', () => {
+    const onChanged = jest.fn();
+    const { rerender } = render(<UploadNoticeAgreement ticked={false} onChanged={onChanged} />);
+    fireEvent.press(screen.getByTestId('upload-notice-check'));
+    expect(onChanged).toHaveBeenLastCalledWith(true);
+    expect(screen.getByTestId('upload-notice-check')).not.toBeChecked();
+    rerender(<UploadNoticeAgreement ticked onChanged={onChanged} />);
+    fireEvent.press(screen.getByTestId('upload-notice-check'));
+    expect(onChanged).toHaveBeenLastCalledWith(false);
+    fireEvent.press(screen.getByText('[上传须知]'));
+    expect(push).toHaveBeenCalledWith(
+      '/webview',
+      expect.stringMatching(/\/jianchuan\/terms\/upload_notice\.html$/),
+    );
   });
 });
