@@ -282,6 +282,25 @@ describe('deletePost', () => {
     expect(logs.lines).toContain('CachedSquareService delete post cache SquarePageType.hot 5');
   });
 
+  test.each<[string, () => Promise<void>, string]>([
+    [
+      'square',
+      () => CachedSquareService.deleteFromList('yesterday', '5'),
+      'CachedSquareService delete post cache yesterday 5',
+    ],
+    [
+      'forum',
+      () => CachedBBSGlobalPostService.deleteFromList('5', 'yesterday'),
+      'CachedBBSGlobalPostService delete post cache yesterday 5',
+    ],
+  ])(
+    '%s: an unknown page type is a caught failure, logged with the post id',
+    async (_n, run, line) => {
+      await expect(run()).resolves.toBeUndefined();
+      expect(logs.lines).toEqual([line]);
+    },
+  );
+
   test.each([
     [
       'favourite posts',

@@ -221,6 +221,15 @@ export async function deleteFromCachedList<V extends HasPostId, P extends unknow
   }
 }
 
+/** The page type's text for a log line; an unknown one is logged as given (the delete still never fails). */
+function pageTextForLog(text: () => string, raw: unknown): string {
+  try {
+    return text();
+  } catch {
+    return String(raw);
+  }
+}
+
 type Text = string | null | undefined;
 
 // ---- the table ----
@@ -425,7 +434,7 @@ export const CachedSquareService = {
       m.square.saveAndWait,
       [pageType],
       postId,
-      `CachedSquareService delete post cache SquarePageType.${squarePageName(pageType)} `,
+      `CachedSquareService delete post cache ${pageTextForLog(() => `SquarePageType.${squarePageName(pageType)}`, pageType)} `,
     ),
   async deletePost(postId: string): Promise<void> {
     for (const page of SQUARE_PAGES) await CachedSquareService.deleteFromList(page, postId);
@@ -610,7 +619,7 @@ export const CachedBBSGlobalPostService = {
       m.bbsGlobalPost.save,
       [pageType, null],
       postId,
-      `CachedBBSGlobalPostService delete post cache ${globalPageText(pageType)} `,
+      `CachedBBSGlobalPostService delete post cache ${pageTextForLog(() => globalPageText(pageType), pageType)} `,
     ),
   async deletePost(postId: string): Promise<void> {
     await CachedBBSGlobalPostService.deleteFromList(postId, 'recent');
