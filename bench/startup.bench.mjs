@@ -25,16 +25,22 @@ function exportWeb(projectDir, outDir, env) {
   const expoBin = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
   fs.rmSync(outDir, { recursive: true, force: true });
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [expoBin, 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
-      cwd: projectDir,
-      env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(
+      process.execPath,
+      [expoBin, 'export', '-p', 'web', '--output-dir', outDir, '--clear'],
+      {
+        cwd: projectDir,
+        env: { ...process.env, ...env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
     let output = '';
     child.stdout.on('data', (c) => (output += c));
     child.stderr.on('data', (c) => (output += c));
     child.on('close', (code) =>
-      code === 0 ? resolve(outDir) : reject(new Error(`expo export failed in ${projectDir}\n${output.slice(-3000)}`)),
+      code === 0
+        ? resolve(outDir)
+        : reject(new Error(`expo export failed in ${projectDir}\n${output.slice(-3000)}`)),
     );
   });
 }
@@ -44,7 +50,14 @@ function writeBlankProject() {
   const dir = path.join(work, 'blank-app');
   fs.mkdirSync(dir, { recursive: true });
   const pkg = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
-  const pick = ['expo', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime'];
+  const pick = [
+    'expo',
+    'react',
+    'react-dom',
+    'react-native',
+    'react-native-web',
+    '@expo/metro-runtime',
+  ];
   fs.writeFileSync(
     path.join(dir, 'package.json'),
     JSON.stringify(
@@ -61,7 +74,9 @@ function writeBlankProject() {
   );
   fs.writeFileSync(
     path.join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'blank-app', slug: 'blank-app', web: { bundler: 'metro', output: 'single' } } }),
+    JSON.stringify({
+      expo: { name: 'blank-app', slug: 'blank-app', web: { bundler: 'metro', output: 'single' } },
+    }),
   );
   // The packages live in our project's node_modules, two levels up.
   fs.writeFileSync(
@@ -126,7 +141,9 @@ async function measure(browser, url, selector, count) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await page.addInitScript(`(${watchFor.toString()})(${JSON.stringify(selector)}, ${count})`);
     await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction(() => typeof window.__visibleAt === 'number', null, { timeout: 120_000 });
+    await page.waitForFunction(() => typeof window.__visibleAt === 'number', null, {
+      timeout: 120_000,
+    });
     times.push(await page.evaluate(() => window.__visibleAt));
     await context.close();
   }
@@ -140,11 +157,17 @@ async function main() {
   const blankOut = path.join(work, 'blank-dist');
   if (!process.env.BENCH_SKIP_BUILD) {
     console.log('building the app and a blank Expo app for the web ...');
-    await exportWeb(root, appOut, { EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${PORT}/jianchuan/api` });
+    await exportWeb(root, appOut, {
+      EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${PORT}/jianchuan/api`,
+    });
     await exportWeb(writeBlankProject(), blankOut, {});
   }
 
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_FLAGS,
+  });
   try {
     const appServer = await startDevServer({ port: PORT, webRoot: appOut });
     let app;
@@ -160,7 +183,8 @@ async function main() {
     } finally {
       await blankServer.close();
     }
-    const fmt = (r) => `${r.median.toFixed(0)} ms (runs: ${r.times.map((t) => t.toFixed(0)).join(', ')})`;
+    const fmt = (r) =>
+      `${r.median.toFixed(0)} ms (runs: ${r.times.map((t) => t.toFixed(0)).join(', ')})`;
     console.log(`start-up to visible, Chromium, ${THROTTLE}x CPU throttling, median of ${RUNS}:`);
     console.log(`  app (five tabs visible):      ${fmt(app)}`);
     console.log(`  blank Expo app (text visible): ${fmt(blank)}`);

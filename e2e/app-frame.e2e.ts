@@ -18,14 +18,17 @@ const TAB_ROUTES = ['/home', '/square', '/bbs', '/message', '/me'];
 
 function hooks<T>(page: Page, fn: (h: Hooks) => T): Promise<T> {
   return page.evaluate(
-    (src) => new Function('h', `return (${src})(h)`)((globalThis as unknown as { __jc: Hooks }).__jc),
+    (src) =>
+      new Function('h', `return (${src})(h)`)((globalThis as unknown as { __jc: Hooks }).__jc),
     fn.toString(),
   ) as Promise<T>;
 }
 
 async function waitForRoutes(page: Page, wanted: string[], timeout = 15_000): Promise<void> {
   await page.waitForFunction(
-    (w) => JSON.stringify((globalThis as unknown as { __jc?: Hooks }).__jc?.routes()) === JSON.stringify(w),
+    (w) =>
+      JSON.stringify((globalThis as unknown as { __jc?: Hooks }).__jc?.routes()) ===
+      JSON.stringify(w),
     wanted,
     { timeout },
   );
@@ -47,7 +50,11 @@ function openPageLogs(app: OpenedApp): { info: string; extraInfo: string }[] {
     .map((f) => ({ info: f.info, extraInfo: f.extraInfo }));
 }
 
-async function until<T>(what: string, probe: () => T | undefined | false, timeout = 10_000): Promise<T> {
+async function until<T>(
+  what: string,
+  probe: () => T | undefined | false,
+  timeout = 10_000,
+): Promise<T> {
   const deadline = Date.now() + timeout;
   for (;;) {
     const value = probe();
@@ -92,7 +99,8 @@ describe('app frame', () => {
 
   test('only the 首页 page is built at first', async () => {
     assert.equal(await app.page.getByTestId('tab-page-0').count(), 1);
-    for (const i of [1, 2, 3, 4]) assert.equal(await app.page.getByTestId(`tab-page-${i}`).count(), 0);
+    for (const i of [1, 2, 3, 4])
+      assert.equal(await app.page.getByTestId(`tab-page-${i}`).count(), 0);
   });
 
   test('tab taps switch the page and log "OpenPage" with the tab\'s route', async () => {
@@ -100,7 +108,9 @@ describe('app frame', () => {
       const before = openPageLogs(app).length;
       await app.page.getByRole('tab', { name: TABS[i] }).click();
       await app.page.waitForFunction(
-        (n) => document.querySelector(`[data-testid="tab-${n}"]`)?.getAttribute('aria-selected') === 'true',
+        (n) =>
+          document.querySelector(`[data-testid="tab-${n}"]`)?.getAttribute('aria-selected') ===
+          'true',
         i,
       );
       assert.equal(await app.page.getByTestId(`tab-page-${i}`).count(), 1);
@@ -116,7 +126,8 @@ describe('app frame', () => {
       assert.deepEqual(logs[0], { info: TAB_ROUTES[i], extraInfo: '' });
     }
     // Every page visited is still there.
-    for (const i of [0, 1, 2, 3, 4]) assert.equal(await app.page.getByTestId(`tab-page-${i}`).count(), 1);
+    for (const i of [0, 1, 2, 3, 4])
+      assert.equal(await app.page.getByTestId(`tab-page-${i}`).count(), 1);
   });
 
   test('an unknown route shows the not-found page', async () => {
@@ -141,8 +152,14 @@ describe('app frame', () => {
         .map((q) => Object.fromEntries(q.fields).errorDetails);
       return r.length >= 2 && r;
     });
-    assert.ok(reports.some((r) => r.includes('frame e2e failure')), reports.join('\n'));
-    assert.ok(reports.some((r) => r.includes('frame e2e rejection')), reports.join('\n'));
+    assert.ok(
+      reports.some((r) => r.includes('frame e2e failure')),
+      reports.join('\n'),
+    );
+    assert.ok(
+      reports.some((r) => r.includes('frame e2e rejection')),
+      reports.join('\n'),
+    );
     // A message, never a stack trace.
     assert.ok(reports.every((r) => !/\n\s+at /.test(r)));
   });

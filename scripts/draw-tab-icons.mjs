@@ -36,7 +36,8 @@ const nearSegment = (x, y, ax, ay, bx, by, w) => {
 const shapes = {
   // A house: roof and body with a door.
   'tab-home': (x, y) =>
-    (inTriangle(x, y, [32, 8], [6, 30], [58, 30]) || inRect(x, y, 13, 28, 51, 56)) && !inRect(x, y, 27, 40, 37, 56),
+    (inTriangle(x, y, [32, 8], [6, 30], [58, 30]) || inRect(x, y, 13, 28, 51, 56)) &&
+    !inRect(x, y, 27, 40, 37, 56),
   // An old round coin with its square hole.
   'tab-stream': (x, y) =>
     inCircle(x, y, 32, 32, 25) &&
@@ -50,11 +51,15 @@ const shapes = {
     !inCircle(x, y, 44, 28, 3.5),
   // An envelope with its flap.
   'tab-msg': (x, y) =>
-    inRoundRect(x, y, 6, 14, 58, 50, 5) && !(nearSegment(x, y, 8, 17, 32, 35, 4) || nearSegment(x, y, 56, 17, 32, 35, 4)),
+    inRoundRect(x, y, 6, 14, 58, 50, 5) &&
+    !(nearSegment(x, y, 8, 17, 32, 35, 4) || nearSegment(x, y, 56, 17, 32, 35, 4)),
   // A person: head and shoulders.
   'tab-me': (x, y) =>
     (inCircle(x, y, 32, 21, 12) && !inCircle(x, y, 32, 21, 8)) ||
-    (y >= 38 && y <= 57 && ((x - 32) / 24) ** 2 + ((y - 58) / 20) ** 2 <= 1 && !(((x - 32) / 20) ** 2 + ((y - 60) / 17) ** 2 <= 1)),
+    (y >= 38 &&
+      y <= 57 &&
+      ((x - 32) / 24) ** 2 + ((y - 58) / 20) ** 2 <= 1 &&
+      !(((x - 32) / 20) ** 2 + ((y - 60) / 17) ** 2 <= 1)),
 };
 
 const colours = { plain: [0x99, 0x99, 0x99], active: [0xf5, 0x53, 0x41] };

@@ -6,5 +6,6 @@ test('opens on the home tab under the app name once the splash page has gone', a
   render(<App />);
   expect((await screen.findAllByText('鉴川', {}, { timeout: 3000 })).length).toBeGreaterThan(0);
   expect(screen.queryByTestId('splash-page')).toBeNull();
-  for (const label of ['首页', '对版', '论坛', '消息', '我的']) expect(screen.getByText(label)).toBeTruthy();
+  for (const label of ['首页', '对版', '论坛', '消息', '我的'])
+    expect(screen.getByText(label)).toBeTruthy();
 });

@@ -9,17 +9,29 @@ import { renderRoot, settle } from './testing/frame-test-kit';
 jest.mock('@/data/current-user-model', () => ({
   CurrentUserModel: jest.requireActual('./testing/fake-current-user').FakeCurrentUserModel,
 }));
-jest.mock('@/data/user-action-logger', () => ({ UserActionLogger: { logInBackground: jest.fn() } }));
+jest.mock('@/data/user-action-logger', () => ({
+  UserActionLogger: { logInBackground: jest.fn() },
+}));
 jest.mock('@/data/api-service', () => ({
-  ApiService: { checkForUpdate: jest.fn(async () => null), getMessageOutline: jest.fn(async () => null) },
+  ApiService: {
+    checkForUpdate: jest.fn(async () => null),
+    getMessageOutline: jest.fn(async () => null),
+  },
 }));
 jest.mock('@/data/cached-global-config-service', () => ({
   CachedGlobalConfigService: { current: null, load: jest.fn(async () => null) },
 }));
 jest.mock('@/data/api-client', () => ({ reportNativeAppRuntimeError: jest.fn() }));
-jest.mock('@/data/cache/cache-services', () => ({ CachedBBSUploadPostService: { load: jest.fn() } }));
-jest.mock('@/platform/os', () => ({ ...jest.requireActual('@/platform/os'), currentOS: jest.fn(() => 'other') }));
-jest.mock('./global-config-service', () => ({ GlobalConfigService: { _requestGlobalConfig: jest.fn(async () => true) } }));
+jest.mock('@/data/cache/cache-services', () => ({
+  CachedBBSUploadPostService: { load: jest.fn() },
+}));
+jest.mock('@/platform/os', () => ({
+  ...jest.requireActual('@/platform/os'),
+  currentOS: jest.fn(() => 'other'),
+}));
+jest.mock('./global-config-service', () => ({
+  GlobalConfigService: { _requestGlobalConfig: jest.fn(async () => true) },
+}));
 jest.mock('./deep-links', () => ({ monitorSchema: jest.fn(async () => {}) }));
 jest.mock('./update/update-checker', () => ({ hasUpdateForPlatform: () => false }));
 

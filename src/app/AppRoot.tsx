@@ -34,7 +34,9 @@ import { handleUncaught } from './uncaught';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
-function RouteHost(props: { route: RouteProp<StackParamList, 'page' | 'dialog'> }): React.ReactElement {
+function RouteHost(props: {
+  route: RouteProp<StackParamList, 'page' | 'dialog'>;
+}): React.ReactElement {
   const { key, params } = props.route;
   // Read once: the screen keeps the very object it was pushed with for its whole life.
   const [resolved] = useState(() => resolveRoute(params.name, routeArgument(key)));
@@ -51,7 +53,9 @@ async function resumeUnfinishedDraft(): Promise<void> {
   const user = getAppModel(CurrentUserModel);
   // The draft belongs to the signed-in user, so the saved login comes first.
   await user.load();
-  const draft = await CachedBBSUploadPostService.load(user.isLogin ? (user.userInfo?.userId ?? null) : null);
+  const draft = await CachedBBSUploadPostService.load(
+    user.isLogin ? (user.userInfo?.userId ?? null) : null,
+  );
   if (currentOS() === 'android' && draft && !draft.isFinished) {
     // The editor takes up the saved draft itself when opened without an argument.
     void AppNavigator.push('/bbs/submit_bbs_post');
@@ -88,7 +92,13 @@ const documentTitle = { formatter: () => '鉴川' };
 export function AppRoot(): React.ReactElement {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  initScreenMetricsFromLogical(window.width, window.height, window.scale, insets.top, insets.bottom);
+  initScreenMetricsFromLogical(
+    window.width,
+    window.height,
+    window.scale,
+    insets.top,
+    insets.bottom,
+  );
 
   if (!WeChatService.installed) {
     WeChatService.isInstalled().catch((e: unknown) => log(`wechat check failed: ${String(e)}`));
@@ -108,11 +118,19 @@ export function AppRoot(): React.ReactElement {
         documentTitle={documentTitle}
       >
         <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: styles.content }}>
-          <Stack.Screen name="page" component={RouteHost} options={{ animation: 'slide_from_right' }} />
+          <Stack.Screen
+            name="page"
+            component={RouteHost}
+            options={{ animation: 'slide_from_right' }}
+          />
           <Stack.Screen
             name="dialog"
             component={RouteHost}
-            options={{ presentation: 'fullScreenModal', animation: 'slide_from_bottom', gestureEnabled: false }}
+            options={{
+              presentation: 'fullScreenModal',
+              animation: 'slide_from_bottom',
+              gestureEnabled: false,
+            }}
           />
         </Stack.Navigator>
       </NavigationContainer>

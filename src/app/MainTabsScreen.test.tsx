@@ -14,11 +14,15 @@ import type { FakeCurrentUserModel } from './testing/fake-current-user';
 jest.mock('@/data/current-user-model', () => ({
   CurrentUserModel: jest.requireActual('./testing/fake-current-user').FakeCurrentUserModel,
 }));
-jest.mock('@/data/user-action-logger', () => ({ UserActionLogger: { logInBackground: jest.fn() } }));
+jest.mock('@/data/user-action-logger', () => ({
+  UserActionLogger: { logInBackground: jest.fn() },
+}));
 jest.mock('@/data/api-service', () => ({
   ApiService: { checkForUpdate: jest.fn(), getMessageOutline: jest.fn() },
 }));
-jest.mock('@/data/cached-global-config-service', () => ({ CachedGlobalConfigService: { current: null } }));
+jest.mock('@/data/cached-global-config-service', () => ({
+  CachedGlobalConfigService: { current: null },
+}));
 jest.mock('./navigation', () => ({ AppNavigator: { push: jest.fn(async () => undefined) } }));
 jest.mock('./update/update-checker', () => ({
   hasUpdateForPlatform: (info: { whatsNewUrl?: string } | null) => !!info?.whatsNewUrl,
@@ -58,16 +62,19 @@ describe('tab taps', () => {
     [2, '/bbs'],
     [3, '/message'],
     [4, '/me'],
-  ])('tapping tab %d selects it, logs "OpenPage" %s and fires the tap event', async (index, route) => {
-    const taps: number[] = [];
-    const off = appEventBus.on(HomeTabTappedEvent, (e) => taps.push(e.index));
-    controller.onTabTapped(index);
-    await flush();
-    off();
-    expect(controller.currentIndex).toBe(index);
-    expect(logAction).toHaveBeenCalledWith('OpenPage', route);
-    expect(taps).toEqual([index]);
-  });
+  ])(
+    'tapping tab %d selects it, logs "OpenPage" %s and fires the tap event',
+    async (index, route) => {
+      const taps: number[] = [];
+      const off = appEventBus.on(HomeTabTappedEvent, (e) => taps.push(e.index));
+      controller.onTabTapped(index);
+      await flush();
+      off();
+      expect(controller.currentIndex).toBe(index);
+      expect(logAction).toHaveBeenCalledWith('OpenPage', route);
+      expect(taps).toEqual([index]);
+    },
+  );
 
   test('首页 again draws a new motto; 对版 draws a new slogan', () => {
     const motto = getAppModel(MottoModel);

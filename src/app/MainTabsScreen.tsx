@@ -46,7 +46,12 @@ export function buildHomeTabItems(updateBadge = false, messageBadge = false): Ho
   ];
 }
 
-const outlineRows = ['notificationInfo', 'patternMessageInfo', 'bbsMessageInfo', 'reportedContentInfo'];
+const outlineRows = [
+  'notificationInfo',
+  'patternMessageInfo',
+  'bbsMessageInfo',
+  'reportedContentInfo',
+];
 
 interface HintTicker {
   startHintTicker(): void;
@@ -106,7 +111,10 @@ export class MainTabsController {
       if (getAppModel(CurrentUserModel).isLogin) {
         const outline = await ApiService.getMessageOutline('');
         if (!outline) return;
-        const rows = outline as unknown as Record<string, { isContentNew?: unknown } | null | undefined>;
+        const rows = outline as unknown as Record<
+          string,
+          { isContentNew?: unknown } | null | undefined
+        >;
         messageBadge = outlineRows.some((row) => rows[row]?.isContentNew === true);
       }
       this.tabItems = buildHomeTabItems(updateBadge, messageBadge);
@@ -195,7 +203,9 @@ export function MainTabsScreen(props: { routeKey?: string }): React.ReactElement
               onPress={() => controller.onTabTapped(i)}
             >
               <TabIcon source={tabIconSources[item.iconKey][active ? 1 : 0]} badge={item.badge} />
-              <Text style={[styles.label, { color: active ? '#F55341' : 'rgba(0,0,0,0.54)' }]}>{item.label}</Text>
+              <Text style={[styles.label, { color: active ? '#F55341' : 'rgba(0,0,0,0.54)' }]}>
+                {item.label}
+              </Text>
             </Pressable>
           );
         })}
@@ -212,6 +222,12 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#DDDDDD',
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 6, paddingBottom: 4 },
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 6,
+    paddingBottom: 4,
+  },
   label: { fontSize: 14, marginTop: 2 },
 });

@@ -9,12 +9,20 @@ export function RedDot(props: { size?: number }): React.ReactElement {
   return (
     <View
       testID="red-dot"
-      style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: 'rgba(250,82,58,0.8)' }}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        backgroundColor: 'rgba(250,82,58,0.8)',
+      }}
     />
   );
 }
 
-export function TabIcon(props: { source: ImageSourcePropType; badge: boolean }): React.ReactElement {
+export function TabIcon(props: {
+  source: ImageSourcePropType;
+  badge: boolean;
+}): React.ReactElement {
   return (
     <View style={styles.box}>
       <Image source={props.source} style={styles.image} resizeMode="contain" />

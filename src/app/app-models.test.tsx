@@ -44,7 +44,12 @@ describe('app-wide models', () => {
   test('gallery options start at 3 columns, options off, and keep what the user changed', () => {
     const models = new AppModels();
     const first = models.get(GalleryViewOptions);
-    expect([first.columns, first.showInfo, first.showSpacing, first.showBack]).toEqual([3, false, false, false]);
+    expect([first.columns, first.showInfo, first.showSpacing, first.showBack]).toEqual([
+      3,
+      false,
+      false,
+      false,
+    ]);
     first.setColumns(40);
     first.toggleShowSpacing();
     expect(models.get(GalleryViewOptions).columns).toBe(16);
@@ -64,7 +69,10 @@ describe('app-wide models', () => {
     let renders = 0;
     function Loaded(): React.ReactElement {
       renders++;
-      const loaded = useAppModel(CurrentUserModel, (m) => (m as unknown as FakeCurrentUserModel).loaded);
+      const loaded = useAppModel(
+        CurrentUserModel,
+        (m) => (m as unknown as FakeCurrentUserModel).loaded,
+      );
       return <Text>{loaded ? 'loaded' : 'loading'}</Text>;
     }
     render(

@@ -22,7 +22,12 @@ export interface AppModelSlot {
 
 /** In the order start-up hands them to the tree. */
 export const appModelSlots: AppModelSlot[] = [
-  { name: 'CurrentUserModel', type: CurrentUserModel, create: () => new CurrentUserModel(), eager: true },
+  {
+    name: 'CurrentUserModel',
+    type: CurrentUserModel,
+    create: () => new CurrentUserModel(),
+    eager: true,
+  },
   { name: 'MottoModel', type: MottoModel, create: () => new MottoModel() },
   { name: 'SearchHintModel' },
   { name: 'SearchHistoryModel' },
@@ -92,7 +97,10 @@ export function resetAppModelsForTests(models: AppModels | null = null): void {
 
 const ModelsContext = createContext<AppModels | null>(null);
 
-export function AppModelsProvider(props: { models?: AppModels; children?: React.ReactNode }): React.ReactElement {
+export function AppModelsProvider(props: {
+  models?: AppModels;
+  children?: React.ReactNode;
+}): React.ReactElement {
   const models = props.models ?? appModels();
   useEffect(() => () => models.dispose(), [models]);
   return <ModelsContext.Provider value={models}>{props.children}</ModelsContext.Provider>;
@@ -103,8 +111,14 @@ export function AppModelsProvider(props: { models?: AppModels; children?: React.
  * Without a selector it re-renders on every change of the model.
  */
 export function useAppModel<M extends ChangeNotifier>(type: ModelClass<M>): M;
-export function useAppModel<M extends ChangeNotifier, S>(type: ModelClass<M>, selector: (model: M) => S): S;
-export function useAppModel<M extends ChangeNotifier, S>(type: ModelClass<M>, selector?: (model: M) => S): M | S {
+export function useAppModel<M extends ChangeNotifier, S>(
+  type: ModelClass<M>,
+  selector: (model: M) => S,
+): S;
+export function useAppModel<M extends ChangeNotifier, S>(
+  type: ModelClass<M>,
+  selector?: (model: M) => S,
+): M | S {
   const models = useContext(ModelsContext) ?? appModels();
   const model = models.get(type);
   const cache = useRef<{ version: number; value: unknown; selector: unknown } | null>(null);

@@ -9,17 +9,26 @@ import { renderRoot, settle } from './testing/frame-test-kit';
 jest.mock('@/data/current-user-model', () => ({
   CurrentUserModel: jest.requireActual('./testing/fake-current-user').FakeCurrentUserModel,
 }));
-jest.mock('@/data/user-action-logger', () => ({ UserActionLogger: { logInBackground: jest.fn() } }));
+jest.mock('@/data/user-action-logger', () => ({
+  UserActionLogger: { logInBackground: jest.fn() },
+}));
 jest.mock('@/data/api-service', () => ({
-  ApiService: { checkForUpdate: jest.fn(async () => null), getMessageOutline: jest.fn(async () => null) },
+  ApiService: {
+    checkForUpdate: jest.fn(async () => null),
+    getMessageOutline: jest.fn(async () => null),
+  },
 }));
 jest.mock('@/data/cached-global-config-service', () => ({
   CachedGlobalConfigService: { current: null, load: jest.fn(async () => null) },
 }));
 jest.mock('@/data/api-client', () => ({ reportNativeAppRuntimeError: jest.fn() }));
-jest.mock('./global-config-service', () => ({ GlobalConfigService: { _requestGlobalConfig: jest.fn(async () => true) } }));
+jest.mock('./global-config-service', () => ({
+  GlobalConfigService: { _requestGlobalConfig: jest.fn(async () => true) },
+}));
 jest.mock('./deep-links', () => ({ monitorSchema: jest.fn(async () => {}) }));
-jest.mock('@/data/cache/cache-services', () => ({ CachedBBSUploadPostService: { load: jest.fn(async () => null) } }));
+jest.mock('@/data/cache/cache-services', () => ({
+  CachedBBSUploadPostService: { load: jest.fn(async () => null) },
+}));
 jest.mock('./update/update-checker', () => ({ hasUpdateForPlatform: () => false }));
 
 describe('toast timing', () => {
@@ -36,9 +45,11 @@ describe('toast timing', () => {
     render(<OverlayHost />);
     let closed = false;
     act(() => {
-      void new AppDialogs().showToast('已保存', durationMs === undefined ? {} : { durationMs }).then(() => {
-        closed = true;
-      });
+      void new AppDialogs()
+        .showToast('已保存', durationMs === undefined ? {} : { durationMs })
+        .then(() => {
+          closed = true;
+        });
     });
     expect(screen.getByText('已保存')).toBeTruthy();
     act(() => jest.advanceTimersByTime(closesAt - 1));
@@ -148,9 +159,38 @@ describe('dialogs over screens', () => {
     expect(screen.queryByText('确认删除吗？')).toBeNull();
   });
 
+  test('a pop while a dialog is open closes the dialog with the result, not the screen under it', async () => {
+    await renderRoot();
+    act(() => void AppNavigator.push('/coin/size'));
+    await settle();
+    let answer: unknown;
+    act(() => {
+      void showAppDialog<string>(() => (
+        <MyAlertDialog
+          title="提示"
+          message="确定？"
+          buttons={['知道了']}
+          onTap={() => AppNavigator.pop('ok')}
+        />
+      )).then((v) => (answer = v));
+    });
+    fireEvent.press(screen.getByText('知道了'));
+    await settle();
+    expect(answer).toBe('ok');
+    expect(screen.queryByText('确定？')).toBeNull();
+    expect(currentRouteNames()).toEqual(['/', '/coin/size']);
+  });
+
   test('alert buttons: the last is blue-grey, the others grey; equal labels report the first index', () => {
     const taps: number[] = [];
-    render(<MyAlertDialog title="t" message="m" buttons={['好', '取消', '好']} onTap={(i) => taps.push(i)} />);
+    render(
+      <MyAlertDialog
+        title="t"
+        message="m"
+        buttons={['好', '取消', '好']}
+        onTap={(i) => taps.push(i)}
+      />,
+    );
     const labels = screen.getAllByText(/好|取消/);
     const colours = labels.map((l) => (l.props.style as { color: string }).color);
     expect(colours).toEqual(['#5A5A5A', '#5A5A5A', '#507D9B']);

@@ -29,7 +29,10 @@ export function MyAlertDialog(props: MyAlertDialogProps): React.ReactElement | n
     <View style={styles.alert} accessibilityRole="alert">
       <View style={styles.alertContent}>
         {title ? <Text style={styles.alertTitle}>{title}</Text> : null}
-        <ScrollView style={styles.alertMessageScroll} contentContainerStyle={styles.alertMessageBox}>
+        <ScrollView
+          style={styles.alertMessageScroll}
+          contentContainerStyle={styles.alertMessageBox}
+        >
           <Text style={styles.alertMessage}>{message}</Text>
         </ScrollView>
       </View>
@@ -73,7 +76,13 @@ export function showAppDialog<T = unknown>(
         overlayStore.close(id);
       },
     };
-    id = overlayStore.open('dialog', builder(handle), modalBarrierColor, () => resolve(result));
+    id = overlayStore.open(
+      'dialog',
+      builder(handle),
+      modalBarrierColor,
+      () => resolve(result),
+      (value) => handle.close(value as T | undefined),
+    );
     logOpenPage(undefined, undefined);
   });
 }
@@ -118,7 +127,9 @@ export class AppDialogs {
       id = overlayStore.open(
         'toast',
         <View style={styles.toast}>
-          <Text style={{ fontSize: scaledInt(13), color: '#666666', textAlign: 'center' }}>{text}</Text>
+          <Text style={{ fontSize: scaledInt(13), color: '#666666', textAlign: 'center' }}>
+            {text}
+          </Text>
         </View>,
         modalBarrierColor,
         () => resolve(),
@@ -183,7 +194,10 @@ const styles = StyleSheet.create({
     borderTopColor: 'rgba(0,0,0,0.2)',
   },
   alertButton: { flex: 1, minHeight: 45, justifyContent: 'center', paddingHorizontal: 8 },
-  alertButtonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: 'rgba(0,0,0,0.2)' },
+  alertButtonDivider: {
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderLeftColor: 'rgba(0,0,0,0.2)',
+  },
   toast: {
     minWidth: 120,
     maxWidth: 270,

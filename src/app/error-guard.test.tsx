@@ -10,7 +10,9 @@ import { OverlayHost, overlayStore } from './overlay';
 import { PlatformCallError } from './platform-call-error';
 
 jest.mock('@/data/api-client', () => ({ reportNativeAppRuntimeError: jest.fn() }));
-jest.mock('@/data/user-action-logger', () => ({ UserActionLogger: { logInBackground: jest.fn() } }));
+jest.mock('@/data/user-action-logger', () => ({
+  UserActionLogger: { logInBackground: jest.fn() },
+}));
 
 const report = reportNativeAppRuntimeError as jest.Mock;
 
@@ -44,7 +46,10 @@ describe('the start-up guard', () => {
   });
 
   test.each([
-    [new TypeError("Cannot read properties of undefined (reading 'x')"), "TypeError: Cannot read properties of undefined (reading 'x')"],
+    [
+      new TypeError("Cannot read properties of undefined (reading 'x')"),
+      "TypeError: Cannot read properties of undefined (reading 'x')",
+    ],
     ['plain text thrown', 'plain text thrown'],
     [{ code: 'camera_access_denied' }, '{"code":"camera_access_denied"}'],
   ])('any other error is reported once with its text and no stack: %p', (error, text) => {
@@ -61,7 +66,7 @@ describe('the start-up guard', () => {
     const logs = captureLogs();
     expect(() => handleGuardError(new Error('boom'))).not.toThrow();
     expect(report).toHaveBeenCalledTimes(1);
-    expect(logs.lines.join("\n")).toContain('offline');
+    expect(logs.lines.join('\n')).toContain('offline');
     logs.stop();
   });
 

@@ -40,7 +40,12 @@ export function reportError(text: string): void {
 
 export function showPermissionDialog(message: string): Promise<unknown> {
   return showAppDialog((dialog) => (
-    <MyAlertDialog title="提示" message={message} buttons={['知道了']} onTap={() => dialog.close()} />
+    <MyAlertDialog
+      title="提示"
+      message={message}
+      buttons={['知道了']}
+      onTap={() => dialog.close()}
+    />
   ));
 }
 

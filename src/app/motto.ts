@@ -31,7 +31,11 @@ export const squareSloganTexts: readonly string[] = [
 
 const lastDrawn = { motto: -1, slogan: -1 };
 
-function draw(list: readonly string[], which: keyof typeof lastDrawn, random: () => number): string {
+function draw(
+  list: readonly string[],
+  which: keyof typeof lastDrawn,
+  random: () => number,
+): string {
   let index = Math.floor(random() * list.length);
   while (index === lastDrawn[which] || index < 0 || index >= list.length) {
     index = Math.floor(random() * list.length);

@@ -2,24 +2,40 @@ import { act, screen } from '@testing-library/react-native';
 
 import { UserActionLogger } from '@/data/user-action-logger';
 
-import { AppNavigator, currentRouteKeys, currentRouteNames, onStackChange, resetNavigationForTests, routeArgument } from './navigation';
+import {
+  AppNavigator,
+  currentRouteKeys,
+  currentRouteNames,
+  onStackChange,
+  resetNavigationForTests,
+  routeArgument,
+} from './navigation';
 import { routeObserver } from './route-observer';
 import { renderRoot, settle } from './testing/frame-test-kit';
 
 jest.mock('@/data/current-user-model', () => ({
   CurrentUserModel: jest.requireActual('./testing/fake-current-user').FakeCurrentUserModel,
 }));
-jest.mock('@/data/user-action-logger', () => ({ UserActionLogger: { logInBackground: jest.fn() } }));
+jest.mock('@/data/user-action-logger', () => ({
+  UserActionLogger: { logInBackground: jest.fn() },
+}));
 jest.mock('@/data/api-service', () => ({
-  ApiService: { checkForUpdate: jest.fn(async () => null), getMessageOutline: jest.fn(async () => null) },
+  ApiService: {
+    checkForUpdate: jest.fn(async () => null),
+    getMessageOutline: jest.fn(async () => null),
+  },
 }));
 jest.mock('@/data/cached-global-config-service', () => ({
   CachedGlobalConfigService: { current: null, load: jest.fn(async () => null) },
 }));
 jest.mock('@/data/api-client', () => ({ reportNativeAppRuntimeError: jest.fn() }));
-jest.mock('./global-config-service', () => ({ GlobalConfigService: { _requestGlobalConfig: jest.fn(async () => true) } }));
+jest.mock('./global-config-service', () => ({
+  GlobalConfigService: { _requestGlobalConfig: jest.fn(async () => true) },
+}));
 jest.mock('./deep-links', () => ({ monitorSchema: jest.fn(async () => {}) }));
-jest.mock('@/data/cache/cache-services', () => ({ CachedBBSUploadPostService: { load: jest.fn(async () => null) } }));
+jest.mock('@/data/cache/cache-services', () => ({
+  CachedBBSUploadPostService: { load: jest.fn(async () => null) },
+}));
 jest.mock('./update/update-checker', () => ({ hasUpdateForPlatform: () => false }));
 
 const logAction = UserActionLogger.logInBackground as jest.Mock;

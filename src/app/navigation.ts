@@ -7,6 +7,7 @@ import type { NavigationState } from '@react-navigation/native';
 
 import { log } from '@/data/log';
 
+import { overlayStore } from './overlay';
 import { isTableRoute, routePresentation } from './route-names';
 import { logOpenPage, routeObserver } from './route-observer';
 
@@ -79,7 +80,9 @@ function commit(keys: string[]): void {
   stack = keys;
   stackChanged();
   if (navigationRef.isReady()) {
-    navigationRef.dispatch(CommonActions.reset({ index: keys.length - 1, routes: stateRoutes(keys) }));
+    navigationRef.dispatch(
+      CommonActions.reset({ index: keys.length - 1, routes: stateRoutes(keys) }),
+    );
   }
 }
 
@@ -127,8 +130,16 @@ export const AppNavigator = {
     });
   },
 
-  /** Pops the top route with an optional result; the route "/" at the bottom stays. */
+  /**
+   * Pops the top route with an optional result; the route "/" at the bottom stays. An open
+   * dialog lies above every route, so it is the one closed (with the result).
+   */
   pop(result?: unknown): void {
+    const dialog = overlayStore.top('dialog');
+    if (dialog?.dismiss) {
+      dialog.dismiss(result);
+      return;
+    }
     runWhenReady(() => {
       if (stack.length <= 1) return;
       const top = stack[stack.length - 1];

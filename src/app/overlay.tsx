@@ -11,6 +11,8 @@ export interface OverlayEntry {
   element: React.ReactElement;
   barrierColor: string;
   onClose: () => void;
+  /** Dialogs only: closes the entry with a result, as a pop of the navigator would. */
+  dismiss?: (value?: unknown) => void;
 }
 
 let entries: OverlayEntry[] = [];
@@ -29,9 +31,15 @@ export const overlayStore = {
   entries(): OverlayEntry[] {
     return entries;
   },
-  open(kind: OverlayKind, element: React.ReactElement, barrierColor: string, onClose: () => void): number {
+  open(
+    kind: OverlayKind,
+    element: React.ReactElement,
+    barrierColor: string,
+    onClose: () => void,
+    dismiss?: (value?: unknown) => void,
+  ): number {
     const id = nextId++;
-    entries = [...entries, { id, kind, element, barrierColor, onClose }];
+    entries = [...entries, { id, kind, element, barrierColor, onClose, dismiss }];
     emit();
     return id;
   },
@@ -62,7 +70,11 @@ export const overlayStore = {
 };
 
 export function OverlayHost(): React.ReactElement | null {
-  const list = useSyncExternalStore(overlayStore.subscribe, overlayStore.entries, overlayStore.entries);
+  const list = useSyncExternalStore(
+    overlayStore.subscribe,
+    overlayStore.entries,
+    overlayStore.entries,
+  );
 
   useEffect(() => {
     // The system back action closes the top toast or dialog; a loading box holds it.

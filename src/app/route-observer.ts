@@ -5,7 +5,6 @@ import { UserActionLogger } from '@/data/user-action-logger';
 
 import { handleUncaught } from './uncaught';
 
-
 export interface RouteAware {
   /** This screen's route was pushed (called at once when subscribing). */
   didPush?(): void;
@@ -26,7 +25,8 @@ export function argumentText(argument: unknown): string {
 function valueText(value: unknown, depth: number): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
+    return String(value);
   if (depth > 4) return '...';
   if (Array.isArray(value)) return `[${value.map((v) => valueText(v, depth + 1)).join(', ')}]`;
   if (typeof value === 'object') {

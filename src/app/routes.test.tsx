@@ -7,9 +7,13 @@ import { WebViewScreen } from './webview/WebViewScreen';
 jest.mock('@/data/current-user-model', () => ({
   CurrentUserModel: jest.requireActual('./testing/fake-current-user').FakeCurrentUserModel,
 }));
-jest.mock('@/data/user-action-logger', () => ({ UserActionLogger: { logInBackground: jest.fn() } }));
+jest.mock('@/data/user-action-logger', () => ({
+  UserActionLogger: { logInBackground: jest.fn() },
+}));
 jest.mock('@/data/api-service', () => ({ ApiService: {} }));
-jest.mock('@/data/cached-global-config-service', () => ({ CachedGlobalConfigService: { current: null } }));
+jest.mock('@/data/cached-global-config-service', () => ({
+  CachedGlobalConfigService: { current: null },
+}));
 jest.mock('./update/update-checker', () => ({ hasUpdateForPlatform: () => false }));
 
 describe('route table', () => {
@@ -45,7 +49,9 @@ describe('route table', () => {
   });
 
   test('the web view gets its URL; other generated routes get no argument', () => {
-    expect(resolveRoute('/webview', 'https://example.invalid/a').argument).toBe('https://example.invalid/a');
+    expect(resolveRoute('/webview', 'https://example.invalid/a').argument).toBe(
+      'https://example.invalid/a',
+    );
     expect(resolveRoute('/splash-page', { x: 1 }).argument).toBeUndefined();
   });
 });
