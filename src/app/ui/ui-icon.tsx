@@ -1,9 +1,15 @@
-// Our own SVG icons, drawn from their text (see scripts/draw-ui-icons.mjs), by asset path.
+// Our own icons, by asset path: SVG ones drawn from their text (see scripts/draw-ui-icons.mjs),
+// picture ones as images.
 import React from 'react';
-import { View } from 'react-native';
+import { Image, type ImageSourcePropType, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { uiIconXml } from './icons.generated';
+
+/** The icons that are pictures rather than SVG. */
+export const uiIconImages: Record<string, ImageSourcePropType> = {
+  'res/icons/search.png': require('../../../res/icons/search.png'),
+};
 
 function aspectOf(xml: string): number {
   const m = /viewBox="\s*[-\d.]+\s+[-\d.]+\s+([\d.]+)\s+([\d.]+)\s*"/.exec(xml);
@@ -20,7 +26,19 @@ export function UiIcon(props: {
   height?: number;
 }): React.ReactElement {
   const xml = uiIconXml[props.path];
+  const picture = uiIconImages[props.path];
   const height = props.height ?? (xml ? props.width * aspectOf(xml) : props.width);
-  if (!xml) return <View style={{ width: props.width, height }} />;
-  return <SvgXml xml={xml} width={props.width} height={height} testID={`icon:${props.path}`} />;
+  if (xml)
+    return <SvgXml xml={xml} width={props.width} height={height} testID={`icon:${props.path}`} />;
+  if (picture) {
+    return (
+      <Image
+        source={picture}
+        style={{ width: props.width, height }}
+        resizeMode="contain"
+        testID={`icon:${props.path}`}
+      />
+    );
+  }
+  return <View style={{ width: props.width, height }} />;
 }
