@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { AppDialogs, MyAlertDialog, showAppDialog } from './dialogs';
-import { AppNavigator, currentRouteNames } from './navigation';
+import { UserActionLogger } from '@/data/user-action-logger';
+
+import { AppNavigator, currentRouteKeys, currentRouteNames } from './navigation';
 import { OverlayHost, overlayStore } from './overlay';
+import { routeObserver } from './route-observer';
 import { renderRoot, settle } from './testing/frame-test-kit';
 
 jest.mock('@/data/current-user-model', () => ({
@@ -179,6 +183,23 @@ describe('dialogs over screens', () => {
     expect(answer).toBe('ok');
     expect(screen.queryByText('确定？')).toBeNull();
     expect(currentRouteNames()).toEqual(['/', '/coin/size']);
+  });
+
+  test('opening a dialog logs "OpenPage" with empty texts and tells no route subscriber', async () => {
+    await renderRoot();
+    const keys = currentRouteKeys();
+    const aware = { didPushNext: jest.fn() };
+    routeObserver.subscribe(aware, keys[keys.length - 1]);
+    const logAction = UserActionLogger.logInBackground as jest.Mock;
+    logAction.mockClear();
+    act(() => void showAppDialog(() => <Text>对话</Text>));
+    act(() => void new AppDialogs().showToast('吐司'));
+    routeObserver.unsubscribe(aware);
+    expect(aware.didPushNext).not.toHaveBeenCalled();
+    expect(logAction.mock.calls).toEqual([
+      ['OpenPage', '', ''],
+      ['OpenPage', '', ''],
+    ]);
   });
 
   test('alert buttons: the last is blue-grey, the others grey; equal labels report the first index', () => {

@@ -5,9 +5,10 @@ import { Text } from 'react-native';
 import { reportNativeAppRuntimeError } from '@/data/api-client';
 import { captureLogs } from '@/data/log';
 
-import { ErrorBoundary, errorText, handleGuardError } from './error-guard';
+import { ErrorBoundary, errorText, handleGuardError, installErrorGuard } from './error-guard';
 import { OverlayHost, overlayStore } from './overlay';
 import { PlatformCallError } from './platform-call-error';
+import { handleUncaught } from './uncaught';
 
 jest.mock('@/data/api-client', () => ({ reportNativeAppRuntimeError: jest.fn() }));
 jest.mock('@/data/user-action-logger', () => ({
@@ -90,5 +91,25 @@ describe('the start-up guard', () => {
 
   test('error text carries the name and message', () => {
     expect(errorText(new RangeError('too far'))).toBe('RangeError: too far');
+  });
+});
+
+describe('installing the guard on a phone', () => {
+  test('the global handler and errors handed to the uncaught path reach the guard', () => {
+    let global: ((error: unknown, fatal?: boolean) => void) | undefined;
+    const g = globalThis as unknown as { ErrorUtils?: unknown };
+    const previous = g.ErrorUtils;
+    g.ErrorUtils = {
+      getGlobalHandler: () => () => {},
+      setGlobalHandler: (h: (error: unknown, fatal?: boolean) => void) => (global = h),
+    };
+    try {
+      installErrorGuard();
+      global?.(new Error('thrown in a timer'), false);
+      handleUncaught(new Error('from a listener'));
+      expect(report.mock.calls).toEqual([['Error: thrown in a timer'], ['Error: from a listener']]);
+    } finally {
+      g.ErrorUtils = previous;
+    }
   });
 });
