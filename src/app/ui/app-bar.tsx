@@ -25,6 +25,9 @@ export function resetAppBarHeightForTests(): void {
 
 const white = '#FFFFFF';
 
+// The app follows iOS on every system (see the theme), so the back and more glyphs are the iOS ones.
+const backIcon = 'arrow-back-ios';
+
 function isWhite(color: string): boolean {
   const c = color.trim().toLowerCase();
   return c === '#fff' || c === '#ffffff' || c === '#ffffffff' || c === 'white';
@@ -89,13 +92,7 @@ export function MyAppBar(props: MyAppBarProps): React.ReactElement {
   let leadingWidth: number;
   if (!showHome) {
     leading = (
-      <BarIconButton
-        icon="arrow-back"
-        color={foregroundColor}
-        label="返回"
-        onPress={back}
-        size={h}
-      />
+      <BarIconButton icon={backIcon} color={foregroundColor} label="返回" onPress={back} size={h} />
     );
     leadingWidth = h + 0.5 + 12;
   } else if (place.canPop) {
@@ -112,7 +109,7 @@ export function MyAppBar(props: MyAppBarProps): React.ReactElement {
           />
         ) : (
           <BarIconButton
-            icon="arrow-back"
+            icon={backIcon}
             color={foregroundColor}
             label="返回"
             onPress={back}

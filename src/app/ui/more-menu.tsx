@@ -61,7 +61,8 @@ export function MoreMenuButton(props: {
         onPress={openMenu}
         style={{ padding: 8 }}
       >
-        <MaterialIcons name="more-vert" size={24} color={props.color ?? '#000000'} />
+        {/* The app follows iOS on every system: the three dots lie flat. */}
+        <MaterialIcons name="more-horiz" size={24} color={props.color ?? '#000000'} />
       </Pressable>
       <Modal visible={open} transparent animationType="none" onRequestClose={close}>
         <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="more-menu-barrier" />
