@@ -116,14 +116,16 @@ function writeBlankProject() {
 }
 
 /** Records, in the page, the first frame at which the wanted elements are all visible. */
-function watchFor(selector, count) {
+function watchFor(selector, count, coveredBy) {
   const visible = (el) => {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
   };
   const check = () => {
     const found = [...document.querySelectorAll(selector)].filter(visible);
-    if (found.length >= count) {
+    // Tabs under the splash page are not visible yet.
+    const covered = coveredBy && document.querySelector(coveredBy);
+    if (found.length >= count && !covered) {
       window.__visibleAt = performance.now();
       return;
     }
@@ -132,14 +134,16 @@ function watchFor(selector, count) {
   requestAnimationFrame(check);
 }
 
-async function measure(browser, url, selector, count) {
+async function measure(browser, url, selector, count, coveredBy = null) {
   const times = [];
   for (let i = 0; i < RUNS; i++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await page.addInitScript(`(${watchFor.toString()})(${JSON.stringify(selector)}, ${count})`);
+    await page.addInitScript(
+      `(${watchFor.toString()})(${JSON.stringify(selector)}, ${count}, ${JSON.stringify(coveredBy)})`,
+    );
     await page.goto(url, { waitUntil: 'load' });
     await page.waitForFunction(() => typeof window.__visibleAt === 'number', null, {
       timeout: 120_000,
@@ -172,7 +176,13 @@ async function main() {
     const appServer = await startDevServer({ port: PORT, webRoot: appOut });
     let app;
     try {
-      app = await measure(browser, appServer.url + '/', '[role="tab"]', 5);
+      app = await measure(
+        browser,
+        appServer.url + '/',
+        '[role="tab"]',
+        5,
+        '[data-testid="splash-page"]',
+      );
     } finally {
       await appServer.close();
     }
