@@ -229,7 +229,10 @@ function useControllerState(controller: RefreshController) {
 export type RefresherListProps<T> = Omit<
   FlatListProps<T>,
   'ListFooterComponent' | 'onEndReached' | 'refreshControl'
->;
+> & {
+  /** The screen's handle on the list (to scroll it, say). */
+  listRef?: React.RefObject<FlatList<T> | null>;
+};
 
 /** A footer given by the screen in place of the app footer: an element, or one made per state. */
 export type RefresherFooter = React.ReactElement | ((status: LoadStatus) => React.ReactElement);
@@ -259,6 +262,7 @@ export function RefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
     onRefresh,
     onLoading,
     footer,
+    listRef: givenListRef,
     onScroll,
     onLayout,
     onContentSizeChange,
@@ -276,7 +280,8 @@ export function RefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
     origin: 0,
   });
   const footerHoldUntil = useRef(0);
-  const listRef = useRef<FlatList<T>>(null);
+  const ownListRef = useRef<FlatList<T>>(null);
+  const listRef = givenListRef ?? ownListRef;
 
   const startRefresh = useCallback(async () => {
     const c = controller;
@@ -291,7 +296,7 @@ export function RefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
       // The callback may have set the state already before it threw.
       if (c.isRefresh) c.refreshFailed();
     }
-  }, [controller, offset]);
+  }, [controller, offset, listRef]);
 
   const startLoading = useCallback(async () => {
     const c = controller;
