@@ -6,7 +6,16 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { captureLogs } from '@/data/log';
 
-import { buildRefresher, MyRefresher, type PageLoader, RefreshController } from './refresher';
+import {
+  buildRefresher,
+  LoadFooter,
+  type LoadStatus,
+  MyRefresher,
+  type PageLoader,
+  RefreshController,
+  RefreshHeader,
+  type RefreshStatus,
+} from './refresher';
 
 type Item = { id: string };
 const items = (...ids: string[]): Item[] => ids.map((id) => ({ id }));
@@ -227,6 +236,30 @@ describe('MyRefresher states follow what the loaders give', () => {
     renderRefresher({ footer: <Text>my footer</Text> });
     expect(screen.getByText('my footer')).toBeTruthy();
     expect(screen.queryByText('上拉加载更多')).toBeNull();
+  });
+});
+
+describe('header and footer texts', () => {
+  test.each<[RefreshStatus, string]>([
+    ['idle', '下拉刷新'],
+    ['canRefresh', '松手刷新'],
+    ['refreshing', '刷新中，请稍候...'],
+    ['completed', '刷新完成'],
+    ['failed', '加载失败，点击重试'],
+  ])('header %s: %s', (status, text) => {
+    render(<RefreshHeader status={status} />);
+    expect(textIn(header())).toBe(text);
+  });
+
+  test.each<[LoadStatus, string]>([
+    ['idle', '上拉加载更多'],
+    ['canLoading', '松手加载更多'],
+    ['loading', '加载中，请稍候...'],
+    ['noMore', '没有更多了'],
+    ['failed', '加载失败，点击重试'],
+  ])('footer %s: %s', (status, text) => {
+    render(<LoadFooter status={status} />);
+    expect(textIn(footer())).toBe(text);
   });
 });
 
