@@ -1,6 +1,6 @@
 // The app's small circular progress indicator: a thin turning arc in the app's cyan.
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, View } from 'react-native';
+import { Animated, Easing, Platform, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { scaled } from '../metrics';
@@ -17,7 +17,7 @@ export function LoadingSpinner(props: { size?: number }): React.ReactElement {
         toValue: 1,
         duration: 1000,
         easing: Easing.linear,
-        useNativeDriver: false,
+        useNativeDriver: Platform.OS !== 'web',
       }),
     );
     loop.start();
