@@ -43,6 +43,7 @@ describe('reading date texts', () => {
     // the ends of the range: 100,000,000 days either side of 1970-01-01
     ['+275760-09-13T00:00:00Z', 8.64e15, 0],
     ['-271821-04-20T00:00:00Z', -8.64e15, 0],
+    ['-271821-04-20T00:00:00.000001Z', -8.64e15, 1],
   ])('%s is a UTC time', (text, epochMs, us) => {
     const d = DateValue.parse(text);
     expect(d.isUtc).toBe(true);
@@ -127,13 +128,15 @@ describe('writing date texts', () => {
       1622536200123,
       -62135596800000,
       253402300799999,
+      -8.64e15,
       -8.64e15 + 1,
       8.64e15 - 1,
+      8.64e15,
     ];
     for (const ms of samples) {
       for (const isUtc of [true, false]) {
         for (const us of [0, 1, 999]) {
-          if (Math.abs(ms) + (us ? 1 : 0) > 8.64e15) continue;
+          if (ms + (us ? 1 : 0) > 8.64e15) continue;
           const d = new DateValue(ms, us, isUtc);
           expect(DateValue.parse(d.toText())).toEqual(d);
         }

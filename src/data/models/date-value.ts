@@ -73,7 +73,8 @@ export class DateValue {
       microsecond < 0 ||
       microsecond > 999 ||
       Math.abs(epochMs) > MAX_MS ||
-      (Math.abs(epochMs) === MAX_MS && microsecond !== 0)
+      // microseconds count forward from epochMs: past the last millisecond, inside the first
+      (epochMs === MAX_MS && microsecond !== 0)
     ) {
       throw new RangeError(`date out of range: ${epochMs} ms + ${microsecond} µs`);
     }
@@ -224,7 +225,7 @@ export class DateValue {
       d.setFullYear(year, month - 1, day);
       t = d.setHours(hour, minute, second, ms);
     }
-    if (!(Math.abs(t) <= MAX_MS) || (Math.abs(t) === MAX_MS && us !== 0)) return null;
+    if (!(Math.abs(t) <= MAX_MS) || (t === MAX_MS && us !== 0)) return null;
     return new DateValue(t, us, isUtc);
   }
 
