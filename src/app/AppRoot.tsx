@@ -10,6 +10,7 @@ import { CachedBBSUploadPostService } from '@/data/cache/cache-services';
 import { CurrentUserModel } from '@/data/current-user-model';
 import { log } from '@/data/log';
 import { currentOS } from '@/platform/os';
+import { TextMeasureHost } from '@/platform/text-measure';
 import { WeChatService } from '@/platform/wechat';
 
 import { getAppModel } from './app-models';
@@ -135,6 +136,7 @@ export function AppRoot(): React.ReactElement {
         </Stack.Navigator>
       </NavigationContainer>
       <OverlayHost />
+      <TextMeasureHost />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { ApiService } from '@/data/api-service';
 import { CachedGlobalConfigService } from '@/data/cached-global-config-service';
 import { CurrentUserModel } from '@/data/current-user-model';
+import { GlobalConfig } from '@/data/models';
 import { UserActionLogger } from '@/data/user-action-logger';
 
 import { AppModels, getAppModel, resetAppModelsForTests } from './app-models';
@@ -21,6 +22,7 @@ jest.mock('@/data/api-service', () => ({
   ApiService: { checkForUpdate: jest.fn(), getMessageOutline: jest.fn() },
 }));
 jest.mock('@/data/cached-global-config-service', () => ({
+  ...jest.requireActual('@/data/cached-global-config-service'),
   CachedGlobalConfigService: { current: null },
 }));
 jest.mock('./navigation', () => ({ AppNavigator: { push: jest.fn(async () => undefined) } }));
@@ -109,7 +111,7 @@ describe('coming back from the background', () => {
     [1000, undefined, false],
     [1000, null, false],
   ])('after %d s with enableSplashAd %p the splash page is pushed: %p', (seconds, flag, pushed) => {
-    config.current = flag === null ? null : { enableSplashAd: flag };
+    config.current = flag === null ? null : new GlobalConfig({ enableSplashAd: flag });
     controller.onAppLifecycleChanged('paused');
     clock += seconds * 1000 + 999;
     controller.onAppLifecycleChanged('resumed');
@@ -117,7 +119,7 @@ describe('coming back from the background', () => {
   });
 
   test('two pauses keep the second; inactive changes nothing; a shown splash moves the pause time', () => {
-    config.current = { enableSplashAd: '1' };
+    config.current = new GlobalConfig({ enableSplashAd: '1' });
     controller.onAppLifecycleChanged('paused');
     clock += 200_000;
     controller.onAppLifecycleChanged('paused');

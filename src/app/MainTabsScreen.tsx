@@ -5,7 +5,7 @@ import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiService } from '@/data/api-service';
-import { CachedGlobalConfigService } from '@/data/cached-global-config-service';
+import { CachedGlobalConfigService, isSplashAdEnabled } from '@/data/cached-global-config-service';
 import { CurrentUserModel } from '@/data/current-user-model';
 import { log } from '@/data/log';
 import { UserActionLogger } from '@/data/user-action-logger';
@@ -66,11 +66,6 @@ function hintTicker(): HintTicker | null {
 }
 
 const SPLASH_AFTER_SECONDS = 300;
-
-/** "enableSplashAd" is on only as the text "1"; no configuration yet means off. */
-function isSplashAdEnabled(config: unknown): boolean {
-  return !!config && (config as { enableSplashAd?: unknown }).enableSplashAd === '1';
-}
 
 /** The screen's state and rules, apart from drawing. */
 export class MainTabsController {

@@ -3,21 +3,7 @@ import React from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { scaledInt } from './metrics';
-
-export function RedDot(props: { size?: number }): React.ReactElement {
-  const size = props.size ?? scaledInt(10);
-  return (
-    <View
-      testID="red-dot"
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        backgroundColor: 'rgba(250,82,58,0.8)',
-      }}
-    />
-  );
-}
+import { RedDotBadge } from './ui/display';
 
 export function TabIcon(props: {
   source: ImageSourcePropType;
@@ -28,7 +14,7 @@ export function TabIcon(props: {
       <Image source={props.source} style={styles.image} resizeMode="contain" />
       {props.badge ? (
         <View style={styles.dot}>
-          <RedDot size={scaledInt(8)} />
+          <RedDotBadge size={scaledInt(8)} />
         </View>
       ) : null}
     </View>

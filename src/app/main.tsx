@@ -1,5 +1,7 @@
 // The program's entry: the error guard first, then the app-wide models with the app root.
 import React from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppModelsProvider, appModels } from './app-models';
@@ -10,14 +12,18 @@ import { installE2eHooks } from './e2e-hooks';
 export function App(): React.ReactElement {
   return (
     <ErrorBoundary>
-      <SafeAreaProvider>
-        <AppModelsProvider models={appModels()}>
-          <AppRoot />
-        </AppModelsProvider>
-      </SafeAreaProvider>
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <AppModelsProvider models={appModels()}>
+            <AppRoot />
+          </AppModelsProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
     </ErrorBoundary>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
 
 /** Installs the guard and makes the models (the signed-in user's at once); gives the root component. */
 export function main(): () => React.ReactElement {

@@ -14,6 +14,7 @@ import {
   screenArgument,
 } from './route-names';
 import { SplashPage } from './SplashPage';
+import { UiKitTestPage } from './ui/testing/UiKitTestPage';
 
 export type RouteScreen = React.ComponentType<ScreenProps<any>>;
 
@@ -47,6 +48,9 @@ export function generateAppRoute(name: string): RouteScreen {
     case '/phone_prefix_num':
       // The country-code list joins with the account pages.
       return NotFoundPage;
+    case '/e2e/ui-kit':
+      // A page for the browser tests of the shared list; absent from real builds.
+      return process.env.EXPO_PUBLIC_E2E === '1' ? UiKitTestPage : NotFoundPage;
     default:
       return NotFoundPage;
   }

@@ -4,7 +4,7 @@ import { GlobalConfig } from '@/data/models';
 
 /** The splash ad is on only when the configuration says "1". */
 export function isSplashAdEnabled(config: GlobalConfig | null | undefined): boolean {
-  return config?.enableSplashAd === '1';
+  return config?.isSplashAdEnabled ?? false;
 }
 
 /** The global configuration in force, and its copy in the data cache for the next start. */

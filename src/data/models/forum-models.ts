@@ -394,6 +394,11 @@ export class GlobalConfig {
     fill(this, init);
   }
 
+  /** The splash ad is on only when "enableSplashAd" is the text "1". */
+  get isSplashAdEnabled(): boolean {
+    return this.enableSplashAd === '1';
+  }
+
   static fromJson(json: unknown): GlobalConfig {
     const j = object(json, 'GlobalConfig');
     const m = new GlobalConfig();
