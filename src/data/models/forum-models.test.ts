@@ -1,4 +1,3 @@
-import { parseJson, stringifyJson } from '../json';
 import {
   BBSAdminType,
   BoardPageType,
@@ -17,15 +16,7 @@ import {
   ImageSizeInfo,
   PostConfig,
 } from './forum-models';
-
-interface ModelClass<T> {
-  fromJson(json: unknown): T;
-}
-const read = <T>(M: ModelClass<T>, text: string): T => M.fromJson(parseJson(text));
-const written = (m: { toJson(): object }) => stringifyJson(m.toJson());
-const roundTrip = <T extends { toJson(): object }>(M: ModelClass<T>, m: T): T =>
-  M.fromJson(parseJson(written(m)));
-const keys = (m: { toJson(): object }) => Object.keys(m.toJson());
+import { read, written, roundTrip, keys } from './testing/json-helpers';
 
 const BBS_POST = `{"postId":88,"boardId":7,"boardName":"综合","postTitle":"标题","postContent":"#话题# 内容",
   "viewCount":1200,"favoritedCount":"3","likedCount":4,

@@ -1,4 +1,3 @@
-import { parseJson, stringifyJson } from '../json';
 import { CreditInfoDetailWidgetType } from './enums';
 import {
   AdConfigInfo,
@@ -15,15 +14,7 @@ import {
   PlatformUpdateInfo,
   UpdateInfo,
 } from './message-models';
-
-interface ModelClass<T> {
-  fromJson(json: unknown): T;
-}
-const read = <T>(M: ModelClass<T>, text: string): T => M.fromJson(parseJson(text));
-const written = (m: { toJson(): object }) => stringifyJson(m.toJson());
-const roundTrip = <T extends { toJson(): object }>(M: ModelClass<T>, m: T): T =>
-  M.fromJson(parseJson(written(m)));
-const keys = (m: { toJson(): object }) => Object.keys(m.toJson());
+import { read, written, roundTrip, keys } from './testing/json-helpers';
 
 const DETAIL = `{"name":"签到","reason":"每日签到","points":"5","limit":5,"widget":"share-btn",
   "extraInfo":{"action":"a","path":"/p","jumpType":"j","desc":"d"},"pointsSum":10}`;

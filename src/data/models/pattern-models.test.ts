@@ -1,4 +1,4 @@
-import { parseJson, stringifyJson } from '../json';
+import { parseJson } from '../json';
 import { DateValue } from './date-value';
 import { CommentType } from './enums';
 import {
@@ -13,15 +13,7 @@ import {
   PopularityData,
 } from './pattern-models';
 import { CollectionInfo, CommentInfo, UserInfo } from './user-models';
-
-interface ModelClass<T> {
-  fromJson(json: unknown): T;
-}
-const read = <T>(M: ModelClass<T>, text: string): T => M.fromJson(parseJson(text));
-const written = (m: { toJson(): object }) => stringifyJson(m.toJson());
-const roundTrip = <T extends { toJson(): object }>(M: ModelClass<T>, m: T): T =>
-  M.fromJson(parseJson(written(m)));
-const keys = (m: { toJson(): object }) => Object.keys(m.toJson());
+import { read, written, roundTrip, keys } from './testing/json-helpers';
 
 const USER = `{"userId":"7","instanceUuid":"iu","userName":"泉友","avatarUrl":"a.jpg","isMaster":true,
   "isPlaceholder":"0","userNameWithCreditLevel":"泉友 Lv3","creditLevel":"Lv3","collectionInfo":{"postCount":12},

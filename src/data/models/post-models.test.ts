@@ -9,14 +9,7 @@ import {
   VoteInfo,
 } from './post-models';
 import { UserInfo } from './user-models';
-
-interface ModelClass<T> {
-  fromJson(json: unknown): T;
-}
-const read = <T>(M: ModelClass<T>, text: string): T => M.fromJson(parseJson(text));
-const written = (m: { toJson(): object }) => stringifyJson(m.toJson());
-const roundTrip = <T extends { toJson(): object }>(M: ModelClass<T>, m: T): T =>
-  M.fromJson(parseJson(written(m)));
+import { read, roundTrip, written } from './testing/json-helpers';
 
 const POST = `{"postId":"900","status":"1","postContent":"看看","cm":"c","postTime":"2024-05-01 12:00:00",
   "updateTime":"2024-05-02T13:00:00.250Z","isFeatured":"2","forLormen":"0",
