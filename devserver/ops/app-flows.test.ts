@@ -6,11 +6,9 @@ import http from 'http';
 import { ApiClient } from '@/data/api-client';
 import { ApiService } from '@/data/api-service';
 import { BBSApiService } from '@/data/bbs-api-service';
-import { captureLogs } from '@/data/log';
 import { BBSAdminType, BBSSubmitPostInfo, GlobalPageType } from '@/data/models';
-import { overrideSettings, resetSettings } from '@/settings';
 
-import { startDevServer, type DevServer } from '../server';
+import { withLocalAppServer } from '../../src/data/testing/local-app-server';
 
 const FIRST = '99999999999';
 
@@ -27,26 +25,7 @@ function statusOf(url: string): Promise<number> {
 }
 const P3 = 'pattern-003-0000-4000-8000-00000000003';
 
-let server: DevServer;
-let logs: ReturnType<typeof captureLogs>;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testInterface: true });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => {
-  resetSettings();
-  overrideSettings({ apiBaseUrl: server.apiUrl });
-  ApiClient.resetForTests();
-  server.reset();
-  logs = captureLogs();
-});
-
-afterEach(() => logs.stop());
+const env = withLocalAppServer();
 
 const signIn = (userId: string) => {
   ApiClient.userId = userId;
@@ -114,7 +93,7 @@ test('favourites, votes and comments show in the post and the lists', async () =
   const favourites = await ApiService.getMyFavoritedPosts(FIRST, '10001');
   expect(favourites!.map((p) => p.postId)).toEqual(['3004']);
 
-  server.reset();
+  env.server.reset();
   await expect(ApiService.getMyFavoritedPosts(FIRST, '10001')).resolves.toEqual([]);
 });
 

@@ -1,14 +1,13 @@
 /** @jest-environment node */
 import { Platform } from 'react-native';
 
-import { overrideSettings, resetSettings, settings } from '@/settings';
+import { overrideSettings, settings } from '@/settings';
 
-import { startDevServer, type DevServer } from '../../devserver/server';
 import { ApiClient, FilePart, isResultOk, reportNativeAppRuntimeError } from './api-client';
 import { JsonReal } from './json';
-import { captureLogs } from './log';
 import { expectedTs } from './testing/expected-ts';
 import { startReplyServer } from './testing/reply-server';
+import { withLocalAppServer } from './testing/local-app-server';
 
 // What the device and package information give; a test may make the next reads fail.
 const mockDevice = {
@@ -71,28 +70,14 @@ function runAs(system: System): void {
   });
 }
 
-let server: DevServer;
-let logs: ReturnType<typeof captureLogs>;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testInterface: true });
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const env = withLocalAppServer();
 
 beforeEach(() => {
-  resetSettings();
-  overrideSettings({ apiBaseUrl: server.apiUrl });
-  ApiClient.resetForTests();
-  server.reset();
   mockDevice.failures = 0;
-  logs = captureLogs();
 });
 
 afterEach(() => {
-  logs.stop();
+  env.logs.stop();
   jest.restoreAllMocks();
 });
 
@@ -169,7 +154,7 @@ describe('the request envelope', () => {
       settings.tsPositions,
       settings.tsDigitTable,
     );
-    const [request] = server.requests();
+    const [request] = env.server.requests();
     expect(request.fields).toEqual([
       ['op', 'ProbeEnvelope'],
       ['userId', '42'],
@@ -193,7 +178,7 @@ describe('the request envelope', () => {
     ApiClient.userId = '-1';
     await ApiClient.instance.post({ op: 'ProbeSignedOutAgain' });
 
-    const [out, signedIn, outAgain] = server.requests();
+    const [out, signedIn, outAgain] = env.server.requests();
     expect(out.fields.filter(([n]) => n === 'userId')).toEqual([['userId', '-1']]);
     expect(out.fields.at(-1)).toEqual(['userId', '-1']);
     expect(signedIn.fields.filter(([n]) => n === 'userId')).toEqual([
@@ -213,7 +198,7 @@ describe('the request envelope', () => {
       clock.mockReturnValue(now);
       await ApiClient.instance.post({ op: 'ProbeTs' });
     }
-    const sent = server.requests().map((r) => Number(r.fields.find(([n]) => n === 'ts')![1]));
+    const sent = env.server.requests().map((r) => Number(r.fields.find(([n]) => n === 'ts')![1]));
     expect(sent).toEqual(
       times.map((t) =>
         expectedTs(t, settings.tsRotation, settings.tsPositions, settings.tsDigitTable),
@@ -226,7 +211,7 @@ describe('the request envelope', () => {
   test('requests that overlap the first device read all send the same fields in the same order', async () => {
     runAs('android');
     await Promise.all([1, 2, 3].map((n) => ApiClient.instance.post({ op: `ProbeOverlap${n}` })));
-    const lists = server.requests().map((r) => names(r.fields).slice(1));
+    const lists = env.server.requests().map((r) => names(r.fields).slice(1));
     expect(lists[0]).toHaveLength(14);
     expect(lists[1]).toEqual(lists[0]);
     expect(lists[2]).toEqual(lists[0]);
@@ -240,7 +225,7 @@ describe('the request envelope', () => {
       items: [{ id: 1, name: 'a b' }, { id: 2 }],
       extra: { k: 'v' },
     });
-    const [request] = server.requests();
+    const [request] = env.server.requests();
     expect(request.fields.slice(0, 7)).toEqual([
       ['op', 'ProbeFlatten'],
       ['tags', '金'],
@@ -265,7 +250,7 @@ describe('the request envelope', () => {
     });
 
     expect(isResultOk(reply)).toBe(true);
-    const [request] = server.requests();
+    const [request] = env.server.requests();
     expect(names(request.fields)).toEqual([
       'userId',
       '_key_',
@@ -294,14 +279,14 @@ describe('the request envelope', () => {
   test('an upload has no time-out; an ordinary request does', async () => {
     runAs('web');
     ApiClient.resetForTests({ timeoutMs: 200 });
-    server.failNext('UploadImageForPattern', { kind: 'delay', ms: 600 });
+    env.server.failNext('UploadImageForPattern', { kind: 'delay', ms: 600 });
     const reply = await ApiClient.instance.post({
       op: 'UploadImageForPattern',
       file: new FilePart(new Uint8Array([1, 2, 3]), 'f'),
     });
     expect(isResultOk(reply)).toBe(true);
 
-    server.failNext('ProbeSlow', { kind: 'delay', ms: 600 });
+    env.server.failNext('ProbeSlow', { kind: 'delay', ms: 600 });
     await expect(ApiClient.instance.post({ op: 'ProbeSlow' })).rejects.toThrow(/timeout/);
   });
 });
@@ -336,29 +321,29 @@ describe('replies that are not what an operation expects', () => {
   beforeEach(() => runAs('web'));
 
   test('an HTML page with status 200 is handed on as text: isResultOk is false', async () => {
-    server.failNext('ProbeBad', { kind: 'html200' });
+    env.server.failNext('ProbeBad', { kind: 'html200' });
     const reply = await ApiClient.instance.post({ op: 'ProbeBad' });
     expect(typeof reply).toBe('string');
     expect(reply).toContain('维护中');
     expect(isResultOk(reply)).toBe(false);
-    expect(logs.lines.slice(0, 2)).toEqual(['请求拦截', '响应拦截']);
-    expect(logs.lines[2]).toMatch(
+    expect(env.logs.lines.slice(0, 2)).toEqual(['请求拦截', '响应拦截']);
+    expect(env.logs.lines[2]).toMatch(
       /^post request=\[op: ProbeBad, .*\]\npost result=<!DOCTYPE html>/,
     );
   });
 
   test('a JSON list reply is decoded, and testing it fails the operation', async () => {
-    server.failNext('ProbeBad', { kind: 'jsonList' });
+    env.server.failNext('ProbeBad', { kind: 'jsonList' });
     const reply = await ApiClient.instance.post({ op: 'ProbeBad' });
     expect(reply).toEqual([{ result_code: 0 }]);
     expect(() => isResultOk(reply)).toThrow(/list/);
   });
 
   test('"result_code" 1 is a reply, not an error of the client', async () => {
-    server.failNext('ProbeBad', { kind: 'resultCode1' });
+    env.server.failNext('ProbeBad', { kind: 'resultCode1' });
     const reply = await ApiClient.instance.post({ op: 'ProbeBad' });
     expect(isResultOk(reply)).toBe(false);
-    expect(logs.lines).toHaveLength(3);
+    expect(env.logs.lines).toHaveLength(3);
   });
 
   test.each<[string, 'http500' | 'malformedJson' | 'delay', RegExp]>([
@@ -367,12 +352,12 @@ describe('replies that are not what an operation expects', () => {
     ['a time-out', 'delay', /timeout of 250ms exceeded/],
   ])('%s fails the request, logged as the client error', async (_, kind, message) => {
     ApiClient.resetForTests({ timeoutMs: 250 });
-    server.failNext('ProbeBad', kind === 'delay' ? { kind, ms: 800 } : { kind });
+    env.server.failNext('ProbeBad', kind === 'delay' ? { kind, ms: 800 } : { kind });
     const sent = ApiClient.instance.post({ op: 'ProbeBad' });
     await expect(sent).rejects.toThrow(message);
     const error = await sent.catch((e: unknown) => e);
-    expect(logs.lines).toEqual(['请求拦截', '错误拦截', expect.stringMatching(failureLine)]);
-    expect(logs.lines[2]).toContain((error as Error).message);
+    expect(env.logs.lines).toEqual(['请求拦截', '错误拦截', expect.stringMatching(failureLine)]);
+    expect(env.logs.lines[2]).toContain((error as Error).message);
   });
 
   test('no server at all fails the request the same way', async () => {
@@ -380,7 +365,7 @@ describe('replies that are not what an operation expects', () => {
     await gone.close();
     overrideSettings({ apiBaseUrl: gone.apiUrl });
     await expect(ApiClient.instance.post({ op: 'ProbeOffline' })).rejects.toThrow(/ECONNREFUSED/);
-    expect(logs.lines).toEqual(['请求拦截', '错误拦截', expect.stringMatching(failureLine)]);
+    expect(env.logs.lines).toEqual(['请求拦截', '错误拦截', expect.stringMatching(failureLine)]);
   });
 
   test.each([
@@ -416,9 +401,9 @@ describe('the log', () => {
     runAs('web');
     ApiClient.userId = '5';
     await ApiClient.instance.post({ op: 'ReportNativeAppRuntimeError', errorDetails: 'boom' });
-    expect(logs.lines).toHaveLength(3);
-    expect(logs.lines.slice(0, 2)).toEqual(['请求拦截', '响应拦截']);
-    expect(logs.lines[2]).toMatch(
+    expect(env.logs.lines).toHaveLength(3);
+    expect(env.logs.lines.slice(0, 2)).toEqual(['请求拦截', '响应拦截']);
+    expect(env.logs.lines[2]).toMatch(
       /^post request=\[op: ReportNativeAppRuntimeError, errorDetails: boom, channel: JianchuanApp, appVersion: 2\.3\.1, buildNo: 231, systemName: unknow, ts: \d+, userId: 5\]\npost result=\{"result_code":0.*\}$/,
     );
   });
@@ -456,12 +441,12 @@ describe('the log', () => {
       await reply.close();
     }
 
-    const all = logs.lines.join('\n');
-    expect(logs.lines).toHaveLength(6);
+    const all = env.logs.lines.join('\n');
+    expect(env.logs.lines).toHaveLength(6);
     for (const value of [settings.requestKey, ...Object.values(secrets)]) {
       expect(all).not.toContain(value);
     }
-    const [requestPart, resultPart] = logs.lines[2].split('\npost result=');
+    const [requestPart, resultPart] = env.logs.lines[2].split('\npost result=');
     expect(requestPart).toContain(
       'code: ***, token: ***, phone: ***, email: ***, externalId: ***, profile[email]: ***, channel:',
     );
@@ -481,12 +466,12 @@ describe('device information', () => {
     await expect(ApiClient.instance.post({ op: 'ProbeDevice1' })).rejects.toThrow(
       'device information unavailable',
     );
-    expect(logs.lines).toEqual([]);
-    expect(server.requests()).toEqual([]);
+    expect(env.logs.lines).toEqual([]);
+    expect(env.server.requests()).toEqual([]);
 
     await ApiClient.instance.post({ op: 'ProbeDevice2' });
     await ApiClient.instance.post({ op: 'ProbeDevice3' });
-    const [second, third] = server.requests();
+    const [second, third] = env.server.requests();
     expect(names(second.fields)).toHaveLength(15);
     expect(second.fields).toContainEqual(['machine', 'iPad13,1']);
     expect(names(third.fields)).toEqual(names(second.fields));
@@ -501,7 +486,7 @@ describe('device information', () => {
     } finally {
       mockDevice.brand = 'Xiaomi';
     }
-    expect(server.requests()[1].fields).toContainEqual(['model', 'Xiaomi']);
+    expect(env.server.requests()[1].fields).toContainEqual(['model', 'Xiaomi']);
   });
 });
 
@@ -512,12 +497,12 @@ describe('reportNativeAppRuntimeError', () => {
     runAs('web');
     expect(reportNativeAppRuntimeError('TypeError: x is undefined')).toBeUndefined();
     await settle();
-    const [request] = server.requests();
+    const [request] = env.server.requests();
     expect(request.fields.slice(0, 2)).toEqual([
       ['op', 'ReportNativeAppRuntimeError'],
       ['errorDetails', 'TypeError: x is undefined'],
     ]);
-    expect(server.state.store.errorReports).toEqual(['TypeError: x is undefined']);
+    expect(env.server.state.store.errorReports).toEqual(['TypeError: x is undefined']);
   });
 
   test.each<[string, () => Promise<void>, RegExp]>([
@@ -546,9 +531,9 @@ describe('reportNativeAppRuntimeError', () => {
     reportNativeAppRuntimeError('FormatException:Failed to get initial link.');
     await settle();
     expect(post).toHaveBeenCalledTimes(1);
-    const failures = logs.lines.filter((l) => l.startsWith('request='));
+    const failures = env.logs.lines.filter((l) => l.startsWith('request='));
     expect(failures).toHaveLength(1);
     expect(failures[0]).toMatch(line);
-    expect(server.requests()).toEqual([]);
+    expect(env.server.requests()).toEqual([]);
   });
 });

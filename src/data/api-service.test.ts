@@ -3,15 +3,13 @@
 // puts on the wire, and what it gives for each kind of reply.
 import { isAxiosError } from 'axios';
 
-import { overrideSettings, resetSettings, settings } from '@/settings';
+import { overrideSettings, settings } from '@/settings';
 
-import { startDevServer, type DevServer } from '../../devserver/server';
 import { queueReply } from '../../devserver/ops/app-support';
 import { ApiClient } from './api-client';
 import { ApiService, imageFilePart } from './api-service';
 import { BBSApiService } from './bbs-api-service';
 import { JsonReal } from './json';
-import { captureLogs } from './log';
 import {
   AdConfigInfo,
   BBSAdminType,
@@ -52,6 +50,7 @@ import {
 } from './operations-bbs';
 import { startReplyServer } from './testing/reply-server';
 import { USER_ACTIONS, UserActionLogger } from './user-action-logger';
+import { withLocalAppServer } from './testing/local-app-server';
 
 type Model = abstract new (...args: any[]) => unknown;
 
@@ -1153,31 +1152,10 @@ const UPLOADS: [string, string, (userId: string | null) => Promise<UploadImageIn
 
 const RESULT_ROWS = ROWS.filter((r) => r.gives !== undefined);
 
-let server: DevServer;
-let logs: ReturnType<typeof captureLogs>;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, testInterface: true });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(() => {
-  resetSettings();
-  overrideSettings({ apiBaseUrl: server.apiUrl });
-  ApiClient.resetForTests();
-  server.reset();
-  logs = captureLogs();
-});
-
-afterEach(() => {
-  logs.stop();
-});
+const env = withLocalAppServer();
 
 function requestsOf(op: string) {
-  return server.requests().filter((r) => r.op === op);
+  return env.server.requests().filter((r) => r.op === op);
 }
 
 /** The operation's own fields: everything before the common fields ("_key_", "channel", …). */
@@ -1244,9 +1222,9 @@ describe('replies', () => {
   test.each(RESULT_ROWS.map((r) => [r.name, r] as const))(
     '%s: result_code 1 and a text reply',
     async (_n, row) => {
-      server.failNext(row.op, { kind: 'resultCode1' });
+      env.server.failNext(row.op, { kind: 'resultCode1' });
       await expect(run(row)).resolves.toBe(failed(row.gives!));
-      server.failNext(row.op, { kind: 'html200' });
+      env.server.failNext(row.op, { kind: 'html200' });
       await expect(row.call()).resolves.toBe(failed(row.gives!));
     },
   );
@@ -1254,7 +1232,7 @@ describe('replies', () => {
   test.each(RESULT_ROWS.map((r) => [r.name, r] as const))(
     '%s: a JSON list fails the method',
     async (_n, row) => {
-      server.failNext(row.op, { kind: 'jsonList' });
+      env.server.failNext(row.op, { kind: 'jsonList' });
       await expect(run(row)).rejects.toThrow(TypeError);
     },
   );
@@ -1265,7 +1243,7 @@ describe('replies', () => {
     async (_n, withoutKey, row) => {
       ApiClient.userId = row.as ?? '10001';
       if (row.before) await row.before();
-      queueReply(server.state, row.op, { result_code: 0 });
+      queueReply(env.server.state, row.op, { result_code: 0 });
       const result = row.call();
       if (withoutKey === 'fails') await expect(result).rejects.toThrow();
       else if (withoutKey === 'null') await expect(result).resolves.toBeNull();
@@ -1276,7 +1254,7 @@ describe('replies', () => {
   test.each(RESULT_ROWS.map((r) => [r.name, r] as const))(
     '%s: a failed request fails with the client error, once',
     async (_n, row) => {
-      server.failNext(row.op, { kind: 'http500' });
+      env.server.failNext(row.op, { kind: 'http500' });
       const error = await run(row).then(
         () => null,
         (e: unknown) => e,
@@ -1289,7 +1267,7 @@ describe('replies', () => {
 
   test('a time-out fails the method with the time-out error, never null', async () => {
     ApiClient.resetForTests({ timeoutMs: 150 });
-    server.failNext('SearchCoinsByKeywords', { kind: 'delay', ms: 600 });
+    env.server.failNext('SearchCoinsByKeywords', { kind: 'delay', ms: 600 });
     const error = await ApiService.searchCoinsByKeywords('开元').then(
       () => null,
       (e: unknown) => e,
@@ -1300,7 +1278,7 @@ describe('replies', () => {
 });
 
 describe('reading particular replies', () => {
-  const reply = (op: string, value: unknown) => queueReply(server.state, op, value);
+  const reply = (op: string, value: unknown) => queueReply(env.server.state, op, value);
 
   test('an empty list stays an empty list; a failing one is null, not empty', async () => {
     reply('SearchCoinsByKeywords', { result_code: 0, dataList: [] });
@@ -1386,7 +1364,7 @@ describe('reading particular replies', () => {
     await expect(
       BBSApiService.bbsSubmitPost(null as unknown as BBSSubmitPostInfo, false),
     ).rejects.toThrow(TypeError);
-    expect(server.requests()).toHaveLength(0);
+    expect(env.server.requests()).toHaveLength(0);
   });
 
   test('the forum message lists need their key, like the app ones', async () => {
@@ -1439,13 +1417,13 @@ describe('image uploads', () => {
   test.each(UPLOADS)(
     '%s: failing replies give null, a failed request fails',
     async (_n, op, upload) => {
-      server.failNext(op, { kind: 'resultCode1' });
+      env.server.failNext(op, { kind: 'resultCode1' });
       await expect(upload('')).resolves.toBeNull();
-      server.failNext(op, { kind: 'html200' });
+      env.server.failNext(op, { kind: 'html200' });
       await expect(upload('')).resolves.toBeNull();
-      server.failNext(op, { kind: 'jsonList' });
+      env.server.failNext(op, { kind: 'jsonList' });
       await expect(upload('')).rejects.toThrow(TypeError);
-      server.failNext(op, { kind: 'http500' });
+      env.server.failNext(op, { kind: 'http500' });
       await expect(upload('')).rejects.toThrow();
       expect(requestsOf(op)).toHaveLength(4);
     },
@@ -1490,7 +1468,7 @@ describe('the user-action log', () => {
     expect(USER_ACTIONS).toHaveLength(18);
     expect(new Set(USER_ACTIONS).size).toBe(18);
     await expect(UserActionLogger.log('ClockInFromCredit')).resolves.toBe(true);
-    server.failNext('LogUserAction', { kind: 'resultCode1' });
+    env.server.failNext('LogUserAction', { kind: 'resultCode1' });
     await expect(UserActionLogger.log('ClockInFromCredit')).resolves.toBe(false);
     const [sent] = requestsOf('LogUserAction');
     expect(ownFields(sent.fields)).toEqual([
@@ -1502,7 +1480,7 @@ describe('the user-action log', () => {
   });
 
   test('the awaited log fails with the request error', async () => {
-    server.failNext('LogUserAction', { kind: 'http500' });
+    env.server.failNext('LogUserAction', { kind: 'http500' });
     await expect(UserActionLogger.log('ClockInFromCredit')).rejects.toThrow();
   });
 
@@ -1510,12 +1488,14 @@ describe('the user-action log', () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     try {
-      server.failNext('LogUserAction', { kind: 'http500' });
+      env.server.failNext('LogUserAction', { kind: 'http500' });
       UserActionLogger.logInBackground('OpenPage', '/square', '{"patternUuid":"p"}');
-      await waitFor(() => logs.lines.some((l) => l.startsWith('LogUserAction OpenPage failed')));
+      await waitFor(() =>
+        env.logs.lines.some((l) => l.startsWith('LogUserAction OpenPage failed')),
+      );
       await new Promise((r) => setTimeout(r, 20));
       expect(unhandled).not.toHaveBeenCalled();
-      expect(logs.lines.filter((l) => l.startsWith('LogUserAction')).length).toBe(1);
+      expect(env.logs.lines.filter((l) => l.startsWith('LogUserAction')).length).toBe(1);
       const [sent] = requestsOf('LogUserAction');
       expect(ownFields(sent.fields)).toEqual([
         ['op', 'LogUserAction'],
