@@ -1,12 +1,13 @@
 // The screen of "/": a spinner until the saved user is loaded, then the main tabs.
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CurrentUserModel } from '@/data/current-user-model';
 
 import { useAppModel } from './app-models';
 import { MainTabsScreen } from './MainTabsScreen';
 import type { ScreenProps } from './navigation';
+import { buildLoadingSpinner } from './ui/loading-spinner';
 
 export function HomeRoute(props: ScreenProps<unknown>): React.ReactElement {
   // Only the loaded flag: signing in or out does not rebuild the tabs.
@@ -14,7 +15,7 @@ export function HomeRoute(props: ScreenProps<unknown>): React.ReactElement {
   if (!loaded) {
     return (
       <View style={styles.page} testID="home-route-loading">
-        <ActivityIndicator size="large" color="#999999" />
+        {buildLoadingSpinner()}
       </View>
     );
   }

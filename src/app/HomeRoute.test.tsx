@@ -1,0 +1,61 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderRoot, settle } from './testing/frame-test-kit';
+
+jest.mock('@/data/current-user-model', () => ({
+  CurrentUserModel: jest.requireActual('./testing/fake-current-user').FakeCurrentUserModel,
+}));
+jest.mock('@/data/user-action-logger', () => ({
+  UserActionLogger: { logInBackground: jest.fn() },
+}));
+jest.mock('@/data/api-service', () => ({
+  ApiService: {
+    checkForUpdate: jest.fn(async () => null),
+    getMessageOutline: jest.fn(async () => null),
+  },
+}));
+jest.mock('@/data/cached-global-config-service', () => ({
+  CachedGlobalConfigService: { current: null, load: jest.fn(async () => null) },
+}));
+jest.mock('@/data/api-client', () => ({ reportNativeAppRuntimeError: jest.fn() }));
+jest.mock('./global-config-service', () => ({
+  GlobalConfigService: { _requestGlobalConfig: jest.fn(async () => true) },
+}));
+jest.mock('./deep-links', () => ({ monitorSchema: jest.fn(async () => {}) }));
+jest.mock('@/data/cache/cache-services', () => ({
+  CachedBBSUploadPostService: { load: jest.fn(async () => null) },
+}));
+jest.mock('./update/update-checker', () => ({ hasUpdateForPlatform: () => false }));
+
+function selectedTab(): number {
+  return [0, 1, 2, 3, 4].findIndex(
+    (i) => screen.getByTestId(`tab-${i}`).props.accessibilityState?.selected === true,
+  );
+}
+
+describe('the root route', () => {
+  test('shows only the app spinner, without an app bar, until the saved user is loaded', async () => {
+    const { user } = await renderRoot({ loaded: false });
+    expect(screen.getByTestId('home-route-loading')).toBeTruthy();
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryByTestId('main-tabs')).toBeNull();
+    act(() => user.finishLoad());
+    expect(screen.getByTestId('main-tabs')).toBeTruthy();
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+  });
+
+  test('signing in or out while the tabs show keeps the tabs and the selected tab', async () => {
+    const { user } = await renderRoot();
+    fireEvent.press(screen.getByTestId('tab-2'));
+    await settle();
+    const tabs = screen.getByTestId('main-tabs');
+    expect(selectedTab()).toBe(2);
+    act(() => {
+      user.isLogin = true;
+      (user as unknown as { notifyListeners(): void }).notifyListeners();
+    });
+    expect(screen.getByTestId('main-tabs')).toBe(tabs);
+    expect(selectedTab()).toBe(2);
+  });
+});
