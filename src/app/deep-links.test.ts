@@ -112,15 +112,26 @@ describe('monitorSchema', () => {
     ]);
   });
 
-  test.each([null, 'http://127.0.0.1:8787/', 'http://127.0.0.1:8787/?tab=2'])(
-    'initial %s is no link and pushes nothing',
-    async (initial) => {
+  test.each([
+    // OS, initial link, pushes, log line after "monitorSchema start"
+    ['ios', null, [], 'uri links is null'],
+    ['web', null, [], 'uri links is null'],
+    ['web', 'http://127.0.0.1:8787/', [], 'uri links is null'],
+    ['web', 'http://127.0.0.1:8787/?tab=2', [], 'uri links is null'],
+    // On a phone a link without "routerName" is still a link: it opens the not-found page.
+    ['ios', 'jianchuan://open?tab=2', [['', { tab: '2' }]], 'routerName null arguments {"tab":"2"}'],
+    ['android', 'jianchuan://open', [['', {}]], 'routerName null arguments {}'],
+  ] as const)('%s, initial %s: pushes %j', async (os, initial, pushes, line) => {
+    const restore = jest.replaceProperty(Platform, 'OS', os).restore;
+    try {
       mockLinking.initial = Promise.resolve(initial);
       await monitorSchema();
-      expect(mockPushes).toEqual([]);
-      expect(logs.lines).toContain('uri links is null');
-    },
-  );
+      expect(mockPushes).toEqual(pushes);
+      expect(logs.lines).toEqual(['monitorSchema start', line]);
+    } finally {
+      restore();
+    }
+  });
 
   test('a platform error with the initial link is reported and later links still route', async () => {
     mockLinking.initial = Promise.reject(new Error('boom'));

@@ -67,14 +67,15 @@ export function parseLink(text: string): ParsedLink {
 }
 
 export function _routeUri(link: ParsedLink | null): void {
-  // A page address without "routerName" is an ordinary start, not a link.
-  if (!link || link.routeName === null) {
+  // In a browser every start has a page address; one without "routerName" is a plain start. A
+  // phone link without it opens the not-found page like any unknown route.
+  if (!link || (link.routeName === null && Platform.OS === 'web')) {
     log('uri links is null');
     return;
   }
-  log('routerName ', link.routeName, ' arguments ', JSON.stringify(link.arguments));
+  log('routerName ', String(link.routeName), ' arguments ', JSON.stringify(link.arguments));
   // The push settles when the route is popped; it waits for the navigator when that is not ready yet.
-  AppNavigator.push(link.routeName, link.arguments).catch((error: unknown) => {
+  AppNavigator.push(link.routeName ?? '', link.arguments).catch((error: unknown) => {
     log('deep link push error ', String(error));
   });
 }
