@@ -1,0 +1,5 @@
+export * from './add-comment-args';
+export * from './AddCommentScreen';
+export * from './comment-actions';
+export * from './CommentItem';
+export * from './topic-spans';

@@ -1,0 +1,96 @@
+// A popup menu over the whole app, anchored on a small square, closed by a choice or a tap outside.
+import React from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { overlayStore } from '../overlay';
+import { logOpenPage } from '../route-observer';
+
+export const popupMenuEntryHeight = 48;
+const menuWidth = 112;
+const menuPaddingV = 8;
+const screenMargin = 8;
+
+export interface AnchorSquare {
+  left: number;
+  top: number;
+  size: number;
+}
+
+/**
+ * Where the menu goes: level with the square's top, on the square's left edge when the square
+ * lies in the left half of the screen and else ending at its right edge; always inside the screen.
+ */
+export function popupMenuPlace(
+  anchor: AnchorSquare,
+  entryCount: number,
+  screen: { width: number; height: number },
+): { left: number; top: number; width: number; height: number } {
+  const height = entryCount * popupMenuEntryHeight + 2 * menuPaddingV;
+  const rightGap = screen.width - (anchor.left + anchor.size);
+  let left = anchor.left > rightGap ? anchor.left + anchor.size - menuWidth : anchor.left;
+  left = Math.max(screenMargin, Math.min(left, screen.width - menuWidth - screenMargin));
+  const top = Math.max(screenMargin, Math.min(anchor.top, screen.height - height - screenMargin));
+  return { left, top, width: menuWidth, height };
+}
+
+/** Shows the entries; gives the chosen text, or undefined when the menu is dismissed. */
+export function showPopupMenu(
+  anchor: AnchorSquare,
+  entries: string[],
+): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    let chosen: string | undefined;
+    let id = 0;
+    const close = (value?: string) => {
+      chosen = value;
+      overlayStore.close(id);
+    };
+    const place = popupMenuPlace(anchor, entries.length, Dimensions.get('window'));
+    id = overlayStore.open(
+      'dialog',
+      <View style={StyleSheet.absoluteFill}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => close()}
+          testID="popup-menu-barrier"
+        />
+        <View
+          accessibilityRole="menu"
+          style={[styles.menu, { left: place.left, top: place.top, width: place.width }]}
+        >
+          {entries.map((text, i) => (
+            <Pressable
+              key={`${i}:${text}`}
+              accessibilityRole="menuitem"
+              style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+              onPress={() => close(text)}
+            >
+              <Text style={styles.entryText}>{text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>,
+      'rgba(0,0,0,0)',
+      () => resolve(chosen),
+      (value) => close(typeof value === 'string' ? value : undefined),
+    );
+    logOpenPage(undefined, undefined);
+  });
+}
+
+const styles = StyleSheet.create({
+  menu: {
+    position: 'absolute',
+    paddingVertical: menuPaddingV,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  entry: { height: popupMenuEntryHeight, justifyContent: 'center', paddingHorizontal: 16 },
+  pressed: { backgroundColor: '#F0F0F0' },
+  entryText: { fontSize: 16, color: '#000000' },
+});

@@ -1,0 +1,3 @@
+export * from './editor-form';
+export * from './report-target';
+export * from './ReportIssueScreen';
