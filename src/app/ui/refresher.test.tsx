@@ -321,6 +321,49 @@ describe('pulling', () => {
   });
 });
 
+describe('a refresh or load begun elsewhere during a pull', () => {
+  // The list's end, or the screen, can start one while the finger is still down.
+  test.each<['down' | 'up', 'refresh' | 'load', number, number, string, string]>([
+    ['down', 'refresh', 1, 0, '刷新中，请稍候...', '上拉加载更多'],
+    ['up', 'load', 0, 1, '下拉刷新', '加载中，请稍候...'],
+    ['down', 'load', 0, 1, '下拉刷新', '加载中，请稍候...'],
+    ['up', 'refresh', 1, 0, '刷新中，请稍候...', '上拉加载更多'],
+  ])(
+    'pulling %s while a %s starts runs it once and leaves no release state behind',
+    (direction, started, refreshes, loads, headerText, footerText) => {
+      const onRefresh = jest.fn(() => new Promise<Item[]>(() => {}));
+      const onLoading = jest.fn(() => new Promise<Item[]>(() => {}));
+      const controller = renderRefresher({ onRefresh, onLoading });
+      let begun = false;
+      controller.addListener(() => {
+        const ready =
+          direction === 'down'
+            ? controller.headerStatus === 'canRefresh'
+            : controller.footerStatus === 'canLoading';
+        if (ready && !begun) {
+          begun = true;
+          void (started === 'refresh' ? controller.requestRefresh() : controller.requestLoading());
+        }
+      });
+      const sign = direction === 'down' ? 1 : -1;
+      act(() => {
+        fireGestureHandler(getByGestureTestId('refresher-pan'), [
+          { state: State.BEGAN, translationY: 0 },
+          { state: State.ACTIVE, translationY: 10 * sign },
+          { translationY: 200 * sign },
+          { translationY: 250 * sign },
+          { state: State.END, translationY: 250 * sign },
+        ]);
+      });
+      expect(begun).toBe(true);
+      expect(onRefresh).toHaveBeenCalledTimes(refreshes);
+      expect(onLoading).toHaveBeenCalledTimes(loads);
+      expect(textIn(header())).toBe(headerText);
+      expect(textIn(footer())).toBe(footerText);
+    },
+  );
+});
+
 describe('buildRefresher', () => {
   test('passes the callbacks unchanged and leaves the states to the caller', async () => {
     const controller = new RefreshController();
@@ -337,6 +380,28 @@ describe('buildRefresher', () => {
     });
     expect(onLoading).toHaveBeenCalledTimes(1);
     expect(textIn(footer())).toBe('没有更多了');
+  });
+
+  test('pull-down on but no refresh callback: a pull never leaves the header refreshing', () => {
+    const controller = new RefreshController();
+    render(
+      buildRefresher<Item>(
+        { data: items('a'), renderItem: ({ item }) => <Text>{item.id}</Text> },
+        controller,
+        () => controller.loadComplete(),
+      ),
+    );
+    act(() => {
+      fireGestureHandler(getByGestureTestId('refresher-pan'), [
+        { state: State.BEGAN, translationY: 0 },
+        { state: State.ACTIVE, translationY: 10 },
+        { translationY: 300 },
+        { state: State.END, translationY: 300 },
+      ]);
+    });
+    void controller.requestRefresh();
+    expect(controller.headerStatus).toBe('idle');
+    expect(textIn(header())).toBe('下拉刷新');
   });
 
   test('with pull-down off it shows no header and still loads on pull-up', async () => {

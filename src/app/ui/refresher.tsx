@@ -285,7 +285,16 @@ export function RefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
 
   const startRefresh = useCallback(async () => {
     const c = controller;
-    if (c.headerStatus === 'refreshing' || c.footerStatus === 'loading') return;
+    // Without a refresh callback nothing would ever end the refresh.
+    if (
+      !latest.current.onRefresh ||
+      c.headerStatus === 'refreshing' ||
+      c.footerStatus === 'loading'
+    ) {
+      // A released pull that cannot start must not leave "松手刷新" behind.
+      if (c.headerStatus === 'canRefresh') c.setHeader('idle');
+      return;
+    }
     c.setHeader('refreshing');
     offset.set(withTiming(headerHeight, { duration: 150 }));
     listRef.current?.scrollToOffset?.({ offset: 0, animated: false });
@@ -304,8 +313,10 @@ export function RefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
       c.footerStatus === 'loading' ||
       c.footerStatus === 'noMore' ||
       c.headerStatus === 'refreshing'
-    )
+    ) {
+      if (c.footerStatus === 'canLoading') c.setFooter('idle');
       return;
+    }
     c.setFooter('loading');
     try {
       await latest.current.onLoading?.();
@@ -363,6 +374,7 @@ export function RefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
             dy > 0 &&
             atTop() &&
             latest.current.pullDownEnabled &&
+            latest.current.onRefresh &&
             c.headerStatus === 'idle' &&
             c.footerStatus !== 'loading'
           ) {
@@ -379,11 +391,15 @@ export function RefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
           }
         }
         const distance = Math.abs(e.translationY - pull.current.origin) * pullDamping;
+        // A refresh or a load started meanwhile (the end reached, the screen) keeps its state:
+        // the pull must not turn it back into one that a release would start a second time.
         if (pull.current.mode === 'down') {
+          if (c.headerStatus !== 'idle' && c.headerStatus !== 'canRefresh') return;
           const dragged = e.translationY > pull.current.origin ? distance : 0;
           offset.set(dragged);
           c.setHeader(dragged >= triggerDistance ? 'canRefresh' : 'idle');
         } else {
+          if (c.footerStatus === 'loading' || c.footerStatus === 'noMore') return;
           const dragged = e.translationY < pull.current.origin ? distance : 0;
           offset.set(-dragged);
           if (dragged >= triggerDistance) c.setFooter('canLoading');
@@ -397,8 +413,7 @@ export function RefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
         if (mode === 'down') {
           if (c.headerStatus === 'canRefresh') {
             void startRefresh();
-          } else {
-            c.setHeader('idle');
+          } else if (c.headerStatus === 'idle') {
             offset.set(withTiming(0, { duration: 200 }));
           }
         } else if (mode === 'up') {
