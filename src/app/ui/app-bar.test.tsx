@@ -13,6 +13,7 @@ import {
 } from '../navigation';
 
 import { appBarHeight, buildAppBar, buildColoredAppBar } from './app-bar';
+import { argb } from './colors';
 
 jest.mock('@/data/user-action-logger', () => ({
   UserActionLogger: { logInBackground: jest.fn() },
@@ -84,6 +85,21 @@ describe('the app bar leading area', () => {
     expect(
       StyleSheet.flatten(screen.getByTestId('app-bar-divider').props.style).backgroundColor,
     ).toBe('#FFFFFF');
+  });
+
+  test.each([
+    [argb(0xffffffff), '#FFFFFF'],
+    ['rgb(255, 255, 255)', '#FFFFFF'],
+    ['#fff', '#FFFFFF'],
+    ['rgba(255,255,255,0.5)', '#AAAAAA'],
+    [argb(0xff000000), '#AAAAAA'],
+    ['#FFFFFE', '#AAAAAA'],
+  ])('foreground %s gives the divider %s', async (foregroundColor, divider) => {
+    const keys = await stackOf('/coin/size');
+    renderOnRoute(keys[keys.length - 1], buildColoredAppBar('实际尺寸', { foregroundColor }));
+    expect(
+      StyleSheet.flatten(screen.getByTestId('app-bar-divider').props.style).backgroundColor,
+    ).toBe(divider);
   });
 });
 

@@ -28,9 +28,18 @@ const white = '#FFFFFF';
 // The app follows iOS on every system (see the theme), so the back and more glyphs are the iOS ones.
 const backIcon = 'arrow-back-ios';
 
+/** Also the rgba() texts that `argb` makes, so 0xFFFFFFFF counts as white. */
 function isWhite(color: string): boolean {
-  const c = color.trim().toLowerCase();
-  return c === '#fff' || c === '#ffffff' || c === '#ffffffff' || c === 'white';
+  const c = color.trim().toLowerCase().replace(/\s+/g, '');
+  if (c === '#fff' || c === '#ffffff' || c === '#ffffffff' || c === 'white') return true;
+  const m = /^rgba?\((\d+),(\d+),(\d+)(?:,([\d.]+))?\)$/.exec(c);
+  return (
+    m !== null &&
+    m[1] === '255' &&
+    m[2] === '255' &&
+    m[3] === '255' &&
+    (m[4] === undefined || Number(m[4]) === 1)
+  );
 }
 
 /** Where the screen that shows the bar sits: whether it can go back, and how it was opened. */
