@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, View } from 'react-native';
 
+import { overlayStore } from '@/app/overlay';
 import { captureLogs } from '@/data/log';
 import { overrideSettings, resetSettings } from '@/settings';
 
@@ -156,6 +157,10 @@ describe('WebViewScreen', () => {
     act(() => fireEvent(web, 'navigationStateChange', nav(PAGE, true).nativeEvent));
     expect(handler()).toBe(true);
     expect(mockWeb.goBacks).toBe(1);
+    // A toast above the screen is closed by the back action, not the page history.
+    const toast = overlayStore.open('toast', <View />, 'transparent', () => {});
+    expect(handler()).toBe(false);
+    overlayStore.close(toast);
     mockNav.top = 'other#2';
     expect(handler()).toBe(false);
     expect(mockWeb.goBacks).toBe(1);

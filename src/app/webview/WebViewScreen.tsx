@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scaled } from '@/app/metrics';
 import { AppNavigator, currentRouteKeys } from '@/app/navigation';
 import type { ScreenProps } from '@/app/navigation';
+import { overlayStore } from '@/app/overlay';
 import { appBarHeight } from '@/app/ui/app-bar';
 import { ApkDownloader } from '@/app/update/apk-downloader';
 import { isInstallablePackageUrl } from '@/app/update/package-url';
@@ -66,6 +67,8 @@ export default function WebViewScreen({
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       const keys = currentRouteKeys();
       if (keys[keys.length - 1] !== routeKey) return false;
+      // A dialog, toast or loading box above the screen takes the back action itself.
+      if (overlayStore.top()) return false;
       onBack();
       return true;
     });
