@@ -206,4 +206,26 @@ describe('display pieces', () => {
     });
     expect(styleOf('tag-chips').maxHeight).toBe(30);
   });
+
+  test('TagChips given fewer tags again stays cut to its line limit', () => {
+    const chipsOf = () =>
+      screen.getByTestId('tag-chips').children as unknown as {
+        props: { onLayout: (e: object) => void };
+      }[];
+    const tagChips = (tags: string[]) => (
+      <TagChips tags={tags} maxLines={1} spaceAbove={4} spaceAfter={6} chipColor="#EEEEEE" />
+    );
+    const { rerender } = render(tagChips(['嘉庆通宝', '宝泉局', '大样', '小字']));
+    act(() => {
+      [0, 0, 30, 30].forEach((y, i) =>
+        chipsOf()[i].props.onLayout({
+          nativeEvent: { layout: { x: 0, y, width: 60, height: 26 } },
+        }),
+      );
+    });
+    expect(styleOf('tag-chips').maxHeight).toBe(30);
+    // The three chips left keep their places, so no new layout arrives for them.
+    rerender(tagChips(['嘉庆通宝', '宝泉局', '大样']));
+    expect(styleOf('tag-chips').maxHeight).toBe(30);
+  });
 });

@@ -157,9 +157,11 @@ export function TagChips(props: TagChipsProps): React.ReactElement {
   };
 
   // With a line limit, the box is cut below the last allowed line once the chips are measured.
+  // Only the chips shown now count: a shorter list keeps the places of chips that are gone.
   let clipHeight: number | undefined;
-  if (maxLines !== undefined && Object.keys(tops).length === tags.length && tags.length > 0) {
-    const lineTops = [...new Set(Object.values(tops).map((t) => t.y))].sort((a, b) => a - b);
+  const measured = tags.map((_, i) => tops[i]);
+  if (maxLines !== undefined && tags.length > 0 && measured.every((t) => t !== undefined)) {
+    const lineTops = [...new Set(measured.map((t) => t.y))].sort((a, b) => a - b);
     if (lineTops.length > maxLines) {
       const cutAt = lineTops[maxLines];
       clipHeight = cutAt;
