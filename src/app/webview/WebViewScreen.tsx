@@ -146,7 +146,7 @@ function WebViewAppBar({
         </View>
         <View style={[styles.leading, { width: 2.5 * h + 14, height: h }]}>
           <View style={{ width: 12 }} />
-          <BarButton icon="arrow-back" label="返回" onPress={onBack} size={h} />
+          <BarButton icon="arrow-back-ios" label="返回" onPress={onBack} size={h} />
           <View style={styles.divider} />
           <BarButton
             icon="home"
@@ -161,7 +161,7 @@ function WebViewAppBar({
 }
 
 function BarButton(props: {
-  icon: 'arrow-back' | 'home';
+  icon: 'arrow-back-ios' | 'home';
   label: string;
   onPress: () => void;
   size: number;
