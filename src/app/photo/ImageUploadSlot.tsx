@@ -1,0 +1,131 @@
+// One square photo tile of an upload form, and the drop tile that deletes a dragged photo.
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { scaled } from '../metrics';
+import { appTheme } from '../theme';
+import { UiIcon, buildLoadingSpinner } from '../ui';
+
+import { bytesToDataUri } from './image-bytes';
+
+export interface ImageUploadSlotProps {
+  /** Side of the square, logical units. */
+  size: number;
+  label: string;
+  onTap: () => void;
+  imageUrl?: string | null;
+  isUploading?: boolean;
+  localImage?: Uint8Array | null;
+}
+
+const borderColor = '#E0E0E0';
+
+function Caption(props: { text: string }): React.ReactElement {
+  return (
+    <Text style={{ fontSize: scaled(13), color: '#9E9E9E', textAlign: 'center' }}>
+      {props.text}
+    </Text>
+  );
+}
+
+function UploadedPhoto(props: {
+  size: number;
+  url: string;
+  localImage?: Uint8Array | null;
+}): React.ReactElement {
+  const [loaded, setLoaded] = useState(false);
+  const { size, localImage } = props;
+  return (
+    <>
+      {!loaded && localImage ? (
+        <Image
+          source={{ uri: bytesToDataUri(localImage) }}
+          contentFit="cover"
+          style={[StyleSheet.absoluteFill, { width: size, height: size }]}
+          testID="upload-slot-local-image"
+        />
+      ) : null}
+      <Image
+        source={{ uri: props.url }}
+        contentFit="cover"
+        style={[StyleSheet.absoluteFill, { width: size, height: size }]}
+        onLoad={() => setLoaded(true)}
+        testID="upload-slot-image"
+      />
+    </>
+  );
+}
+
+export function ImageUploadSlot(props: ImageUploadSlotProps): React.ReactElement {
+  const { size, label, imageUrl, isUploading } = props;
+  const frame = { width: size, height: size, backgroundColor: appTheme.backgroundColor };
+  let content: React.ReactElement;
+  if (isUploading) {
+    content = (
+      <View style={[frame, styles.bordered, styles.column]} testID="upload-slot-uploading">
+        <Text> </Text>
+        {buildLoadingSpinner()}
+        <Caption text="上传中..." />
+      </View>
+    );
+  } else if (!imageUrl) {
+    content = (
+      <View style={[frame, styles.bordered, styles.column]} testID="upload-slot-empty">
+        <Text> </Text>
+        <UiIcon path="res/icons/add.svg" width={scaled(22)} height={scaled(22)} />
+        <Caption text={label} />
+      </View>
+    );
+  } else {
+    content = (
+      <View style={[frame, styles.clip]} testID="upload-slot-photo">
+        <UploadedPhoto size={size} url={imageUrl} localImage={props.localImage} />
+        <View style={styles.band}>
+          <Caption text={label} />
+        </View>
+      </View>
+    );
+  }
+  return (
+    <Pressable onPress={props.onTap} accessibilityRole="button" accessibilityLabel={label}>
+      {content}
+    </Pressable>
+  );
+}
+
+export function ImageDeleteTarget(): React.ReactElement {
+  return (
+    <View
+      testID="image-delete-target"
+      style={[
+        styles.bordered,
+        {
+          width: scaled(140),
+          height: scaled(140),
+          backgroundColor: '#F44336',
+          alignItems: 'center',
+          justifyContent: 'center',
+        },
+      ]}
+    >
+      {/* The icon is drawn white. */}
+      <UiIcon path="res/icons/delete.svg" width={scaled(40)} height={scaled(40)} />
+      <Text style={{ fontSize: scaled(14), color: '#FFFFFF' }}>拖到此处删除</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bordered: { borderWidth: StyleSheet.hairlineWidth * 2, borderColor, borderRadius: 4 },
+  column: { justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
+  clip: { overflow: 'hidden' },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(255,255,255,0.6)',
+    alignItems: 'center',
+  },
+});
