@@ -172,6 +172,8 @@ describe('WebViewScreen', () => {
     ['http://app.example.test/dl/app-2.apk', false],
     ['https://other.example.test/dl/app-2.apk', false],
     ['https://app.example.test/dl/page.html', false],
+    ['https://app.example.test/dl/app-2.apk?v=2', false],
+    ['https://app.example.test/get?f=app-2.apk', false],
   ])('navigation to %s is allowed; package download %p', (url, downloads) => {
     const web = open();
     const allowed = web.props.onShouldStartLoadWithRequest({ url, isTopFrame: true });

@@ -90,7 +90,10 @@ export default function WebViewScreen({
 
   const onNavigationRequest = useCallback((request: NavigationRequest) => {
     log('allowing navigation to ', `{url: ${request.url}, isMainFrame: ${request.isMainFrame}}`);
-    if (isInstallablePackageUrl(request.url)) void ApkDownloader.downloadApk(request.url);
+    // The link itself ends in ".apk"; the installer's own rule (https, package host, path) comes on top.
+    if (request.url.endsWith('.apk') && isInstallablePackageUrl(request.url)) {
+      void ApkDownloader.downloadApk(request.url);
+    }
   }, []);
 
   return (
