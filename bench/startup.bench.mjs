@@ -45,6 +45,46 @@ function exportWeb(projectDir, outDir, env) {
   });
 }
 
+function pidAlive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Our export shares the project's Metro cache with the browser tests: one build at a time. */
+async function withBuildLock(fn) {
+  const lock = path.join(root, '.cache', 'build.lock');
+  const deadline = Date.now() + 10 * 60 * 1000;
+  for (;;) {
+    try {
+      fs.mkdirSync(lock);
+      fs.writeFileSync(path.join(lock, 'pid'), String(process.pid));
+      break;
+    } catch {
+      let holder = NaN;
+      try {
+        holder = Number(fs.readFileSync(path.join(lock, 'pid'), 'utf8'));
+      } catch {
+        // being written or removed right now
+      }
+      if (Number.isInteger(holder) && holder > 0 && !pidAlive(holder)) {
+        fs.rmSync(lock, { recursive: true, force: true });
+        continue;
+      }
+      if (Date.now() > deadline) throw new Error(`waited too long for the build lock ${lock}`);
+      await new Promise((r) => setTimeout(r, 500));
+    }
+  }
+  try {
+    return await fn();
+  } finally {
+    fs.rmSync(lock, { recursive: true, force: true });
+  }
+}
+
 /** A blank Expo app next to ours, using the same installed packages and the same export. */
 function writeBlankProject() {
   const dir = path.join(work, 'blank-app');
@@ -161,9 +201,11 @@ async function main() {
   const blankOut = path.join(work, 'blank-dist');
   if (!process.env.BENCH_SKIP_BUILD) {
     console.log('building the app and a blank Expo app for the web ...');
-    await exportWeb(root, appOut, {
-      EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${PORT}/jianchuan/api`,
-    });
+    await withBuildLock(() =>
+      exportWeb(root, appOut, {
+        EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${PORT}/jianchuan/api`,
+      }),
+    );
     await exportWeb(writeBlankProject(), blankOut, {});
   }
 
