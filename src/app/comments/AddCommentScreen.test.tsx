@@ -53,9 +53,11 @@ async function submit(text: string) {
 }
 
 let pop: jest.SpyInstance;
+let logs: ReturnType<typeof captureLogs>;
 
 beforeEach(() => {
   jest.useFakeTimers();
+  logs = captureLogs();
   addComment.mockReset();
   bbsAdd.mockReset();
   logAction.mockReset();
@@ -63,6 +65,7 @@ beforeEach(() => {
   pop = jest.spyOn(AppNavigator, 'pop').mockImplementation(() => {});
 });
 afterEach(() => {
+  logs.stop();
   pop.mockRestore();
   jest.useRealTimers();
 });
@@ -145,15 +148,10 @@ describe('publishing', () => {
   });
 
   test('the forum publication logs the quoted id first', async () => {
-    const logs = captureLogs();
-    try {
-      bbsAdd.mockResolvedValue(true);
-      openEditor(forumReply);
-      await submit('x');
-      expect(logs.lines).toContain('widget.param.quotedTargetId 55');
-    } finally {
-      logs.stop();
-    }
+    bbsAdd.mockResolvedValue(true);
+    openEditor(forumReply);
+    await submit('x');
+    expect(logs.lines).toContain('widget.param.quotedTargetId 55');
   });
 
   test('signed out, the user id is ""', async () => {

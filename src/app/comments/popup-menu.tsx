@@ -56,6 +56,7 @@ export function showPopupMenu(
         />
         <View
           accessibilityRole="menu"
+          testID="popup-menu"
           style={[styles.menu, { left: place.left, top: place.top, width: place.width }]}
         >
           {entries.map((text, i) => (
