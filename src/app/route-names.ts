@@ -79,6 +79,20 @@ export function isTextMap(value: unknown): value is Record<string, string> {
 }
 
 /**
+ * Argument records made of texts only, by their fields. A screen may build one as a plain
+ * object, so a map of texts is taken for such a record when it holds every field.
+ */
+const textRecordFields: Record<string, readonly string[]> = {
+  '/binding-phone': ['signInChannel', 'externalId'],
+  '/report-issuse': ['targetId', 'targetType'],
+};
+
+function holdsTextRecord(name: string, map: Record<string, string>): boolean {
+  const fields = textRecordFields[name];
+  return !!fields && fields.every((f) => Object.prototype.hasOwnProperty.call(map, f));
+}
+
+/**
  * Whether a route's screen can take this argument. A map of texts where a record is needed is
  * refused, so the screen never reads fields of the wrong thing.
  */
@@ -87,7 +101,9 @@ export function acceptsArgument(name: string, argument: unknown): boolean {
   if (!kind || argument === undefined || argument === null) return true;
   switch (kind) {
     case 'record':
-      return typeof argument === 'object' && !isTextMap(argument);
+      return (
+        typeof argument === 'object' && (!isTextMap(argument) || holdsTextRecord(name, argument))
+      );
     case 'recordOrText':
       return typeof argument === 'string' || (typeof argument === 'object' && !isTextMap(argument));
     default:

@@ -59,7 +59,14 @@ describe('route table', () => {
 describe('arguments that do not fit the screen', () => {
   // A stand-in record screen so that the table rules can be seen before the subsystems land.
   const RecordScreen = () => null;
-  const names = ['/coin/size', '/coin/detail', '/search', '/bbs/submit_bbs_post'];
+  const names = [
+    '/coin/size',
+    '/coin/detail',
+    '/search',
+    '/bbs/submit_bbs_post',
+    '/report-issuse',
+    '/binding-phone',
+  ];
   beforeAll(() => {
     for (const r of appRoutes) if (names.includes(r.name)) r.screen = RecordScreen;
   });
@@ -87,6 +94,11 @@ describe('arguments that do not fit the screen', () => {
     // The forum editor: a record, a board id, or nothing; never a map of texts.
     ['/bbs/submit_bbs_post', 'board-3', RecordScreen, 'board-3'],
     ['/bbs/submit_bbs_post', { boardId: '3' }, NotFoundPage, undefined],
+    // Records made only of texts, as the screens build them; a map lacking a field is refused.
+    ['/report-issuse', { targetId: 'c-9', targetType: 'bbsPostComment' }, RecordScreen, 'same'],
+    ['/report-issuse', { targetId: 'c-9' }, NotFoundPage, undefined],
+    ['/binding-phone', { signInChannel: 'apple', externalId: 'e-1' }, RecordScreen, 'same'],
+    ['/binding-phone', { routerName: 'x' }, NotFoundPage, undefined],
   ])('%s with %p', (name, argument, screen, given) => {
     const resolved = resolveRoute(name, argument);
     expect(resolved.screen).toBe(screen);
