@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { captureLogs } from '@/data/log';
 
@@ -360,6 +361,11 @@ describe('a refresh or load begun elsewhere during a pull', () => {
       expect(onLoading).toHaveBeenCalledTimes(loads);
       expect(textIn(header())).toBe(headerText);
       expect(textIn(footer())).toBe(footerText);
+      // A refresh that runs keeps its header in view.
+      act(() => jest.advanceTimersByTime(300));
+      expect(getAnimatedStyle(screen.getByTestId('refresher-content')).transform).toEqual([
+        { translateY: started === 'refresh' ? 60 : 0 },
+      ]);
     },
   );
 });

@@ -391,15 +391,17 @@ export function RefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
           }
         }
         const distance = Math.abs(e.translationY - pull.current.origin) * pullDamping;
-        // A refresh or a load started meanwhile (the end reached, the screen) keeps its state:
-        // the pull must not turn it back into one that a release would start a second time.
+        // A refresh or a load started meanwhile (the end reached, the screen) keeps its state
+        // and its place on screen: the pull must not turn it back into one that a release would
+        // start a second time.
+        if (c.headerStatus === 'refreshing' || c.footerStatus === 'loading') return;
         if (pull.current.mode === 'down') {
           if (c.headerStatus !== 'idle' && c.headerStatus !== 'canRefresh') return;
           const dragged = e.translationY > pull.current.origin ? distance : 0;
           offset.set(dragged);
           c.setHeader(dragged >= triggerDistance ? 'canRefresh' : 'idle');
         } else {
-          if (c.footerStatus === 'loading' || c.footerStatus === 'noMore') return;
+          if (c.footerStatus === 'noMore') return;
           const dragged = e.translationY < pull.current.origin ? distance : 0;
           offset.set(-dragged);
           if (dragged >= triggerDistance) c.setFooter('canLoading');
@@ -411,13 +413,11 @@ export function RefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
         const mode = pull.current.mode;
         pull.current = { mode: 'none', origin: 0 };
         if (mode === 'down') {
-          if (c.headerStatus === 'canRefresh') {
-            void startRefresh();
-          } else if (c.headerStatus === 'idle') {
-            offset.set(withTiming(0, { duration: 200 }));
-          }
+          // Starting (or refusing to start) sets the header at once.
+          if (c.headerStatus === 'canRefresh') void startRefresh();
+          if (c.headerStatus === 'idle') offset.set(withTiming(0, { duration: 200 }));
         } else if (mode === 'up') {
-          offset.set(withTiming(0, { duration: 200 }));
+          if (c.headerStatus !== 'refreshing') offset.set(withTiming(0, { duration: 200 }));
           if (c.footerStatus === 'canLoading') void startLoading();
         }
       });
@@ -458,7 +458,7 @@ export function RefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
     <GestureHandlerRootView style={styles.clip}>
       {/* On a touch screen in a browser the page must still scroll by touch; the mouse pulls. */}
       <GestureDetector gesture={pan.pan} touchAction="pan-y">
-        <Animated.View style={[styles.fill, animatedStyle]}>
+        <Animated.View style={[styles.fill, animatedStyle]} testID="refresher-content">
           {pullDownEnabled ? (
             <View style={styles.headerSlot} pointerEvents="box-none">
               <RefreshHeader status={header} onRetry={() => void startRefresh()} />
