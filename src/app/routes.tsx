@@ -14,7 +14,6 @@ import {
   screenArgument,
 } from './route-names';
 import { SplashPage } from './SplashPage';
-import { UiKitTestPage } from './ui/testing/UiKitTestPage';
 
 export type RouteScreen = React.ComponentType<ScreenProps<any>>;
 
@@ -49,8 +48,13 @@ export function generateAppRoute(name: string): RouteScreen {
       // The country-code list joins with the account pages.
       return NotFoundPage;
     case '/e2e/ui-kit':
-      // A page for the browser tests of the shared list; absent from real builds.
-      return process.env.EXPO_PUBLIC_E2E === '1' ? UiKitTestPage : NotFoundPage;
+      // A page for the browser tests of the shared list. Required only in that branch, so that
+      // real builds, where the flag folds to false, do not carry the page at all.
+      return process.env.EXPO_PUBLIC_E2E === '1'
+        ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+          (require('./ui/testing/UiKitTestPage') as typeof import('./ui/testing/UiKitTestPage'))
+            .UiKitTestPage
+        : NotFoundPage;
     default:
       return NotFoundPage;
   }
