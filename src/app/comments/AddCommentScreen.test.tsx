@@ -9,7 +9,9 @@ import { UserActionLogger } from '@/data/user-action-logger';
 import { AppNavigator } from '../navigation';
 import { deferred, freshUser, renderWithOverlay } from '../report/test-kit';
 
-import type { AddCommentArgs } from './add-comment-args';
+import { acceptsArgument } from '../route-names';
+
+import { AddCommentArgs } from './add-comment-args';
 import { AddCommentRoute } from './AddCommentScreen';
 
 jest.mock('@/data/current-user-model', () => ({
@@ -32,8 +34,13 @@ const addComment = ApiService.addComment as jest.Mock;
 const bbsAdd = BBSApiService.bbsAddCommentToPost as jest.Mock;
 const logAction = UserActionLogger.logInBackground as jest.Mock;
 
-const patternComment: AddCommentArgs = { targetId: 'uuid-1', targetType: 1, mode: 1 };
-const forumReply: AddCommentArgs = { targetId: '9', targetType: 3, quotedTargetId: '55', mode: 2 };
+const patternComment = new AddCommentArgs({ targetId: 'uuid-1', targetType: 1, mode: 1 });
+const forumReply = new AddCommentArgs({
+  targetId: '9',
+  targetType: 3,
+  quotedTargetId: '55',
+  mode: 2,
+});
 
 function openEditor(param: AddCommentArgs) {
   renderWithOverlay(
@@ -77,7 +84,7 @@ test.each([
   [2, '添加回复'],
   [3, '添加回复'],
 ])('mode %p: the title and the hint read %j', (mode, words) => {
-  openEditor({ ...patternComment, mode });
+  openEditor(new AddCommentArgs({ ...patternComment, mode }));
   expect(screen.getByText(words)).toBeTruthy();
   expect(field().props.placeholder).toBe(words + tail);
 });
@@ -110,7 +117,7 @@ describe('publishing', () => {
     },
     {
       name: 'a comment on forum post 9',
-      param: { targetId: '9', targetType: 3, quotedTargetId: '-1', mode: 1 },
+      param: new AddCommentArgs({ targetId: '9', targetType: 3, quotedTargetId: '-1', mode: 1 }),
       service: bbsAdd,
       other: addComment,
       call: { commentContent: ' 好 ', postId: '9', quotedCommentId: '-1', userId: '7' },
@@ -126,7 +133,7 @@ describe('publishing', () => {
     },
     {
       name: 'a reply to a comment on a pattern-matching post (no quoted id)',
-      param: { targetId: 'p3', targetType: 2, quotedTargetId: 'c8', mode: 2 },
+      param: new AddCommentArgs({ targetId: 'p3', targetType: 2, quotedTargetId: 'c8', mode: 2 }),
       service: addComment,
       other: bbsAdd,
       call: { commentContent: ' 好 ', targetId: 'p3', targetType: 2, userId: '7' },
@@ -211,4 +218,8 @@ test('without its argument the page is the not-found page', () => {
     <AddCommentRoute argument={undefined as never} routeKey="k" routeName="/add-comment" />,
   );
   expect(screen.getByTestId('not-found-page')).toBeTruthy();
+});
+
+test('the route table takes the argument as a record', () => {
+  expect(acceptsArgument('/add-comment', forumReply)).toBe(true);
 });

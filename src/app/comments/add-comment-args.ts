@@ -8,15 +8,28 @@ export const AddCommentTargetType = Object.freeze({
 
 export const AddCommentMode = Object.freeze({ comment: 1, reply: 2 } as const);
 
-export interface AddCommentArgs {
+/** A record for the route table, like `ReportTarget`. */
+export class AddCommentArgs {
   /** The pattern's uuid, the pattern-matching post's id or the forum post's id. */
   targetId: string;
   /** 1 a pattern, 2 a pattern-matching post, 3 a forum post. */
   targetType: number;
   /** The comment answered; "-1" when a forum post itself is commented; absent for the others. */
-  quotedTargetId?: string | null;
+  quotedTargetId: string | null;
   /** 1 a new comment, 2 a reply. */
   mode: number;
+
+  constructor(init: {
+    targetId: string;
+    targetType: number;
+    quotedTargetId?: string | null;
+    mode: number;
+  }) {
+    this.targetId = init.targetId;
+    this.targetType = init.targetType;
+    this.quotedTargetId = init.quotedTargetId ?? null;
+    this.mode = init.mode;
+  }
 }
 
 /** The title of the editor's page, and the first words of its hint. */

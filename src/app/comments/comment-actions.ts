@@ -6,10 +6,10 @@ import { CommentType, type CommentInfo } from '@/data/models';
 import { AppDialogs } from '../dialogs';
 import { requireLogin } from '../login-gate';
 import { AppNavigator } from '../navigation';
-import { ReportTargetType, type ReportTarget } from '../report/report-target';
+import { ReportTarget, ReportTargetType } from '../report/report-target';
 import { currentUserModel, signedInUserId } from '../report/signed-in-user';
 
-import { type AddCommentArgs, AddCommentMode, AddCommentTargetType } from './add-comment-args';
+import { AddCommentArgs, AddCommentMode, AddCommentTargetType } from './add-comment-args';
 import { showConfirmDialog } from './confirm-dialog';
 import { showPopupMenu } from './popup-menu';
 
@@ -54,12 +54,12 @@ export class CommentActions {
 
   async _openAddComment(): Promise<void> {
     if (!requireLogin(currentUserModel())) return;
-    const args: AddCommentArgs = {
+    const args = new AddCommentArgs({
       targetId: this.targetId,
       targetType: addCommentTargetTypeOf(this.comment.commentType),
       quotedTargetId: this.comment.commentId,
       mode: AddCommentMode.reply,
-    };
+    });
     const result = await AppNavigator.push('/add-comment', args);
     if (result === true && this.onChanged) await this.onChanged();
   }
@@ -75,10 +75,10 @@ export class CommentActions {
   }
 
   _reportComment(): void {
-    const target: ReportTarget = {
+    const target = new ReportTarget({
       targetId: this.comment.commentId ?? '',
       targetType: reportTargetTypeOf(this.comment.commentType),
-    };
+    });
     void AppNavigator.push('/report-issuse', target);
   }
 

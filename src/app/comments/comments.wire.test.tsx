@@ -7,9 +7,10 @@ import { withLocalAppServer } from '@/data/testing/local-app-server';
 
 import { AppNavigator } from '../navigation';
 import { ReportIssueRoute } from '../report/ReportIssueScreen';
+import { ReportTarget } from '../report/report-target';
 import { freshUser, renderWithOverlay } from '../report/test-kit';
 
-import type { AddCommentArgs } from './add-comment-args';
+import { AddCommentArgs } from './add-comment-args';
 import { AddCommentRoute } from './AddCommentScreen';
 
 jest.mock('@/data/current-user-model', () => ({
@@ -45,8 +46,10 @@ async function typeAndSubmit(text: string) {
   });
 }
 
-function openEditor(param: AddCommentArgs) {
-  renderWithOverlay(<AddCommentRoute argument={param} routeKey="k" routeName="/add-comment" />);
+function openEditor(param: ConstructorParameters<typeof AddCommentArgs>[0]) {
+  renderWithOverlay(
+    <AddCommentRoute argument={new AddCommentArgs(param)} routeKey="k" routeName="/add-comment" />,
+  );
 }
 
 test('a reply to forum comment 801 on post 89 goes out as BBS_AddCommentToPost and pops with true', async () => {
@@ -78,7 +81,7 @@ test('a server error on the way is 网络错误', async () => {
 test('a report of forum post 89 goes out as ReportContentIssue and ends in 举报成功', async () => {
   renderWithOverlay(
     <ReportIssueRoute
-      argument={{ targetId: '89', targetType: 'bbsPost' }}
+      argument={new ReportTarget({ targetId: '89', targetType: 'bbsPost' })}
       routeKey="k"
       routeName="/report-issuse"
     />,

@@ -6,7 +6,9 @@ import { ApiService } from '@/data/api-service';
 import { AppNavigator } from '../navigation';
 
 import { reportHint, ReportIssueRoute } from './ReportIssueScreen';
-import { ReportTargetType, reportTargetTypeName } from './report-target';
+import { acceptsArgument } from '../route-names';
+
+import { ReportTarget, ReportTargetType, reportTargetTypeName } from './report-target';
 import { deferred, freshUser, renderWithOverlay } from './test-kit';
 
 jest.mock('@/data/current-user-model', () => ({
@@ -23,7 +25,7 @@ const report = ApiService.reportContentIssue as jest.Mock;
 function openReport(targetType: string = ReportTargetType.bbsPost, targetId = '12') {
   renderWithOverlay(
     <ReportIssueRoute
-      argument={{ targetId, targetType }}
+      argument={new ReportTarget({ targetId, targetType })}
       routeKey="/report-issuse#1"
       routeName="/report-issuse"
     />,
@@ -175,4 +177,9 @@ test.each([
   [null, ''],
 ])('report type %j is listed as %j', (type, name) => {
   expect(reportTargetTypeName(type)).toBe(name);
+});
+
+test('the route table takes the target as a record', () => {
+  const target = new ReportTarget({ targetId: '12', targetType: 'bbsPost' });
+  expect(acceptsArgument('/report-issuse', target)).toBe(true);
 });

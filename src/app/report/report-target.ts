@@ -12,11 +12,19 @@ export const ReportTargetType = Object.freeze({
 
 export type ReportTargetTypeText = (typeof ReportTargetType)[keyof typeof ReportTargetType];
 
-/** The argument of "/report-issuse". */
-export interface ReportTarget {
+/**
+ * The argument of "/report-issuse". A class, so the route table never mistakes it for the map of
+ * texts a deep link brings.
+ */
+export class ReportTarget {
   targetId: string;
   /** One of `ReportTargetType`, or "" when the reported thing has no known kind. */
   targetType: string;
+
+  constructor(init: { targetId: string; targetType: string }) {
+    this.targetId = init.targetId;
+    this.targetType = init.targetType;
+  }
 }
 
 const shownNames: Record<string, string> = {
