@@ -5,7 +5,7 @@
  * - none: no argument (anything given is ignored)
  * - text: a text, or nothing
  * - record: an object made by the pushing screen (a model or an argument record)
- * - recordOrText: a record, a text, or nothing
+ * - recordOrText: a record, a text, or nothing (anything else, a map of texts too, is nothing)
  * - recordOrIdMap: a record, or a map of texts holding the record's id (deep links, messages)
  */
 export type RouteArgumentKind = 'none' | 'text' | 'record' | 'recordOrText' | 'recordOrIdMap';
@@ -104,17 +104,22 @@ export function acceptsArgument(name: string, argument: unknown): boolean {
       return (
         typeof argument === 'object' && (!isTextMap(argument) || holdsTextRecord(name, argument))
       );
-    case 'recordOrText':
-      return typeof argument === 'string' || (typeof argument === 'object' && !isTextMap(argument));
     default:
       return true;
   }
 }
 
-/** The argument a screen is given: a text route gets only a text, a route without one nothing. */
+/**
+ * The argument a screen is given: a text route gets only a text, a route without one nothing, and
+ * a route that takes a record or a text gets nothing for anything else.
+ */
 export function screenArgument(name: string, argument: unknown): unknown {
   const kind = kinds.get(name);
   if (kind === 'none') return undefined;
   if (kind === 'text') return typeof argument === 'string' ? argument : undefined;
+  if (kind === 'recordOrText') {
+    const record = typeof argument === 'object' && argument !== null && !isTextMap(argument);
+    return typeof argument === 'string' || record ? argument : undefined;
+  }
   return argument;
 }

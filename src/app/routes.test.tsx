@@ -91,9 +91,12 @@ describe('arguments that do not fit the screen', () => {
     // A text route takes only a text.
     ['/search', 'coins', RecordScreen, 'coins'],
     ['/search', { keyword: 'coins' }, RecordScreen, undefined],
-    // The forum editor: a record, a board id, or nothing; never a map of texts.
+    // The forum editor: a record or a board id; anything else, a deep link's map too, is nothing.
     ['/bbs/submit_bbs_post', 'board-3', RecordScreen, 'board-3'],
-    ['/bbs/submit_bbs_post', { boardId: '3' }, NotFoundPage, undefined],
+    ['/bbs/submit_bbs_post', record, RecordScreen, record],
+    ['/bbs/submit_bbs_post', {}, RecordScreen, undefined],
+    ['/bbs/submit_bbs_post', { boardId: '3' }, RecordScreen, undefined],
+    ['/bbs/submit_bbs_post', 7, RecordScreen, undefined],
     // Records made only of texts, as the screens build them; a map lacking a field is refused.
     ['/report-issuse', { targetId: 'c-9', targetType: 'bbsPostComment' }, RecordScreen, 'same'],
     ['/report-issuse', { targetId: 'c-9' }, NotFoundPage, undefined],
