@@ -80,7 +80,8 @@ export function ImageUploadSlot(props: ImageUploadSlotProps): React.ReactElement
   } else {
     content = (
       <View style={[frame, styles.clip]} testID="upload-slot-photo">
-        <UploadedPhoto size={size} url={imageUrl} localImage={props.localImage} />
+        {/* A new address starts unloaded again, with the picked bytes standing in. */}
+        <UploadedPhoto key={imageUrl} size={size} url={imageUrl} localImage={props.localImage} />
         <View style={styles.band}>
           <Caption text={label} />
         </View>
