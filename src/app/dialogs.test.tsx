@@ -9,6 +9,7 @@ import { AppNavigator, currentRouteKeys, currentRouteNames } from './navigation'
 import { OverlayHost, overlayStore } from './overlay';
 import { routeObserver } from './route-observer';
 import { renderRoot, settle } from './testing/frame-test-kit';
+import { setUncaughtHandler } from './uncaught';
 
 jest.mock('@/data/current-user-model', () => ({
   CurrentUserModel: jest.requireActual('./testing/fake-current-user').FakeCurrentUserModel,
@@ -183,6 +184,27 @@ describe('dialogs over screens', () => {
     expect(answer).toBe('ok');
     expect(screen.queryByText('确定？')).toBeNull();
     expect(currentRouteNames()).toEqual(['/', '/coin/size']);
+  });
+
+  test('a dialog that fails to draw is reported and closed; the screens and later dialogs stay', async () => {
+    await renderRoot();
+    const errors: unknown[] = [];
+    setUncaughtHandler((e) => errors.push(e));
+    const printed = jest.spyOn(console, 'error').mockImplementation(() => {});
+    function BrokenSheet(): React.ReactElement {
+      throw new Error('sheet failed');
+    }
+    let closed = false;
+    act(() => void showAppDialog(() => <BrokenSheet />).then(() => (closed = true)));
+    await settle();
+    printed.mockRestore();
+    setUncaughtHandler(() => {});
+    expect(errors.map(String)).toEqual(['Error: sheet failed']);
+    expect(closed).toBe(true);
+    expect(overlayStore.entries()).toEqual([]);
+    expect(screen.getByTestId('main-tabs')).toBeTruthy();
+    act(() => void showAppDialog(() => <Text>下一个</Text>));
+    expect(screen.getByText('下一个')).toBeTruthy();
   });
 
   test('opening a dialog logs "OpenPage" with empty texts and tells no route subscriber', async () => {

@@ -3,6 +3,8 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { handleUncaught } from './uncaught';
+
 export type OverlayKind = 'dialog' | 'toast' | 'loading';
 
 export interface OverlayEntry {
@@ -69,6 +71,31 @@ export const overlayStore = {
   },
 };
 
+/**
+ * A dialog that fails to draw is reported and closed; the app under it and the other entries
+ * stay as they are.
+ */
+class EntryBoundary extends React.Component<
+  { id: number; children?: React.ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    handleUncaught(error);
+    console.error(error);
+    overlayStore.close(this.props.id);
+  }
+
+  render(): React.ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 export function OverlayHost(): React.ReactElement | null {
   const list = useSyncExternalStore(
     overlayStore.subscribe,
@@ -97,7 +124,7 @@ export function OverlayHost(): React.ReactElement | null {
           style={[StyleSheet.absoluteFill, styles.barrier, { backgroundColor: entry.barrierColor }]}
           testID={`overlay-${entry.kind}`}
         >
-          {entry.element}
+          <EntryBoundary id={entry.id}>{entry.element}</EntryBoundary>
         </View>
       ))}
     </>
