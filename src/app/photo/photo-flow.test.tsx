@@ -1,7 +1,6 @@
 // The photo pages inside the real app root and navigator.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { manipulateAsync } from 'expo-image-manipulator';
-import React from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
