@@ -1,5 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import React from 'react';
+
+import { reportNativeAppRuntimeError } from '@/data/api-client';
+
+import { homeTabPages } from './home-tab-pages';
 import { renderRoot, settle } from './testing/frame-test-kit';
 
 jest.mock('@/data/current-user-model', () => ({
@@ -57,5 +62,31 @@ describe('the root route', () => {
     });
     expect(screen.getByTestId('main-tabs')).toBe(tabs);
     expect(selectedTab()).toBe(2);
+  });
+});
+
+describe('the main tabs', () => {
+  test('a tab page that fails to draw is reported and leaves the bar and the other pages usable', async () => {
+    const report = reportNativeAppRuntimeError as jest.Mock;
+    report.mockClear();
+    const original = homeTabPages[2];
+    function BrokenForum(): React.ReactElement {
+      throw new Error('forum page failed');
+    }
+    homeTabPages[2] = () => <BrokenForum />;
+    const printed = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await renderRoot();
+      fireEvent.press(screen.getByTestId('tab-2'));
+      await settle();
+      expect(report.mock.calls).toEqual([['Error: forum page failed']]);
+      fireEvent.press(screen.getByTestId('tab-1'));
+      await settle();
+      expect(selectedTab()).toBe(1);
+      expect(screen.getByTestId('tab-page-1')).toBeTruthy();
+    } finally {
+      homeTabPages[2] = original;
+      printed.mockRestore();
+    }
   });
 });

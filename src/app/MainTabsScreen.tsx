@@ -1,6 +1,6 @@
 // The five-tab screen under "/": keeps every visited tab alive, shows the badges, and is the one
 // place that follows the app lifecycle (ticker, badges, splash page after a long absence).
-import React, { useEffect, useMemo, useReducer, useState } from 'react';
+import React, { useEffect, useReducer, useState } from 'react';
 import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { log } from '@/data/log';
 import { UserActionLogger } from '@/data/user-action-logger';
 
 import { appModelSlots, getAppModel } from './app-models';
+import { ErrorBoundary } from './error-guard';
 import { appEventBus } from './event-bus';
 import {
   type AppLifecycleState,
@@ -157,6 +158,11 @@ export class MainTabsController {
   }
 }
 
+/** A tab page that fails to draw is reported and blanks only itself; the bar stays usable. */
+function buildTabPage(index: number): React.ReactElement {
+  return <ErrorBoundary>{homeTabPages[index]()}</ErrorBoundary>;
+}
+
 export function MainTabsScreen(props: { routeKey?: string }): React.ReactElement {
   void props;
   const [controller] = useState(() => new MainTabsController());
@@ -178,13 +184,12 @@ export function MainTabsScreen(props: { routeKey?: string }): React.ReactElement
     };
   }, [controller]);
 
-  const itemBuilder = useMemo(() => (i: number) => homeTabPages[i](), []);
   const items = controller.tabItems;
   const selected = controller.currentIndex;
 
   return (
     <View style={styles.screen} testID="main-tabs">
-      <LazyIndexedStack index={selected} itemCount={5} itemBuilder={itemBuilder} />
+      <LazyIndexedStack index={selected} itemCount={5} itemBuilder={buildTabPage} />
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
         {items.map((item, i) => {
           const active = i === selected;
