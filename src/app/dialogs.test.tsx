@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppDialogs, MyAlertDialog, showAppDialog } from './dialogs';
 import { UserActionLogger } from '@/data/user-action-logger';
@@ -104,6 +104,30 @@ describe('loading box', () => {
     await settle();
     expect(screen.queryByTestId('loading-box')).toBeNull();
     expect(done).toBe(true);
+  });
+
+  test('fades in over 150 ms once shown', async () => {
+    jest.useFakeTimers();
+    try {
+      render(<OverlayHost />);
+      act(() => void new AppDialogs().showLoading());
+      await act(async () => {
+        jest.advanceTimersByTime(20);
+      });
+      const opacity = () =>
+        StyleSheet.flatten(screen.getByTestId('loading-box').props.style).opacity as number;
+      expect(opacity()).toBeLessThan(0.3);
+      await act(async () => {
+        jest.advanceTimersByTime(100);
+      });
+      expect(opacity()).toBeLessThan(1);
+      await act(async () => {
+        jest.advanceTimersByTime(80);
+      });
+      expect(opacity()).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('dismissLoading before the box appeared cancels it', async () => {

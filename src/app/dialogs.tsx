@@ -1,7 +1,15 @@
 // Alerts, app-wide dialogs, toasts and the loading box, drawn by the overlay host above the
 // navigator. Each toast and loading box closes only itself.
-import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { scaled, scaledInt } from './metrics';
 import { overlayStore } from './overlay';
@@ -94,6 +102,22 @@ function nextFrame(): Promise<void> {
   });
 }
 
+/** The loading box comes in with a fade of 150 ms. */
+function LoadingBoxView(): React.ReactElement {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    // A short fade of one small box: driven from JS, the same on every system.
+    const fade = Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+  return (
+    <Animated.View style={[styles.loadingBox, { opacity }]} testID="loading-box">
+      <ActivityIndicator size={30} color="#999999" />
+    </Animated.View>
+  );
+}
+
 interface LoadingBox {
   /** Overlay id once shown; 0 while waiting for the frame. */
   id: number;
@@ -146,13 +170,8 @@ export class AppDialogs {
       openLoadingBoxes.push(box);
       void nextFrame().then(() => {
         if (box.cancelled) return;
-        box.id = overlayStore.open(
-          'loading',
-          <View style={styles.loadingBox} testID="loading-box">
-            <ActivityIndicator size={30} color="#999999" />
-          </View>,
-          'rgba(255,255,255,0)',
-          () => resolve(),
+        box.id = overlayStore.open('loading', <LoadingBoxView />, 'rgba(255,255,255,0)', () =>
+          resolve(),
         );
         logOpenPage(undefined, undefined);
       });
