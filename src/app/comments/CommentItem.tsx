@@ -57,6 +57,10 @@ function ReplyButton(props: { actions: CommentActions }): React.ReactElement {
   );
 }
 
+// The web's Pressable starts a press 50 ms after the finger goes down unless told otherwise, and
+// a quicker tap on a chip without onPress never starts one.
+const pressAtOnce = { delayPressIn: 0 } as object;
+
 /** The menu opens where the finger goes down, not on release. */
 function MoreChip(props: { actions: CommentActions }): React.ReactElement {
   const onPressIn = (e: GestureResponderEvent) => {
@@ -68,6 +72,7 @@ function MoreChip(props: { actions: CommentActions }): React.ReactElement {
       accessibilityRole="button"
       accessibilityLabel="更多"
       testID="comment-more"
+      {...pressAtOnce}
       onPressIn={onPressIn}
       style={{ marginRight: scaled(14) }}
     >

@@ -11,21 +11,21 @@ export function showConfirmDialog(options: {
   buttons: string[];
 }): Promise<number | undefined> {
   return showAppDialog<number>((dialog) => (
-    <Pressable
-      style={[StyleSheet.absoluteFill, styles.center]}
-      onPress={() => dialog.close()}
-      testID="confirm-dialog-barrier"
-    >
-      {/* Taps on the alert itself stay with it. */}
-      <View onStartShouldSetResponder={() => true}>
-        <MyAlertDialog
-          title={options.title}
-          message={options.message}
-          buttons={options.buttons}
-          onTap={(index) => dialog.close(index)}
-        />
-      </View>
-    </Pressable>
+    // The alert lies over the tap area, not inside it: touches on the alert never reach it, and
+    // the alert keeps the whole screen to size itself against.
+    <View style={[StyleSheet.absoluteFill, styles.center]} pointerEvents="box-none">
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => dialog.close()}
+        testID="confirm-dialog-barrier"
+      />
+      <MyAlertDialog
+        title={options.title}
+        message={options.message}
+        buttons={options.buttons}
+        onTap={(index) => dialog.close(index)}
+      />
+    </View>
   ));
 }
 
