@@ -26,7 +26,7 @@ import {
 async function publish(param: AddCommentArgs, text: string): Promise<boolean> {
   const userId = signedInUserId();
   if (param.targetType === AddCommentTargetType.bbsPost) {
-    log('widget.param.quotedTargetId ', String(param.quotedTargetId));
+    log('widget.param.quotedTargetId ', String(param.quotedTargetId ?? null));
     const ok = await BBSApiService.bbsAddCommentToPost({
       commentContent: text,
       postId: param.targetId,
