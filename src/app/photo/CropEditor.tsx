@@ -3,7 +3,15 @@
 /* eslint-disable react-hooks/refs -- the gestures' running values live in refs that only the
    gesture callbacks read and write, never the render. */
 import { Image } from 'expo-image';
-import React, { useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { ImageManipulator } from 'expo-image-manipulator';
+import React, {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -14,6 +22,7 @@ import {
   type EditorLayout,
   type FrameHandle,
   type Rect,
+  type Size,
   cropRectInImage,
   dragFrame,
   frameHandles,
@@ -48,6 +57,23 @@ const maskColor = 'rgba(0,0,0,0.6)';
 const cornerLength = 30;
 const cornerThickness = 2;
 const frameLineWidth = 0.6;
+
+/** The photo's size as the image editor decodes it; null when it cannot tell. */
+export async function readPixelSize(uri: string): Promise<Size | null> {
+  try {
+    const context = ImageManipulator.manipulate(uri);
+    try {
+      const image = await context.renderAsync();
+      const pixels = { width: image.width, height: image.height };
+      image.release?.();
+      return pixels.width > 0 && pixels.height > 0 ? pixels : null;
+    } finally {
+      context.release?.();
+    }
+  } catch {
+    return null;
+  }
+}
 
 function handleBox(frame: Rect, handle: FrameHandle, touch: number): Rect {
   const cx = handle.includes('l') ? frame.x : handle.includes('r') ? frame.x + frame.width : null;
@@ -169,6 +195,28 @@ export const CropEditor = React.forwardRef<CropEditorHandle, CropEditorProps>(
       [setLayout],
     );
 
+    // The crop is cut by the image editor, so its own reading of the photo sets the pixel grid;
+    // the view's load event only stands in until then (or when the editor cannot read it).
+    const editorSized = useRef(false);
+    useEffect(() => {
+      let live = true;
+      void readPixelSize(uri).then((pixels) => {
+        if (!live || !pixels) return;
+        editorSized.current = true;
+        const current = layoutRef.current;
+        if (
+          !current ||
+          current.image.width !== pixels.width ||
+          current.image.height !== pixels.height
+        ) {
+          setLayout(initialLayout(size, padding, pixels));
+        }
+      });
+      return () => {
+        live = false;
+      };
+    }, [uri, size, padding, setLayout]);
+
     useImperativeHandle(ref, () => ({
       currentState() {
         const l = layoutRef.current;
@@ -226,7 +274,7 @@ export const CropEditor = React.forwardRef<CropEditorHandle, CropEditorProps>(
               style={img ? box(img) : [StyleSheet.absoluteFill, { opacity: 0 }]}
               onLoad={(e) => {
                 const { width, height } = e.source;
-                if (!layoutRef.current && width > 0 && height > 0) {
+                if (!layoutRef.current && !editorSized.current && width > 0 && height > 0) {
                   setLayout(initialLayout(size, padding, { width, height }));
                 }
               }}

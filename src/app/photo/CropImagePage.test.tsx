@@ -228,3 +228,34 @@ describe('editing under the frame', () => {
     expect(manipulate.mock.calls[0][1]).toEqual([{ crop }]);
   });
 });
+
+describe('the pixel grid of the crop', () => {
+  const mod: Record<string, unknown> = jest.requireMock('expo-image-manipulator');
+  afterEach(() => {
+    delete mod.ImageManipulator;
+  });
+
+  test("the image editor's own reading of the photo sets the crop pixels, not the view's", async () => {
+    const released: string[] = [];
+    mod.ImageManipulator = {
+      manipulate: () => ({
+        renderAsync: async () => ({
+          width: 2000,
+          height: 1500,
+          release: () => released.push('image'),
+        }),
+        release: () => released.push('context'),
+      }),
+    };
+    const { result } = await openCropPage();
+    await flush();
+    // A view that shows the photo downsampled reports a smaller size.
+    loadPhoto(1000, 750);
+    pressConfirm();
+    await result;
+    expect(manipulate.mock.calls[0][1]).toEqual([
+      { crop: { originX: 250, originY: 0, width: 1500, height: 1500 } },
+    ]);
+    expect(released.sort()).toEqual(['context', 'image']);
+  });
+});
