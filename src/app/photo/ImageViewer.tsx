@@ -138,6 +138,8 @@ function ZoomablePhoto(props: {
     });
   const tap = Gesture.Tap()
     .runOnJS(true)
+    // A swipe to the next photo is not a tap.
+    .maxDistance(10)
     .withTestId(`viewer-tap-${props.index}`)
     .onEnd((_e, success) => {
       if (success) props.onTap();
