@@ -1,5 +1,6 @@
 import { HomeRoute } from './HomeRoute';
 import { NotFoundPage } from './NotFoundPage';
+import { ReportIssueRoute, ReportTarget, ReportTargetType } from './report';
 import { appRoutes, resolveRoute } from './routes';
 import { SplashPage } from './SplashPage';
 import { WebViewScreen } from './webview/WebViewScreen';
@@ -42,9 +43,14 @@ describe('route table', () => {
     expect(resolved.presentation).toBe(presentation);
   });
 
-  test('"/report-issuse" is a table route; while its screen is missing it opens the not-found page as a page', () => {
-    const resolved = resolveRoute('/report-issuse', { target: 'x', type: 1 });
-    expect(resolved.screen).toBe(NotFoundPage);
+  test('"/report-issuse" is the table route of the report screen and gets the very target it was pushed with', () => {
+    const target = new ReportTarget({
+      targetId: 'c-9',
+      targetType: ReportTargetType.bbsPostComment,
+    });
+    const resolved = resolveRoute('/report-issuse', target);
+    expect(resolved.screen).toBe(ReportIssueRoute);
+    expect(resolved.argument).toBe(target);
     expect(resolved.presentation).toBe('page');
   });
 

@@ -3,9 +3,14 @@ import type React from 'react';
 
 import { WebViewScreen } from './webview/WebViewScreen';
 
+import { AddCommentRoute } from './comments/AddCommentScreen';
 import { HomeRoute } from './HomeRoute';
 import type { ScreenProps } from './navigation';
 import { NotFoundPage } from './NotFoundPage';
+import { CropImagePage } from './photo/CropImagePage';
+import { ImageViewerPage } from './photo/ImageViewer';
+import { cropRouteName, imageViewerRouteName } from './photo/route-names';
+import { ReportIssueRoute } from './report/ReportIssueScreen';
 import {
   type RouteArgumentKind,
   acceptsArgument,
@@ -27,6 +32,8 @@ export interface AppRouteEntry {
 /** Screens of the table that exist so far; later subsystems add theirs here. */
 const tableScreens: Record<string, RouteScreen> = {
   '/': HomeRoute,
+  '/add-comment': AddCommentRoute,
+  '/report-issuse': ReportIssueRoute,
 };
 
 export const appRoutes: AppRouteEntry[] = appRouteArguments.map(([name, argument]) => ({
@@ -44,6 +51,11 @@ export function generateAppRoute(name: string): RouteScreen {
       return SplashPage;
     case '/webview':
       return WebViewScreen as RouteScreen;
+    // The photo tools are pages of their own without a table entry.
+    case cropRouteName:
+      return CropImagePage;
+    case imageViewerRouteName:
+      return ImageViewerPage;
     case '/phone_prefix_num':
       // The country-code list joins with the account pages.
       return NotFoundPage;
