@@ -159,7 +159,12 @@ describe('shared screens in the browser', () => {
         (u) => localStorage.setItem('kSavedUserInfoKey', JSON.stringify(u)),
         user.find((u) => u.userId === '10001'),
       );
+      const from = app.server.requests().length;
       await start(app);
+      // The restored user asks for its credit summary: from then on the model is signed in.
+      await until('the restored sign-in', () =>
+        sent(app, 'GetMyCreditSummaryInfo', from).some((r) => field(r, 'userId') === '10001'),
+      );
     });
 
     const cases = [
