@@ -180,7 +180,9 @@ describe('PhotoPicker.pickAndCrop', () => {
     ['取消', () => fireEvent.press(screen.getByText('取消'))],
     ['backing out of the camera', () => fireEvent.press(screen.getByText('拍照'))],
     ['an empty path', () => fireEvent.press(screen.getByText('从手机相册选择'))],
-  ])('%s: the sheet closes, no crop page, and nothing is ever delivered', async (name, act1) => {
+    ['a tap outside the sheet', () => fireEvent.press(screen.getByTestId('bottom-sheet-outside'))],
+    ['the back action', () => overlayStore.top('dialog')?.dismiss?.()],
+  ])('%s: the sheet closes, no crop page, and the result is null', async (name, act1) => {
     const imagePicker = jest.fn(async () => (name === 'an empty path' ? '' : null));
     const state = track(PhotoPicker.pickAndCrop('提示', { imagePicker }));
     await flush();
@@ -188,6 +190,6 @@ describe('PhotoPicker.pickAndCrop', () => {
     await flush();
     expect(sheetOpen()).toBe(false);
     expect(push).not.toHaveBeenCalled();
-    expect(state.settled).toBe(false);
+    expect(state).toEqual({ settled: true, value: null });
   });
 });

@@ -56,16 +56,20 @@ export interface CropSourceSheetProps {
 }
 
 /**
- * A missing path closes the sheet and ends the pick. Otherwise the crop page takes the sheet's
- * place, and its result (bytes, or null when it was left another way) goes to `onCropped`.
+ * A missing path closes the sheet without a value and ends the pick. Otherwise the sheet closes
+ * with the path and the crop page takes its place; the page's result (bytes, or null when it was
+ * left another way) goes to `onCropped`.
  */
 export function _openCropPage(
   path: string | null,
   sheet: SheetHandle<string>,
   target: Pick<CropSourceSheetProps, 'hint' | 'circleGuide' | 'onCropped'>,
 ): void {
-  sheet.close();
-  if (!path) return;
+  if (!path) {
+    sheet.close();
+    return;
+  }
+  sheet.close(path);
   const args: CropImageArgs = { path, hint: target.hint, circleGuide: target.circleGuide ?? false };
   void AppNavigator.push(cropRouteName, args).then((result) =>
     target.onCropped(result instanceof Uint8Array ? result : null),

@@ -44,11 +44,12 @@ export class PhotoPicker {
 
   /**
    * The picked photo cropped square, as PNG bytes, or null when the crop page was left without
-   * "确认裁剪". When the sheet closes without a photo the promise never settles: the asking
-   * feature simply does nothing.
+   * "确认裁剪" or the sheet was closed without a photo (a caller left waiting would never finish
+   * what it started).
    */
   static pickAndCrop(hint: string, options: PickAndCropOptions = {}): Promise<Uint8Array | null> {
     return new Promise<Uint8Array | null>((resolve) => {
+      // The sheet closes with the path only when the crop page takes its place.
       void showBottomSheet<string>((sheet) => (
         <CropSourceSheet
           sheet={sheet}
@@ -58,7 +59,9 @@ export class PhotoPicker {
           imagePicker={options.imagePicker}
           onCropped={resolve}
         />
-      ));
+      )).then((path) => {
+        if (!path) resolve(null);
+      });
     });
   }
 }
