@@ -40,14 +40,14 @@ import {
   UserInfo,
   VoteInfo,
 } from './models';
-import { ReplyFormatError } from './operations';
-import { APP_OPERATIONS } from './operations-app';
 import {
+  APP_OPERATIONS,
   BBS_ADMIN_OPERATIONS,
   BBS_MESSAGE_LIST_OPS,
   BBS_OPERATIONS,
   BBS_UPLOAD_IMAGE_FOR_POST,
-} from './operations-bbs';
+  ReplyFormatError,
+} from './operations';
 import { startReplyServer } from './testing/reply-server';
 import { USER_ACTIONS, UserActionLogger } from './user-action-logger';
 import { withLocalAppServer } from './testing/local-app-server';

@@ -1,5 +1,5 @@
 // One asynchronous method per app server operation. The fields, their order and how each
-// reply is read are rows of APP_OPERATIONS; the methods only hand over their arguments.
+// reply is read are rows of APP_OPERATIONS (one file per area in operations/); the methods only hand over their arguments.
 // A failing reply gives null (false for a flag); a failed request fails the method as it came.
 
 import { v1 as uuidv1 } from 'uuid';
@@ -28,14 +28,14 @@ import type {
   UserInfo,
   VoteInfo,
 } from '@/data/models';
-import { callOperation } from '@/data/operations';
 import {
   APP_OPERATIONS as OPS,
+  callOperation,
   deleteCommentOperation,
   messageListOperation,
   squarePostsOperation,
   uploadOperation,
-} from '@/data/operations-app';
+} from '@/data/operations';
 
 type Text = string | null | undefined;
 

@@ -12,14 +12,14 @@ import {
   type MessageInfo,
   type UploadImageInfo,
 } from '@/data/models';
-import { callOperation } from '@/data/operations';
 import {
   BBS_ADMIN_OPERATIONS,
   BBS_MESSAGE_LIST_OPS,
   BBS_OPERATIONS as OPS,
   BBS_UPLOAD_IMAGE_FOR_POST,
   boardPostListOperation,
-} from '@/data/operations-bbs';
+  callOperation,
+} from '@/data/operations';
 
 type Text = string | null | undefined;
 

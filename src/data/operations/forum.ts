@@ -1,10 +1,11 @@
-// Every operation of the forum: name, fields in wire order ("op" marked where it goes),
-// the reply key and what it is read into. `BBSApiService` only fills in the arguments.
+// Operations of the forum: name, fields in wire order ("op" marked where it goes), the reply
+// key and what it is read into. `BBSApiService` only fills in the arguments.
 // Forum reads treat a missing key as null, except the post detail, which needs its post.
 
 import { BBSAdminType, BBSPostInfo, BoardGroupInfo, GlobalConfig } from '@/data/models';
 import { JsonReal } from '@/data/json';
 import {
+  ABSENT_NULL,
   OP,
   computed,
   custom,
@@ -18,9 +19,7 @@ import {
   ReplyFormatError,
   type JsonMap,
   type Operation,
-} from '@/data/operations';
-
-const ABSENT_NULL = 'absentGivesNull' as const;
+} from './operation';
 
 /** The server's code for a post that no longer exists. */
 function isDeletedPostReply(reply: unknown): boolean {

@@ -270,3 +270,6 @@ function scalarText(op: string, key: string, value: unknown): string {
   }
   throw new ReplyFormatError(op, `"${key}" is not a text or a number`);
 }
+
+/** Shorthand for a reply key that may be missing. */
+export const ABSENT_NULL = 'absentGivesNull' as const;
