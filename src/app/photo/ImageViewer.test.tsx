@@ -17,9 +17,9 @@ jest.mock('@/data/user-action-logger', () => ({
   UserActionLogger: { logInBackground: jest.fn() },
 }));
 jest.mock('./album-saver', () => ({
-  saveBytesToAlbum: jest.fn(async () => undefined),
-  saveFileToAlbum: jest.fn(async () => undefined),
-  saveNetworkImageToAlbum: jest.fn(async () => undefined),
+  saveBytesToAlbum: jest.fn(async () => true),
+  saveFileToAlbum: jest.fn(async () => true),
+  saveNetworkImageToAlbum: jest.fn(async () => true),
 }));
 jest.mock('../navigation', () => ({
   ...jest.requireActual('../navigation'),
@@ -182,15 +182,19 @@ describe('save to album', () => {
     },
   );
 
-  test('a failed save shows no toast and reaches the guard', async () => {
-    const failure = new Error('disk full');
-    jest.mocked(saveNetworkImageToAlbum).mockRejectedValueOnce(failure);
+  test.each([
+    ['refused by the saver', () => Promise.resolve(false), false],
+    ['failing', () => Promise.reject(new Error('disk full')), true],
+  ])('a save %s shows "保存失败", never "已保存到相册"', async (_n, outcome, reported) => {
+    jest.mocked(saveNetworkImageToAlbum).mockImplementationOnce(outcome);
     renderViewer(urls.slice(0, 1), MyImageType.network);
     longPress(0);
     fireEvent.press(screen.getByText('保存到相册'));
     await flush();
     expect(screen.queryByText('已保存到相册')).toBeNull();
-    expect(uncaught).toHaveBeenCalledWith(failure);
+    expect(screen.getByText('保存失败')).toBeTruthy();
+    // A failure still reaches the guard, which answers a refused permission with its dialog.
+    expect(uncaught).toHaveBeenCalledTimes(reported ? 1 : 0);
   });
 });
 

@@ -30,6 +30,8 @@ import { bytesToDataUri } from './image-bytes';
 import { MyImageType, type ViewerImage } from './image-types';
 
 export const saveQuality = 0.8;
+export const savedText = '已保存到相册';
+export const saveFailedText = '保存失败';
 const viewerMaxZoom = 4;
 
 export function imageSourceOf(image: ViewerImage, type: MyImageType): ImageSource {
@@ -59,21 +61,31 @@ export function SaveToAlbumSheet(props: SaveToAlbumSheetProps): React.ReactEleme
   );
 }
 
-/** Only the choice 1 saves. The toast follows the save call; a failure goes to the guard. */
+/**
+ * Only the choice 1 saves. "已保存到相册" only when the saver confirms; a refusal or a failure
+ * shows "保存失败", and a failure still goes to the guard (a refused permission gets its dialog).
+ */
 export async function _saveToAlbum(
   choice: number,
   image: ViewerImage,
   type: MyImageType,
 ): Promise<void> {
   if (choice !== 1) return;
-  if (type === MyImageType.network && typeof image === 'string') {
-    await saveNetworkImageToAlbum(image, saveQuality);
-  } else if (image instanceof Uint8Array) {
-    await saveBytesToAlbum(image);
-  } else {
-    await saveFileToAlbum(image);
+  let saved: boolean;
+  try {
+    if (type === MyImageType.network && typeof image === 'string') {
+      saved = await saveNetworkImageToAlbum(image, saveQuality);
+    } else if (image instanceof Uint8Array) {
+      saved = await saveBytesToAlbum(image);
+    } else {
+      saved = await saveFileToAlbum(image);
+    }
+  } catch (error) {
+    void new AppDialogs().showToast(saveFailedText);
+    handleUncaught(error);
+    return;
   }
-  void new AppDialogs().showToast('已保存到相册');
+  void new AppDialogs().showToast(saved ? savedText : saveFailedText);
 }
 
 function ZoomablePhoto(props: {
@@ -201,7 +213,7 @@ export function ImageViewer(props: ImageViewerProps): React.ReactElement {
       void showBottomSheet((sheet) => (
         <SaveToAlbumSheet
           sheet={sheet}
-          onSelected={(choice) => _saveToAlbum(choice, image, type).catch(handleUncaught)}
+          onSelected={(choice) => void _saveToAlbum(choice, image, type)}
         />
       ));
     },

@@ -61,8 +61,13 @@ describe('files and bytes', () => {
     ['/data/p.jpg', 'file:///data/p.jpg'],
     ['file:///data/p.jpg', 'file:///data/p.jpg'],
   ])('the file %s is saved as %s', async (path, uri) => {
-    await saveFileToAlbum(path);
+    await expect(saveFileToAlbum(path)).resolves.toBe(true);
     expect(create).toHaveBeenCalledWith(uri);
+  });
+
+  test('an album that gives no asset back is a failed save', async () => {
+    create.mockResolvedValueOnce(null as never);
+    await expect(saveBytesToAlbum(new Uint8Array([0x89, 0x50, 0x4e, 0x47]))).resolves.toBe(false);
   });
 
   test('bytes are written as a PNG file first', async () => {

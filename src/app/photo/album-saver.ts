@@ -1,5 +1,6 @@
 // Saving pictures to the phone's album. Every save goes through a real file with an extension,
-// which the album needs; the system asks for write access the first time.
+// which the album needs; the system asks for write access the first time. Each save gives true
+// only when the album took the picture.
 import { Image } from 'expo-image';
 import { SaveFormat, manipulateAsync } from 'expo-image-manipulator';
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
@@ -12,14 +13,15 @@ function fileUri(path: string): string {
   return path.startsWith('/') ? `file://${path}` : path;
 }
 
-export async function saveFileToAlbum(path: string): Promise<void> {
+export async function saveFileToAlbum(path: string): Promise<boolean> {
   const answer = await requestPermissionsAsync(true);
   if (!answer.granted) throw new PlatformCallError('photo_access_denied');
-  await Asset.create(fileUri(path));
+  const asset = await Asset.create(fileUri(path));
+  return Boolean(asset);
 }
 
 /** The photo from the image view's disk cache (loaded into it first when not there), as JPEG. */
-export async function saveNetworkImageToAlbum(url: string, quality: number): Promise<void> {
+export async function saveNetworkImageToAlbum(url: string, quality: number): Promise<boolean> {
   let cached = await Image.getCachePathAsync(url);
   if (!cached) {
     await Image.prefetch(url, 'disk');
@@ -30,11 +32,11 @@ export async function saveNetworkImageToAlbum(url: string, quality: number): Pro
     format: SaveFormat.JPEG,
     compress: quality,
   });
-  await saveFileToAlbum(encoded.uri);
+  return saveFileToAlbum(encoded.uri);
 }
 
 /** Picture bytes, written as a lossless PNG file first. */
-export async function saveBytesToAlbum(bytes: Uint8Array): Promise<void> {
+export async function saveBytesToAlbum(bytes: Uint8Array): Promise<boolean> {
   const file = await manipulateAsync(bytesToDataUri(bytes), [], { format: SaveFormat.PNG });
-  await saveFileToAlbum(file.uri);
+  return saveFileToAlbum(file.uri);
 }

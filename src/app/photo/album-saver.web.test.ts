@@ -52,7 +52,7 @@ test.each([
   '%s is fetched and downloaded as a file, never opened as a page',
   async (_n, save, type, name) => {
     replyWith(type);
-    await save();
+    await expect(save()).resolves.toBe(true);
     expect(clicks).toEqual([
       { href: 'blob:picture', download: expect.stringMatching(name), attached: true },
     ]);

@@ -1,4 +1,5 @@
-// Browsers have no photo album: a save is a download of the picture.
+// Browsers have no photo album: a save is a download of the picture. A started download is as
+// far as a page can see, so that counts as saved; a picture that cannot be read fails.
 import { bytesToDataUri, imageMimeType } from './image-bytes';
 
 function download(href: string, name: string): void {
@@ -16,7 +17,7 @@ function fileName(type: string): string {
   return `jianchuan-${Date.now()}.${ext}`;
 }
 
-export async function saveFileToAlbum(path: string): Promise<void> {
+export async function saveFileToAlbum(path: string): Promise<boolean> {
   const reply = await fetch(path);
   if (!reply.ok) throw new Error(`image read failed: ${reply.status}`);
   const blob = await reply.blob();
@@ -27,13 +28,15 @@ export async function saveFileToAlbum(path: string): Promise<void> {
     // The click has started the download by now.
     setTimeout(() => URL.revokeObjectURL(href), 0);
   }
+  return true;
 }
 
-export async function saveNetworkImageToAlbum(url: string, _quality: number): Promise<void> {
+export async function saveNetworkImageToAlbum(url: string, _quality: number): Promise<boolean> {
   // A cross-origin link would be opened instead of saved, so the picture is fetched first.
-  await saveFileToAlbum(url);
+  return saveFileToAlbum(url);
 }
 
-export async function saveBytesToAlbum(bytes: Uint8Array): Promise<void> {
+export async function saveBytesToAlbum(bytes: Uint8Array): Promise<boolean> {
   download(bytesToDataUri(bytes), fileName(imageMimeType(bytes)));
+  return true;
 }
