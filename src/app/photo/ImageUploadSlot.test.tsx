@@ -13,23 +13,24 @@ function renderSlot(props: Partial<ImageUploadSlotProps>) {
 
 describe('ImageUploadSlot', () => {
   test.each([
-    // props, tile shown
+    // props, tile shown, taps reaching the owner
     [
       { isUploading: true, imageUrl: 'https://h/a.jpg', localImage: picked },
       'upload-slot-uploading',
+      0,
     ],
-    [{ isUploading: true }, 'upload-slot-uploading'],
-    [{}, 'upload-slot-empty'],
-    [{ imageUrl: '' }, 'upload-slot-empty'],
-    [{ localImage: picked }, 'upload-slot-empty'],
-    [{ imageUrl: 'https://h/a.jpg' }, 'upload-slot-photo'],
-  ] as const)('%p shows %s, and a tap reaches the owner', (props, tile) => {
+    [{ isUploading: true }, 'upload-slot-uploading', 0],
+    [{}, 'upload-slot-empty', 1],
+    [{ imageUrl: '' }, 'upload-slot-empty', 1],
+    [{ localImage: picked }, 'upload-slot-empty', 1],
+    [{ imageUrl: 'https://h/a.jpg' }, 'upload-slot-photo', 1],
+  ] as const)('%p shows %s; a tap reaches the owner %d time(s)', (props, tile, taps) => {
     const onTap = renderSlot(props);
     for (const id of ['upload-slot-uploading', 'upload-slot-empty', 'upload-slot-photo']) {
       expect(screen.queryByTestId(id) !== null).toBe(id === tile);
     }
     fireEvent.press(screen.getByTestId(tile));
-    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(onTap).toHaveBeenCalledTimes(taps);
   });
 
   test('uploading: the spinner and "上传中...", not the label', () => {

@@ -89,7 +89,14 @@ export function ImageUploadSlot(props: ImageUploadSlotProps): React.ReactElement
     );
   }
   return (
-    <Pressable onPress={props.onTap} accessibilityRole="button" accessibilityLabel={label}>
+    // A tap during an upload would start a second pick over the running one.
+    <Pressable
+      onPress={isUploading ? undefined : props.onTap}
+      disabled={!!isUploading}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy: !!isUploading, disabled: !!isUploading }}
+    >
       {content}
     </Pressable>
   );
