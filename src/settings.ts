@@ -51,8 +51,12 @@ export interface AppSettings {
   wechatServiceAccount: string;
   /** Origin of the share pages, the share card and the terms pages. */
   webHost: string;
+  /** Host of the share pages and the share card (the API's host). */
+  shareHost: string;
   /** Share page address, ending in "?". */
   shareBaseUrl: string;
+  /** The app's ready-made share card image. */
+  appShareCardUrl: string;
   /** Hosts from which an update package may be installed. */
   packageHosts: string[];
   /** Lets a browser build take the Android or iOS paths; empty everywhere else. */
@@ -81,8 +85,12 @@ function simulated(value: string | undefined): SimulatedOS {
 }
 
 function defaults(): AppSettings {
-  const apiBaseUrl = text(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:8787/jianchuan/api');
+  const apiBaseUrl = text(
+    process.env.EXPO_PUBLIC_API_BASE_URL,
+    'http://127.0.0.1:8787/jianchuan/api',
+  );
   const webHost = text(process.env.EXPO_PUBLIC_WEB_HOST, originOf(apiBaseUrl));
+  const shareHost = text(process.env.EXPO_PUBLIC_SHARE_HOST, hostOf(apiBaseUrl));
   return {
     apiBaseUrl,
     requestKey: text(process.env.EXPO_PUBLIC_REQUEST_KEY, 'dEv4kQ9zLm2pX7rT1sW8yB'),
@@ -93,16 +101,31 @@ function defaults(): AppSettings {
     cacheKey: text(process.env.EXPO_PUBLIC_CACHE_KEY, 'k3Jd8sQ2vN6wZ1xR5tY9uP4mB7cL0eGh'),
     cacheIv: text(process.env.EXPO_PUBLIC_CACHE_IV, 'Qa7Wc2Ev9Rb4Ty6U'),
     wechatAppId: text(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx0d1e2v3a4p5p6i7d'),
-    wechatUniversalLink: text(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, `${webHost}/app/`),
+    wechatUniversalLink: text(
+      process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,
+      `https://${shareHost}/app/`,
+    ),
     adAndroidAppId: text(process.env.EXPO_PUBLIC_AD_ANDROID_APP_ID, '5000001'),
     adIosAppId: text(process.env.EXPO_PUBLIC_AD_IOS_APP_ID, '5000002'),
     adAppName: text(process.env.EXPO_PUBLIC_AD_APP_NAME, '鉴川'),
     adAndroidSplashSlotId: text(process.env.EXPO_PUBLIC_AD_ANDROID_SPLASH_SLOT_ID, '880000001'),
     adIosSplashSlotId: text(process.env.EXPO_PUBLIC_AD_IOS_SPLASH_SLOT_ID, '880000002'),
     businessEmail: text(process.env.EXPO_PUBLIC_BUSINESS_EMAIL, 'business@jianchuan.dev.invalid'),
-    wechatServiceAccount: text(process.env.EXPO_PUBLIC_WECHAT_SERVICE_ACCOUNT, 'jianchuan_dev_kefu'),
+    wechatServiceAccount: text(
+      process.env.EXPO_PUBLIC_WECHAT_SERVICE_ACCOUNT,
+      'jianchuan_dev_kefu',
+    ),
     webHost,
-    shareBaseUrl: text(process.env.EXPO_PUBLIC_SHARE_BASE_URL, `${webHost}/share?`),
+    shareHost,
+    shareBaseUrl: text(
+      process.env.EXPO_PUBLIC_SHARE_BASE_URL,
+      `https://${shareHost}/jianchuan/app/?`,
+    ),
+    // Over https: the phones refuse plain http. The local server's own origin serves it in development.
+    appShareCardUrl: text(
+      process.env.EXPO_PUBLIC_APP_SHARE_CARD_URL,
+      `${webHost.startsWith('http://') ? webHost : `https://${shareHost}`}/jianchuan/_share_tpl_/app_share_card.jpg`,
+    ),
     packageHosts: list(process.env.EXPO_PUBLIC_PACKAGE_HOSTS, [hostOf(apiBaseUrl)]),
     simulatedOS: simulated(process.env.EXPO_PUBLIC_SIMULATED_OS),
   };

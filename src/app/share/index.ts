@@ -1,0 +1,58 @@
+// Sharing a pattern, a pattern-matching post, a forum post or the app itself as a picture.
+// The popups, their posters, the QR code and the capture code load with the first popup
+// opened, not at start.
+import { getAppModel } from '@/app/app-models';
+import { appEventBus } from '@/app/event-bus';
+import { SharePostEvent } from '@/app/events';
+import { requireLogin } from '@/app/login-gate';
+import { CurrentUserModel } from '@/data';
+import type { BBSPostInfo, PatternInfo, PostInfo } from '@/data';
+
+export {
+  appShareCardUrl,
+  bbsPostShareLink,
+  patternPostShareLink,
+  patternShareLink,
+} from './share-links';
+
+function loadSheets() {
+  return import('./share-sheets');
+}
+
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The pattern poster; the pattern detail calls it after its own login gate. Settles on close. */
+export async function showPatternShareSheet(pattern: PatternInfo): Promise<void> {
+  await nextTurn();
+  const sheets = await loadSheets();
+  await sheets.openPatternShareSheet(pattern);
+}
+
+/** The pattern-matching post poster, for a signed-in user only (else the login page opens). */
+export async function sharePatternPost(post: PostInfo): Promise<void> {
+  if (!requireLogin(getAppModel(CurrentUserModel))) return;
+  await nextTurn();
+  const sheets = await loadSheets();
+  await sheets.openPatternPostShareSheet(post);
+}
+
+/** The forum post poster; no login needed. Settles on close. */
+export async function showBbsPostShareSheet(post: BBSPostInfo): Promise<void> {
+  const sheets = await loadSheets();
+  await sheets.openBbsPostShareSheet(post);
+}
+
+/** The app's share card; settles when the popup closes (the credit page reloads then). */
+export async function showAppShareSheet(): Promise<void> {
+  const sheets = await loadSheets();
+  await sheets.openAppShareSheet();
+}
+
+export const AppShareSheet = { show: showAppShareSheet };
+
+/** A detail screen's menu entry 分享: its action bar hears the event and opens the sheet. */
+export function _requestShare(post: PostInfo | BBSPostInfo): void {
+  appEventBus.fire(new SharePostEvent(post));
+}
