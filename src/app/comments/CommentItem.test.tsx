@@ -241,14 +241,15 @@ describe('deleting', () => {
     expect(screen.queryByTestId('loading-box')).toBeNull();
   });
 
-  test('a failed request goes to the uncaught errors: no toast, no reload', async () => {
-    const error = new Error('timeout');
-    deletePattern.mockRejectedValue(error);
+  test('a request that fails on the way shows 网络错误, and nothing is reloaded', async () => {
+    deletePattern.mockRejectedValue(new Error('timeout'));
     const onChanged = jest.fn(async () => {});
     await confirmDelete(comment('c1', CommentType.PaternComment, { author: '7' }), onChanged);
-    expect(uncaught).toHaveBeenCalledWith(error);
+    expect(screen.getByText('网络错误')).toBeTruthy();
     expect(screen.queryByText('删除失败')).toBeNull();
     expect(onChanged).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('loading-box')).toBeNull();
+    expect(uncaught).not.toHaveBeenCalled();
   });
 
   test('a failing reload still closes the loading box', async () => {

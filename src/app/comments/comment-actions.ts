@@ -33,6 +33,7 @@ export function reportTargetTypeOf(type: CommentType): string {
 export const deleteEntry = '删除';
 export const reportEntry = '举报';
 export const deleteConfirmMessage = '删除评论后不可恢复，确认删除吗？';
+export const networkErrorText = '网络错误';
 
 /** Distance from the touch to the top of the menu's anchor square, and the square's side. */
 const menuLift = 30;
@@ -91,10 +92,16 @@ export class CommentActions {
     if (index === 1) await this._deleteComment();
   }
 
-  /** A failed request is not caught: it reaches the caller and the app's uncaught errors. */
+  /** A request that fails on the way shows "网络错误"; the client has logged the failure. */
   async _deleteComment(): Promise<void> {
-    const ok = await this._requestDelete();
     const dialogs = new AppDialogs();
+    let ok: boolean;
+    try {
+      ok = await this._requestDelete();
+    } catch {
+      void dialogs.showToast(networkErrorText);
+      return;
+    }
     if (ok !== true) {
       void dialogs.showToast('删除失败');
       return;
