@@ -1,0 +1,95 @@
+// Import boundaries between the frame (src/app) and the feature areas (src/<area>):
+// - the frame imports an area only through its index ("@/catalogue");
+// - an area imports another area only through what it lends ("@/catalogue/shared");
+// - an area reaches the server and the cache only through "@/data", never "@/data/<module>"
+//   (its tests and fixtures may build fakes from the data layer's modules);
+// - a relative import never climbs out of its area's folder, nor from the frame into an area.
+// no-restricted-imports sees static imports and re-exports; import() gets the same patterns
+// through no-restricted-syntax. Rules hold for area folders as they appear.
+const AREAS = ['catalogue', 'square', 'forum', 'account'];
+const EXT = '{ts,tsx}';
+/** Folder depths below an area's root that get a relative-climb pattern of their own. */
+const MAX_DEPTH = 8;
+const TEST_FILES = ['**/*.test.*', '**/testing/**', '**/__mocks__/**'];
+
+const alternatives = (names) => names.join('|');
+/** A relative path that climbs more than `depth` folders up. */
+const climbsOut = (depth) => `^(\\.\\./){${depth + 1}}`;
+const filesAt = (dir, depth) => `${dir}/${'*/'.repeat(depth)}*.${EXT}`;
+
+function restrict(patterns) {
+  return {
+    'no-restricted-imports': ['error', { patterns }],
+    'no-restricted-syntax': [
+      'error',
+      ...patterns.map(({ regex, message }) => ({
+        selector: `ImportExpression[source.value=/${regex.replace(/\//g, '\\/')}/]`,
+        message,
+      })),
+    ],
+  };
+}
+
+function frameConfig(depth) {
+  const areas = alternatives(AREAS);
+  return {
+    files: [filesAt('src/app', depth)],
+    rules: restrict([
+      {
+        regex: `^@/(${areas})/`,
+        message: 'The frame imports a feature only through its index: "@/<area>".',
+      },
+      {
+        regex: `${climbsOut(depth)}(${areas})(/|$)`,
+        message: 'The frame imports a feature only as "@/<area>", never by a relative path.',
+      },
+    ]),
+  };
+}
+
+function areaPatterns(area, depth, { dataInternals }) {
+  const others = alternatives(AREAS.filter((a) => a !== area));
+  const patterns = [
+    {
+      regex: `^@/(${others})(/(?!shared$).*)?$`,
+      message: 'Another feature is reached only through what it lends: "@/<area>/shared".',
+    },
+    {
+      regex: climbsOut(depth),
+      message: `A relative import stays inside src/${area}; reach anything else by "@/...".`,
+    },
+  ];
+  if (!dataInternals) {
+    patterns.push({
+      regex: '^@/data/',
+      message: 'Features reach the server and the cache only through "@/data".',
+    });
+  }
+  return patterns;
+}
+
+function areaConfigs(area, depth) {
+  const files = filesAt(`src/${area}`, depth);
+  return [
+    {
+      files: [files],
+      ignores: TEST_FILES,
+      rules: restrict(areaPatterns(area, depth, { dataInternals: false })),
+    },
+    {
+      // every pattern of an inner list must match: this depth's files that are test files
+      files: TEST_FILES.map((t) => [files, t]),
+      rules: restrict(areaPatterns(area, depth, { dataInternals: true })),
+    },
+  ];
+}
+
+const depths = [...Array(MAX_DEPTH + 1).keys()];
+
+module.exports = {
+  AREAS,
+  boundaryConfigs: [
+    ...depths.map(frameConfig),
+    ...AREAS.flatMap((area) => depths.flatMap((depth) => areaConfigs(area, depth))),
+  ],
+};

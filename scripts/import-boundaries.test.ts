@@ -1,0 +1,90 @@
+/**
+ * @jest-environment node
+ */
+// The import boundaries of eslint.boundaries.js, checked on sample sources at made-up paths.
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+
+import { ESLint, type Linter } from 'eslint';
+
+const root = path.join(__dirname, '..');
+// the project's config as an object: jest cannot let ESLint import() its config file
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require('../eslint.config.js') as Linter.Config[];
+// the cycle check reads files from disk, and these samples exist only here
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfigFile: true,
+  overrideConfig: [...config, { rules: { 'import/no-cycle': 'off' } }],
+});
+
+async function refusals(file: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(source, { filePath: path.join(root, file) });
+  return result.messages
+    .filter((m) => m.ruleId === 'no-restricted-imports' || m.ruleId === 'no-restricted-syntax')
+    .map((m) => m.message);
+}
+
+const cases: [file: string, source: string, refused: boolean][] = [
+  // the frame and an area's index
+  ['src/app/features.ts', "export { squareFeature } from '@/square';", false],
+  ['src/app/features.ts', "export * from '@/square/routes';", true],
+  ['src/app/ui/card.tsx', "import { X } from '@/forum/shared';", true],
+  ['src/app/ui/card.tsx', "import { X } from '../../forum/post/Post';", true],
+  ['src/app/ui/card.tsx', "import { X } from '../metrics';", false],
+  // one area and another
+  [
+    'src/square/detail/use-detail.ts',
+    "import { PatternListItem } from '@/catalogue/shared';",
+    false,
+  ],
+  ['src/square/detail/use-detail.ts', "import { x } from '@/catalogue/search/use-search';", true],
+  ['src/square/detail/use-detail.ts', "import { catalogueFeature } from '@/catalogue';", true],
+  ['src/square/detail/use-detail.ts', "import { x } from '@/catalogue/shared-things';", true],
+  ['src/square/routes.ts', "const s = () => import('@/forum/post/PostRoute');", true],
+  ['src/square/routes.ts', "const s = () => import('./detail/DetailRoute');", false],
+  ['src/square/detail/use-detail.ts', "import { y } from '@/square/shared';", false],
+  // the data layer
+  ['src/forum/list/use-list.ts', "import { BBSApiService } from '@/data';", false],
+  ['src/forum/list/use-list.ts', "import { BBSApiService } from '@/data/bbs-api-service';", true],
+  ['src/forum/list/use-list.test.ts', "import { fresh } from '@/data/cache/testing/fresh';", false],
+  ['src/forum/testing/fixtures.ts', "import { x } from '@/data/models/forum-models';", false],
+  // relative paths that leave the area
+  ['src/account/index.ts', "import { x } from '../data';", true],
+  ['src/account/me/MeScreen.tsx', "import { x } from '../components/Row';", false],
+  ['src/account/me/MeScreen.tsx', "import { x } from '../../square/shared';", true],
+  ['src/account/me/parts/deep/Row.tsx', "import { x } from '../../../shared';", false],
+  ['src/account/me/parts/deep/Row.tsx', "import { x } from '../../../../app/ui';", true],
+  ['src/forum/testing/fixtures.ts', "import { x } from '../../catalogue/shared';", true],
+];
+
+describe('import boundaries', () => {
+  test.each(cases)('%s: %s refused=%s', async (file, source, refused) => {
+    const messages = await refusals(file, source);
+    expect(messages.length > 0).toBe(refused);
+  });
+});
+
+describe('import cycles', () => {
+  let dir: string;
+  beforeAll(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'cycle-'));
+    fs.mkdirSync(path.join(dir, 'src', 'app'), { recursive: true });
+    const write = (name: string, text: string): void =>
+      fs.writeFileSync(path.join(dir, 'src', 'app', name), text);
+    write('a.ts', "import { b } from './b';\nexport const a = (): number => b + 1;\n");
+    write('b.ts', "import { a } from './a';\nexport const b = 1;\nexport const c = a;\n");
+    write('c.ts', "import { b } from './b';\nexport const d = b;\n");
+  });
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  test('a cycle is refused in every file on it, not in a file that only uses it', async () => {
+    const cycles = new ESLint({ cwd: dir, overrideConfigFile: true, overrideConfig: config });
+    const results = await cycles.lintFiles(['src/app/a.ts', 'src/app/b.ts', 'src/app/c.ts']);
+    const refused = results
+      .filter((r) => r.messages.some((m) => m.ruleId === 'import/no-cycle'))
+      .map((r) => path.basename(r.filePath));
+    expect(refused.sort()).toEqual(['a.ts', 'b.ts']);
+  });
+});
