@@ -3,10 +3,16 @@ import { Platform } from 'react-native';
 
 import { overrideSettings, settings } from '@/settings';
 
-import { ApiClient, FilePart, isResultOk, reportNativeAppRuntimeError } from './api-client';
+import {
+  ApiClient,
+  FilePart,
+  UPLOAD_STALL_MS,
+  isResultOk,
+  reportNativeAppRuntimeError,
+} from './api-client';
 import { JsonReal } from './json';
 import { expectedTs } from './testing/expected-ts';
-import { startReplyServer } from './testing/reply-server';
+import { startReplyServer, startSlowServer } from './testing/reply-server';
 import { withLocalAppServer } from './testing/local-app-server';
 
 // What the device and package information give; a test may make the next reads fail.
@@ -291,6 +297,72 @@ describe('the request envelope', () => {
   });
 });
 
+describe('an upload on a stalled network', () => {
+  const upload = () =>
+    ApiClient.instance.post({
+      op: 'UploadImageForPattern',
+      file: new FilePart(new Uint8Array(4096).fill(7), 'f'),
+    });
+
+  async function timeUpload(server: { apiUrl: string }) {
+    overrideSettings({ apiBaseUrl: server.apiUrl });
+    const started = Date.now();
+    const outcome = await upload().then(
+      (reply) => ({ reply, error: null as unknown }),
+      (error: unknown) => ({ reply: null, error }),
+    );
+    return { ...outcome, ms: Date.now() - started };
+  }
+
+  test('a server that takes the upload and never answers ends it as a time-out', async () => {
+    runAs('web');
+    ApiClient.resetForTests({ uploadStallMs: 400 });
+    const silent = await startSlowServer();
+    try {
+      const { error, ms } = await timeUpload(silent);
+      expect(silent.received).toBe(1);
+      expect(error).toMatchObject({ code: 'ECONNABORTED', message: 'timeout of 400ms exceeded' });
+      expect(ms).toBeGreaterThanOrEqual(390);
+      expect(ms).toBeLessThan(3000);
+      expect(env.logs.lines).toEqual([
+        '请求拦截',
+        '错误拦截',
+        'request=null\n DioError:AxiosError [ECONNABORTED]: timeout of 400ms exceeded',
+      ]);
+    } finally {
+      await silent.close();
+    }
+  });
+
+  test('a reply that keeps coming, however slowly, is waited for', async () => {
+    runAs('web');
+    ApiClient.resetForTests({ uploadStallMs: 700 });
+    const slow = await startSlowServer({ chunks: 16, everyMs: 100 });
+    try {
+      const { reply, error, ms } = await timeUpload(slow);
+      expect(error).toBeNull();
+      expect(isResultOk(reply)).toBe(true);
+      expect(ms).toBeGreaterThan(1400); // twice the stall time: progress restarted the wait
+    } finally {
+      await slow.close();
+    }
+  });
+
+  test('with the shipped setting it gives up after 20 s of silence', async () => {
+    runAs('web');
+    expect(UPLOAD_STALL_MS).toBe(20000);
+    const silent = await startSlowServer();
+    try {
+      const { error, ms } = await timeUpload(silent);
+      expect(error).toMatchObject({ code: 'ECONNABORTED' });
+      expect(ms).toBeGreaterThanOrEqual(19900);
+      expect(ms).toBeLessThan(23000);
+    } finally {
+      await silent.close();
+    }
+  }, 30000);
+});
+
 describe('isResultOk', () => {
   test.each<[string, unknown, boolean | 'throws']>([
     ['null', null, false],
@@ -457,6 +529,48 @@ describe('the log', () => {
       list: [{ externalId: '***', code: '***' }],
     });
   });
+});
+
+describe('the log of an Apple sign-in', () => {
+  const apple = {
+    appleUserId: '001234.5f6e7d8c9b0a4e3f.0815',
+    code: 'c7d1e2f3a4b5.0.abcd.AuthCode',
+    token: 'eyJraWQiOiJBcHBsZUlkZW50aXR5VG9rZW4ifQ.payload.sig',
+  };
+
+  test.each<[System, string]>([
+    ['ios', 'VENDOR-0001'],
+    ['android', 'a1b2c3d4e5f60789'],
+  ])(
+    'on %s no line holds the identity, its code and token, or the device id',
+    async (system, deviceId) => {
+      runAs(system);
+      const reply = await startReplyServer({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          result_code: 0,
+          userInfo: { userId: 8, userName: 'A', appleUserId: apple.appleUserId },
+          echo: {
+            identifierForVendor: deviceId,
+            identityToken: apple.token,
+            authorizationCode: apple.code,
+          },
+        }),
+      });
+      try {
+        overrideSettings({ apiBaseUrl: reply.apiUrl });
+        await ApiClient.instance.post({ op: 'AppleSignIn', ...apple, userName: 'A' });
+        expect(reply.bodies[0]).toContain(deviceId); // it did go out
+      } finally {
+        await reply.close();
+      }
+      const all = env.logs.lines.join('\n');
+      expect(all).toContain('post result=');
+      for (const value of [deviceId, ...Object.values(apple)]) expect(all).not.toContain(value);
+      expect(all).toContain('identifierForVendor: ***');
+      expect(all).toContain('appleUserId: ***');
+    },
+  );
 });
 
 describe('device information', () => {

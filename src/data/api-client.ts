@@ -24,9 +24,30 @@ export { makeRequestTs, md5Hex } from './request-ts';
 /** One overall time-out of an ordinary request, in place of 10 s to connect plus 10 s to receive. */
 export const REQUEST_TIMEOUT_MS = 20000;
 
+/**
+ * An upload has no overall time-out (a large photo on a slow line may take minutes), but one
+ * during which nothing moves in either direction this long is given up as timed out.
+ */
+export const UPLOAD_STALL_MS = 20000;
+
 const KEY_FIELD = '_key_';
-/** Personal or secret values that the log shows as "***". */
-const SECRET_NAMES = new Set(['code', 'token', 'phone', 'email', 'externalId']);
+/**
+ * Personal or secret values that the log shows as "***": sign-in codes and tokens (the Apple
+ * sign-in's authorisation code and identity token travel as "code" and "token"), contact data,
+ * and the identifiers of the person or the device.
+ */
+const SECRET_NAMES = new Set([
+  'code',
+  'token',
+  'phone',
+  'email',
+  'externalId',
+  'appleUserId',
+  'identityToken',
+  'authorizationCode',
+  'identifierForVendor',
+  'androidId',
+]);
 
 function isSecretName(name: string): boolean {
   // "info[token]" and "list[0][phone]" are as secret as "token" and "phone"
@@ -101,6 +122,49 @@ function decodeReply(
   }
 }
 
+/**
+ * Ends a request when nothing has moved for `ms`: each progress event starts the wait again.
+ * The request then fails as an ordinary time-out does.
+ */
+class StallWatch {
+  private readonly controller = new AbortController();
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  timedOut = false;
+
+  constructor(private readonly ms: number) {
+    this.moved();
+  }
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  readonly moved = (): void => {
+    if (this.timedOut) return;
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timedOut = true;
+      this.controller.abort();
+    }, this.ms);
+  };
+
+  stop(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  timeoutError(cause: unknown): AxiosError {
+    const config = isAxiosError(cause) ? cause.config : undefined;
+    const request: unknown = isAxiosError(cause) ? cause.request : undefined;
+    return new AxiosError(
+      `timeout of ${this.ms}ms exceeded`,
+      AxiosError.ECONNABORTED,
+      config,
+      request,
+    );
+  }
+}
+
 /** Errors already written to the log by the client, so nobody writes them a second time. */
 const loggedErrors = new WeakSet<object>();
 
@@ -116,6 +180,7 @@ function isLogged(error: unknown): boolean {
 export class ApiClient {
   private static current: ApiClient | null = null;
   private static timeoutMs = REQUEST_TIMEOUT_MS;
+  private static uploadStallMs = UPLOAD_STALL_MS;
 
   /** The signed-in user's id, sent as "userId" with every request; "-1" when signed out. */
   static userId = '-1';
@@ -126,10 +191,11 @@ export class ApiClient {
   }
 
   /** Tests: forget the instance (and its device fields) and sign out. */
-  static resetForTests(options: { timeoutMs?: number } = {}): void {
+  static resetForTests(options: { timeoutMs?: number; uploadStallMs?: number } = {}): void {
     ApiClient.current = null;
     ApiClient.userId = '-1';
     ApiClient.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+    ApiClient.uploadStallMs = options.uploadStallMs ?? UPLOAD_STALL_MS;
   }
 
   private readonly http: AxiosInstance;
@@ -180,19 +246,29 @@ export class ApiClient {
       for (const [name, value] of fields) body.append(name, value);
       for (const [name, part] of form.files) cleanups.push(await appendFilePart(body, name, part));
 
+      const isUpload = form.files.length > 0;
+      const stall = isUpload ? new StallWatch(ApiClient.uploadStallMs) : null;
       let data: unknown;
       try {
         const response = await this.http.post(`${settings.apiBaseUrl}/`, body, {
-          // an upload may take as long as the network needs
-          timeout: form.files.length > 0 ? 0 : ApiClient.timeoutMs,
+          // an upload may take as long as the network needs, as long as it moves
+          timeout: isUpload ? 0 : ApiClient.timeoutMs,
+          ...(stall && {
+            signal: stall.signal,
+            onUploadProgress: stall.moved,
+            onDownloadProgress: stall.moved,
+          }),
         });
         data = response.data;
-      } catch (error) {
+      } catch (caught) {
+        const error = stall?.timedOut ? stall.timeoutError(caught) : caught;
         if (isAxiosError(error)) {
           log(withoutKey(`request=${'null'}\n DioError:${errorText(error)}`));
           markLogged(error);
         }
         throw error;
+      } finally {
+        stall?.stop();
       }
       log(withoutKey(`post request=${fieldsText(fields)}\npost result=${replyText(data)}`));
       return data;
