@@ -11,9 +11,8 @@ import { UserAction, UserActionLogger } from '@/data/user-action-logger';
 import { AppDialogs } from '../dialogs';
 import { AppNavigator, type ScreenProps } from '../navigation';
 import { NotFoundPage } from '../NotFoundPage';
-import { EditorForm, useCanSubmit } from '../report/editor-form';
 import { signedInUserId } from '../report/signed-in-user';
-import { buildAppBar, FocusNode, TextEditingController } from '../ui';
+import { buildAppBar, EditorForm, FocusNode, TextEditingController, useCanSubmit } from '../ui';
 
 import {
   type AddCommentArgs,

@@ -7,11 +7,11 @@ import { CommentInfo, CommentType, UserInfo } from '@/data/models';
 
 import { AppNavigator } from '../navigation';
 import { deferred, freshUser, renderWithOverlay } from '../report/test-kit';
+import { popupMenuPlace } from '../ui';
 import { setUncaughtHandler } from '../uncaught';
 
 import { CommentItem, CommentReplyItem, pairRepliesWithQuoted } from './CommentItem';
 import { deleteConfirmMessage } from './comment-actions';
-import { popupMenuPlace } from './popup-menu';
 
 jest.mock('@/data/current-user-model', () => ({
   CurrentUserModel: jest.requireActual('../testing/fake-current-user').FakeCurrentUserModel,

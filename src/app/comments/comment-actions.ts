@@ -8,10 +8,9 @@ import { requireLogin } from '../login-gate';
 import { AppNavigator } from '../navigation';
 import { ReportTarget, ReportTargetType } from '../report/report-target';
 import { currentUserModel, signedInUserId } from '../report/signed-in-user';
+import { showConfirmDialog, showPopupMenu } from '../ui';
 
 import { AddCommentArgs, AddCommentMode, AddCommentTargetType } from './add-comment-args';
-import { showConfirmDialog } from './confirm-dialog';
-import { showPopupMenu } from './popup-menu';
 
 export type OnCommentsChanged = (() => Promise<unknown>) | null | undefined;
 

@@ -16,16 +16,10 @@ import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanima
 import { AppDialogs } from '../dialogs';
 import { ScreenMetrics, scaled } from '../metrics';
 import { AppNavigator, type ScreenProps, routeArgument } from '../navigation';
+import { SheetButton, SheetColumn, SheetGap, type SheetHandle, showBottomSheet } from '../ui';
 import { handleUncaught } from '../uncaught';
 
 import { saveBytesToAlbum, saveFileToAlbum, saveNetworkImageToAlbum } from './album-saver';
-import {
-  SheetButton,
-  SheetColumn,
-  SheetGap,
-  type SheetHandle,
-  showBottomSheet,
-} from './bottom-sheet';
 import { bytesToDataUri } from './image-bytes';
 import { MyImageType, type ViewerImage } from './image-types';
 

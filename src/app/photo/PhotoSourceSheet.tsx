@@ -2,9 +2,9 @@
 import React from 'react';
 
 import { AppNavigator } from '../navigation';
+import { SheetButton, SheetColumn, SheetDivider, SheetGap, type SheetHandle } from '../ui';
 import { handleUncaught } from '../uncaught';
 
-import { SheetButton, SheetColumn, SheetDivider, SheetGap, type SheetHandle } from './bottom-sheet';
 import { type PhotoSource, pickFromSource } from './pick-from-source';
 import { cropRouteName, type CropImageArgs } from './route-names';
 

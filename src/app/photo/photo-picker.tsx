@@ -2,8 +2,8 @@
 import React from 'react';
 
 import { AppNavigator } from '../navigation';
+import { showBottomSheet } from '../ui';
 
-import { showBottomSheet } from './bottom-sheet';
 import type { ImageViewerArgs } from './ImageViewer';
 import type { MyImageType, ViewerImage } from './image-types';
 import { CropSourceSheet, type ImagePickerFn, PhotoSourceSheet } from './PhotoSourceSheet';

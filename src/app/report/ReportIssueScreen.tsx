@@ -7,9 +7,8 @@ import { ApiService } from '@/data/api-service';
 import { AppDialogs, MyAlertDialog, showAppDialog } from '../dialogs';
 import { AppNavigator, type ScreenProps } from '../navigation';
 import { NotFoundPage } from '../NotFoundPage';
-import { buildAppBar, FocusNode, TextEditingController } from '../ui';
+import { buildAppBar, EditorForm, FocusNode, TextEditingController, useCanSubmit } from '../ui';
 
-import { EditorForm, useCanSubmit } from './editor-form';
 import type { ReportTarget } from './report-target';
 import { signedInUserId } from './signed-in-user';
 

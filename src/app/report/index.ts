@@ -1,3 +1,2 @@
-export * from './editor-form';
 export * from './report-target';
 export * from './ReportIssueScreen';

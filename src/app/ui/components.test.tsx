@@ -5,8 +5,14 @@ import { StyleSheet, Text, type ViewStyle } from 'react-native';
 import { RoundedTextButton, SelectableChip, TappableItemRow, TextActionButton } from './buttons';
 import { DetailActionBar } from './detail-action-bar';
 import { cornerLabelPlacement, PostTagLabel, RedDotBadge, TagChips } from './display';
+import { OverlayHost, overlayStore } from '../overlay';
+
 import { MoreMenuButton, MoreMenuItem } from './more-menu';
 import { TabStrip } from './tab-strip';
+
+jest.mock('@/data/user-action-logger', () => ({
+  UserActionLogger: { logInBackground: jest.fn() },
+}));
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -48,31 +54,41 @@ describe('TabStrip', () => {
 });
 
 describe('MoreMenuButton', () => {
-  test('runs the first item with the chosen text that has an action; closing does nothing', () => {
+  beforeEach(() => overlayStore.resetForTests());
+
+  async function openMenu() {
+    fireEvent.press(screen.getByLabelText('更多'));
+    return screen.findAllByRole('menuitem');
+  }
+
+  test('runs the first item with the chosen text that has an action; closing does nothing', async () => {
     const first = jest.fn();
     const second = jest.fn();
     const other = jest.fn();
     render(
-      <MoreMenuButton
-        items={[
-          new MoreMenuItem('分享'),
-          new MoreMenuItem('举报', first),
-          new MoreMenuItem('举报', second),
-          new MoreMenuItem('删除', other),
-        ]}
-      />,
+      <>
+        <MoreMenuButton
+          items={[
+            new MoreMenuItem('分享'),
+            new MoreMenuItem('举报', first),
+            new MoreMenuItem('举报', second),
+            new MoreMenuItem('删除', other),
+          ]}
+        />
+        <OverlayHost />
+      </>,
     );
-    fireEvent.press(screen.getByLabelText('更多'));
-    expect(screen.getAllByRole('menuitem').map((m) => m.props.children)).toHaveLength(4);
-    fireEvent.press(screen.getAllByText('举报')[0]);
+    expect(await openMenu()).toHaveLength(4);
+    await act(async () => fireEvent.press(screen.getAllByText('举报')[0]));
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).not.toHaveBeenCalled();
     expect(screen.queryByText('删除')).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('更多'));
-    fireEvent.press(screen.getByText('分享'));
-    fireEvent.press(screen.getByLabelText('更多'));
-    fireEvent.press(screen.getByTestId('more-menu-barrier'));
+    await openMenu();
+    await act(async () => fireEvent.press(screen.getByText('分享')));
+    await openMenu();
+    await act(async () => fireEvent.press(screen.getByTestId('popup-menu-barrier')));
+    expect(screen.queryByRole('menu')).toBeNull();
     expect(other).not.toHaveBeenCalled();
     expect(first).toHaveBeenCalledTimes(1);
   });

@@ -1,12 +1,16 @@
 // The UI kit shared by the screens of every part of the app.
 export * from './app-bar';
+export * from './bottom-sheet';
 export * from './buttons';
 export * from './colors';
+export * from './confirm-dialog';
 export * from './detail-action-bar';
 export * from './display';
+export * from './editor-form';
 export * from './loading-spinner';
 export * from './misc';
 export * from './more-menu';
+export * from './popup-menu';
 export * from './refresher';
 export * from './relative-time';
 export * from './tab-strip';

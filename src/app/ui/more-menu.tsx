@@ -1,7 +1,10 @@
-// The three-dot button of the detail screens with its pop-up menu, anchored at the button.
+// The three-dot button of the detail screens; its entries open in the app's popup menu, anchored
+// at the button.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useRef, useState } from 'react';
-import { Dimensions, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useRef } from 'react';
+import { type GestureResponderEvent, Pressable, View } from 'react-native';
+
+import { type AnchorSquare, showPopupMenu } from './popup-menu';
 
 export class MoreMenuItem {
   constructor(
@@ -17,7 +20,8 @@ export function runMoreMenuChoice(items: readonly MoreMenuItem[], chosen: string
 }
 
 const menuWidth = 160;
-const entryHeight = 48;
+/** How long the button's place on screen may take before the menu opens at the finger instead. */
+const measureWaitMs = 150;
 
 export function MoreMenuButton(props: {
   items: MoreMenuItem[];
@@ -25,32 +29,32 @@ export function MoreMenuButton(props: {
 }): React.ReactElement {
   const { items } = props;
   const anchor = useRef<View>(null);
-  const [open, setOpen] = useState(false);
-  const [place, setPlace] = useState<{ top: number; left: number } | null>(null);
 
-  const close = () => {
-    setOpen(false);
-    setPlace(null);
-  };
-
-  const openMenu = () => {
-    setOpen(true);
-    const node = anchor.current;
-    const show = (x: number, y: number, w: number) => {
-      const win = Dimensions.get('window');
-      const left = Math.max(8, Math.min(x + w - menuWidth, win.width - menuWidth - 8));
-      const height = items.length * entryHeight + 16;
-      const top = Math.max(8, Math.min(y, win.height - height - 8));
-      setPlace({ top, left });
+  const openMenu = (event: GestureResponderEvent) => {
+    const press = event?.nativeEvent;
+    let opened = false;
+    const open = (square: AnchorSquare) => {
+      if (opened) return;
+      opened = true;
+      void showPopupMenu(
+        square,
+        items.map((i) => i.text),
+        { width: menuWidth },
+      ).then((chosen) => {
+        if (chosen !== undefined) runMoreMenuChoice(items, chosen);
+      });
     };
-    if (node && typeof node.measureInWindow === 'function')
-      node.measureInWindow((x, y, w) => show(x, y, w));
-    else show(0, 0, 0);
-  };
-
-  const choose = (text: string) => {
-    close();
-    runMoreMenuChoice(items, text);
+    const fallback = setTimeout(
+      () => open({ left: press?.pageX ?? 0, top: press?.pageY ?? 0, size: 0 }),
+      measureWaitMs,
+    );
+    const node = anchor.current;
+    if (node && typeof node.measureInWindow === 'function') {
+      node.measureInWindow((x, y, w) => {
+        clearTimeout(fallback);
+        open({ left: x, top: y, size: w });
+      });
+    }
   };
 
   return (
@@ -64,48 +68,6 @@ export function MoreMenuButton(props: {
         {/* The app follows iOS on every system: the three dots lie flat. */}
         <MaterialIcons name="more-horiz" size={24} color={props.color ?? '#000000'} />
       </Pressable>
-      <Modal visible={open} transparent animationType="none" onRequestClose={close}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} testID="more-menu-barrier" />
-        {open ? (
-          // Hidden until the button's place on screen is known.
-          <View
-            style={[
-              styles.menu,
-              place ? { top: place.top, left: place.left } : { top: 0, left: 0, opacity: 0 },
-            ]}
-            accessibilityRole="menu"
-          >
-            {items.map((item, i) => (
-              <Pressable
-                key={`${i}:${item.text}`}
-                accessibilityRole="menuitem"
-                style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-                onPress={() => choose(item.text)}
-              >
-                <Text style={styles.entryText}>{item.text}</Text>
-              </Pressable>
-            ))}
-          </View>
-        ) : null}
-      </Modal>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  menu: {
-    position: 'absolute',
-    width: menuWidth,
-    paddingVertical: 8,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 4,
-    elevation: 8,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  entry: { height: entryHeight, justifyContent: 'center', paddingHorizontal: 16 },
-  pressed: { backgroundColor: '#F0F0F0' },
-  entryText: { fontSize: 16, color: '#000000' },
-});

@@ -1,4 +1,6 @@
-// A popup menu over the whole app, anchored on a small square, closed by a choice or a tap outside.
+// The app's one popup menu: over the whole app, anchored on a small square (the pressed point of a
+// comment's menu chip, or a detail screen's more button), closed by a choice, a tap outside it or
+// the back action.
 import React from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +8,7 @@ import { overlayStore } from '../overlay';
 import { logOpenPage } from '../route-observer';
 
 export const popupMenuEntryHeight = 48;
-const menuWidth = 112;
+export const popupMenuDefaultWidth = 112;
 const menuPaddingV = 8;
 const screenMargin = 8;
 
@@ -24,6 +26,7 @@ export function popupMenuPlace(
   anchor: AnchorSquare,
   entryCount: number,
   screen: { width: number; height: number },
+  menuWidth = popupMenuDefaultWidth,
 ): { left: number; top: number; width: number; height: number } {
   const height = entryCount * popupMenuEntryHeight + 2 * menuPaddingV;
   const rightGap = screen.width - (anchor.left + anchor.size);
@@ -36,7 +39,8 @@ export function popupMenuPlace(
 /** Shows the entries; gives the chosen text, or undefined when the menu is dismissed. */
 export function showPopupMenu(
   anchor: AnchorSquare,
-  entries: string[],
+  entries: readonly string[],
+  options: { width?: number } = {},
 ): Promise<string | undefined> {
   return new Promise((resolve) => {
     let chosen: string | undefined;
@@ -45,7 +49,12 @@ export function showPopupMenu(
       chosen = value;
       overlayStore.close(id);
     };
-    const place = popupMenuPlace(anchor, entries.length, Dimensions.get('window'));
+    const place = popupMenuPlace(
+      anchor,
+      entries.length,
+      Dimensions.get('window'),
+      options.width ?? popupMenuDefaultWidth,
+    );
     id = overlayStore.open(
       'dialog',
       <View style={StyleSheet.absoluteFill}>

@@ -9,7 +9,7 @@ import {
   MyTextField,
   MyTextFieldSuffixIconDisplayStyle,
   type TextEditingController,
-} from '../ui';
+} from './text-field';
 
 export const editorMaxLength = 140;
 export const editorMaxLines = 9;
