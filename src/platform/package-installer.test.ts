@@ -1,81 +1,89 @@
-import * as FileSystem from 'expo-file-system/legacy';
-import * as IntentLauncher from 'expo-intent-launcher';
+import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import type { PackageInstallEvent } from './package-installer';
-import { nativePackageInstaller } from './package-installer-native.android';
-
-type Progress = (p: { totalBytesWritten: number; totalBytesExpectedToWrite: number }) => void;
+import { APK_MIME, nativePackageInstaller } from './package-installer-native.android';
 
 const mockDownload = {
-  progress: null as Progress | null,
-  finish: null as ((r: { uri: string; status: number } | undefined) => void) | null,
+  finish: null as ((r: { path: () => string }) => void) | null,
   fail: null as ((e: Error) => void) | null,
+  existing: new Set<string>(),
 };
 
-jest.mock('expo-file-system/legacy', () => ({
-  cacheDirectory: 'file:///data/cache/',
-  createDownloadResumable: jest.fn(
-    (_url: string, _file: string, _opts: unknown, progress: Progress) => {
-      mockDownload.progress = progress;
-      return {
-        downloadAsync: () =>
-          new Promise((resolve, reject) => {
-            mockDownload.finish = resolve;
-            mockDownload.fail = reject;
-          }),
-      };
+jest.mock('react-native-blob-util', () => {
+  const fetch = jest.fn(
+    () =>
+      new Promise((resolve, reject) => {
+        mockDownload.finish = resolve;
+        mockDownload.fail = reject;
+      }),
+  );
+  return {
+    __esModule: true,
+    default: {
+      config: jest.fn(() => ({ fetch })),
+      fetch,
+      fs: {
+        dirs: { DownloadDir: '/storage/emulated/0/Android/data/com.jianchuan.app/files/Download' },
+        exists: jest.fn(async (p: string) => mockDownload.existing.has(p)),
+        unlink: jest.fn(async (p: string) => void mockDownload.existing.delete(p)),
+      },
+      android: { actionViewIntent: jest.fn(async () => true) },
     },
-  ),
-  getContentUriAsync: jest.fn(async (uri: string) =>
-    uri.replace('file:///data/cache/', 'content://app.cache/'),
-  ),
-}));
-jest.mock('expo-intent-launcher', () => ({
-  startActivityAsync: jest.fn(async () => ({ resultCode: 0 })),
-}));
+  };
+});
 
+const blob = jest.mocked(ReactNativeBlobUtil);
+const dir = '/storage/emulated/0/Android/data/com.jianchuan.app/files/Download';
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-test('downloads into the cache directory, reports progress, then opens the installer', async () => {
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockDownload.existing.clear();
+});
+
+test('the system download manager fetches the package with its notification, then the installer opens it', async () => {
   const events: PackageInstallEvent[] = [];
-  const installer = nativePackageInstaller()!;
-  await installer.start('https://pkg.example.test/app-2.apk', 'app-2.apk', (e) => events.push(e));
-  expect(FileSystem.createDownloadResumable).toHaveBeenCalledWith(
-    'https://pkg.example.test/app-2.apk',
-    'file:///data/cache/app-2.apk',
-    {},
-    expect.any(Function),
+  await nativePackageInstaller()!.start('https://pkg.example.test/app-2.apk', 'app-2.apk', (e) =>
+    events.push(e),
   );
-  mockDownload.progress!({ totalBytesWritten: 10, totalBytesExpectedToWrite: 100 });
-  expect(IntentLauncher.startActivityAsync).not.toHaveBeenCalled();
-  mockDownload.finish!({ uri: 'file:///data/cache/app-2.apk', status: 200 });
-  await flush();
-  expect(events).toEqual([
-    { kind: 'progress', written: 10, expected: 100 },
-    { kind: 'installing', fileUri: 'file:///data/cache/app-2.apk' },
-  ]);
-  expect(IntentLauncher.startActivityAsync).toHaveBeenCalledWith('android.intent.action.VIEW', {
-    data: 'content://app.cache/app-2.apk',
-    type: 'application/vnd.android.package-archive',
-    flags: 0x10000001,
+  expect(blob.config).toHaveBeenCalledWith({
+    addAndroidDownloads: expect.objectContaining({
+      useDownloadManager: true,
+      notification: true,
+      mime: APK_MIME,
+      path: `${dir}/app-2.apk`,
+    }),
   });
+  expect(blob.fetch).toHaveBeenCalledWith('GET', 'https://pkg.example.test/app-2.apk');
+  expect(blob.android.actionViewIntent).not.toHaveBeenCalled();
+  mockDownload.finish!({ path: () => `${dir}/app-2.apk` });
+  await flush();
+  expect(events).toEqual([{ kind: 'installing', fileUri: `${dir}/app-2.apk` }]);
+  expect(blob.android.actionViewIntent).toHaveBeenCalledWith(`${dir}/app-2.apk`, APK_MIME);
+});
+
+test('a package left by an earlier download is removed first, so the new one keeps its name', async () => {
+  mockDownload.existing.add(`${dir}/a.apk`);
+  await nativePackageInstaller()!.start('https://pkg.example.test/a.apk', 'a.apk', () => {});
+  expect(blob.fs.unlink).toHaveBeenCalledWith(`${dir}/a.apk`);
+  expect(blob.fetch).toHaveBeenCalledTimes(1);
 });
 
 test.each([
+  ['a failed download', () => mockDownload.fail!(new Error('Download manager failed'))],
   [
-    'an HTTP error page',
-    () => mockDownload.finish!({ uri: 'file:///data/cache/a.apk', status: 404 }),
+    'an installer that cannot open',
+    () => {
+      jest.mocked(blob.android.actionViewIntent).mockRejectedValueOnce(new Error('ENOAPP'));
+      mockDownload.finish!({ path: () => `${dir}/a.apk` });
+    },
   ],
-  ['a broken download', () => mockDownload.fail!(new Error('socket closed'))],
-])('%s is reported as failed and never installed', async (_name, end) => {
-  jest.mocked(IntentLauncher.startActivityAsync).mockClear();
+])('%s is reported as failed', async (_name, end) => {
   const events: PackageInstallEvent[] = [];
   await nativePackageInstaller()!.start('https://pkg.example.test/a.apk', 'a.apk', (e) =>
     events.push(e),
   );
   end();
   await flush();
-  expect(events).toHaveLength(1);
-  expect(events[0].kind).toBe('failed');
-  expect(IntentLauncher.startActivityAsync).not.toHaveBeenCalled();
+  expect(events.at(-1)?.kind).toBe('failed');
 });
