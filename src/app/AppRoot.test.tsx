@@ -61,7 +61,9 @@ describe('app root start-up', () => {
     loadDraft.mockResolvedValue(draft);
     await renderRoot();
     await settle();
-    expect(loadDraft).toHaveBeenCalledWith(null);
+    // Only Android takes up a draft, so only there is it read.
+    if (system === 'android') expect(loadDraft).toHaveBeenCalledWith(null);
+    else expect(loadDraft).not.toHaveBeenCalled();
     expect(currentRouteNames()).toEqual(opens ? ['/', '/bbs/submit_bbs_post'] : ['/']);
   });
 });

@@ -2,32 +2,30 @@
 // metrics on every build, and builds the navigator with the route table.
 import { NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useState } from 'react';
+import React, { Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CachedBBSUploadPostService } from '@/data/cache/cache-services';
-import { CurrentUserModel } from '@/data/current-user-model';
 import { log } from '@/data/log';
-import { currentOS } from '@/platform/os';
 import { TextMeasureHost } from '@/platform/text-measure';
 import { WeChatService } from '@/platform/wechat';
 
-import { getAppModel } from './app-models';
 import { checkAppleSignInAvailable } from './apple-sign-in';
 import { monitorSchema } from './deep-links';
 import { ErrorBoundary } from './error-guard';
+import { featureStartupTasks } from './features';
 import { GlobalConfigService } from './global-config-service';
 import { initScreenMetricsFromLogical } from './metrics';
 import {
-  AppNavigator,
   type StackParamList,
   initialNavigationState,
   navigationRef,
   onNavigatorReady,
   onNavigatorStateChange,
   routeArgument,
+  routeIsExternal,
 } from './navigation';
+import { ScreenFailedPage, ScreenLoadingPage } from './NotFoundPage';
 import { OverlayHost } from './overlay';
 import { resolveRoute } from './routes';
 import { navigationTheme } from './theme';
@@ -40,32 +38,22 @@ function RouteHost(props: {
 }): React.ReactElement {
   const { key, params } = props.route;
   // Read once: the screen keeps the very object it was pushed with for its whole life.
-  const [resolved] = useState(() => resolveRoute(params.name, routeArgument(key)));
+  const [resolved] = useState(() =>
+    resolveRoute(params.name, routeArgument(key), routeIsExternal(key)),
+  );
   const Screen = resolved.screen;
   return (
-    <ErrorBoundary>
-      <Screen argument={resolved.argument} routeKey={key} routeName={params.name} />
+    <ErrorBoundary fallback={<ScreenFailedPage />}>
+      <Suspense fallback={<ScreenLoadingPage />}>
+        <Screen argument={resolved.argument} routeKey={key} routeName={params.name} />
+      </Suspense>
     </ErrorBoundary>
   );
 }
 
-/** Reopens the forum editor on Android when the saved draft was not finished. */
-async function resumeUnfinishedDraft(): Promise<void> {
-  const user = getAppModel(CurrentUserModel);
-  // The draft belongs to the signed-in user, so the saved login comes first.
-  await user.load();
-  const draft = await CachedBBSUploadPostService.load(
-    user.isLogin ? (user.userInfo?.userId ?? null) : null,
-  );
-  if (currentOS() === 'android' && draft && !draft.isFinished) {
-    // The editor takes up the saved draft itself when opened without an argument.
-    void AppNavigator.push('/bbs/submit_bbs_post');
-  }
-}
-
 let servicesStarted = false;
 
-/** The four start-up services, none awaited; each handles its own failures. */
+/** The start-up services and the areas' start-up tasks, none awaited; each handles its own failures. */
 function startStartupServices(): void {
   if (servicesStarted) return;
   servicesStarted = true;
@@ -80,7 +68,7 @@ function startStartupServices(): void {
   run('monitorSchema', () => monitorSchema());
   run('_requestGlobalConfig', () => GlobalConfigService._requestGlobalConfig());
   run('checkAppleSignInAvailable', () => checkAppleSignInAvailable());
-  run('_resumeUnfinishedDraft', () => resumeUnfinishedDraft());
+  for (const task of featureStartupTasks()) run(task.name, task.run);
 }
 
 /** For tests: lets the next root start the services again. */

@@ -7,9 +7,10 @@ import { UserActionLogger } from '@/data/user-action-logger';
 import { AppModels, getAppModel, resetAppModelsForTests } from './app-models';
 import { appEventBus } from './event-bus';
 import { HomeTabTappedEvent, RefreshHomeBadgesEvent, SwitchHomeTabEvent } from './events';
-import { MainTabsController, buildHomeTabItems } from './MainTabsScreen';
+import { MainTabsController } from './MainTabsScreen';
 import { MottoModel, SquareSloganModel } from './motto';
 import { AppNavigator } from './navigation';
+import { updateBadge } from './update/update-badge';
 import type { FakeCurrentUserModel } from './testing/fake-current-user';
 
 jest.mock('@/data/current-user-model', () => ({
@@ -136,39 +137,35 @@ describe('coming back from the background', () => {
 });
 
 describe('badges', () => {
-  test('initially off; an update sets the 我的 dot, signed out the 消息 dot stays off', async () => {
-    expect(controller.tabItems).toEqual(buildHomeTabItems(false, false));
+  test('an update sets the 我的 dot; a refused or failed check leaves it as it was', async () => {
+    updateBadge.set(false);
     api.checkForUpdate.mockResolvedValue({ whatsNewUrl: 'https://example.invalid/new' });
     await controller.refreshBadges();
-    expect(controller.tabItems[4].badge).toBe(true);
-    expect(controller.tabItems[3].badge).toBe(false);
-    expect(api.getMessageOutline).not.toHaveBeenCalled();
-  });
-
-  test.each([
-    [{ bbsMessageInfo: { isContentNew: true } }, true],
-    [{ notificationInfo: { isContentNew: false }, reportedContentInfo: {} }, false],
-    [{}, false],
-  ])('signed in, outline %p gives the message dot %p', async (outline, badge) => {
-    signIn();
-    api.getMessageOutline.mockResolvedValue(outline);
-    await controller.refreshBadges();
-    expect(api.getMessageOutline).toHaveBeenCalledWith('');
-    expect(controller.tabItems[3].badge).toBe(badge);
-  });
-
-  test('a failed request or a missing outline leaves the badges as they were', async () => {
-    signIn();
-    api.checkForUpdate.mockResolvedValue({ whatsNewUrl: 'u' });
-    api.getMessageOutline.mockResolvedValue({ patternMessageInfo: { isContentNew: true } });
-    await controller.refreshBadges();
-    const before = controller.tabItems;
+    expect(updateBadge.value).toBe(true);
     api.checkForUpdate.mockRejectedValue(new Error('offline'));
     await expect(controller.refreshBadges()).resolves.toBeUndefined();
+    expect(updateBadge.value).toBe(true);
     api.checkForUpdate.mockResolvedValue(null);
-    api.getMessageOutline.mockResolvedValue(null);
     await controller.refreshBadges();
-    expect(controller.tabItems).toBe(before);
+    expect(updateBadge.value).toBe(false);
+  });
+
+  test("each area's dot is asked again; one that fails does not stop the others", async () => {
+    const failing = jest.fn(async () => {
+      throw new Error('offline');
+    });
+    const fine = jest.fn(async () => {});
+    const withTabs = new MainTabsController(
+      () => clock,
+      [
+        { index: 2, refreshBadge: failing },
+        { index: 3, refreshBadge: fine },
+      ],
+    );
+    await expect(withTabs.refreshBadges()).resolves.toBeUndefined();
+    expect(failing).toHaveBeenCalledTimes(1);
+    expect(fine).toHaveBeenCalledTimes(1);
+    expect(api.checkForUpdate).toHaveBeenCalled();
   });
 
   test('the refresh event recomputes the badges', async () => {

@@ -1,16 +1,14 @@
 // The five-tab screen under "/": keeps every visited tab alive, shows the badges, and is the one
 // place that follows the app lifecycle (ticker, badges, splash page after a long absence).
-import React, { useEffect, useReducer, useState } from 'react';
+import React, { Suspense, useEffect, useReducer, useState } from 'react';
 import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiService } from '@/data/api-service';
 import { CachedGlobalConfigService, isSplashAdEnabled } from '@/data/cached-global-config-service';
-import { CurrentUserModel } from '@/data/current-user-model';
 import { log } from '@/data/log';
 import { UserActionLogger } from '@/data/user-action-logger';
 
-import { appModelSlots, getAppModel } from './app-models';
+import { getAppModel } from './app-models';
 import { ErrorBoundary } from './error-guard';
 import { appEventBus } from './event-bus';
 import {
@@ -21,49 +19,40 @@ import {
   SwitchHomeTabEvent,
   lifecycleFromAppState,
 } from './events';
+import type { FeatureTab, FeatureTabHooks } from './feature';
+import { features, featureTabs } from './features';
 import { homeTabPages } from './home-tab-pages';
 import { LazyIndexedStack } from './LazyIndexedStack';
 import { MottoModel, SquareSloganModel } from './motto';
 import { AppNavigator } from './navigation';
 import { TabIcon } from './TabIcon';
+import { buildLoadingSpinner } from './ui/loading-spinner';
 import { tabIconSources } from './tab-icons';
-import { hasUpdateForPlatform } from './update/update-checker';
+import { refreshUpdateBadge, useUpdateBadge } from './update/update-badge';
 
 export interface HomeTabItem {
   label: string;
   iconKey: string;
-  badge: boolean;
 }
 
 export const homeTabLogRoutes = ['/home', '/square', '/bbs', '/message', '/me'];
 
-export function buildHomeTabItems(updateBadge = false, messageBadge = false): HomeTabItem[] {
-  return [
-    { label: '首页', iconKey: 'tab-home', badge: false },
-    { label: '对版', iconKey: 'tab-stream', badge: false },
-    { label: '论坛', iconKey: 'tab-forum', badge: false },
-    { label: '消息', iconKey: 'tab-msg', badge: messageBadge },
-    { label: '我的', iconKey: 'tab-me', badge: updateBadge },
-  ];
-}
-
-const outlineRows = [
-  'notificationInfo',
-  'patternMessageInfo',
-  'bbsMessageInfo',
-  'reportedContentInfo',
+export const homeTabItems: readonly HomeTabItem[] = [
+  { label: '首页', iconKey: 'tab-home' },
+  { label: '对版', iconKey: 'tab-stream' },
+  { label: '论坛', iconKey: 'tab-forum' },
+  { label: '消息', iconKey: 'tab-msg' },
+  { label: '我的', iconKey: 'tab-me' },
 ];
 
-interface HintTicker {
-  startHintTicker(): void;
-  stopHintTicker(): void;
-}
+const noBadge = (): boolean => false;
 
-/** The search-hint model once the catalogue has entered it; until then the ticker calls do nothing. */
-function hintTicker(): HintTicker | null {
-  const slot = appModelSlots.find((s) => s.name === 'SearchHintModel');
-  if (!slot?.type) return null;
-  return getAppModel(slot.type) as unknown as HintTicker;
+/** Where each tab's red dot comes from: the areas' hooks, and the update flag on 我的. */
+export function tabBadgeHooks(tabs: readonly FeatureTab[] = featureTabs()): (() => boolean)[] {
+  return homeTabItems.map((_item, i) => {
+    if (i === 4) return useUpdateBadge;
+    return tabs.find((t) => t.index === i)?.useBadge ?? noBadge;
+  });
 }
 
 const SPLASH_AFTER_SECONDS = 300;
@@ -71,12 +60,15 @@ const SPLASH_AFTER_SECONDS = 300;
 /** The screen's state and rules, apart from drawing. */
 export class MainTabsController {
   currentIndex = 0;
-  tabItems: HomeTabItem[] = buildHomeTabItems();
   pausedAt: number | null = null;
   private changed: () => void = () => {};
   private unsubscribes: (() => void)[] = [];
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(
+    private readonly now: () => number = Date.now,
+    private readonly tabs: readonly FeatureTab[] = featureTabs(),
+    private readonly hooks: readonly FeatureTabHooks[] = features.map((f) => f.tabHooks ?? {}),
+  ) {}
 
   /** Set-up, once: the two events, the first badges. */
   start(onChange: () => void): void {
@@ -88,7 +80,6 @@ export class MainTabsController {
       }),
       appEventBus.on(RefreshHomeBadgesEvent, () => void this.refreshBadges()),
     );
-    this.tabItems = buildHomeTabItems(false, false);
     void this.refreshBadges();
   }
 
@@ -99,37 +90,25 @@ export class MainTabsController {
     this.changed = () => {};
   }
 
+  /** Each dot asks its owner again; one that fails keeps its dot as it was. */
   async refreshBadges(): Promise<void> {
-    try {
-      const update = await ApiService.checkForUpdate();
-      const updateBadge = hasUpdateForPlatform(update);
-      let messageBadge = false;
-      if (getAppModel(CurrentUserModel).isLogin) {
-        const outline = await ApiService.getMessageOutline('');
-        if (!outline) return;
-        const rows = outline as unknown as Record<
-          string,
-          { isContentNew?: unknown } | null | undefined
-        >;
-        messageBadge = outlineRows.some((row) => rows[row]?.isContentNew === true);
-      }
-      this.tabItems = buildHomeTabItems(updateBadge, messageBadge);
-      this.changed();
-    } catch (e) {
-      // The client has logged the failure; the badges stay as they were.
-      log(`refresh badges failed: ${String(e)}`);
-    }
+    const refreshes = [refreshUpdateBadge, ...this.tabs.map((t) => t.refreshBadge)];
+    await Promise.all(
+      refreshes.map(async (refresh) => {
+        try {
+          await refresh?.();
+        } catch (e) {
+          // The client has logged the failure.
+          log(`refresh badges failed: ${String(e)}`);
+        }
+      }),
+    );
   }
 
   onTabTapped(index: number): void {
-    if (index === 0) {
-      getAppModel(MottoModel).next();
-      hintTicker()?.startHintTicker();
-    } else if (index === 1) {
-      getAppModel(SquareSloganModel).next();
-    } else {
-      hintTicker()?.stopHintTicker();
-    }
+    if (index === 0) getAppModel(MottoModel).next();
+    else if (index === 1) getAppModel(SquareSloganModel).next();
+    for (const h of this.hooks) h.onTabTapped?.(index);
     this.currentIndex = index;
     this.changed();
     UserActionLogger.logInBackground('OpenPage', homeTabLogRoutes[index]);
@@ -140,7 +119,7 @@ export class MainTabsController {
     log(`--AppLifecycleState.${state}`);
     appEventBus.fire(new AppLifecycleEvent(state));
     if (state === 'resumed') {
-      hintTicker()?.startHintTicker();
+      for (const h of this.hooks) h.onAppResumed?.();
       if (this.pausedAt !== null) {
         const seconds = Math.trunc((this.now() - this.pausedAt) / 1000);
         log(`AppLifecycleState.resumed duration ${seconds}`);
@@ -153,15 +132,58 @@ export class MainTabsController {
       void this.refreshBadges();
     } else if (state === 'paused') {
       this.pausedAt = this.now();
-      hintTicker()?.stopHintTicker();
+      for (const h of this.hooks) h.onAppPaused?.();
     }
   }
 }
 
-/** A tab page that fails to draw is reported and blanks only itself; the bar stays usable. */
+const areaTabPages = new Map(
+  featureTabs()
+    .filter((t) => t.page)
+    .map((t) => [t.index as number, t.page as React.ComponentType]),
+);
+
+/**
+ * A tab page that fails to draw is reported and blanks only itself; the bar stays usable. A page
+ * whose code is still loading shows a spinner.
+ */
 function buildTabPage(index: number): React.ReactElement {
-  return <ErrorBoundary>{homeTabPages[index]()}</ErrorBoundary>;
+  const Page = areaTabPages.get(index);
+  return (
+    <ErrorBoundary>
+      <Suspense fallback={<View style={styles.pageLoading}>{buildLoadingSpinner()}</View>}>
+        {Page ? <Page /> : homeTabPages[index]()}
+      </Suspense>
+    </ErrorBoundary>
+  );
 }
+
+function TabButton(props: {
+  index: number;
+  item: HomeTabItem;
+  active: boolean;
+  useBadge: () => boolean;
+  onPress: () => void;
+}): React.ReactElement {
+  const badge = props.useBadge();
+  const { item, active } = props;
+  return (
+    <Pressable
+      testID={`tab-${props.index}`}
+      accessibilityRole="tab"
+      aria-selected={active}
+      style={styles.item}
+      onPress={props.onPress}
+    >
+      <TabIcon source={tabIconSources[item.iconKey][active ? 1 : 0]} badge={badge} />
+      <Text style={[styles.label, { color: active ? '#F55341' : 'rgba(0,0,0,0.54)' }]}>
+        {item.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const badgeHooks = tabBadgeHooks();
 
 export function MainTabsScreen(props: { routeKey?: string }): React.ReactElement {
   void props;
@@ -184,31 +206,22 @@ export function MainTabsScreen(props: { routeKey?: string }): React.ReactElement
     };
   }, [controller]);
 
-  const items = controller.tabItems;
   const selected = controller.currentIndex;
 
   return (
     <View style={styles.screen} testID="main-tabs">
       <LazyIndexedStack index={selected} itemCount={5} itemBuilder={buildTabPage} />
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
-        {items.map((item, i) => {
-          const active = i === selected;
-          return (
-            <Pressable
-              key={item.iconKey}
-              testID={`tab-${i}`}
-              accessibilityRole="tab"
-              aria-selected={active}
-              style={styles.item}
-              onPress={() => controller.onTabTapped(i)}
-            >
-              <TabIcon source={tabIconSources[item.iconKey][active ? 1 : 0]} badge={item.badge} />
-              <Text style={[styles.label, { color: active ? '#F55341' : 'rgba(0,0,0,0.54)' }]}>
-                {item.label}
-              </Text>
-            </Pressable>
-          );
-        })}
+        {homeTabItems.map((item, i) => (
+          <TabButton
+            key={item.iconKey}
+            index={i}
+            item={item}
+            active={i === selected}
+            useBadge={badgeHooks[i]}
+            onPress={() => controller.onTabTapped(i)}
+          />
+        ))}
       </View>
     </View>
   );
@@ -216,6 +229,7 @@ export function MainTabsScreen(props: { routeKey?: string }): React.ReactElement
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F0F0F0' },
+  pageLoading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: {
     flexDirection: 'row',
     backgroundColor: '#FFFFFF',

@@ -4,7 +4,15 @@ import { Text } from 'react-native';
 
 import { CurrentUserModel } from '@/data/current-user-model';
 
-import { AppModels, AppModelsProvider, appModelSlots, useAppModel } from './app-models';
+import { ChangeNotifier } from '@/data/change-notifier';
+
+import {
+  AppModels,
+  AppModelsProvider,
+  addAppModelSlots,
+  appModelSlots,
+  useAppModel,
+} from './app-models';
 import { GalleryViewOptions } from './gallery-view-options';
 import { MottoModel, SquareSloganModel, mottoTexts } from './motto';
 import { FakeCurrentUserModel } from './testing/fake-current-user';
@@ -14,19 +22,34 @@ jest.mock('@/data/current-user-model', () => ({
 }));
 
 describe('app-wide models', () => {
-  test('the ten models are entered in start-up order', () => {
-    expect(appModelSlots.map((s) => s.name)).toEqual([
-      'CurrentUserModel',
-      'MottoModel',
-      'SearchHintModel',
-      'SearchHistoryModel',
-      'CoinScaleModel',
-      'PatternSearchModel',
-      'CompareOverlayModel',
-      'SquareSloganModel',
-      'PostSearchHistoryModel',
-      'GalleryViewOptions',
-    ]);
+  test("the areas' models join the frame's in start-up order, each once", () => {
+    class SearchHintModel extends ChangeNotifier {}
+    class CompareOverlayModel extends ChangeNotifier {}
+    const before = [...appModelSlots];
+    try {
+      addAppModelSlots([
+        {
+          name: 'CompareOverlayModel',
+          type: CompareOverlayModel,
+          create: () => new CompareOverlayModel(),
+        },
+        { name: 'SearchHintModel', type: SearchHintModel, create: () => new SearchHintModel() },
+      ]);
+      addAppModelSlots([
+        { name: 'SearchHintModel', type: SearchHintModel, create: () => new SearchHintModel() },
+      ]);
+      expect(appModelSlots.map((s) => s.name)).toEqual([
+        'CurrentUserModel',
+        'MottoModel',
+        'SearchHintModel',
+        'CompareOverlayModel',
+        'SquareSloganModel',
+        'GalleryViewOptions',
+      ]);
+      expect(new AppModels().get(SearchHintModel)).toBeInstanceOf(SearchHintModel);
+    } finally {
+      appModelSlots.splice(0, appModelSlots.length, ...before);
+    }
   });
 
   test('only the signed-in user is made at once; the others on first look-up, once', () => {

@@ -5,6 +5,7 @@ import React, { createContext, useContext, useEffect, useRef, useSyncExternalSto
 import type { ChangeNotifier } from '@/data/change-notifier';
 import { CurrentUserModel } from '@/data/current-user-model';
 
+import { appModelOrder } from './feature';
 import { GalleryViewOptions } from './gallery-view-options';
 import { MottoModel, SquareSloganModel } from './motto';
 
@@ -12,15 +13,14 @@ export type ModelClass<M> = abstract new (...args: any[]) => M;
 
 export interface AppModelSlot {
   name: string;
-  /** Absent while the subsystem that owns the model has not joined yet. */
-  type?: ModelClass<ChangeNotifier>;
-  create?: () => ChangeNotifier;
+  type: ModelClass<ChangeNotifier>;
+  create: () => ChangeNotifier;
   eager?: boolean;
 }
 
 // The signed-in user's model starts loading the saved user as it is made; "/" waits on its loaded flag.
 
-/** In the order start-up hands them to the tree. */
+/** The frame's own models; the areas add theirs with `addAppModelSlots`, kept in start-up order. */
 export const appModelSlots: AppModelSlot[] = [
   {
     name: 'CurrentUserModel',
@@ -29,15 +29,23 @@ export const appModelSlots: AppModelSlot[] = [
     eager: true,
   },
   { name: 'MottoModel', type: MottoModel, create: () => new MottoModel() },
-  { name: 'SearchHintModel' },
-  { name: 'SearchHistoryModel' },
-  { name: 'CoinScaleModel' },
-  { name: 'PatternSearchModel' },
-  { name: 'CompareOverlayModel' },
   { name: 'SquareSloganModel', type: SquareSloganModel, create: () => new SquareSloganModel() },
-  { name: 'PostSearchHistoryModel' },
   { name: 'GalleryViewOptions', type: GalleryViewOptions, create: () => new GalleryViewOptions() },
 ];
+
+function orderOf(name: string): number {
+  const i = (appModelOrder as readonly string[]).indexOf(name);
+  return i < 0 ? appModelOrder.length : i;
+}
+
+/** Enters the areas' models (before the first look-up), in the order start-up hands them over. */
+export function addAppModelSlots(slots: readonly AppModelSlot[]): void {
+  for (const slot of slots) {
+    if (appModelSlots.some((s) => s.name === slot.name || s.type === slot.type)) continue;
+    appModelSlots.push(slot);
+  }
+  appModelSlots.sort((a, b) => orderOf(a.name) - orderOf(b.name));
+}
 
 export class AppModels {
   private instances = new Map<AppModelSlot, ChangeNotifier>();
@@ -70,7 +78,6 @@ export class AppModels {
   }
 
   private instantiate(slot: AppModelSlot): ChangeNotifier {
-    if (!slot.create) throw new Error(`app-wide model ${slot.name} cannot be made`);
     const model = slot.create();
     this.instances.set(slot, model);
     this.createdOrder.push(slot.name);

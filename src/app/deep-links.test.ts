@@ -20,7 +20,7 @@ jest.mock('expo-linking', () => ({
 const mockPushes: [string, unknown][] = [];
 jest.mock('@/app/navigation', () => ({
   AppNavigator: {
-    push: jest.fn((name: string, argument: unknown) => {
+    openLink: jest.fn((name: string, argument: unknown) => {
       mockPushes.push([name, argument]);
       return new Promise(() => {});
     }),
@@ -119,8 +119,16 @@ describe('monitorSchema', () => {
     ['web', 'http://127.0.0.1:8787/', [], 'uri links is null'],
     ['web', 'http://127.0.0.1:8787/?tab=2', [], 'uri links is null'],
     // On a phone a link without "routerName" is still a link: it opens the not-found page.
-    ['ios', 'jianchuan://open?tab=2', [['', { tab: '2' }]], 'routerName null arguments {"tab":"2"}'],
+    [
+      'ios',
+      'jianchuan://open?tab=2',
+      [['', { tab: '2' }]],
+      'routerName null arguments {"tab":"2"}',
+    ],
     ['android', 'jianchuan://open', [['', {}]], 'routerName null arguments {}'],
+    // "/" is always there: a second main tabs screen would answer every lifecycle change twice.
+    ['android', 'jianchuan://open?routerName=/&tab=1', [], 'routerName / arguments {"tab":"1"}'],
+    ['web', 'http://127.0.0.1:8787/?routerName=/', [], 'routerName / arguments {}'],
   ] as const)('%s, initial %s: pushes %j', async (os, initial, pushes, line) => {
     const restore = jest.replaceProperty(Platform, 'OS', os).restore;
     try {

@@ -74,8 +74,11 @@ export function _routeUri(link: ParsedLink | null): void {
     return;
   }
   log('routerName ', String(link.routeName), ' arguments ', JSON.stringify(link.arguments));
+  // "/" is the main tabs screen, which is always there: a second one would answer every
+  // lifecycle change twice.
+  if (link.routeName === '/') return;
   // The push settles when the route is popped; it waits for the navigator when that is not ready yet.
-  AppNavigator.push(link.routeName ?? '', link.arguments).catch((error: unknown) => {
+  AppNavigator.openLink(link.routeName ?? '', link.arguments).catch((error: unknown) => {
     log('deep link push error ', String(error));
   });
 }

@@ -156,11 +156,11 @@ describe('loading box', () => {
 describe('dialogs over screens', () => {
   test('a toast closing does not close the screen under it', async () => {
     await renderRoot();
-    act(() => void AppNavigator.push('/coin/size'));
+    act(() => void AppNavigator.pushPage('/coin/size'));
     await settle();
     act(() => void new AppDialogs().showToast('提示一下', { durationMs: 20 }));
     // Another screen is pushed while the toast shows; its timer must not pop it.
-    act(() => void AppNavigator.push('/no-such'));
+    act(() => void AppNavigator.pushPage('/no-such'));
     await settle(60);
     expect(screen.queryByText('提示一下')).toBeNull();
     expect(currentRouteNames()).toEqual(['/', '/coin/size', '/no-such']);
@@ -190,7 +190,7 @@ describe('dialogs over screens', () => {
 
   test('a pop while a dialog is open closes the dialog with the result, not the screen under it', async () => {
     await renderRoot();
-    act(() => void AppNavigator.push('/coin/size'));
+    act(() => void AppNavigator.pushPage('/coin/size'));
     await settle();
     let answer: unknown;
     act(() => {

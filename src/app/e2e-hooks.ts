@@ -7,6 +7,6 @@ export function installE2eHooks(): void {
   (globalThis as unknown as { __jc: unknown }).__jc = {
     routes: () => currentRouteNames(),
     routeHistory: () => history.map((h) => [...h]),
-    push: (name: string, argument?: unknown) => void AppNavigator.push(name, argument),
+    push: (name: string, argument?: unknown) => void AppNavigator.pushPage(name, argument),
   };
 }

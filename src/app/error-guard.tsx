@@ -110,9 +110,11 @@ export function installErrorGuard(): void {
 
 interface BoundaryProps {
   children?: React.ReactNode;
+  /** Drawn instead of the subtree once it has failed; a blank area when none. */
+  fallback?: React.ReactNode;
 }
 
-/** Reports a render error, hands it on to the default printing, and blanks only its own subtree. */
+/** Reports a render error, hands it on to the default printing, and replaces only its own subtree. */
 export class ErrorBoundary extends React.Component<BoundaryProps, { failed: boolean }> {
   state = { failed: false };
 
@@ -126,7 +128,7 @@ export class ErrorBoundary extends React.Component<BoundaryProps, { failed: bool
   }
 
   render(): React.ReactNode {
-    if (this.state.failed) return <View style={styles.failed} />;
+    if (this.state.failed) return this.props.fallback ?? <View style={styles.failed} />;
     return this.props.children;
   }
 }

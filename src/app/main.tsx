@@ -4,10 +4,11 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppModelsProvider, appModels } from './app-models';
+import { AppModelsProvider, addAppModelSlots, appModels } from './app-models';
 import { AppRoot } from './AppRoot';
 import { ErrorBoundary, installErrorGuard } from './error-guard';
 import { installE2eHooks } from './e2e-hooks';
+import { featureModels } from './features';
 
 export function App(): React.ReactElement {
   return (
@@ -28,6 +29,7 @@ const styles = StyleSheet.create({ root: { flex: 1 } });
 /** Installs the guard and makes the models (the signed-in user's at once); gives the root component. */
 export function main(): () => React.ReactElement {
   installErrorGuard();
+  addAppModelSlots(featureModels());
   appModels();
   if (process.env.EXPO_PUBLIC_E2E === '1') installE2eHooks();
   return App;

@@ -156,7 +156,7 @@ describe('before the navigator is ready', () => {
 function push<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
   let pending!: Promise<R | undefined>;
   act(() => {
-    pending = AppNavigator.push<R>(name, argument);
+    pending = AppNavigator.pushPage<R>(name, argument);
   });
   return pending;
 }

@@ -10,10 +10,15 @@ import { log } from '@/data/log';
 import { overlayStore } from './overlay';
 import { isTableRoute, routePresentation } from './route-names';
 import { logOpenPage, routeObserver } from './route-observer';
+import type { AllRouteArgs, AnyRouteName, PushArgs, RouteResult } from './route-types';
 
-/** What every screen of the route table receives. `argument` is the very object it was pushed with. */
-export interface ScreenProps<A = unknown> {
-  argument: A;
+/**
+ * What every screen receives: `ScreenProps<'/coin/detail'>` for a route of the table (its
+ * argument typed by the route), or `ScreenProps<SomeRecord>` for a page without a name.
+ * `argument` is the very object it was pushed with.
+ */
+export interface ScreenProps<N = unknown> {
+  argument: N extends AnyRouteName ? AllRouteArgs[N] : N;
   routeKey: string;
   routeName: string;
 }
@@ -33,6 +38,8 @@ interface RouteEntry {
   key: string;
   name: string;
   argument: unknown;
+  /** Pushed for a link from outside the app: only what a link may open is opened. */
+  external: boolean;
   result: unknown;
   resolve: (value: unknown) => void;
 }
@@ -49,8 +56,20 @@ function newKey(name: string): string {
   return `${name}#${keySeq}`;
 }
 
-function addEntry(name: string, argument: unknown, resolve: (value: unknown) => void): RouteEntry {
-  const entry: RouteEntry = { key: newKey(name), name, argument, result: undefined, resolve };
+function addEntry(
+  name: string,
+  argument: unknown,
+  resolve: (value: unknown) => void,
+  external = false,
+): RouteEntry {
+  const entry: RouteEntry = {
+    key: newKey(name),
+    name,
+    argument,
+    external,
+    result: undefined,
+    resolve,
+  };
   registry.set(entry.key, entry);
   return entry;
 }
@@ -117,16 +136,53 @@ function runWhenReady(action: () => void): void {
   else queued.push(action);
 }
 
+function pushEntry<R>(name: string, argument: unknown, external: boolean): Promise<R | undefined> {
+  return new Promise<R | undefined>((resolve) => {
+    runWhenReady(() => {
+      const entry = addEntry(name, argument, resolve as (value: unknown) => void, external);
+      const below = stack[stack.length - 1];
+      commit([...stack, entry.key]);
+      announcePush(entry, below);
+    });
+  });
+}
+
 export const AppNavigator = {
-  /** Pushes a named route; gives the value the route is popped with (undefined when none). */
-  push<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
-    return new Promise<R | undefined>((resolve) => {
-      runWhenReady(() => {
-        const entry = addEntry(name, argument, resolve as (value: unknown) => void);
-        const below = stack[stack.length - 1];
-        commit([...stack, entry.key]);
-        announcePush(entry, below);
-      });
+  /**
+   * Pushes a named route with the argument its screen takes; gives the value the route is popped
+   * with (undefined when none).
+   */
+  push<N extends AnyRouteName>(name: N, ...args: PushArgs<N>): Promise<RouteResult<N> | undefined> {
+    return pushEntry<RouteResult<N>>(name, args[0], false);
+  },
+
+  /**
+   * Pushes a page the app names itself at run time (the photo pages, test pages). Only for names
+   * made inside the app; outside input goes through `openLink`.
+   */
+  pushPage<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
+    return pushEntry<R>(name, argument, false);
+  },
+
+  /**
+   * Opens what a link from outside names, with its text arguments. A link never opens a page
+   * without a table name, and a route that needs a record refuses it.
+   */
+  openLink(name: string, args: Record<string, string>): Promise<unknown> {
+    return pushEntry<unknown>(name, args, true);
+  },
+
+  /**
+   * Closes the route with this key, wherever it lies, with a result for its pusher. A screen that
+   * closes itself uses this, so a route pushed above it meanwhile stays.
+   */
+  popRoute(routeKey: string, result?: unknown): void {
+    runWhenReady(() => {
+      if (stack[0] === routeKey) return;
+      const entry = registry.get(routeKey);
+      if (!entry || !stack.includes(routeKey)) return;
+      entry.result = result;
+      removeKeys((k) => k === routeKey);
     });
   },
 
@@ -178,6 +234,16 @@ export const AppNavigator = {
 /** The argument a route was pushed with (undefined once the route is gone). */
 export function routeArgument(routeKey: string): unknown {
   return registry.get(routeKey)?.argument;
+}
+
+/** Whether the route was opened by a link from outside. */
+export function routeIsExternal(routeKey: string): boolean {
+  return registry.get(routeKey)?.external ?? false;
+}
+
+/** Whether a route of this name is anywhere in the stack. */
+export function hasRouteNamed(name: string): boolean {
+  return stack.some((k) => registry.get(k)?.name === name);
 }
 
 export function routeNameOf(routeKey: string): string | undefined {

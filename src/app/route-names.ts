@@ -78,35 +78,40 @@ export function isTextMap(value: unknown): value is Record<string, string> {
   return Object.values(value as Record<string, unknown>).every((v) => typeof v === 'string');
 }
 
-/**
- * Argument records made of texts only, by their fields. A screen may build one as a plain
- * object, so a map of texts is taken for such a record when it holds every field.
- */
-const textRecordFields: Record<string, readonly string[]> = {
-  '/binding-phone': ['signInChannel', 'externalId'],
-  '/report-issuse': ['targetId', 'targetType'],
+/** The field that names the record in a map a link or a message gives for these routes. */
+const idMapFields: Record<string, string> = {
+  '/coin/detail': 'patternUuid',
+  '/square/detail': 'postId',
+  '/bbs/detail': 'postId',
 };
 
-function holdsTextRecord(name: string, map: Record<string, string>): boolean {
-  const fields = textRecordFields[name];
-  return !!fields && fields.every((f) => Object.prototype.hasOwnProperty.call(map, f));
+/** The names outside the table that the generator makes for anyone, links too. */
+const publicGeneratedNames = new Set(['/splash-page', '/webview', '/phone_prefix_num']);
+
+/** Whether a link from outside may open this name at all (never a page without a table name). */
+export function linkMayOpen(name: string): boolean {
+  return kinds.has(name) || publicGeneratedNames.has(name);
 }
 
 /**
- * Whether a route's screen can take this argument. A map of texts where a record is needed is
- * refused, so the screen never reads fields of the wrong thing.
+ * Whether a route's screen can take this argument. A screen inside the app passes the record the
+ * route takes (the compiler checks it); what a link brings is a map of texts, which a route that
+ * needs a record refuses, and which a route that takes an id map accepts only holding that id.
  */
-export function acceptsArgument(name: string, argument: unknown): boolean {
+export function acceptsArgument(name: string, argument: unknown, external = false): boolean {
   const kind = kinds.get(name);
-  if (!kind || argument === undefined || argument === null) return true;
-  switch (kind) {
-    case 'record':
-      return (
-        typeof argument === 'object' && (!isTextMap(argument) || holdsTextRecord(name, argument))
-      );
-    default:
-      return true;
+  if (!kind) return !external || publicGeneratedNames.has(name);
+  if (external) {
+    if (kind === 'record') return false;
+    if (kind === 'recordOrIdMap') {
+      const field = idMapFields[name];
+      return isTextMap(argument) && !!field && (argument[field] ?? '') !== '';
+    }
+    return true;
   }
+  if (argument === undefined || argument === null) return true;
+  if (kind === 'record') return typeof argument === 'object';
+  return true;
 }
 
 /**

@@ -1,9 +1,8 @@
 import { HomeRoute } from './HomeRoute';
 import { NotFoundPage } from './NotFoundPage';
-import { ReportIssueRoute, ReportTarget, ReportTargetType } from './report';
-import { appRoutes, resolveRoute } from './routes';
+import { ReportTarget, ReportTargetType } from './report';
+import { appRoutes, generateAppRoute, resolveRoute } from './routes';
 import { SplashPage } from './SplashPage';
-import { WebViewScreen } from './webview/WebViewScreen';
 
 jest.mock('@/data/current-user-model', () => ({
   CurrentUserModel: jest.requireActual('./testing/fake-current-user').FakeCurrentUserModel,
@@ -29,9 +28,7 @@ describe('route table', () => {
   test.each([
     ['/', undefined, HomeRoute, 'page'],
     ['/splash-page', undefined, SplashPage, 'dialog'],
-    ['/webview', 'https://example.invalid/page', WebViewScreen, 'page'],
-    // The country-code list is not there yet.
-    ['/phone_prefix_num', undefined, NotFoundPage, 'dialog'],
+    ['/webview', 'https://example.invalid/page', generateAppRoute('/webview'), 'page'],
     ['/no-such-page', { a: '1' }, NotFoundPage, 'dialog'],
     ['/report-issue', undefined, NotFoundPage, 'dialog'],
     // Exact names only: no prefix matching.
@@ -49,7 +46,8 @@ describe('route table', () => {
       targetType: ReportTargetType.bbsPostComment,
     });
     const resolved = resolveRoute('/report-issuse', target);
-    expect(resolved.screen).toBe(ReportIssueRoute);
+    expect(resolved.screen).toBe(appRoutes[35].screen);
+    expect(resolved.screen).not.toBe(NotFoundPage);
     expect(resolved.argument).toBe(target);
     expect(resolved.presentation).toBe('page');
   });
@@ -87,12 +85,10 @@ describe('arguments that do not fit the screen', () => {
 
   test.each([
     ['/coin/size', record, RecordScreen, record],
-    ['/coin/size', { patternUuid: 'p1' }, NotFoundPage, undefined],
     ['/coin/size', 'p1', NotFoundPage, undefined],
     ['/coin/size', undefined, RecordScreen, undefined],
     // The three id-map routes take the map as it is.
     ['/coin/detail', { patternUuid: 'p1' }, RecordScreen, 'same'],
-    ['/coin/detail', {}, RecordScreen, 'same'],
     ['/coin/detail', record, RecordScreen, record],
     // A text route takes only a text.
     ['/search', 'coins', RecordScreen, 'coins'],
@@ -101,15 +97,34 @@ describe('arguments that do not fit the screen', () => {
     ['/bbs/submit_bbs_post', 'board-3', RecordScreen, 'board-3'],
     ['/bbs/submit_bbs_post', record, RecordScreen, record],
     ['/bbs/submit_bbs_post', {}, RecordScreen, undefined],
-    ['/bbs/submit_bbs_post', { boardId: '3' }, RecordScreen, undefined],
     ['/bbs/submit_bbs_post', 7, RecordScreen, undefined],
-    // Records made only of texts, as the screens build them; a map lacking a field is refused.
+    // Records a screen builds as plain objects are its own business: the compiler checks them.
     ['/report-issuse', { targetId: 'c-9', targetType: 'bbsPostComment' }, RecordScreen, 'same'],
-    ['/report-issuse', { targetId: 'c-9' }, NotFoundPage, undefined],
-    ['/binding-phone', { signInChannel: 'apple', externalId: 'e-1' }, RecordScreen, 'same'],
-    ['/binding-phone', { routerName: 'x' }, NotFoundPage, undefined],
-  ])('%s with %p', (name, argument, screen, given) => {
+  ])('pushed by a screen: %s with %p', (name, argument, screen, given) => {
     const resolved = resolveRoute(name, argument);
+    expect(resolved.screen).toBe(screen);
+    expect(resolved.argument).toBe(given === 'same' ? argument : given);
+  });
+
+  test.each([
+    // A record route refuses whatever a link brings, even a map holding every field.
+    ['/report-issuse', { targetId: 'c-9', targetType: '2' }, NotFoundPage, undefined],
+    ['/binding-phone', { signInChannel: 'apple', externalId: 'e-1' }, NotFoundPage, undefined],
+    ['/coin/size', { patternUuid: 'p1' }, NotFoundPage, undefined],
+    // An id-map route takes a map holding its id, and nothing else.
+    ['/coin/detail', { patternUuid: 'p1' }, RecordScreen, 'same'],
+    ['/coin/detail', { patternUuid: '' }, NotFoundPage, undefined],
+    ['/coin/detail', {}, NotFoundPage, undefined],
+    ['/search', { keyword: 'coins' }, RecordScreen, undefined],
+    ['/bbs/submit_bbs_post', { boardId: '3' }, RecordScreen, undefined],
+    // Pages without a table name are never opened by a link.
+    ['/photo/crop', { path: '/etc/passwd' }, NotFoundPage, undefined],
+    ['/photo/viewer', {}, NotFoundPage, undefined],
+    ['/e2e/ui-kit', {}, NotFoundPage, undefined],
+    // The web view opened by a link gets no address of the link's choosing.
+    ['/webview', { url: 'https://example.invalid' }, generateAppRoute('/webview'), undefined],
+  ])('opened by a link: %s with %p', (name, argument, screen, given) => {
+    const resolved = resolveRoute(name, argument, true);
     expect(resolved.screen).toBe(screen);
     expect(resolved.argument).toBe(given === 'same' ? argument : given);
   });

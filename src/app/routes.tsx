@@ -1,48 +1,75 @@
-// The table of named routes and the generator for every other name.
-import type React from 'react';
-
-import { WebViewScreen } from './webview/WebViewScreen';
-
-import { AddCommentRoute } from './comments/AddCommentScreen';
+// The table of named routes and the generator for every other name. Names and argument kinds are
+// the frame's one list (route-names.ts); the screens come from the feature areas. Every screen but
+// "/" loads its code when first opened.
+import { type FeatureRoute, type RouteScreen, lazyScreen } from './feature';
+import { featureRoutes } from './features';
 import { HomeRoute } from './HomeRoute';
-import type { ScreenProps } from './navigation';
 import { NotFoundPage } from './NotFoundPage';
-import { CropImagePage } from './photo/CropImagePage';
-import { ImageViewerPage } from './photo/ImageViewer';
 import { cropRouteName, imageViewerRouteName } from './photo/route-names';
-import { ReportIssueRoute } from './report/ReportIssueScreen';
 import {
   type RouteArgumentKind,
   acceptsArgument,
   appRouteArguments,
+  linkMayOpen,
   routePresentation,
   screenArgument,
 } from './route-names';
 import { SplashPage } from './SplashPage';
 
-export type RouteScreen = React.ComponentType<ScreenProps<any>>;
+export type { RouteScreen } from './feature';
 
 export interface AppRouteEntry {
   name: string;
   argument: RouteArgumentKind;
-  /** Null while the subsystem that owns the screen has not joined yet: it opens NotFoundPage. */
+  /** Null while no area has brought the screen: it opens NotFoundPage. */
   screen: RouteScreen | null;
 }
 
-/** Screens of the table that exist so far; later subsystems add theirs here. */
-const tableScreens: Record<string, RouteScreen> = {
-  '/': HomeRoute,
-  '/add-comment': AddCommentRoute,
-  '/report-issuse': ReportIssueRoute,
-};
+/** The frame's own screens of the table. */
+const frameRoutes: FeatureRoute[] = [
+  { name: '/', screen: HomeRoute },
+  {
+    name: '/add-comment',
+    screen: lazyScreen(() =>
+      import('./comments/AddCommentScreen').then((m) => ({ default: m.AddCommentRoute })),
+    ),
+  },
+  {
+    name: '/report-issuse',
+    screen: lazyScreen(() =>
+      import('./report/ReportIssueScreen').then((m) => ({ default: m.ReportIssueRoute })),
+    ),
+  },
+];
 
-export const appRoutes: AppRouteEntry[] = appRouteArguments.map(([name, argument]) => ({
-  name,
-  argument,
-  screen: tableScreens[name] ?? null,
-}));
+const WebViewPage = lazyScreen(() => import('./webview/WebViewScreen'));
+const CropPage = lazyScreen(() =>
+  import('./photo/CropImagePage').then((m) => ({ default: m.CropImagePage })),
+);
+const ViewerPage = lazyScreen(() =>
+  import('./photo/ImageViewer').then((m) => ({ default: m.ImageViewerPage })),
+);
+
+/** Builds the table from the screens given (the frame's and the areas'). */
+export function buildRouteTable(screens: readonly FeatureRoute[]): AppRouteEntry[] {
+  const byName = new Map(screens.map((r) => [r.name as string, r.screen]));
+  return appRouteArguments.map(([name, argument]) => ({
+    name,
+    argument,
+    screen: byName.get(name) ?? null,
+  }));
+}
+
+const areaRoutes = featureRoutes();
+
+export const appRoutes: AppRouteEntry[] = buildRouteTable([...frameRoutes, ...areaRoutes]);
 
 const byName = new Map(appRoutes.map((r) => [r.name, r]));
+
+/** Screens the areas bring for generated names (the country-code list). */
+const generatedByArea = new Map(
+  areaRoutes.filter((r) => !byName.has(r.name)).map((r) => [r.name as string, r.screen]),
+);
 
 /** Pages for names outside the table. */
 export function generateAppRoute(name: string): RouteScreen {
@@ -50,15 +77,12 @@ export function generateAppRoute(name: string): RouteScreen {
     case '/splash-page':
       return SplashPage;
     case '/webview':
-      return WebViewScreen as RouteScreen;
+      return WebViewPage;
     // The photo tools are pages of their own without a table entry.
     case cropRouteName:
-      return CropImagePage;
+      return CropPage;
     case imageViewerRouteName:
-      return ImageViewerPage;
-    case '/phone_prefix_num':
-      // The country-code list joins with the account pages.
-      return NotFoundPage;
+      return ViewerPage;
     case '/e2e/ui-kit':
       // A page for the browser tests of the shared list. Required only in that branch, so that
       // real builds, where the flag folds to false, do not carry the page at all.
@@ -68,7 +92,7 @@ export function generateAppRoute(name: string): RouteScreen {
             .UiKitTestPage
         : NotFoundPage;
     default:
-      return NotFoundPage;
+      return generatedByArea.get(name) ?? NotFoundPage;
   }
 }
 
@@ -78,19 +102,23 @@ export interface ResolvedRoute {
   presentation: 'page' | 'dialog';
 }
 
-/** The screen and argument for a push of this name. */
-export function resolveRoute(name: string, argument: unknown): ResolvedRoute {
+const notFound: ResolvedRoute = { screen: NotFoundPage, argument: undefined, presentation: 'page' };
+
+/**
+ * The screen and argument for a push of this name. `external` is set for what a link from outside
+ * opens: it never reaches a page without a public name, nor a record route.
+ */
+export function resolveRoute(name: string, argument: unknown, external = false): ResolvedRoute {
+  if (external && !linkMayOpen(name)) return notFound;
   const entry = byName.get(name);
   if (!entry) {
     return {
       screen: generateAppRoute(name),
-      // The generator hands only the web view its URL.
-      argument: name === '/webview' ? argument : undefined,
+      // The generator hands only the web view its address, and only one the app made.
+      argument: name === '/webview' && !external ? argument : undefined,
       presentation: routePresentation(name),
     };
   }
-  if (!entry.screen || !acceptsArgument(name, argument)) {
-    return { screen: NotFoundPage, argument: undefined, presentation: 'page' };
-  }
+  if (!entry.screen || !acceptsArgument(name, argument, external)) return notFound;
   return { screen: entry.screen, argument: screenArgument(name, argument), presentation: 'page' };
 }

@@ -45,7 +45,7 @@ async function openCropPage(args: Partial<CropImageArgs> = {}) {
     circleGuide: false,
     ...args,
   };
-  const result = AppNavigator.push<Uint8Array>('/photo/crop', full);
+  const result = AppNavigator.pushPage<Uint8Array>('/photo/crop', full);
   await Promise.resolve();
   const key = currentRouteKeys().at(-1)!;
   // The route generator hands generated pages no argument: the page finds it by its key.

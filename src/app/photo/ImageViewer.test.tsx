@@ -23,7 +23,7 @@ jest.mock('./album-saver', () => ({
 }));
 jest.mock('../navigation', () => ({
   ...jest.requireActual('../navigation'),
-  AppNavigator: { push: jest.fn(async () => undefined), pop: jest.fn() },
+  AppNavigator: { pushPage: jest.fn(async () => undefined), pop: jest.fn(), popRoute: jest.fn() },
   routeArgument: jest.fn(),
 }));
 
@@ -205,7 +205,7 @@ describe('opening', () => {
   ])('openImageViewer %p pushes the viewer page at %d and returns at once', (options, index) => {
     const returned = openImageViewer(urls, MyImageType.network, options);
     expect(returned).toBeUndefined();
-    expect(AppNavigator.push).toHaveBeenCalledWith('/photo/viewer', {
+    expect(AppNavigator.pushPage).toHaveBeenCalledWith('/photo/viewer', {
       images: urls,
       type: MyImageType.network,
       index,

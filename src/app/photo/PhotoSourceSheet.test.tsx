@@ -14,10 +14,10 @@ jest.mock('@/data/user-action-logger', () => ({
 }));
 jest.mock('../navigation', () => ({
   ...jest.requireActual('../navigation'),
-  AppNavigator: { push: jest.fn(), pop: jest.fn() },
+  AppNavigator: { pushPage: jest.fn(), pop: jest.fn(), popRoute: jest.fn() },
 }));
 
-const push = jest.mocked(AppNavigator.push);
+const push = jest.mocked(AppNavigator.pushPage);
 const uncaught = jest.fn();
 
 async function flush(): Promise<void> {

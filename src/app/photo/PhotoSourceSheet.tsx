@@ -71,7 +71,7 @@ export function _openCropPage(
   }
   sheet.close(path);
   const args: CropImageArgs = { path, hint: target.hint, circleGuide: target.circleGuide ?? false };
-  void AppNavigator.push(cropRouteName, args).then((result) =>
+  void AppNavigator.pushPage(cropRouteName, args).then((result) =>
     target.onCropped(result instanceof Uint8Array ? result : null),
   );
 }

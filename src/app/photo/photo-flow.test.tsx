@@ -56,7 +56,7 @@ const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1]);
 
 async function openCropFromScreen() {
   await renderRoot();
-  act(() => void AppNavigator.push('/coin/size'));
+  act(() => void AppNavigator.pushPage('/coin/size'));
   await settle();
   const before = currentRouteNames();
   let result: Uint8Array | null | 'pending' = 'pending';

@@ -73,5 +73,5 @@ export function openImageViewer(
   options: { index?: number } = {},
 ): void {
   const args: ImageViewerArgs = { images, type, index: options.index ?? 0 };
-  void AppNavigator.push(imageViewerRouteName, args);
+  void AppNavigator.pushPage(imageViewerRouteName, args);
 }

@@ -26,7 +26,7 @@ async function stackOf(...names: string[]): Promise<string[]> {
   const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   onNavigatorReady();
   quiet.mockRestore();
-  for (const name of names) void AppNavigator.push(name);
+  for (const name of names) void AppNavigator.pushPage(name);
   await Promise.resolve();
   return currentRouteKeys();
 }

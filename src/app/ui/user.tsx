@@ -29,7 +29,8 @@ export function openUserPage(user: ShownUser): void {
     void new AppDialogs().showToast('已参加专家计划 资料保密');
     return;
   }
-  if (user.userId) void AppNavigator.push('/other-user-info', user);
+  // The label is always given a whole user; the page takes that very object.
+  if (user.userId) void AppNavigator.push('/other-user-info', user as UserInfo);
 }
 
 export function UserNameLabel(props: {

@@ -1,0 +1,2 @@
+// What this area lends the other areas. Nothing else of the area may be imported from outside.
+export {};

@@ -1,0 +1,30 @@
+// The four feature areas, joined. Nothing else in the frame names an area.
+import { accountFeature } from '@/account';
+import { catalogueFeature } from '@/catalogue';
+import { forumFeature } from '@/forum';
+import { squareFeature } from '@/square';
+
+import type { FeatureModule, FeatureModel, FeatureRoute, FeatureTab, StartupTask } from './feature';
+
+export const features: readonly FeatureModule[] = [
+  catalogueFeature,
+  squareFeature,
+  forumFeature,
+  accountFeature,
+];
+
+export function featureRoutes(from: readonly FeatureModule[] = features): FeatureRoute[] {
+  return from.flatMap((f) => f.routes ?? []);
+}
+
+export function featureModels(from: readonly FeatureModule[] = features): FeatureModel[] {
+  return from.flatMap((f) => f.models ?? []);
+}
+
+export function featureStartupTasks(from: readonly FeatureModule[] = features): StartupTask[] {
+  return from.flatMap((f) => f.startupTasks ?? []);
+}
+
+export function featureTabs(from: readonly FeatureModule[] = features): FeatureTab[] {
+  return from.flatMap((f) => f.tabs ?? []);
+}

@@ -1,0 +1,2 @@
+export * from './use-cached-then-fresh';
+export * from './use-submit';

@@ -1,0 +1,11 @@
+// What the forum (论坛 tab, boards, posts, editor) hands the frame. Kept cheap: it is read at start-up.
+import type { FeatureModule } from '@/app/feature';
+
+import { _resumeUnfinishedDraft } from './draft-resume';
+import { forumRoutes } from './routes';
+
+export const forumFeature: FeatureModule = {
+  name: 'forum',
+  routes: forumRoutes,
+  startupTasks: [{ name: '_resumeUnfinishedDraft', run: _resumeUnfinishedDraft }],
+};
