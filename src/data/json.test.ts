@@ -1,4 +1,23 @@
-import { JsonReal, parseJson, parseJsonLossless, realText, stringifyJson } from './json';
+import {
+  JsonReal,
+  parseJson,
+  parseJsonLossless,
+  realText,
+  stringifyJson,
+  stringifyJsonCarefully,
+} from './json';
+
+/** A small seeded generator, so that a failing generated case comes back on the next run. */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
 
 describe('parseJson', () => {
   test.each([
@@ -70,5 +89,133 @@ describe('parseJson takes the same result on both roads', () => {
 
   test('a real with an integral value stays a real', () => {
     expect(parseJson('{"a":[3.0,2.50]}')).toEqual({ a: [new JsonReal(3), new JsonReal(2.5)] });
+  });
+});
+
+describe('the fast road reads every number as the careful decoder does', () => {
+  const random = seeded(20261226);
+  const digits = (n: number, leading = true): string => {
+    let text = '';
+    for (let i = 0; i < n; i++) {
+      const d = Math.floor(random() * 10);
+      text += i === 0 && leading && n > 1 && d === 0 ? '1' : String(d);
+    }
+    return text;
+  };
+  const pick = (n: number) => Math.floor(random() * n);
+  function numberToken(): string {
+    let text = (random() < 0.3 ? '-' : '') + digits(1 + pick(20));
+    // fractions that are often all zeros or end in zeros, where native parsing rounds
+    if (random() < 0.7)
+      text +=
+        '.' +
+        (random() < 0.3
+          ? '0'.repeat(1 + pick(8)) + digits(pick(4), false)
+          : digits(1 + pick(20), false));
+    if (random() < 0.2)
+      text += (random() < 0.5 ? 'e' : 'E') + ['', '+', '-'][pick(3)] + String(pick(30));
+    return text;
+  }
+  const tokens = [
+    '1234567890123.00001',
+    '999999999999.00000001',
+    '9007199254740993.5',
+    '0.30000000000000004',
+    ...Array.from({ length: 400 }, numberToken),
+  ];
+
+  test(`${tokens.length} number texts, each alone, in a map and in a list`, () => {
+    for (const token of tokens) {
+      for (const text of [token, `{"a":${token}}`, `[1,${token} ,"x"]`, `{"b":[${token}]}`]) {
+        expect({ text, value: parseJson(text) }).toEqual({ text, value: parseJsonLossless(text) });
+      }
+    }
+  });
+
+  test('a number written with a fraction or an exponent is a real whatever its value', () => {
+    expect(parseJson('[1234567890123.00001,999999999999.00000001,5e0]')).toEqual([
+      new JsonReal(1234567890123),
+      new JsonReal(999999999999),
+      new JsonReal(5),
+    ]);
+  });
+});
+
+describe('the number-preserving writer', () => {
+  const random = seeded(71);
+  const pick = (n: number) => Math.floor(random() * n);
+  const texts = [
+    '',
+    'a',
+    '开元通宝',
+    'quote " and \\ back',
+    'line\nfeed',
+    '\u0000\u0001R3.0',
+    'é\ud83d\ude00',
+    '\ud800',
+  ];
+  function value(depth: number): unknown {
+    const kind = pick(depth > 3 ? 7 : 9);
+    switch (kind) {
+      case 0:
+        return null;
+      case 1:
+        return random() < 0.5;
+      case 2:
+        return pick(2000000) - 1000000;
+      case 3:
+        return new JsonReal([0, -0, 3, 0.1, 1e21, 1e-7, 2.5, -1234.5][pick(8)]);
+      case 4:
+        return BigInt('9007199254740993') * BigInt(1 + pick(1000));
+      case 5:
+        return texts[pick(texts.length)];
+      case 6:
+        return new JsonReal((random() - 0.5) * 10 ** pick(12));
+      case 7:
+        return Array.from({ length: pick(5) }, () => value(depth + 1));
+      default: {
+        const record: Record<string, unknown> = {};
+        for (let i = pick(5); i > 0; i--)
+          record[texts[pick(texts.length)] + String(i)] = value(depth + 1);
+        return record;
+      }
+    }
+  }
+  const cases = Array.from({ length: 300 }, () => value(0));
+
+  test(`${cases.length} generated values: the careful writer's text, and they read back`, () => {
+    for (const v of cases) {
+      const text = stringifyJson(v);
+      expect(text).toBe(stringifyJsonCarefully(v));
+      expect(parseJson(text)).toEqual(v);
+    }
+  });
+
+  test.each<[string, unknown, string]>([
+    [
+      'a text that looks like a mark, beside a real',
+      { s: '\u0000\u0001R7', r: new JsonReal(2) },
+      '{"s":"\\u0000\\u0001R7","r":2.0}',
+    ],
+    ['a text that looks like a mark, alone', ['\u0000\u0001R7'], '["\\u0000\\u0001R7"]'],
+    [
+      'holes, undefined and functions',
+      [1, undefined, () => 1, { a: undefined, f: () => 1 }],
+      '[1,null,null,{}]',
+    ],
+    [
+      'a bigint and a non-finite real',
+      { b: BigInt('12345678901234567890'), r: new JsonReal(NaN) },
+      '{"b":12345678901234567890,"r":null}',
+    ],
+    ['a top-level undefined', undefined, 'null'],
+  ])('%s', (_name, v, expected) => {
+    expect(stringifyJson(v)).toBe(expected);
+    expect(stringifyJsonCarefully(v)).toBe(expected);
+  });
+
+  test('without reals or bigints it is the native writer', () => {
+    const plain = { a: [1, 'x', null, true, { b: 2.5 }], c: '开元' };
+    expect(stringifyJson(plain)).toBe(JSON.stringify(plain));
   });
 });

@@ -37,11 +37,14 @@ function parseNumber(text: string): unknown {
 }
 
 /**
- * Texts that the native parser could read differently from us: an integral real ("3.0", "1e3")
- * that it would turn into an integer, or a digit run long enough to pass 2^53, each ending where
- * a number token ends. A hit inside a string only costs the fast road.
+ * Texts that the native parser could read differently from us, each ending where a number
+ * token ends: a real whose fraction is all zeros ("3.0"), one with an exponent ("1e3"), and
+ * any digit run of 16 or more, with or without a point: beyond 15 significant digits a real
+ * such as 1234567890123.00001 may come out of the native parser as an integer, and an integer
+ * may pass 2^53. With at most 15 digits a real with a non-zero fraction never lands on an
+ * integer. A hit inside a string only costs the fast road.
  */
-const NATIVE_UNSAFE = /(?:[0-9]\.0+|[0-9][eE][-+]?[0-9]+|[0-9]{16,})\s*(?:[,}\]]|$)/;
+const NATIVE_UNSAFE = /(?:[0-9]\.0+|[0-9][eE][-+]?[0-9]+|(?:[0-9]\.?){16,})\s*(?:[,}\]]|$)/;
 
 /** Gives reals their own kind in a tree that JSON.parse made (only non-integers are left to mark). */
 function markReals(value: unknown): unknown {
@@ -82,46 +85,88 @@ export function parseJsonLossless(text: string): unknown {
   });
 }
 
-function write(value: unknown, out: string[]): void {
-  if (value === null || value === undefined) {
-    out.push('null');
-  } else if (typeof value === 'string') {
-    out.push(JSON.stringify(value));
-  } else if (typeof value === 'number') {
-    // JSON cannot hold NaN or infinities
-    out.push(Number.isFinite(value) ? String(value) : 'null');
-  } else if (typeof value === 'boolean') {
-    out.push(value ? 'true' : 'false');
-  } else if (typeof value === 'bigint') {
-    out.push(value.toString());
-  } else if (value instanceof JsonReal) {
-    out.push(Number.isFinite(value.value) ? realText(value.value) : 'null');
-  } else if (Array.isArray(value)) {
-    out.push('[');
-    value.forEach((item, i) => {
-      if (i > 0) out.push(',');
-      write(item === undefined ? null : item, out);
-    });
-    out.push(']');
-  } else if (typeof value === 'object') {
-    out.push('{');
-    let first = true;
-    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-      if (v === undefined || typeof v === 'function') continue;
-      if (!first) out.push(',');
-      first = false;
-      out.push(JSON.stringify(k), ':');
-      write(v, out);
+/** Marks a real (or a bigint) in the native writer's output; the mark is then cut away. */
+const MARK = '\u0000\u0001R';
+const MARKED = /"\\u0000\\u0001R([^"]*)"/g;
+
+/** The careful writer: one value at a time, as the native writer walks it. */
+function write(value: unknown, key: string): string {
+  if (value !== null && typeof value === 'object' && !(value instanceof JsonReal)) {
+    const toJSON = (value as { toJSON?: unknown }).toJSON;
+    if (typeof toJSON === 'function') value = toJSON.call(value, key);
+  }
+  if (value === null || value === undefined) return 'null';
+  switch (typeof value) {
+    case 'string':
+      return JSON.stringify(value);
+    case 'number':
+      // JSON cannot hold NaN or infinities
+      return Number.isFinite(value) ? String(value) : 'null';
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'bigint':
+      return value.toString();
+    case 'object': {
+      if (value instanceof JsonReal)
+        return Number.isFinite(value.value) ? realText(value.value) : 'null';
+      if (Array.isArray(value)) {
+        let text = '[';
+        for (let i = 0; i < value.length; i++) {
+          if (i > 0) text += ',';
+          const item: unknown = value[i];
+          text +=
+            typeof item === 'function' || typeof item === 'symbol'
+              ? 'null'
+              : write(item, String(i));
+        }
+        return text + ']';
+      }
+      const record = value as Record<string, unknown>;
+      let text = '{';
+      let first = true;
+      for (const k of Object.keys(record)) {
+        const item = record[k];
+        if (item === undefined || typeof item === 'function' || typeof item === 'symbol') continue;
+        if (first) first = false;
+        else text += ',';
+        text += JSON.stringify(k) + ':' + write(item, k);
+      }
+      return text + '}';
     }
-    out.push('}');
-  } else {
-    out.push('null');
+    default:
+      return 'null';
   }
 }
 
 /** Encodes a value that `parseJson` gave (or a model's `toJson` output) back to JSON text. */
 export function stringifyJson(value: unknown): string {
-  const out: string[] = [];
-  write(value, out);
-  return out.join('');
+  // The native writer with reals and bigints turned into marked texts, the marks then cut
+  // out. A text of the value's own that looks like a mark makes the counts differ: the
+  // careful writer then does the whole value.
+  let marks = 0;
+  const text: string | undefined = JSON.stringify(value, (_key, item: unknown) => {
+    if (item instanceof JsonReal) {
+      if (!Number.isFinite(item.value)) return null;
+      marks++;
+      return MARK + realText(item.value);
+    }
+    if (typeof item === 'bigint') {
+      marks++;
+      return MARK + item.toString();
+    }
+    return item;
+  });
+  if (text === undefined) return 'null';
+  if (marks === 0) return text;
+  let cut = 0;
+  const result = text.replace(MARKED, (_whole, inner: string) => {
+    cut++;
+    return inner;
+  });
+  return cut === marks ? result : stringifyJsonCarefully(value);
+}
+
+/** The same text as `stringifyJson`, written value by value. */
+export function stringifyJsonCarefully(value: unknown): string {
+  return write(value, '');
 }
