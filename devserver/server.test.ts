@@ -4,6 +4,7 @@ import fs from 'fs';
 import http from 'http';
 import os from 'os';
 import path from 'path';
+import zlib from 'zlib';
 
 import { JsonReal } from '../src/data/json';
 import { loadData, startDevServer, type DevServer, type Failure } from './server';
@@ -39,6 +40,7 @@ function multipart(parts: Part[]): { body: Buffer; contentType: string } {
 
 interface Reply {
   status: number;
+  headers: http.IncomingHttpHeaders;
   contentType: string;
   text: string;
   bytes: Buffer;
@@ -46,7 +48,12 @@ interface Reply {
 
 function request(
   url: string,
-  opts: { method?: string; body?: Buffer | string; contentType?: string } = {},
+  opts: {
+    method?: string;
+    body?: Buffer | string;
+    contentType?: string;
+    headers?: http.OutgoingHttpHeaders;
+  } = {},
 ): Promise<Reply> {
   return new Promise((resolve, reject) => {
     // Parts given to http.request apart, so that the path goes out raw ("/images/../x" included).
@@ -58,7 +65,10 @@ function request(
         port,
         path: rawPath || pathname + search,
         method: opts.method ?? 'GET',
-        headers: opts.contentType ? { 'Content-Type': opts.contentType } : {},
+        headers: {
+          ...opts.headers,
+          ...(opts.contentType ? { 'Content-Type': opts.contentType } : {}),
+        },
       },
       (res) => {
         const chunks: Buffer[] = [];
@@ -67,6 +77,7 @@ function request(
           const bytes = Buffer.concat(chunks);
           resolve({
             status: res.statusCode ?? 0,
+            headers: res.headers,
             contentType: String(res.headers['content-type'] ?? ''),
             text: bytes.toString('utf8'),
             bytes,
@@ -383,6 +394,53 @@ describe('devserver', () => {
       '/images/nothing.png',
     ])('GET %s is not found', async (p) => {
       expect((await request(server.url + p)).status).toBe(404);
+    });
+
+    describe('the web export', () => {
+      const bundlePath = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+      const bundle = 'console.log("鉴川");\n'.repeat(200);
+      beforeAll(() => {
+        const file = path.join(webRoot, bundlePath);
+        fs.mkdirSync(path.dirname(file), { recursive: true });
+        fs.writeFileSync(file, bundle);
+      });
+
+      test.each([
+        ['br, gzip, deflate', 'br', zlib.brotliDecompressSync],
+        ['gzip, br;q=0', 'gzip', zlib.gunzipSync],
+        ['identity', undefined, (b: Buffer) => b],
+        ['', undefined, (b: Buffer) => b],
+      ] as const)('Accept-Encoding "%s" gets %s', async (accept, encoding, decode) => {
+        for (let i = 0; i < 2; i++) {
+          const reply = await request(server.url + bundlePath, {
+            headers: { 'Accept-Encoding': accept },
+          });
+          expect(reply.status).toBe(200);
+          expect(reply.headers['content-encoding']).toBe(encoding);
+          expect(reply.headers.vary).toBe('Accept-Encoding');
+          expect(Number(reply.headers['content-length'])).toBe(reply.bytes.length);
+          if (encoding) expect(reply.bytes.length).toBeLessThan(bundle.length / 5);
+          expect(decode(reply.bytes).toString('utf8')).toBe(bundle);
+        }
+      });
+
+      test('hash-named files are cached for a year; the page is checked every time', async () => {
+        const chunk = await request(server.url + bundlePath);
+        expect(chunk.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+        for (const p of ['/', '/square/detail', '/app.js']) {
+          expect((await request(server.url + p)).headers['cache-control']).toBe('no-cache');
+        }
+      });
+
+      test.each([
+        '/_expo/static/js/web/index-ffffffffffffffffffffffffffffffff.js',
+        '/favicon.ico',
+        '/assets/res/icons/search.png',
+      ])('a missing file %s is 404, not the page', async (p) => {
+        const reply = await request(server.url + p);
+        expect(reply.status).toBe(404);
+        expect(reply.text).not.toMatch(/<title>/);
+      });
     });
 
     test('serves the sample pictures', async () => {

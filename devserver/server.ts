@@ -5,6 +5,7 @@ import busboy from 'busboy';
 import fs from 'fs';
 import http from 'http';
 import path from 'path';
+import zlib from 'zlib';
 
 import { parseJson, stringifyJson } from '../src/data/json';
 import { withOrigin } from './images';
@@ -165,6 +166,67 @@ function sendFile(
 ): void {
   const body = fs.readFileSync(file);
   send(res, 200, type ?? contentTypeOf(file), req.method === 'HEAD' ? Buffer.alloc(0) : body);
+}
+
+/** Bundles, chunks and assets whose names carry a content hash never change under that name. */
+const HASHED_NAME = /[-.][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+$/;
+const COMPRESSIBLE =
+  /^(text\/|application\/(json|javascript|wasm)|image\/svg\+xml|font\/(ttf|otf))/;
+/** A path whose last part has an extension names a file, never a page of the app's router. */
+const FILE_LIKE = /\/[^/]*\.[A-Za-z0-9]+$/;
+
+type Encoding = 'br' | 'gzip';
+
+/** Compressed copies of the export's files, by encoding, path, size and time (kept per process). */
+const compressed = new Map<string, Buffer>();
+
+function acceptedEncoding(req: http.IncomingMessage): Encoding | null {
+  const accepted = String(req.headers['accept-encoding'] ?? '')
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, q]) => q === undefined || !/^q=0(\.0*)?$/.test(q.trim()))
+    .map(([name]) => name.toLowerCase());
+  if (accepted.includes('br')) return 'br';
+  if (accepted.includes('gzip')) return 'gzip';
+  return null;
+}
+
+function compressedCopy(file: string, st: fs.Stats, encoding: Encoding): Buffer {
+  const key = `${encoding}\0${file}\0${st.size}\0${st.mtimeMs}`;
+  let body = compressed.get(key);
+  if (!body) {
+    const raw = fs.readFileSync(file);
+    // a middle brotli level: close to the best size at a small part of its time
+    body =
+      encoding === 'br'
+        ? zlib.brotliCompressSync(raw, {
+            params: {
+              [zlib.constants.BROTLI_PARAM_QUALITY]: 5,
+              [zlib.constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+            },
+          })
+        : zlib.gzipSync(raw, { level: 6 });
+    compressed.set(key, body);
+  }
+  return body;
+}
+
+/** A file of the web export: compressed when the browser takes it, long-cached when hash-named. */
+function sendExportFile(req: http.IncomingMessage, res: http.ServerResponse, file: string): void {
+  if (res.writableEnded || res.destroyed) return;
+  const type = contentTypeOf(file);
+  const st = fs.statSync(file);
+  const encoding = COMPRESSIBLE.test(type) && st.size > 1024 ? acceptedEncoding(req) : null;
+  const body = encoding ? compressedCopy(file, st, encoding) : fs.readFileSync(file);
+  const headers: http.OutgoingHttpHeaders = {
+    'Content-Type': type,
+    'Content-Length': body.length,
+    'Cache-Control': HASHED_NAME.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    Vary: 'Accept-Encoding',
+  };
+  if (encoding) headers['Content-Encoding'] = encoding;
+  res.writeHead(200, headers);
+  res.end(req.method === 'HEAD' ? undefined : body);
 }
 
 class BodyError extends Error {
@@ -466,12 +528,17 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     }
     const file = pathname === '/' ? null : fileUnder(webRoot, pathname.slice(1));
     if (file) {
-      sendFile(req, res, file);
+      sendExportFile(req, res, file);
+      return;
+    }
+    if (FILE_LIKE.test(pathname)) {
+      // a missing chunk or picture must fail as such, not arrive as the page
+      send(res, 404, 'text/plain; charset=utf-8', 'not found');
       return;
     }
     // Any other path belongs to the app's own router.
     const index = path.join(webRoot, 'index.html');
-    if (fs.existsSync(index)) sendFile(req, res, index);
+    if (fs.existsSync(index)) sendExportFile(req, res, index);
     else
       send(
         res,
