@@ -5,41 +5,18 @@ import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, type OpenedApp } from './harness';
+import {
+  hooks,
+  openApp,
+  startAtTabs,
+  TAB_LABELS,
+  until,
+  waitForRoutes,
+  type OpenedApp,
+} from './harness';
 
-interface Hooks {
-  routes(): string[];
-  routeHistory(): string[][];
-  push(name: string, argument?: unknown): void;
-}
-
-const TABS = ['首页', '对版', '论坛', '消息', '我的'];
+const TABS = TAB_LABELS;
 const TAB_ROUTES = ['/home', '/square', '/bbs', '/message', '/me'];
-
-function hooks<T>(page: Page, fn: (h: Hooks) => T): Promise<T> {
-  return page.evaluate(
-    (src) =>
-      new Function('h', `return (${src})(h)`)((globalThis as unknown as { __jc: Hooks }).__jc),
-    fn.toString(),
-  ) as Promise<T>;
-}
-
-async function waitForRoutes(page: Page, wanted: string[], timeout = 15_000): Promise<void> {
-  await page.waitForFunction(
-    (w) =>
-      JSON.stringify((globalThis as unknown as { __jc?: Hooks }).__jc?.routes()) ===
-      JSON.stringify(w),
-    wanted,
-    { timeout },
-  );
-}
-
-async function start(app: OpenedApp): Promise<void> {
-  await app.page.goto(app.server.url + '/', { waitUntil: 'load' });
-  await app.page.waitForFunction(() => Boolean((globalThis as unknown as { __jc?: unknown }).__jc));
-  await waitForRoutes(app.page, ['/']);
-  await app.page.getByTestId('main-tabs').waitFor({ state: 'visible', timeout: 30_000 });
-}
 
 function openPageLogs(app: OpenedApp): { info: string; extraInfo: string }[] {
   return app.server
@@ -50,26 +27,12 @@ function openPageLogs(app: OpenedApp): { info: string; extraInfo: string }[] {
     .map((f) => ({ info: f.info, extraInfo: f.extraInfo }));
 }
 
-async function until<T>(
-  what: string,
-  probe: () => T | undefined | false,
-  timeout = 10_000,
-): Promise<T> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const value = probe();
-    if (value) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 describe('app frame', () => {
   let app: OpenedApp;
 
   before(async () => {
     app = await openApp();
-    await start(app);
+    await startAtTabs(app);
   });
   after(async () => {
     await app?.close();
@@ -198,7 +161,7 @@ describe('coming back from the background', () => {
 
   test('with "enableSplashAd" "1": after 301 s the splash page is pushed again, after 250 s it is not', async () => {
     app.server.state.data['bbs-forum'].globalConfig.enableSplashAd = '1';
-    await start(app);
+    await startAtTabs(app);
     // The configuration of this start has arrived.
     await app.page.waitForTimeout(500);
     assert.equal(await splashPushesAfter(250), 0);
@@ -207,7 +170,7 @@ describe('coming back from the background', () => {
 
   test('with "enableSplashAd" "0" it is not', async () => {
     app.server.state.data['bbs-forum'].globalConfig.enableSplashAd = '0';
-    await start(app);
+    await startAtTabs(app);
     await app.page.waitForTimeout(500);
     assert.equal(await splashPushesAfter(400), 0);
   });

@@ -3,10 +3,11 @@
 import { spawnSync } from 'child_process';
 import crypto from 'crypto';
 import fs from 'fs';
+import net from 'net';
 import path from 'path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { startDevServer, type DevServer } from '../devserver/server';
+import { startDevServer, type DevServer, type RecordedRequest } from '../devserver/server';
 
 export type SimulatedOS = 'android' | 'ios';
 
@@ -32,10 +33,23 @@ export interface OpenedApp {
 const root = path.join(__dirname, '..');
 const buildsDir = path.join(root, '.cache', 'e2e-builds');
 
-// The API address is baked into a build, so each build has a port of its own that its server
-// always takes. E2E_PORT_BASE moves the three ports (say, when something else uses them).
-const portBase = Number(process.env.E2E_PORT_BASE || 47810);
-const PORTS: Record<string, number> = { other: portBase, android: portBase + 1, ios: portBase + 2 };
+// Test builds call the app server on the page's own origin, so one build serves on any port:
+// every server takes a free port. E2E_PORT_BASE, when set, pins them (other, android, ios).
+const portBase = process.env.E2E_PORT_BASE ? Number(process.env.E2E_PORT_BASE) : undefined;
+const PINNED_OFFSET: Record<string, number> = { other: 0, android: 1, ios: 2 };
+
+/** A port that was free a moment ago (for a process that must be told its port up front). */
+export async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
 
 export const CHROMIUM_FLAGS = [
   '--disable-gpu',
@@ -154,9 +168,9 @@ const builtThisProcess = new Map<string, string>();
 /** The web export for one simulated system, built once and kept while the sources stay the same. */
 export function ensureBuild(os: SimulatedOS | undefined): { dir: string; port: number } {
   const key = os ?? 'other';
-  const port = PORTS[key];
+  const port = portBase === undefined ? 0 : portBase + PINNED_OFFSET[key];
   const env: Record<string, string> = {
-    EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${port}/jianchuan/api`,
+    EXPO_PUBLIC_API_BASE_URL: '/jianchuan/api',
     EXPO_PUBLIC_E2E: '1',
     EXPO_PUBLIC_SIMULATED_OS: os ?? '',
   };
@@ -196,8 +210,8 @@ export function ensureBuild(os: SimulatedOS | undefined): { dir: string; port: n
   return { dir, port };
 }
 
-async function startOnFixedPort(port: number, webRoot: string): Promise<DevServer> {
-  // Another test process may still hold the port for a moment: wait for it.
+async function startServer(port: number, webRoot: string): Promise<DevServer> {
+  // A pinned port may still be held for a moment by another test process: wait for it.
   const deadline = Date.now() + 120 * 1000;
   for (;;) {
     try {
@@ -215,7 +229,7 @@ function isLoopback(url: URL): boolean {
 
 export async function openApp(opts: OpenAppOptions = {}): Promise<OpenedApp> {
   const { dir, port } = ensureBuild(opts.simulatedOS);
-  const server = await startOnFixedPort(port, dir);
+  const server = await startServer(port, dir);
   let browser: Browser | undefined;
   try {
     browser = await chromium.launch({
@@ -255,4 +269,109 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<OpenedApp> {
     await server.close();
     throw e;
   }
+}
+
+// ---- Helpers shared by the browser tests ----
+
+/** The test-only hooks a test build puts on the window as `__jc`. */
+export interface AppHooks {
+  routes(): string[];
+  routeHistory(): string[][];
+  push(name: string, argument?: unknown): void;
+}
+
+/** The five tab labels, in order. */
+export const TAB_LABELS = ['首页', '对版', '论坛', '消息', '我的'];
+
+/** Runs `fn` in the page with the app's hooks (fn is sent as text: it sees nothing else). */
+export function hooks<T>(page: Page, fn: (h: AppHooks) => T): Promise<T> {
+  return page.evaluate(
+    (src) =>
+      new Function('h', `return (${src})(h)`)((globalThis as unknown as { __jc: AppHooks }).__jc),
+    fn.toString(),
+  ) as Promise<T>;
+}
+
+export function routes(page: Page): Promise<string[]> {
+  return page.evaluate(() => (globalThis as unknown as { __jc: AppHooks }).__jc.routes());
+}
+
+export function push(page: Page, name: string, argument?: unknown): Promise<void> {
+  return page.evaluate(
+    ([n, a]) => (globalThis as unknown as { __jc: AppHooks }).__jc.push(n as string, a),
+    [name, argument] as const,
+  );
+}
+
+export async function waitForHooks(page: Page, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(
+    () => Boolean((globalThis as unknown as { __jc?: unknown }).__jc),
+    undefined,
+    { timeout },
+  );
+}
+
+/** Waits until the route stack is exactly `wanted`, bottom first. */
+export async function waitForRoutes(page: Page, wanted: string[], timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    (w) =>
+      JSON.stringify((globalThis as unknown as { __jc?: AppHooks }).__jc?.routes()) ===
+      JSON.stringify(w),
+    wanted,
+    { timeout },
+  );
+}
+
+export async function waitForTopRoute(page: Page, name: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    (n) => (globalThis as unknown as { __jc?: AppHooks }).__jc?.routes().at(-1) === n,
+    name,
+    { timeout },
+  );
+}
+
+/** Polls a test-side probe until it gives a truthy value, which it returns. */
+export async function until<T>(
+  what: string,
+  probe: () => T | undefined | false,
+  timeout = 10_000,
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = probe();
+    if (value) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** A fresh start of the app at "/", left on its tabs. */
+export async function startAtTabs(app: OpenedApp): Promise<void> {
+  await app.page.goto(app.server.url + '/', { waitUntil: 'load' });
+  await waitForHooks(app.page);
+  await waitForRoutes(app.page, ['/'], 30_000);
+  await app.page.getByTestId('main-tabs').waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+/** Waits until all five tab labels are visible. */
+export async function tabsVisible(page: Page): Promise<void> {
+  for (const label of TAB_LABELS) {
+    await page
+      .getByText(label, { exact: true })
+      .first()
+      .waitFor({ state: 'visible', timeout: 30_000 });
+  }
+}
+
+/** The requests of one operation the server got since request number `from`. */
+export function sent(app: OpenedApp, op: string, from = 0): RecordedRequest[] {
+  return app.server
+    .requests()
+    .slice(from)
+    .filter((r) => r.op === op);
+}
+
+/** A field's first value: the operation's own fields come before the common ones. */
+export function field(request: RecordedRequest, name: string): string | undefined {
+  return request.fields.find(([k]) => k === name)?.[1];
 }

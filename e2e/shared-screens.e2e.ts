@@ -5,70 +5,17 @@ import { after, afterEach, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { RecordedRequest } from '../devserver/types';
-
-import { openApp, type OpenedApp } from './harness';
-
-interface Hooks {
-  routes(): string[];
-  push(name: string, argument?: unknown): void;
-}
-
-function push(page: Page, name: string, argument?: unknown): Promise<void> {
-  return page.evaluate(
-    ([n, a]) => (globalThis as unknown as { __jc: Hooks }).__jc.push(n as string, a),
-    [name, argument] as const,
-  );
-}
-
-function routes(page: Page): Promise<string[]> {
-  return page.evaluate(() => (globalThis as unknown as { __jc: Hooks }).__jc.routes());
-}
-
-async function waitForRoutes(page: Page, wanted: string[], timeout = 15_000): Promise<void> {
-  await page.waitForFunction(
-    (w) =>
-      JSON.stringify((globalThis as unknown as { __jc?: Hooks }).__jc?.routes()) ===
-      JSON.stringify(w),
-    wanted,
-    { timeout },
-  );
-}
-
-/** A fresh start of the app, left on its tabs. */
-async function start(app: OpenedApp): Promise<void> {
-  await app.page.goto(app.server.url + '/', { waitUntil: 'load' });
-  await app.page.waitForFunction(() => Boolean((globalThis as unknown as { __jc?: unknown }).__jc));
-  await waitForRoutes(app.page, ['/'], 30_000);
-  await app.page.getByTestId('main-tabs').waitFor({ state: 'visible', timeout: 30_000 });
-}
-
-async function until<T>(
-  what: string,
-  probe: () => T | undefined | false,
-  timeout = 10_000,
-): Promise<T> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const value = probe();
-    if (value) return value;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-/** The requests of one operation sent since `from`, as their text fields. */
-function sent(app: OpenedApp, op: string, from = 0): RecordedRequest[] {
-  return app.server
-    .requests()
-    .slice(from)
-    .filter((r) => r.op === op);
-}
-
-/** A field's first value: the operation's own fields come before the common ones. */
-function field(request: RecordedRequest, name: string): string | undefined {
-  return request.fields.find(([k]) => k === name)?.[1];
-}
+import {
+  field,
+  openApp,
+  push,
+  routes,
+  sent,
+  startAtTabs,
+  until,
+  waitForRoutes,
+  type OpenedApp,
+} from './harness';
 
 async function submitDisabled(page: Page): Promise<boolean> {
   return (await page.getByTestId('editor-submit').getAttribute('aria-disabled')) === 'true';
@@ -79,7 +26,7 @@ describe('shared screens in the browser', () => {
 
   before(async () => {
     app = await openApp();
-    await start(app);
+    await startAtTabs(app);
   });
   afterEach(() => {
     assert.deepEqual(
@@ -160,7 +107,7 @@ describe('shared screens in the browser', () => {
         user.find((u) => u.userId === '10001'),
       );
       const from = app.server.requests().length;
-      await start(app);
+      await startAtTabs(app);
       // The restored user asks for its credit summary: from then on the model is signed in.
       await until('the restored sign-in', () =>
         sent(app, 'GetMyCreditSummaryInfo', from).some((r) => field(r, 'userId') === '10001'),
@@ -245,7 +192,7 @@ describe('shared screens in the browser', () => {
       assert.deepEqual(await routes(app.page), ['/', '/add-comment']);
       assert.equal(await app.page.getByTestId('editor-field').inputValue(), '锁了吗');
       // A new start leaves the editor behind.
-      await start(app);
+      await startAtTabs(app);
     });
   });
 
@@ -274,9 +221,8 @@ describe('shared screens in the browser', () => {
       await app.page.mouse.wheel(box.width, 0);
       await app.page.waitForFunction(
         () =>
-          document
-            .querySelector('[data-testid="image-viewer-counter"]')
-            ?.textContent?.trim() === '2 / 2',
+          document.querySelector('[data-testid="image-viewer-counter"]')?.textContent?.trim() ===
+          '2 / 2',
       );
       await until('the second photo', () => loaded.has(images[1]));
 
@@ -295,9 +241,8 @@ describe('shared screens in the browser', () => {
       await counter.waitFor({ state: 'visible' });
       await app.page.waitForFunction(
         () =>
-          document
-            .querySelector('[data-testid="image-viewer-counter"]')
-            ?.textContent?.trim() === '2 / 2',
+          document.querySelector('[data-testid="image-viewer-counter"]')?.textContent?.trim() ===
+          '2 / 2',
       );
       await app.page.getByTestId('viewer-page-1').click();
       await waitForRoutes(app.page, ['/']);

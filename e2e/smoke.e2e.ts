@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_FLAGS, findChromium, openApp, type OpenedApp } from './harness';
+import { CHROMIUM_FLAGS, findChromium, freePort, openApp, type OpenedApp } from './harness';
 
 describe('smoke', () => {
   let app: OpenedApp;
@@ -41,7 +41,7 @@ describe('smoke', () => {
 
 test('npm start serves the app at the address it prints', async () => {
   const root = path.join(__dirname, '..');
-  const port = String(Number(process.env.E2E_PORT_BASE || 47810) + 9);
+  const port = String(await freePort());
   const child = spawn(process.execPath, [path.join(root, 'scripts', 'start.mjs')], {
     cwd: root,
     env: { ...process.env, PORT: port },

@@ -3,28 +3,26 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { openApp, type OpenedApp } from './harness';
-
-interface Hooks {
-  routes(): string[];
-  routeHistory(): string[][];
-  push(name: string, argument?: unknown): void;
-}
+import {
+  openApp,
+  routes,
+  tabsVisible,
+  waitForHooks,
+  waitForTopRoute,
+  type AppHooks,
+  type OpenedApp,
+} from './harness';
 
 interface GateHook {
   requireLogin(): boolean;
 }
-
-const TABS = ['首页', '对版', '论坛', '消息', '我的'];
 
 /** Loads `path` afresh (a new start of the app), collecting its console lines from the first one. */
 async function start(app: OpenedApp, path: string): Promise<string[]> {
   const lines: string[] = [];
   app.page.on('console', (m) => lines.push(m.text()));
   await app.page.goto(app.server.url + path, { waitUntil: 'load' });
-  await app.page.waitForFunction(() => Boolean((globalThis as unknown as { __jc?: unknown }).__jc));
+  await waitForHooks(app.page);
   return lines;
 }
 
@@ -43,30 +41,6 @@ async function waitForLine(
   }
 }
 
-function routes(page: Page): Promise<string[]> {
-  return page.evaluate(() => (globalThis as unknown as { __jc: Hooks }).__jc.routes());
-}
-
-async function waitForTopRoute(page: Page, name: string, timeout = 15_000): Promise<void> {
-  await page.waitForFunction(
-    (n) => {
-      const r = (globalThis as unknown as { __jc: Hooks }).__jc.routes();
-      return r[r.length - 1] === n;
-    },
-    name,
-    { timeout },
-  );
-}
-
-async function tabsVisible(page: Page): Promise<void> {
-  for (const label of TABS) {
-    await page
-      .getByText(label, { exact: true })
-      .first()
-      .waitFor({ state: 'visible', timeout: 30_000 });
-  }
-}
-
 describe('start-up services in the browser', () => {
   let app: OpenedApp;
 
@@ -82,7 +56,7 @@ describe('start-up services in the browser', () => {
     await waitForLine(lines, 'routerName /coin/detail arguments {"patternUuid":"abc"}');
     await waitForTopRoute(app.page, '/coin/detail');
     const history = await app.page.evaluate(() =>
-      (globalThis as unknown as { __jc: Hooks }).__jc.routeHistory(),
+      (globalThis as unknown as { __jc: AppHooks }).__jc.routeHistory(),
     );
     const pushedOnce = history.filter((h) => h[h.length - 1] === '/coin/detail').length >= 1;
     assert.ok(pushedOnce);
@@ -121,7 +95,7 @@ describe('start-up services in the browser', () => {
     await tabsVisible(page);
     const pageUrl = `${app.server.url}/pages/webview-test.html`;
     await page.evaluate(
-      (u) => (globalThis as unknown as { __jc: Hooks }).__jc.push('/webview', u),
+      (u) => (globalThis as unknown as { __jc: AppHooks }).__jc.push('/webview', u),
       pageUrl,
     );
     await waitForTopRoute(page, '/webview');
@@ -185,7 +159,7 @@ describe('start-up services in the browser', () => {
     assert.equal((await routes(page)).at(-1), '/webview');
     await back.click();
     await page.waitForFunction(() => {
-      const r = (globalThis as unknown as { __jc: Hooks }).__jc.routes();
+      const r = (globalThis as unknown as { __jc: AppHooks }).__jc.routes();
       return !r.includes('/webview');
     });
     // Still the app's own page: no back step went past the frame's first page.

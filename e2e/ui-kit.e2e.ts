@@ -6,23 +6,15 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, type OpenedApp } from './harness';
+import { openApp, push, waitForHooks, type OpenedApp } from './harness';
 
 let app: OpenedApp;
 
 before(async () => {
   app = await openApp();
   const { page } = app;
-  await page.waitForFunction(
-    () => typeof (globalThis as { __jc?: unknown }).__jc === 'object',
-    undefined,
-    {
-      timeout: 30_000,
-    },
-  );
-  await page.evaluate(() =>
-    (globalThis as unknown as { __jc: { push(name: string): void } }).__jc.push('/e2e/ui-kit'),
-  );
+  await waitForHooks(page);
+  await push(page, '/e2e/ui-kit');
   const shown = page
     .getByText('r0 p1 #1', { exact: true })
     .or(page.getByText('出错啦，页面找不到了！'));

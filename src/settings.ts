@@ -84,10 +84,19 @@ function simulated(value: string | undefined): SimulatedOS {
   return value === 'android' || value === 'ios' ? value : '';
 }
 
+/**
+ * An address given as a path ("/jianchuan/api") belongs to the page's own origin: a browser
+ * build served by the local app server then works on whatever port the server takes.
+ */
+export function onPageOrigin(address: string): string {
+  if (!address.startsWith('/') || address.startsWith('//')) return address;
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' && /^https?:\/\//.test(origin) ? origin + address : address;
+}
+
 function defaults(): AppSettings {
-  const apiBaseUrl = text(
-    process.env.EXPO_PUBLIC_API_BASE_URL,
-    'http://127.0.0.1:8787/jianchuan/api',
+  const apiBaseUrl = onPageOrigin(
+    text(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:8787/jianchuan/api'),
   );
   const webHost = text(process.env.EXPO_PUBLIC_WEB_HOST, originOf(apiBaseUrl));
   const shareHost = text(process.env.EXPO_PUBLIC_SHARE_HOST, hostOf(apiBaseUrl));
