@@ -1,25 +1,25 @@
 // The program's entry: the error guard first, then the app-wide models with the app root.
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppModelsProvider, addAppModelSlots, appModels } from './app-models';
 import { AppRoot } from './AppRoot';
 import { ErrorBoundary, installErrorGuard } from './error-guard';
 import { installE2eHooks } from './e2e-hooks';
+import { GestureRoot } from './gesture-root';
 import { featureModels } from './features';
 
 export function App(): React.ReactElement {
   return (
     <ErrorBoundary>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         <SafeAreaProvider>
           <AppModelsProvider models={appModels()}>
             <AppRoot />
           </AppModelsProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </ErrorBoundary>
   );
 }
