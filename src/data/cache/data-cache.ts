@@ -78,6 +78,15 @@ function errorText(e: unknown): string {
   return String(e);
 }
 
+export type LoadOutcome<T> = { ok: true; value: T | null } | { ok: false; error: unknown };
+
+/** An entry that is there but cannot be decrypted: as good as none, unlike a store that fails. */
+class UnreadableEntryError extends Error {
+  constructor(override readonly cause: unknown) {
+    super(String(cause));
+  }
+}
+
 /**
  * Models and lists of models kept as encrypted JSON files in the shared file cache. Loads never
  * fail; a screen that finds nothing waits for the server.
@@ -146,29 +155,61 @@ export class DataCache {
   }
 
   static async loadStringCache(key: string): Promise<string | null> {
-    // a read that follows a save under the key sees that save, not the entry before it
-    await DataCache.pending.get(key);
     try {
-      const file = await DataCache.fileCacheManager.getFile(key);
-      if (!file || !file.text) return null;
-      return CacheCipher.decrypt(file.text);
+      return await DataCache.readText(key);
     } catch (e) {
-      log('load string cache ', key, ' error:', errorText(e));
+      log(
+        'load string cache ',
+        key,
+        ' error:',
+        errorText(e instanceof UnreadableEntryError ? e.cause : e),
+      );
       return null;
     }
   }
 
+  /** The decrypted text; throws when the store cannot be read or the content is not ours. */
+  private static async readText(key: string): Promise<string | null> {
+    // a read that follows a save under the key sees that save, not the entry before it
+    await DataCache.pending.get(key);
+    const file = await DataCache.fileCacheManager.getFile(key);
+    if (!file || !file.text) return null;
+    try {
+      return CacheCipher.decrypt(file.text);
+    } catch (e) {
+      throw new UnreadableEntryError(e);
+    }
+  }
+
   static async loadDataCache<T>(key: string, reader: CacheReader<T>): Promise<T | null> {
-    const text = await DataCache.loadStringCache(key);
+    const outcome = await DataCache.tryLoadDataCache(key, reader);
+    return outcome.ok ? outcome.value : null;
+  }
+
+  /**
+   * As `loadDataCache`, but tells a store that could not be read (`ok` false) apart from an
+   * entry that is missing or unreadable (`ok` true, value null), for callers that must not
+   * write over data they failed to read.
+   */
+  static async tryLoadDataCache<T>(key: string, reader: CacheReader<T>): Promise<LoadOutcome<T>> {
+    let text: string | null;
+    try {
+      text = await DataCache.readText(key);
+    } catch (e) {
+      const unreadable = e instanceof UnreadableEntryError;
+      log('load string cache ', key, ' error:', errorText(unreadable ? e.cause : e));
+      log('load data cache ', key, ' is null');
+      return unreadable ? { ok: true, value: null } : { ok: false, error: e };
+    }
     if (text === null) {
       log('load data cache ', key, ' is null');
-      return null;
+      return { ok: true, value: null };
     }
     try {
-      return reader(parseJson(text));
+      return { ok: true, value: reader(parseJson(text)) };
     } catch (e) {
       log('load data cache ', key, ' error:', errorText(e));
-      return null;
+      return { ok: true, value: null };
     }
   }
 

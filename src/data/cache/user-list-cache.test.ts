@@ -100,3 +100,48 @@ describe('UserListCache.removeWhere', () => {
     expect(list.items).toEqual(['b']);
   });
 });
+
+describe('UserListCache when the store cannot be read', () => {
+  const key = 'caches-my-history-patterns-15';
+  const failReads = (times: number) => {
+    const spy = jest.spyOn(DataCache.fileCacheManager, 'getFile');
+    for (let i = 0; i < times; i++) spy.mockRejectedValueOnce(new Error('EIO'));
+    return spy;
+  };
+
+  test('a failed first read leaves the 200 stored ids alone; the next change reads again and merges', async () => {
+    await DataCache.saveDataCache(key, ids(200));
+    failReads(1);
+    const list = new UserListCache('caches-my-history-patterns', textListReader, '15');
+    await list.whenLoaded();
+    await list.add('new');
+    expect(list.items).toEqual(['new', ...ids(199)]);
+    expect(await stored(key)).toEqual(['new', ...ids(199)]);
+  });
+
+  test('while reads keep failing, changes stay in memory and nothing is written', async () => {
+    await DataCache.saveDataCache(key, ['X', 'Y']);
+    logs.lines.length = 0;
+    const spy = failReads(2); // the first add shares the read the list started with
+    const list = new UserListCache('caches-my-history-patterns', textListReader, '15');
+    await expect(list.add('A')).resolves.toBe(true);
+    await list.removeWhere((i) => i === 'X');
+    expect(list.items).toEqual(['A']);
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect(logs.lines.filter((l) => l.startsWith('save data cache'))).toEqual([]);
+    // the store comes back: the next change merges both earlier ones into the stored list
+    await list.add('B');
+    expect(list.items).toEqual(['B', 'A', 'Y']);
+    expect(await stored(key)).toEqual(['B', 'A', 'Y']);
+  });
+
+  test('an entry that is there but cannot be decrypted counts as none: the list starts afresh', async () => {
+    await DataCache.fileCacheManager.putFile(key, 'not base64!', {
+      maxAgeMs: 1000 * 60,
+      fileExtension: 'file',
+    });
+    const list = new UserListCache('caches-my-history-patterns', textListReader, '15');
+    await list.add('A');
+    expect(await stored(key)).toEqual(['A']);
+  });
+});

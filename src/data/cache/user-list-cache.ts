@@ -24,15 +24,19 @@ function removeMatching<T>(test: (item: T) => boolean): Change<T> {
 
 /**
  * A per-user list of ids, newest first, no repeats, at most 200, saved under
- * "<name>-<userKey>". Changes made before the saved list has arrived are applied to it when
- * it does, and nothing is written before then, so a short early list never replaces the
- * stored one.
+ * "<name>-<userKey>". Nothing is written before the saved list has been read (or found
+ * missing): changes made before then are applied to it when it arrives, so a short early
+ * list never replaces the stored one. When the store cannot be read, the changes wait and
+ * the next change reads again.
  */
 export class UserListCache<T = string> {
   items: T[] = [];
   readonly capacity = USER_LIST_CAPACITY;
   private loaded = false;
+  /** Changes not yet merged into a list read from the store. */
   private readonly early: Change<T>[] = [];
+  /** The read under way (or the last one, when it succeeded); null after a failed read. */
+  private reading: Promise<boolean> | null = null;
   private readonly firstLoad: Promise<void>;
 
   constructor(
@@ -47,26 +51,47 @@ export class UserListCache<T = string> {
     return `${this.name}-${this.userKey}`;
   }
 
-  /** Resolves once the saved list (if any) has been taken in. */
+  /** Resolves once the first read has ended (whether or not the store could be read). */
   whenLoaded(): Promise<void> {
     return this.firstLoad;
   }
 
   async load(): Promise<void> {
-    const saved = await DataCache.loadDataCache(this.key, this.reader);
-    if (saved !== null) {
-      this.items = [...saved];
-      if (!this.loaded) for (const change of this.early) change(this.items);
+    if (this.loaded) {
+      const saved = await DataCache.loadDataCache(this.key, this.reader);
+      if (saved !== null) this.items = [...saved];
+      return;
     }
-    this.loaded = true;
-    this.early.length = 0;
+    await this.readFirst();
+  }
+
+  /** True once the stored list has been taken in; false when the store could not be read. */
+  private readFirst(): Promise<boolean> {
+    this.reading ??= (async () => {
+      const outcome = await DataCache.tryLoadDataCache(this.key, this.reader);
+      if (!outcome.ok) {
+        this.reading = null;
+        return false;
+      }
+      if (!this.loaded) {
+        if (outcome.value !== null) {
+          this.items = [...outcome.value];
+          for (const change of this.early) change(this.items);
+        }
+        this.loaded = true;
+        this.early.length = 0;
+      }
+      return true;
+    })();
+    return this.reading;
   }
 
   private async apply(change: Change<T>): Promise<boolean> {
     if (!change(this.items)) return false;
     if (!this.loaded) {
       this.early.push(change);
-      await this.firstLoad;
+      // the stored list stays as it is until it can be read
+      if (!(await this.readFirst())) return true;
     }
     await DataCache.saveDataCache(this.key, this.items);
     return true;
