@@ -56,3 +56,11 @@ jest.mock('expo-constants', () => {
 // The data cache's store: expo-sqlite cannot open a database under jest, so every test file
 // gets real SQLite in memory (better-sqlite3) behind the same interface.
 jest.mock('@/data/cache/default-store', () => require('@/data/cache/testing/default-store.jest'));
+
+// Jest runs without import(): the modules the app loads on first use are required instead.
+jest.mock('@/app/ads/splash-loader', () => ({
+  loadSplashFlow: async () => require('@/app/ads/splash-flow'),
+}));
+jest.mock('@/app/share/sheets-loader', () => ({
+  loadShareSheets: async () => require('@/app/share/share-sheets'),
+}));

@@ -1,37 +1,51 @@
-// The page over "/" at start (and after a long stay in the background). Until the splash ad
-// exists it only makes sure a configuration is at hand and then removes its own route.
-import React, { useEffect } from 'react';
+// The page over "/" at start (and after a long stay in the background): white while it decides,
+// then the splash ad or nothing. It always removes its own route (by key), never the top one.
+// A build without an ad SDK (the web) removes it at once, without waiting for anything.
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CachedGlobalConfigService } from '@/data/cached-global-config-service';
-import { log } from '@/data/log';
+import { log } from '@/data';
+import { isAdSdkPresent } from '@/platform/ad-sdk';
 
+import { loadSplashFlow } from './ads/splash-loader';
 import { AppNavigator, type ScreenProps } from './navigation';
-
-/** Decides whether an ad is shown; no ad SDK is part of this build, so none is. */
-async function decideSplashAd(): Promise<boolean> {
-  if (!CachedGlobalConfigService.current) await CachedGlobalConfigService.load();
-  return false;
-}
 
 export function SplashPage(props: ScreenProps<unknown>): React.ReactElement {
   const { routeKey } = props;
+  const [adView, setAdView] = useState<React.ReactElement | null>(null);
+
   useEffect(() => {
     let live = true;
-    decideSplashAd()
+    const close = () => AppNavigator.removeRoute(routeKey);
+    if (!isAdSdkPresent()) {
+      close();
+      return undefined;
+    }
+    // The ad code loads only on builds that can show an ad.
+    loadSplashFlow()
+      .then(({ runSplashFlow }) =>
+        runSplashFlow({
+          routeKey,
+          show: (view) => {
+            if (live) setAdView(view);
+          },
+          close,
+        }),
+      )
       .catch((e: unknown) => {
-        log(`splash page: ${String(e)}`);
-        return false;
-      })
-      .then((showAd) => {
-        // By key: whatever was pushed above it in the meantime stays.
-        if (live && !showAd) AppNavigator.removeRoute(routeKey);
+        log('splash page: ', String(e));
+        close();
       });
     return () => {
       live = false;
     };
   }, [routeKey]);
-  return <View style={styles.page} testID="splash-page" />;
+
+  return (
+    <View style={styles.page} testID="splash-page">
+      {adView}
+    </View>
+  );
 }
 
 export default SplashPage;

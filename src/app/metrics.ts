@@ -16,6 +16,8 @@ export const ScreenMetrics = {
   screenScale: 1,
   /** Extra bottom margin on devices with a home indicator. */
   bottomInset: 0,
+  /** False until the first build of the app root has filled the values from the window. */
+  recorded: false,
 
   get logicalWidth(): number {
     return this.width;
@@ -53,6 +55,7 @@ export function initScreenMetrics(window: WindowValues): void {
   m.screenScale = (m.width / 750) * 2;
   // NaN compares false, so an unknown padding gives no inset too.
   m.bottomInset = m.paddingBottom > 0 ? scaledInt(16) : 0;
+  m.recorded = true;
 }
 
 /** From the logical values React Native reports (window size, scale, safe-area insets). */

@@ -8,16 +8,14 @@ import { requireLogin } from '@/app/login-gate';
 import { CurrentUserModel } from '@/data';
 import type { BBSPostInfo, PatternInfo, PostInfo } from '@/data';
 
+import { loadShareSheets as loadSheets } from './sheets-loader';
+
 export {
   appShareCardUrl,
   bbsPostShareLink,
   patternPostShareLink,
   patternShareLink,
 } from './share-links';
-
-function loadSheets() {
-  return import('./share-sheets');
-}
 
 function nextTurn(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
