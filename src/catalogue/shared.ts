@@ -1,2 +1,3 @@
 // What this area lends the other areas. Nothing else of the area may be imported from outside.
-export {};
+export { PatternListItem, type PatternListItemProps } from './pattern-list/PatternListItem';
+export { gradeOpacity, levelText } from './grade';

@@ -1,0 +1,114 @@
+// One pattern as a list row: both thumbnails, name, tags, size and the level ribbon. A tap opens
+// the detail with this very object, so the list sees what the detail wrote into it on return.
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { scaled } from '@/app/metrics';
+import { AppNavigator } from '@/app/navigation';
+import { CornerLabel, CornerLabelType, TagChips } from '@/app/ui';
+import type { PatternInfo } from '@/data';
+
+import { NetworkImage } from '../components/NetworkImage';
+import { gradeOpacity, levelText } from '../grade';
+
+import { PendingToggle } from './PendingToggle';
+
+export interface PatternListItemProps {
+  pattern: PatternInfo;
+  /** Runs with the pattern when the detail this row opened is closed. */
+  onReturn?: (pattern: PatternInfo) => void;
+  /** Lays the pending menu over the row (search results, pending list). */
+  showPending?: boolean;
+  onPendingChanged?: () => void;
+}
+
+export const patternListItemHeight = (): number => scaled(120);
+
+export function PatternListItem(props: PatternListItemProps): React.ReactElement {
+  const { pattern, onReturn } = props;
+  const open = () => {
+    void AppNavigator.push('/coin/detail', pattern).then(() => onReturn?.(pattern));
+  };
+  const thumb = scaled(76);
+  const labels = (pattern.labels ?? []).filter((l): l is string => typeof l === 'string');
+  const body = (
+    <View style={[styles.row, { height: scaled(120) }]} testID="pattern-list-item">
+      <View style={[styles.line, { paddingHorizontal: scaled(18) }]}>
+        <NetworkImage url={pattern.frontImageThumbUrl} width={thumb} height={thumb} />
+        <View style={{ width: scaled(12) }} />
+        <NetworkImage url={pattern.backImageThumbUrl} width={thumb} height={thumb} />
+        <View style={{ width: scaled(18) }} />
+        <View style={styles.texts}>
+          <Text style={{ fontSize: scaled(16), color: '#333333' }} numberOfLines={1}>
+            {pattern.displayName ?? ''}
+          </Text>
+          <View style={{ height: scaled(2) }} />
+          <TagChips
+            tags={labels}
+            maxLines={2}
+            spaceAbove={scaled(3)}
+            spaceAfter={scaled(4)}
+            chipColor="#94ABC3"
+            textStyle={{ color: '#FFFFFF', fontSize: scaled(10) }}
+          />
+        </View>
+      </View>
+      <View style={styles.separator} />
+      {pattern.dynastyLabelImageUrl ? (
+        <Image
+          source={{ uri: pattern.dynastyLabelImageUrl }}
+          style={{
+            position: 'absolute',
+            top: scaled(1.5),
+            right: scaled(1.5),
+            height: scaled(14),
+            width: scaled(28),
+            opacity: 0.5,
+          }}
+          contentFit="contain"
+        />
+      ) : null}
+      {pattern.displaySize ? (
+        <Text
+          style={{
+            position: 'absolute',
+            right: scaled(12),
+            bottom: scaled(6),
+            fontSize: scaled(12),
+            color: '#666666',
+          }}
+        >
+          {pattern.displaySize}
+        </Text>
+      ) : null}
+      <CornerLabel
+        text={levelText(pattern.displayGrade)}
+        length={scaled(60)}
+        thickness={scaled(20)}
+        corner={CornerLabelType.topLeft}
+        color="#20C8C8"
+        opacity={gradeOpacity(pattern.grade)}
+      />
+    </View>
+  );
+  if (props.showPending) {
+    return (
+      <PendingToggle pattern={pattern} onChanged={props.onPendingChanged} onTap={open}>
+        {body}
+      </PendingToggle>
+    );
+  }
+  return (
+    <Pressable onPress={open} testID="pattern-row">
+      {body}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { backgroundColor: '#FAFAFA', overflow: 'hidden' },
+  line: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  texts: { flex: 1, justifyContent: 'center' },
+  separator: { height: 1, backgroundColor: '#E6E6E6' },
+});
