@@ -52,10 +52,11 @@ describe('navigation facade', () => {
     expect(history[history.length - 1]).toEqual(['/']);
     expect(currentRouteNames()).toEqual(['/']);
     expect(screen.getByText('对版')).toBeTruthy();
-    // Both first routes were logged: the table route with its name, the generated one without.
-    expect(logAction.mock.calls.slice(0, 2)).toEqual([
-      ['OpenPage', '/', ''],
+    // Each page was logged once as it showed: the generated splash page without a name, then
+    // "/" by its name once the splash page had uncovered it.
+    expect(logAction.mock.calls.filter((c) => c[0] === 'OpenPage').slice(0, 2)).toEqual([
       ['OpenPage', '', ''],
+      ['OpenPage', '/', ''],
     ]);
   });
 

@@ -9,7 +9,7 @@ import { log } from '@/data/log';
 
 import { overlayStore } from './overlay';
 import { isTableRoute, routePresentation } from './route-names';
-import { logOpenPage, routeObserver } from './route-observer';
+import { routeObserver } from './route-observer';
 import type { AllRouteArgs, AnyRouteName, PushArgs, RouteResult } from './route-types';
 
 /**
@@ -105,11 +105,16 @@ function commit(keys: string[]): void {
   }
 }
 
-function announcePush(entry: RouteEntry, belowKey: string | undefined): void {
+function announcePush(entry: RouteEntry, belowKey: string | undefined, shown = true): void {
   routeObserver.didPush(entry.key, belowKey);
   // Generated routes carry no name or argument of their own.
-  if (isTableRoute(entry.name)) logOpenPage(entry.name, entry.argument);
-  else logOpenPage(undefined, undefined);
+  const named = isTableRoute(entry.name);
+  routeObserver.logPush(
+    entry.key,
+    named ? entry.name : undefined,
+    named ? entry.argument : undefined,
+    shown,
+  );
 }
 
 /** Completes the routes that have left the stack, the pusher's promise first. */
@@ -277,9 +282,10 @@ export function onNavigatorReady(): void {
   // The navigator may have been mounted before the first routes were made.
   const navState = navigationRef.getRootState();
   if (navState && navState.routes.map((r) => r.key).join() !== stack.join()) commit(stack);
+  // Only the top one shows; those beneath it are logged when they first show.
   stack.forEach((key, i) => {
     const entry = registry.get(key);
-    if (entry) announcePush(entry, stack[i - 1]);
+    if (entry) announcePush(entry, stack[i - 1], i === stack.length - 1);
   });
   const pending = queued;
   queued = [];

@@ -51,6 +51,8 @@ export function logOpenPage(routeName: string | undefined, argument: unknown): v
 
 export class AppRouteObserver {
   private byRoute = new Map<string, Set<RouteAware>>();
+  /** "OpenPage" of routes pushed while covered (the home beneath the splash page at start). */
+  private unshown = new Map<string, () => void>();
 
   subscribe(aware: RouteAware, routeKey: string): void {
     let set = this.byRoute.get(routeKey);
@@ -76,10 +78,27 @@ export class AppRouteObserver {
     if (belowKey) this.each(belowKey, 'didPushNext');
   }
 
+  /**
+   * Logs "OpenPage" for a pushed route (a route without a name of its own logs none), once: at
+   * once when the route shows, or else when it first shows, so that each page shown sends one.
+   */
+  logPush(routeKey: string, name: string | undefined, argument: unknown, shown = true): void {
+    const send = () => logOpenPage(name, argument);
+    if (shown) send();
+    else this.unshown.set(routeKey, send);
+  }
+
   /** A page route was removed; `uncoveredKey` is the route that shows now, when it was on top. */
   didPop(routeKey: string, uncoveredKey: string | undefined): void {
+    // A route that leaves without ever showing was never opened.
+    this.unshown.delete(routeKey);
     this.each(routeKey, 'didPop');
-    if (uncoveredKey) this.each(uncoveredKey, 'didPopNext');
+    if (uncoveredKey) {
+      const send = this.unshown.get(uncoveredKey);
+      this.unshown.delete(uncoveredKey);
+      send?.();
+      this.each(uncoveredKey, 'didPopNext');
+    }
   }
 
   private each(routeKey: string, hook: keyof RouteAware): void {

@@ -1,0 +1,59 @@
+import { UserActionLogger } from '@/data/user-action-logger';
+
+import { AppRouteObserver } from './route-observer';
+
+jest.mock('@/data/user-action-logger', () => ({
+  UserActionLogger: { logInBackground: jest.fn() },
+}));
+
+const logAction = jest.mocked(UserActionLogger.logInBackground);
+
+beforeEach(() => logAction.mockClear());
+
+describe('"OpenPage", once per page shown', () => {
+  test('a route pushed on top is logged at once, with its name and argument text', () => {
+    const observer = new AppRouteObserver();
+    observer.logPush('/coin/detail#3', '/coin/detail', { patternUuid: 'p-1' });
+    observer.logPush('/webview#4', undefined, undefined);
+    expect(logAction.mock.calls).toEqual([
+      ['OpenPage', '/coin/detail', '{patternUuid: p-1}'],
+      ['OpenPage', '', ''],
+    ]);
+  });
+
+  test.each([
+    // what happens to the covered route "/" under the splash page, logs of "/"
+    ['the splash page on top closes', (o: AppRouteObserver) => o.didPop('splash#2', 'home#1'), 1],
+    [
+      'the splash page closes, then a page above "/" closes',
+      (o: AppRouteObserver) => {
+        o.didPop('splash#2', 'home#1');
+        o.didPop('detail#3', 'home#1');
+      },
+      1,
+    ],
+    [
+      'the splash page is removed from under a page pushed above it',
+      (o: AppRouteObserver) => o.didPop('splash#2', undefined),
+      0,
+    ],
+    [
+      '"/" itself leaves before it ever shows',
+      (o: AppRouteObserver) => {
+        o.didPop('home#1', undefined);
+        o.didPop('splash#2', 'home#1');
+      },
+      0,
+    ],
+  ])(
+    'a covered route is logged when it first shows: %s, "/" logged %p time(s)',
+    (_n, then, logs) => {
+      const observer = new AppRouteObserver();
+      observer.logPush('home#1', '/', undefined, false);
+      observer.logPush('splash#2', undefined, undefined);
+      expect(logAction.mock.calls).toEqual([['OpenPage', '', '']]);
+      then(observer);
+      expect(logAction.mock.calls.filter((c) => c[1] === '/')).toHaveLength(logs);
+    },
+  );
+});
