@@ -1,4 +1,8 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type React from 'react';
+
+import { reportNativeAppRuntimeError as reportError } from '@/data/api-client';
+import type { PatternInfo } from '@/data/models';
 
 import { UserActionLogger } from '@/data/user-action-logger';
 
@@ -11,6 +15,7 @@ import {
   routeArgument,
 } from './navigation';
 import { routeObserver } from './route-observer';
+import { appRoutes } from './routes';
 import { renderRoot, settle } from './testing/frame-test-kit';
 
 jest.mock('@/data/current-user-model', () => ({
@@ -150,6 +155,73 @@ describe('before the navigator is ready', () => {
     act(() => AppNavigator.pop());
     act(() => AppNavigator.pop(5));
     await expect(early).resolves.toBe(5);
+  });
+});
+
+describe('screens that close themselves', () => {
+  test('popRoute closes its own route under one pushed above it, and its pusher gets the result', async () => {
+    await renderRoot();
+    const editor = push('/editor');
+    const editorKey = currentKeyOnTop();
+    // Something opens above the editor while it publishes.
+    void push('/above');
+    act(() => AppNavigator.popRoute(editorKey, true));
+    expect(currentRouteNames()).toEqual(['/', '/above']);
+    await expect(editor).resolves.toBe(true);
+  });
+
+  test('popRoute of a route already gone, or of "/", changes nothing', async () => {
+    await renderRoot();
+    void push('/a');
+    const key = currentKeyOnTop();
+    act(() => AppNavigator.popRoute(key));
+    act(() => AppNavigator.popRoute(key));
+    act(() => AppNavigator.popRoute(currentRouteKeys()[0]));
+    expect(currentRouteNames()).toEqual(['/']);
+  });
+});
+
+describe('typed pushes', () => {
+  // Compile-time checks: tsc fails the build if a line marked @ts-expect-error compiles.
+  function typedPushes(pattern: PatternInfo): void {
+    void AppNavigator.push('/coin/size', pattern);
+    void AppNavigator.push('/coin/detail', { patternUuid: 'p-1' });
+    void AppNavigator.push('/my-history');
+    void AppNavigator.push('/search', 'keyword');
+    // @ts-expect-error the actual-size view needs a pattern, not its uuid
+    void AppNavigator.push('/coin/size', 'p-1');
+    // @ts-expect-error a record route cannot go without its record
+    void AppNavigator.push('/report-issuse');
+    // @ts-expect-error no such route
+    void AppNavigator.push('/no-such-route');
+  }
+
+  test('the typed push is the push (the checks above are for the compiler)', () => {
+    expect(typeof typedPushes).toBe('function');
+  });
+});
+
+describe('a pushed screen that fails to draw', () => {
+  test('is reported and shows a page with a way back', async () => {
+    const entry = appRoutes.find((r) => r.name === '/coin/level-definitions')!;
+    const Broken = (): React.ReactElement => {
+      throw new Error('broken screen');
+    };
+    entry.screen = Broken;
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await renderRoot();
+      act(() => void AppNavigator.push('/coin/level-definitions'));
+      await settle();
+      expect(screen.getByTestId('screen-failed-page')).toBeTruthy();
+      expect(reportError).toHaveBeenCalled();
+      fireEvent.press(screen.getByLabelText('返回'));
+      await settle();
+      expect(currentRouteNames()).toEqual(['/']);
+    } finally {
+      entry.screen = null;
+      quiet.mockRestore();
+    }
   });
 });
 

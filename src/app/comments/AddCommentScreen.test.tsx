@@ -69,7 +69,7 @@ beforeEach(() => {
   bbsAdd.mockReset();
   logAction.mockReset();
   freshUser('7');
-  pop = jest.spyOn(AppNavigator, 'pop').mockImplementation(() => {});
+  pop = jest.spyOn(AppNavigator, 'popRoute').mockImplementation(() => {});
 });
 afterEach(() => {
   logs.stop();
@@ -150,7 +150,7 @@ describe('publishing', () => {
     expect(pop).not.toHaveBeenCalled();
     await act(async () => reply.resolve(true));
     expect(screen.queryByTestId('loading-box')).toBeNull();
-    expect(pop).toHaveBeenCalledWith(true);
+    expect(pop).toHaveBeenCalledWith('/add-comment#1', true);
     expect(logAction).toHaveBeenCalledWith(c.action);
   });
 

@@ -1,6 +1,6 @@
 // The comment editor: a new comment on a pattern, a pattern-matching post or a forum post, or a
 // reply to a comment. Its route answers true once something was published.
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { View } from 'react-native';
 
 import { ApiService } from '@/data/api-service';
@@ -9,6 +9,7 @@ import { log } from '@/data/log';
 import { UserAction, UserActionLogger } from '@/data/user-action-logger';
 
 import { AppDialogs } from '../dialogs';
+import { useSubmit } from '../hooks/use-submit';
 import { AppNavigator, type ScreenProps } from '../navigation';
 import { NotFoundPage } from '../NotFoundPage';
 import { signedInUserId } from '../report/signed-in-user';
@@ -46,36 +47,25 @@ async function publish(param: AddCommentArgs, text: string): Promise<boolean> {
   return ok;
 }
 
-export function AddCommentScreen(props: { param: AddCommentArgs }): React.ReactElement {
+export function AddCommentScreen(props: {
+  param: AddCommentArgs;
+  /** The editor's own route, closed with true after a publication. */
+  routeKey: string;
+}): React.ReactElement {
   const { param } = props;
   const [controller] = useState(() => new TextEditingController());
   const [focusNode] = useState(() => new FocusNode());
   const canSubmit = useCanSubmit(controller);
-  // The loading box appears a frame late; a second tap before it must not publish twice.
-  const busy = useRef(false);
+  const submitter = useSubmit();
 
   const submit = async () => {
-    if (busy.current) return;
-    busy.current = true;
+    if (submitter.busy) return;
     focusNode.unfocus();
-    const dialogs = new AppDialogs();
-    void dialogs.showLoading();
-    let ok: boolean;
-    try {
-      ok = await publish(param, controller.text);
-    } catch {
-      dialogs.dismissLoading();
-      busy.current = false;
-      void dialogs.showToast('网络错误');
-      return;
-    }
-    dialogs.dismissLoading();
-    if (ok === true) {
-      AppNavigator.pop(true);
-      return;
-    }
-    busy.current = false;
-    void dialogs.showToast('出错了，请稍后再试');
+    const outcome = await submitter.run(() => publish(param, controller.text));
+    if (!outcome?.ok) return;
+    // Its own route: one pushed above the editor meanwhile stays where it is.
+    if (outcome.value === true) AppNavigator.popRoute(props.routeKey, true);
+    else void new AppDialogs().showToast('出错了，请稍后再试');
   };
 
   return (
@@ -97,7 +87,7 @@ export function AddCommentRoute(props: ScreenProps<AddCommentArgs>): React.React
   return (
     <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
       {buildAppBar(addCommentTitle(param.mode), { showHome: false })}
-      <AddCommentScreen param={param} />
+      <AddCommentScreen param={param} routeKey={props.routeKey} />
     </View>
   );
 }

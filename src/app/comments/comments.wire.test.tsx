@@ -25,7 +25,7 @@ beforeEach(() => {
   // Toasts close on a timer that must not outlive the run; the network stays real.
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   freshUser('1001');
-  pop = jest.spyOn(AppNavigator, 'pop').mockImplementation(() => {});
+  pop = jest.spyOn(AppNavigator, 'popRoute').mockImplementation(() => {});
 });
 afterEach(() => {
   pop.mockRestore();
@@ -55,7 +55,7 @@ function openEditor(param: ConstructorParameters<typeof AddCommentArgs>[0]) {
 test('a reply to forum comment 801 on post 89 goes out as BBS_AddCommentToPost and pops with true', async () => {
   openEditor({ targetId: '89', targetType: 3, quotedTargetId: '801', mode: 2 });
   await typeAndSubmit('同意');
-  await waitFor(() => expect(pop).toHaveBeenCalledWith(true));
+  await waitFor(() => expect(pop).toHaveBeenCalledWith('k', true));
   expect(sent('BBS_AddCommentToPost')).toEqual([
     expect.objectContaining({ postId: '89', quotedCommentId: '801', commentContent: '同意' }),
   ]);

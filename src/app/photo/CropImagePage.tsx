@@ -58,7 +58,7 @@ export function CropImagePage(props: ScreenProps<CropImageArgs | undefined>): Re
       if (!state) throw new Error('the crop editor has no photo yet');
       const bytes = await cropToPng(state);
       // Left in the meantime: the pop would take the screen below.
-      if (shown.current) AppNavigator.pop(bytes);
+      if (shown.current) AppNavigator.popRoute(props.routeKey, bytes);
     } catch (e) {
       log(`crop image failed: ${String(e)}`);
       if (shown.current) {

@@ -271,6 +271,7 @@ export function ImageViewerPage(
         images={args?.images ?? []}
         type={args?.type ?? MyImageType.network}
         index={args?.index ?? 0}
+        onClose={() => AppNavigator.popRoute(props.routeKey)}
       />
     </View>
   );

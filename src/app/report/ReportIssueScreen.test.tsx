@@ -43,7 +43,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   report.mockReset();
   freshUser('7');
-  pop = jest.spyOn(AppNavigator, 'pop').mockImplementation(() => {});
+  pop = jest.spyOn(AppNavigator, 'popRoute').mockImplementation(() => {});
 });
 afterEach(() => {
   pop.mockRestore();
@@ -110,7 +110,7 @@ describe('submitting', () => {
     fireEvent.press(screen.getByText('知道了'));
     expect(screen.queryByText('举报成功')).toBeNull();
     expect(pop).toHaveBeenCalledTimes(1);
-    expect(pop).toHaveBeenCalledWith();
+    expect(pop).toHaveBeenCalledWith('/report-issuse#1');
   });
 
   test('signed out, the report is sent with the user id ""', async () => {
