@@ -34,7 +34,7 @@ import { handleUncaught } from './uncaught';
 const Stack = createNativeStackNavigator<StackParamList>();
 
 function RouteHost(props: {
-  route: RouteProp<StackParamList, 'page' | 'dialog'>;
+  route: RouteProp<StackParamList, keyof StackParamList>;
 }): React.ReactElement {
   const { key, params } = props.route;
   // Read once: the screen keeps the very object it was pushed with for its whole life.
@@ -111,6 +111,11 @@ export function AppRoot(): React.ReactElement {
             name="page"
             component={RouteHost}
             options={{ animation: 'slide_from_right' }}
+          />
+          <Stack.Screen
+            name="fade"
+            component={RouteHost}
+            options={{ animation: 'fade', animationDuration: 300, gestureEnabled: false }}
           />
           <Stack.Screen
             name="dialog"

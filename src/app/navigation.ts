@@ -23,9 +23,10 @@ export interface ScreenProps<N = unknown> {
   routeName: string;
 }
 
-/** The two screens of the native stack: ordinary pages and full-screen dialog pages. */
+/** The screens of the native stack: ordinary pages, fading pages and full-screen dialog pages. */
 export type StackParamList = {
   page: { name: string };
+  fade: { name: string };
   dialog: { name: string };
 };
 

@@ -1,5 +1,6 @@
 // The names of the route table and what each route's screen takes. Kept apart from the screens
 // so that the navigator can tell table routes from generated ones without importing screens.
+import { imageViewerRouteName } from './photo/route-names';
 
 /**
  * - none: no argument (anything given is ignored)
@@ -64,9 +65,15 @@ export function routeArgumentKind(name: string): RouteArgumentKind | undefined {
   return kinds.get(name);
 }
 
-/** How a route is presented: an ordinary page, or a full-screen dialog page rising from below. */
-export function routePresentation(name: string): 'page' | 'dialog' {
+/**
+ * How a route is presented: an ordinary page, an opaque page that fades in (the photo viewer), or
+ * a full-screen dialog page rising from below.
+ */
+export type RoutePresentation = 'page' | 'fade' | 'dialog';
+
+export function routePresentation(name: string): RoutePresentation {
   if (isTableRoute(name) || name === '/webview') return 'page';
+  if (name === imageViewerRouteName) return 'fade';
   return 'dialog';
 }
 

@@ -11,6 +11,7 @@ import {
   acceptsArgument,
   appRouteArguments,
   linkMayOpen,
+  type RoutePresentation,
   routePresentation,
   screenArgument,
 } from './route-names';
@@ -99,7 +100,7 @@ export function generateAppRoute(name: string): RouteScreen {
 export interface ResolvedRoute {
   screen: RouteScreen;
   argument: unknown;
-  presentation: 'page' | 'dialog';
+  presentation: RoutePresentation;
 }
 
 const notFound: ResolvedRoute = { screen: NotFoundPage, argument: undefined, presentation: 'page' };

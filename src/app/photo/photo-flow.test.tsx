@@ -6,7 +6,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { base64Encode } from '@/data/cache/codec';
 
-import { AppNavigator, currentRouteNames } from '../navigation';
+import { AppNavigator, currentRouteNames, navigationRef } from '../navigation';
 import { renderRoot, settle } from '../testing/frame-test-kit';
 
 import { MyImageType } from './image-types';
@@ -117,4 +117,15 @@ test('the viewer opens over the screen at the index and a tap closes it', async 
   );
   await settle();
   expect(currentRouteNames()).toEqual(names.slice(0, -1));
+});
+
+test('the viewer is an opaque page that fades in, not a sheet rising from below', async () => {
+  await renderRoot();
+  act(() => openImageViewer(['https://h/1.jpg'], MyImageType.network));
+  await settle();
+  expect(navigationRef.getCurrentRoute()?.name).toBe('fade');
+  const options = navigationRef.getCurrentOptions() as Record<string, unknown>;
+  expect(options).toMatchObject({ animation: 'fade', animationDuration: 300 });
+  // No modal presentation: the page is an ordinary opaque card.
+  expect(options.presentation ?? 'card').toBe('card');
 });
