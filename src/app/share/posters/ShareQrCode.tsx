@@ -1,0 +1,23 @@
+// The QR block of a poster: level L, no margin around the modules, black on white.
+import React from 'react';
+import { View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+export function ShareQrCode(props: { link: string; side: number }): React.ReactElement {
+  return (
+    <View
+      testID="share-qr"
+      accessibilityLabel={props.link}
+      style={{ width: props.side, height: props.side, backgroundColor: '#FFFFFF' }}
+    >
+      <QRCode
+        value={props.link}
+        size={props.side}
+        ecl="L"
+        quietZone={0}
+        color="#000000"
+        backgroundColor="#FFFFFF"
+      />
+    </View>
+  );
+}

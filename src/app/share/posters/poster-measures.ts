@@ -1,0 +1,25 @@
+// The posters' measures, from the screen: W and H are its logical width and height.
+import { ScreenMetrics, scaled, scaledInt } from '@/app/metrics';
+
+export interface PosterMeasures {
+  sideMargin: number;
+  /** The poster's width P, also the height of its body. */
+  posterWidth: number;
+  bandHeight: number;
+  qrSide: number;
+  gap: number;
+}
+
+export function posterMeasures(): PosterMeasures {
+  const W = ScreenMetrics.width;
+  const sideMargin = scaledInt(20);
+  return {
+    sideMargin,
+    posterWidth: W - 2 * sideMargin,
+    bandHeight: W / 3,
+    qrSide: W / 3 - scaled(30),
+    gap: scaled(10),
+  };
+}
+
+export const posterTextColor = 'rgba(0,0,0,0.87)';
