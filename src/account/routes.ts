@@ -1,4 +1,16 @@
 // The routes whose screens this area owns; each screen's code loads when it is first opened.
-import type { FeatureRoute } from '@/app/feature';
+import { type FeatureRoute, lazyScreen } from '@/app/feature';
 
-export const accountRoutes: FeatureRoute[] = [];
+export const accountRoutes: FeatureRoute[] = [
+  { name: '/login-wechat', screen: lazyScreen(() => import('./login/WechatLoginRoute')) },
+  { name: '/login-phone', screen: lazyScreen(() => import('./login/PhoneLoginRoute')) },
+  { name: '/binding-phone', screen: lazyScreen(() => import('./login/BindPhoneRoute')) },
+  { name: '/phone_prefix_num', screen: lazyScreen(() => import('./login/PhoneCountryCodeRoute')) },
+  { name: '/my-credit-info', screen: lazyScreen(() => import('./credit/MyCreditInfoRoute')) },
+  {
+    name: '/my-credit-info/level-config',
+    screen: lazyScreen(() => import('./credit/LevelConfigRoute')),
+  },
+  { name: '/my-favorited', screen: lazyScreen(() => import('./favorites/MyFavoritesRoute')) },
+  { name: '/my-history', screen: lazyScreen(() => import('./history/BrowsingHistoryRoute')) },
+];

@@ -83,8 +83,8 @@ export type AllRouteArgs = RouteArgs & GeneratedRouteArgs;
 /** What a route is popped with, where it gives something. */
 export interface RouteResults {
   '/add-comment': boolean;
-  /** The chosen country code, such as "+86". */
-  '/phone_prefix_num': string;
+  /** The chosen country calling code, such as 86. */
+  '/phone_prefix_num': number;
 }
 
 export type RouteResult<N> = N extends keyof RouteResults ? RouteResults[N] : unknown;

@@ -1,0 +1,44 @@
+// Sign in with Apple on the device: asks for an Apple ID authorisation with a nonce and a state
+// and gives the credential in the app's own shape.
+import * as AppleAuthentication from 'expo-apple-authentication';
+import * as Crypto from 'expo-crypto';
+
+export interface AppleCredential {
+  user: string;
+  state: string | null;
+  givenName: string | null;
+  familyName: string | null;
+  email: string | null;
+  authorizationCode: string | null;
+  identityToken: string | null;
+}
+
+export type AppleAuthorize = (request: {
+  nonce: string;
+  state: string;
+}) => Promise<AppleCredential>;
+
+/** 16 bytes of the system's cryptographic random source, as hex. */
+export function secureRandomText(): string {
+  return Array.from(Crypto.getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+export const requestAppleCredential: AppleAuthorize = async ({ nonce, state }) => {
+  const c = await AppleAuthentication.signInAsync({
+    requestedScopes: [
+      AppleAuthentication.AppleAuthenticationScope.EMAIL,
+      AppleAuthentication.AppleAuthenticationScope.FULL_NAME,
+    ],
+    nonce,
+    state,
+  });
+  return {
+    user: c.user,
+    state: c.state ?? null,
+    givenName: c.fullName?.givenName ?? null,
+    familyName: c.fullName?.familyName ?? null,
+    email: c.email ?? null,
+    authorizationCode: c.authorizationCode ?? null,
+    identityToken: c.identityToken ?? null,
+  };
+};

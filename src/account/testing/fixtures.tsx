@@ -1,0 +1,99 @@
+// Test fixtures of the accounts area: a signed-in-user model standing in for the real one,
+// sample users, and a render with the overlay (dialogs, toasts, the loading box).
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+
+import { AppModels, appModelSlots, resetAppModelsForTests } from '@/app/app-models';
+import { OverlayHost, overlayStore } from '@/app/overlay';
+import { ChangeNotifier } from '@/data/change-notifier';
+import { CurrentUserModel } from '@/data/current-user-model';
+import { UserInfo } from '@/data/models';
+
+/** Holds who is signed in; login and logout notify as the real model does. */
+export class TestUserModel extends ChangeNotifier {
+  isLogin = false;
+  user: UserInfo | null = null;
+  loaded = true;
+  readonly logins: UserInfo[] = [];
+
+  get userInfo(): UserInfo | null {
+    return this.user;
+  }
+
+  get userKey(): string {
+    return this.isLogin && this.user ? this.user.userId : '';
+  }
+
+  login(user: UserInfo): void {
+    this.user = user;
+    this.isLogin = true;
+    this.logins.push(user);
+    this.notifyListeners();
+  }
+
+  async logout(): Promise<void> {
+    this.user = null;
+    this.isLogin = false;
+    this.notifyListeners();
+  }
+
+  /** Tells the listeners that a field of the user was written. */
+  changed(): void {
+    this.notifyListeners();
+  }
+
+  saveUserInfo = jest.fn(async () => undefined);
+  refreshCreditSummary = jest.fn(async () => true);
+}
+
+/** Fresh app-wide models with the test user model in the signed-in user's place. */
+export function installTestUsers(signedIn: UserInfo | null = null): TestUserModel {
+  const users = new TestUserModel();
+  if (signedIn) {
+    users.user = signedIn;
+    users.isLogin = true;
+  }
+  const slots = appModelSlots.map((s) =>
+    s.type === CurrentUserModel ? { ...s, create: () => users, eager: false } : s,
+  );
+  resetAppModelsForTests(new AppModels(slots));
+  return users;
+}
+
+export function sampleUser(fields: Partial<UserInfo> = {}): UserInfo {
+  return new UserInfo({
+    userId: '10001',
+    userName: '泉友老周',
+    phone: '13800000001',
+    phoneCountryCode: '86',
+    externalId: null,
+    ...fields,
+  });
+}
+
+export function renderWithOverlay(element: React.ReactElement) {
+  overlayStore.resetForTests();
+  return render(
+    <View style={{ flex: 1 }}>
+      {element}
+      <OverlayHost />
+    </View>,
+  );
+}
+
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
