@@ -80,12 +80,11 @@ function postJson(state: DevState, post: Json, viewerId: string, full: boolean):
     postTime: post.postTime,
     updateTime: post.updateTime,
     authorInfo: userJson(state, post.authorId),
-    commentList: full
-      ? (post.comments as Json[]).map(({ userId, ...c }) => ({
-          ...c,
-          userInfo: userJson(state, userId),
-        }))
-      : null,
+    // lists carry the comments too: the cards count them
+    commentList: (post.comments as Json[]).map(({ userId, ...c }) => ({
+      ...c,
+      userInfo: userJson(state, userId),
+    })),
     likedUserInfoList: full ? likes.map((id) => userJson(state, id)) : null,
   };
 }

@@ -1,4 +1,14 @@
 // The routes whose screens this area owns; each screen's code loads when it is first opened.
-import type { FeatureRoute } from '@/app/feature';
+import { type FeatureRoute, lazyScreen } from '@/app/feature';
 
-export const forumRoutes: FeatureRoute[] = [];
+export const forumRoutes: FeatureRoute[] = [
+  {
+    name: '/bbs/board_detail',
+    screen: lazyScreen(() => import('./boards/BoardDetailRoute')),
+  },
+  { name: '/my-bbs-post', screen: lazyScreen(() => import('./post-lists/MyForumPostsRoute')) },
+  {
+    name: '/other-bbs-post',
+    screen: lazyScreen(() => import('./post-lists/OtherUserForumPostsRoute')),
+  },
+];

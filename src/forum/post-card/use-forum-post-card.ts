@@ -1,5 +1,5 @@
 // The card's model: the post it shows, and what its taps do (open, like, moderate, reload).
-import { useCallback, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import { AppDialogs } from '@/app/dialogs';
 import { appEventBus } from '@/app/event-bus';
@@ -18,7 +18,6 @@ import {
   toggleLike,
 } from '../post-actions';
 import { currentUser, myUserId } from '../signed-in';
-import { useMounted } from '../use-mounted';
 
 import { showModeratorSheet } from './moderator-sheet';
 
@@ -36,7 +35,13 @@ export function useForumPostCard(initial: BBSPostInfo): ForumPostCardModel {
   // What the card shows, for callbacks that run after awaits; changed only with `post`.
   const shown = useRef(initial);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useMounted();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const reload = useCallback(async (): Promise<BBSPostInfo> => {
     // The signed-in user's id: with "" the user's own like and follow state would be lost.
