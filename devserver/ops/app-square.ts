@@ -18,7 +18,62 @@ import {
 
 type Json = any;
 
-const square = (state: DevState): Json => state.data['app-square'];
+const SAMPLE_FEED_SIZE = 300;
+
+const sampleTexts = [
+  '请各位泉友帮忙看看版别，字口还算清晰。',
+  '新收的一枚，背面有些锈，求鉴定。',
+  '对比了图谱，觉得是这个版，大家怎么看？',
+  '',
+  '老家翻出来的，品相一般，请指教。',
+  '穿口略大，不知道算不算这个版别。',
+];
+
+/**
+ * Fills the feeds with `count` invented posts below the hand-written ones (ids 2000 and down,
+ * older than those), so that paging has pages to go through. Posts made earlier this way go.
+ */
+export function fillSampleFeed(state: DevState, count: number = SAMPLE_FEED_SIZE): void {
+  const data = state.data['app-square'];
+  const patterns = (state.data.patterns as Json[]).map((p) => p.patternUuid as string);
+  const authors = (state.data.users as Json[]).map((u) => u.userId as string);
+  const kept = (data.posts as Json[]).filter((p) => !p.sample);
+  const start = Date.parse('2026-12-17T12:00:00Z');
+  for (let i = 0; i < count; i++) {
+    const id = 2000 - i;
+    const at = new Date(start - i * 47 * 60 * 1000).toISOString();
+    const n = (i * 7919) % 97;
+    const votes: Record<string, string> = {};
+    authors.forEach((a, k) => {
+      if ((n + k) % 3 === 0) votes[a] = (n + k) % 2 === 0 ? '1' : '-1';
+    });
+    kept.push({
+      postId: String(id),
+      status: '1',
+      postContent: sampleTexts[i % sampleTexts.length],
+      cm: i % 9 === 4 ? 'paper' : null,
+      postTime: at,
+      updateTime: at,
+      isFeatured: i % 11 === 3 ? '2' : i % 13 === 5 ? '1' : '0',
+      forLormen: null,
+      authorId: authors[i % authors.length],
+      patternUuids: [patterns[i % patterns.length]],
+      images: [`coin-00${(i % 6) + 1}`],
+      votes,
+      hot: n,
+      comments: [],
+      sample: true,
+    });
+  }
+  data.posts = kept;
+  data.sampleFilled = true;
+}
+
+const square = (state: DevState): Json => {
+  const data = state.data['app-square'];
+  if (!data.sampleFilled) fillSampleFeed(state);
+  return data;
+};
 const catalogue = (state: DevState): Json => state.data['app-catalogue'];
 
 export function findPattern(state: DevState, patternUuid: string | undefined): Json | undefined {

@@ -1,4 +1,6 @@
 // The routes whose screens this area owns; each screen's code loads when it is first opened.
-import type { FeatureRoute } from '@/app/feature';
+import { type FeatureRoute, lazyScreen } from '@/app/feature';
 
-export const squareRoutes: FeatureRoute[] = [];
+export const squareRoutes: FeatureRoute[] = [
+  { name: '/posts-search', screen: lazyScreen(() => import('./post-search/PostSearchRoute')) },
+];

@@ -1,0 +1,87 @@
+// A pattern-matching post in a list: the claimed pattern with its level and the vote counts over
+// the body. A tap opens the detail; on return the card redraws from the same post object, which
+// the detail has written its votes, comments and favourite into.
+import React, { useEffect, useReducer, useRef } from 'react';
+import { ImageBackground, Pressable, Text, View } from 'react-native';
+
+import { scaled } from '@/app/metrics';
+import { AppNavigator } from '@/app/navigation';
+import { ItemSeparator, argb } from '@/app/ui';
+import { log, type PostInfo } from '@/data';
+
+import { PatternPostCardBody } from './PatternPostCardBody';
+import { PostVoteSummary } from './PostVoteSummary';
+
+const paperTile = require('../../../res/images/bg03_128.jpg');
+
+/** "name  （grade级）" of the claimed pattern; "" without one, "--级" without a grade. */
+export function postPatternTitle(post: PostInfo): string {
+  const pattern = post.patternInfoList?.[0];
+  if (!pattern) return '';
+  return `${pattern.displayName ?? ''}  （${pattern.displayGrade ?? '--'}级）`;
+}
+
+export interface PatternPostCardProps {
+  post: PostInfo;
+  /** Called with the same post object once the detail opened from this card has closed. */
+  onReturn?: (post: PostInfo) => void;
+}
+
+export function PatternPostCard(props: PatternPostCardProps): React.ReactElement {
+  const { post, onReturn } = props;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const open = () => {
+    AppNavigator.push('/square/detail', post).then(
+      () => {
+        onReturn?.(post);
+        if (mounted.current) redraw();
+      },
+      (e: unknown) => log('open post detail error ', String(e)),
+    );
+  };
+
+  const content = (
+    <>
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          paddingLeft: scaled(24),
+          paddingRight: scaled(16),
+        }}
+      >
+        <Text
+          numberOfLines={1}
+          style={{ flex: 1, fontSize: scaled(12), color: argb(0xff828282) }}
+          testID="post-pattern-title"
+        >
+          {postPatternTitle(post)}
+        </Text>
+        <PostVoteSummary post={post} />
+      </View>
+      <PatternPostCardBody post={post} />
+    </>
+  );
+
+  return (
+    <Pressable accessibilityRole="button" onPress={open} testID={`post-card-${post.postId ?? ''}`}>
+      {post.cm ? (
+        <ImageBackground source={paperTile} resizeMode="repeat" style={{ overflow: 'hidden' }}>
+          {content}
+        </ImageBackground>
+      ) : (
+        <View style={{ backgroundColor: argb(0xfffafafa) }}>{content}</View>
+      )}
+      <ItemSeparator />
+    </Pressable>
+  );
+}

@@ -1,0 +1,219 @@
+import { RefreshController } from '@/app/ui';
+import type { PostInfo } from '@/data';
+
+import { deferred, idsOf, posts, range } from '../testing/fixtures';
+
+import { FIRST_PAGE_ID } from './feed-paging';
+import { type FeedSource, SquareFeedModel, type SquarePageType } from './square-feed-model';
+
+/** A feed whose requests wait until the test answers them, in any order. */
+function feedWith(pageType: SquarePageType, cached: PostInfo[] | null = null) {
+  const asked: { cursor: string; answer: ReturnType<typeof deferred<PostInfo[] | null>> }[] = [];
+  const saved: PostInfo[][] = [];
+  let cacheCallback: ((p: PostInfo[] | null) => void) | null = null;
+  const source: FeedSource = {
+    fetch(cursor) {
+      const answer = deferred<PostInfo[] | null>();
+      asked.push({ cursor, answer });
+      return answer.promise;
+    },
+    saveFirstPage: (p) => saved.push(p),
+    loadCached: (cb) => {
+      cacheCallback = cb;
+    },
+  };
+  const controller = new RefreshController();
+  const model = new SquareFeedModel(pageType, source, controller);
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+  const answer = async (i: number, value: PostInfo[] | null) => {
+    asked[i].answer.resolve(value);
+    await flush();
+  };
+  return {
+    model,
+    controller,
+    asked,
+    saved,
+    answer,
+    flush,
+    giveCache: () => cacheCallback?.(cached),
+  };
+}
+
+describe('SquareFeedModel cursors', () => {
+  it('pages the latest feed by the last post id, from "99999999999"', async () => {
+    const f = feedWith('recent');
+    f.model.start();
+    expect(f.asked[0].cursor).toBe(FIRST_PAGE_ID);
+    await f.answer(0, posts(...range(30, 21)));
+    expect(f.model.cursor).toBe('21');
+    void f.model.loadMore();
+    expect(f.asked[1].cursor).toBe('21');
+    await f.answer(1, posts(...range(20, 11)));
+    expect(f.model.cursor).toBe('11');
+    expect(f.model.posts).toHaveLength(20);
+    // only the first page is cached
+    expect(f.saved.map(idsOf)).toEqual([range(30, 21)]);
+  });
+
+  it('pages the hot feed by the number of posts, from "0"', async () => {
+    const f = feedWith('hot');
+    f.model.start();
+    expect(f.asked[0].cursor).toBe('0');
+    await f.answer(0, posts(...range(90, 81)));
+    expect(f.model.cursor).toBe('10');
+    void f.model.loadMore();
+    expect(f.asked[1].cursor).toBe('10');
+    await f.answer(1, posts(5, 4, 3));
+    expect(f.model.cursor).toBe('13');
+  });
+
+  it('an empty reload empties the list; the id cursor stays, the offset goes to 0', async () => {
+    for (const [type, cursor] of [
+      ['recent', '21'],
+      ['hot', '0'],
+    ] as const) {
+      const f = feedWith(type);
+      f.model.start();
+      await f.answer(0, posts(...range(30, 21)));
+      void f.model.refreshData();
+      await f.answer(1, []);
+      expect(f.model.posts).toEqual([]);
+      expect(f.model.cursor).toBe(cursor);
+      expect(f.controller.footerStatus).toBe('noMore');
+      expect(f.saved[1]).toEqual([]);
+    }
+  });
+
+  it('a refused reply keeps the list and the cursor', async () => {
+    const f = feedWith('recent');
+    f.model.start();
+    await f.answer(0, posts(...range(30, 21)));
+    void f.model.refreshData();
+    await f.answer(1, null);
+    expect(idsOf(f.model.posts)).toEqual(range(30, 21));
+    expect(f.controller.headerStatus).toBe('failed');
+    void f.model.loadMore();
+    await f.answer(2, null);
+    expect(f.model.cursor).toBe('21');
+    expect(f.controller.footerStatus).toBe('failed');
+  });
+});
+
+describe('SquareFeedModel cache', () => {
+  it('shows the cached first page until the server answers', async () => {
+    const f = feedWith('recent', posts(12, 11));
+    f.model.start();
+    f.giveCache();
+    expect(idsOf(f.model.posts)).toEqual([12, 11]);
+    expect(f.model.cursor).toBe('11');
+    await f.answer(0, posts(13, 12, 11));
+    expect(idsOf(f.model.posts)).toEqual([13, 12, 11]);
+  });
+
+  it('drops a cached page that comes after the server, and an empty one', async () => {
+    const late = feedWith('recent', posts(5));
+    late.model.start();
+    await late.answer(0, posts(9, 8));
+    late.giveCache();
+    expect(idsOf(late.model.posts)).toEqual([9, 8]);
+
+    const empty = feedWith('recent', []);
+    empty.model.start();
+    empty.giveCache();
+    expect(empty.model.posts).toEqual([]);
+  });
+});
+
+describe('SquareFeedModel generation token', () => {
+  it('drops the reply of a refresh that a newer refresh overtook', async () => {
+    const f = feedWith('recent');
+    void f.model.refreshData();
+    void f.model.refreshData();
+    await f.answer(1, posts(40, 39));
+    await f.answer(0, posts(10, 9));
+    expect(idsOf(f.model.posts)).toEqual([40, 39]);
+    expect(f.model.cursor).toBe('39');
+  });
+
+  it('asks no next page while a refresh runs, and drops a page that a refresh overtook', async () => {
+    const f = feedWith('recent');
+    f.model.start();
+    await f.answer(0, posts(...range(30, 21)));
+    void f.model.refreshData();
+    void f.model.loadMore();
+    expect(f.asked).toHaveLength(2);
+    await f.answer(1, posts(...range(31, 22)));
+
+    void f.model.loadMore();
+    expect(f.asked[2].cursor).toBe('22');
+    void f.model.refreshData();
+    await f.answer(3, posts(...range(32, 23)));
+    await f.answer(2, posts(...range(21, 12)));
+    // no duplicates, no cursor from the overtaken page
+    expect(idsOf(f.model.posts)).toEqual(range(32, 23));
+    expect(f.model.cursor).toBe('23');
+  });
+
+  it('a reply after dispose changes nothing', async () => {
+    const f = feedWith('recent');
+    f.model.start();
+    f.model.dispose();
+    await f.answer(0, posts(3, 2));
+    expect(f.model.posts).toEqual([]);
+  });
+});
+
+describe('SquareFeedModel newest page on a sub-tab tap', () => {
+  it('merges the newest page in front and keeps the cursor at the oldest post', async () => {
+    const f = feedWith('recent');
+    f.model.start();
+    await f.answer(0, posts(...range(30, 26)));
+    f.model.onTabTapped(1);
+    expect(f.model.loadNewest).toBe(false);
+    f.model.onTabTapped(0);
+    expect(f.model.loadNewest).toBe(true);
+    // the list's refresh finds the flag set and merges
+    void f.model.refreshData();
+    expect(f.asked[1].cursor).toBe(FIRST_PAGE_ID);
+    await f.answer(1, posts(...range(33, 28)));
+    expect(idsOf(f.model.posts)).toEqual(range(33, 26));
+    expect(f.model.cursor).toBe('26');
+    expect(f.model.loadNewest).toBe(false);
+    expect(f.controller.headerStatus).toBe('completed');
+  });
+
+  it('the hot feed merges on index 1 and its offset becomes the merged length', async () => {
+    const f = feedWith('hot');
+    f.model.start();
+    await f.answer(0, posts(...range(30, 21)));
+    f.model.onTabTapped(1);
+    void f.model.refreshData();
+    await f.answer(1, posts(31, 30, 29));
+    expect(f.model.posts).toHaveLength(11);
+    expect(f.model.cursor).toBe('11');
+  });
+
+  it('an empty newest page keeps the list and ends the refresh', async () => {
+    const f = feedWith('featured');
+    f.model.start();
+    await f.answer(0, posts(...range(30, 26)));
+    f.model.onTabTapped(2);
+    void f.model.refreshData();
+    await f.answer(1, []);
+    expect(idsOf(f.model.posts)).toEqual(range(30, 26));
+    expect(f.controller.headerStatus).toBe('completed');
+    expect(f.model.loadNewest).toBe(false);
+  });
+});
+
+describe('SquareFeedModel deleted post', () => {
+  it('drops every copy of the post and keeps the cursor', async () => {
+    const f = feedWith('recent');
+    f.model.start();
+    await f.answer(0, posts(5, 4, 4, 3));
+    f.model.removePost('4');
+    expect(idsOf(f.model.posts)).toEqual([5, 3]);
+    expect(f.model.cursor).toBe('3');
+  });
+});

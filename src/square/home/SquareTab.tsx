@@ -1,0 +1,15 @@
+// The 对版 tab: the square, made anew whenever the signed-in user changes, so every feed loads
+// again with the new user.
+import React from 'react';
+
+import { useAppModel } from '@/app/app-models';
+import { CurrentUserModel } from '@/data';
+
+import { SquareHome } from './SquareHome';
+
+export default function SquareTab(): React.ReactElement {
+  const userId = useAppModel(CurrentUserModel, (m) =>
+    m.isLogin ? String(m.user?.userId ?? '') : '',
+  );
+  return <SquareHome key={userId} />;
+}

@@ -1,0 +1,120 @@
+// 对版搜索: the keyword field, then the history while editing or the results as post cards.
+import React, { useRef, useState } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+
+import { scaled } from '@/app/metrics';
+import { appTheme } from '@/app/theme';
+import { SearchNoResultView, UiIcon, buildLoadingSpinner, buildRefresher } from '@/app/ui';
+import type { PostInfo } from '@/data';
+
+import { PatternPostCard } from '../card/PatternPostCard';
+import { keyOfPostObject } from '../lists/post-keys';
+
+import { PostSearchHistoryView } from './PostSearchHistoryView';
+import { type PostSearchModel, SearchStateType } from './post-search-model';
+
+const renderPost = ({ item }: { item: PostInfo }) => <PatternPostCard post={item} />;
+
+export function PostSearchScreen(props: { model: PostSearchModel }): React.ReactElement {
+  const { model } = props;
+  const [text, setText] = useState('');
+  const input = useRef<TextInput>(null);
+
+  const search = (keyword: string) => {
+    void model.search(keyword);
+    input.current?.blur();
+  };
+
+  let content: React.ReactNode;
+  switch (model.state) {
+    case SearchStateType.showHistory:
+      content = (
+        <PostSearchHistoryView
+          onTap={(k) => {
+            setText(k);
+            search(k);
+          }}
+        />
+      );
+      break;
+    case SearchStateType.noData:
+      content = <SearchNoResultView />;
+      break;
+    case SearchStateType.hasData:
+      content = buildRefresher<PostInfo>(
+        { data: model.results, keyExtractor: keyOfPostObject, renderItem: renderPost },
+        model.controller,
+        () => model.loadMore(),
+        { pullDownEnabled: false },
+      );
+      break;
+    default:
+      content = (
+        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+          {buildLoadingSpinner()}
+        </View>
+      );
+  }
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingLeft: scaled(18),
+          paddingRight: scaled(6),
+          paddingVertical: scaled(2),
+        }}
+      >
+        <TextInput
+          ref={input}
+          testID="post-search-field"
+          value={text}
+          onChangeText={setText}
+          onFocus={() => model.showHistory()}
+          onSubmitEditing={() => search(text)}
+          placeholder="请输入关键词"
+          placeholderTextColor="#C7C7CC"
+          returnKeyType="search"
+          enterKeyHint="search"
+          style={{ flex: 1, color: '#5A5A5A', fontSize: scaled(16), paddingVertical: scaled(10) }}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="清空"
+          testID="post-search-clear"
+          onPress={() => {
+            setText('');
+            model.showHistory();
+          }}
+          style={{ padding: scaled(9) }}
+        >
+          <UiIcon path="res/icons/clear-input.svg" width={scaled(16)} />
+        </Pressable>
+      </View>
+      <View style={{ height: 1, backgroundColor: '#E0E0E0' }} />
+      <View style={{ flex: 1 }}>{content}</View>
+      {model.state === SearchStateType.showHistory ? (
+        <Pressable
+          accessibilityRole="button"
+          testID="post-search-button"
+          onPress={() => search(text)}
+          style={{
+            position: 'absolute',
+            left: scaled(22),
+            right: scaled(22),
+            bottom: scaled(22),
+            minHeight: scaled(40),
+            borderRadius: scaled(4),
+            backgroundColor: appTheme.primaryColor,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Text style={{ color: '#FFFFFF', fontSize: scaled(16) }}>搜索</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}

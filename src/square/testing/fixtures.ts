@@ -1,0 +1,44 @@
+// Small posts for the square's tests.
+import { PatternInfo, PostImageInfo, PostInfo, UserInfo, VoteInfo } from '@/data';
+
+export function post(id: string | number, fields: Partial<PostInfo> = {}): PostInfo {
+  return new PostInfo({
+    postId: String(id),
+    status: '1',
+    isFeatured: '0',
+    postContent: `post ${id}`,
+    authorInfo: new UserInfo({ userId: '10001', userName: '泉友老周' }),
+    voteInfo: new VoteInfo({ myVote: '0', agreeCount: '0', disagreeCount: '0' }),
+    patternInfoList: [
+      new PatternInfo({ patternUuid: 'p-1', displayName: '开元通宝', displayGrade: '三' }),
+    ],
+    imageInfoList: [
+      new PostImageInfo({ thumbnailUrl: 'https://x/f-t.png', originalImageUrl: 'https://x/f.png' }),
+      new PostImageInfo({ thumbnailUrl: 'https://x/b-t.png', originalImageUrl: 'https://x/b.png' }),
+    ],
+    ...fields,
+  });
+}
+
+export function posts(...ids: number[]): PostInfo[] {
+  return ids.map((id) => post(id));
+}
+
+export const idsOf = (list: readonly PostInfo[]) => list.map((p) => Number(p.postId));
+
+export function range(from: number, to: number): number[] {
+  const out: number[] = [];
+  for (let i = from; from >= to ? i >= to : i <= to; from >= to ? i-- : i++) out.push(i);
+  return out;
+}
+
+/** A promise and its resolver, to answer a request when the test says so. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
