@@ -518,6 +518,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     for (const [prefix, root] of [
       ['/images/', IMAGES_DIR],
       ['/pages/', PAGES_DIR],
+      // The app's share card lives under the share host's template folder.
+      ['/jianchuan/_share_tpl_/', path.join(DATA_DIR, 'share-templates')],
     ] as const) {
       if (pathname.startsWith(prefix)) {
         const file = fileUnder(root, pathname.slice(prefix.length));
