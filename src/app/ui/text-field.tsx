@@ -3,6 +3,7 @@
 import React, { useSyncExternalStore } from 'react';
 import {
   type KeyboardTypeOptions,
+  Platform,
   Pressable,
   type StyleProp,
   type TextStyle,
@@ -138,6 +139,13 @@ function cutTo(text: string, max: number): string {
   return chars.length <= max ? text : chars.slice(0, max).join('');
 }
 
+/** Lines of a multi-line field, as a share of the font size. */
+const lineHeightFactor = 1.4;
+
+// The box around the field is the app's; a browser would draw its focus ring inside it too.
+const noFocusRing =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
 export function MyTextField(props: MyTextFieldProps): React.ReactElement {
   const {
     controller,
@@ -203,8 +211,12 @@ export function MyTextField(props: MyTextFieldProps): React.ReactElement {
           underlineColorAndroid="transparent"
           style={[
             { flex: 1, padding: 0, textAlignVertical: multiline ? 'top' : 'center' },
+            noFocusRing,
+            // A set line height: the browser sizes a text area by its rows at the Latin font's
+            // line height, and Chinese lines are taller, so the first line slid out of view.
+            multiline ? { lineHeight: fontSize * lineHeightFactor } : null,
             maxLines !== undefined && maxLines > 1
-              ? { maxHeight: fontSize * 1.4 * maxLines }
+              ? { maxHeight: fontSize * lineHeightFactor * maxLines }
               : null,
             textStyle,
             props.contentPadding,

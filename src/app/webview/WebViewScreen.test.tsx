@@ -90,14 +90,29 @@ describe('WebViewScreen', () => {
   test.each([
     ['javascript:alert(1)'],
     ['?rand=1'],
-    ['/pages/x.html'],
+    ['pages/x.html'],
+    ['//elsewhere.example.test/x.html'],
     [{ url: PAGE }],
     [undefined],
-  ])('no page is loaded for the argument %j', (argument) => {
-    render(<WebViewScreen argument={argument} routeKey="web#1" routeName="/webview" />);
-    expect(screen.queryByTestId('native-webview')).toBeNull();
-    fireEvent.press(screen.getByLabelText('返回'));
-    expect(mockNav.removed).toEqual(['web#1']);
+  ])(
+    'no page is loaded for the argument %j: a clear message instead of a blank page',
+    (argument) => {
+      render(<WebViewScreen argument={argument} routeKey="web#1" routeName="/webview" />);
+      expect(screen.queryByTestId('native-webview')).toBeNull();
+      expect(screen.getByText('无法打开此页面')).toBeTruthy();
+      fireEvent.press(screen.getByLabelText('返回'));
+      expect(mockNav.removed).toEqual(['web#1']);
+    },
+  );
+
+  test.each([
+    ['/', 'https://app.example.test/?rand=1700000000000'],
+    ['/pages/x.html?a=1', 'https://app.example.test/pages/x.html?a=1&rand=1700000000000'],
+  ])('a path %j is a page of the app server: %s', (argument, loaded) => {
+    jest.useFakeTimers({ now: 1700000000000 });
+    overrideSettings({ webHost: 'https://app.example.test' });
+    expect(open(argument).props.source.uri).toBe(loaded);
+    expect(screen.queryByText('无法打开此页面')).toBeNull();
   });
 
   test('the title is empty until a page has finished, then it is the page title', async () => {

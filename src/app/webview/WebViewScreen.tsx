@@ -13,12 +13,14 @@ import { appBarHeight } from '@/app/ui/app-bar';
 import { ApkDownloader } from '@/app/update/apk-downloader';
 import { isInstallablePackageUrl } from '@/app/update/package-url';
 import { log } from '@/data/log';
+import { settings } from '@/settings';
 
 import { AppWebView } from './AppWebView';
 import type { NavigationRequest, WebViewController } from './web-view-types';
-import { isWebPageUrl, withRandSuffix } from './web-view-types';
+import { webPageAddress, withRandSuffix } from './web-view-types';
 
 const SNACK_MS = 4000;
+export const refusedText = '无法打开此页面';
 
 /** Shows one message at a time for four seconds; later ones wait their turn. */
 function useSnackQueue(): [string | null, (text: string) => void] {
@@ -42,8 +44,9 @@ export default function WebViewScreen({
   argument,
   routeKey,
 }: ScreenProps<unknown>): React.ReactElement {
-  // Only web pages: a "javascript:" or relative address from a reply would run in (or load) the app.
-  const url = typeof argument === 'string' && isWebPageUrl(argument) ? argument : null;
+  // Only web pages: a "javascript:" or relative address from a reply would run in (or load) the
+  // app. A path is a page of the app server.
+  const url = webPageAddress(argument, settings.webHost);
   const [initialUrl] = useState(() => (url === null ? null : withRandSuffix(url, Date.now())));
   const [title, setTitle] = useState('');
   const [snack, showSnack] = useSnackQueue();
@@ -100,7 +103,12 @@ export default function WebViewScreen({
     <View style={styles.screen} testID="webview-screen">
       <WebViewAppBar title={title} onBack={onBack} />
       <View style={styles.body}>
-        {initialUrl === null ? null : (
+        {initialUrl === null ? (
+          // Never a blank page: say why nothing shows; the back button still closes the screen.
+          <View style={styles.refused} testID="webview-refused">
+            <Text style={styles.refusedText}>{refusedText}</Text>
+          </View>
+        ) : (
           <AppWebView
             uri={initialUrl}
             onCreated={(c) => {
@@ -186,6 +194,8 @@ export { WebViewScreen };
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
+  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  refusedText: { fontSize: 15, color: '#999999', textAlign: 'center' },
   bar: { backgroundColor: '#FFFFFF', zIndex: 1 },
   toolbar: { flexDirection: 'row', alignItems: 'center' },
   titleBox: {

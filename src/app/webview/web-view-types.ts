@@ -35,3 +35,16 @@ export function withRandSuffix(url: string, nowMs: number): string {
 export function isWebPageUrl(url: string): boolean {
   return /^https?:\/\/[^\s]+$/i.test(url);
 }
+
+/**
+ * The page to load for the screen's argument: an absolute http(s) address as it is, a path of the
+ * app server ("/", "/pages/…") on the server's origin; anything else (a "javascript:" address, a
+ * relative name, not a text) loads nothing.
+ */
+export function webPageAddress(argument: unknown, serverOrigin: string): string | null {
+  if (typeof argument !== 'string') return null;
+  if (isWebPageUrl(argument)) return argument;
+  const isServerPath = argument.startsWith('/') && !argument.startsWith('//');
+  if (isServerPath && isWebPageUrl(serverOrigin + argument)) return serverOrigin + argument;
+  return null;
+}
