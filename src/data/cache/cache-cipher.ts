@@ -9,6 +9,60 @@ export function aesCtr(key: Uint8Array, iv: Uint8Array, data: Uint8Array): Uint8
   return ctr(key, iv).encrypt(data);
 }
 
+type Subtle = Pick<SubtleCrypto, 'importKey' | 'encrypt'>;
+
+/** The engine's WebCrypto, where it has one (browsers on https or localhost, Node); null elsewhere. */
+export function webCryptoSubtle(): Subtle | null {
+  const subtle = (globalThis as { crypto?: { subtle?: Subtle } }).crypto?.subtle;
+  return subtle && typeof subtle.importKey === 'function' && typeof subtle.encrypt === 'function'
+    ? subtle
+    : null;
+}
+
+/**
+ * Below this size a WebCrypto call costs more than JavaScript AES (each call is a trip to
+ * another thread); most entries are one model and stay on the JavaScript road.
+ */
+export const WEB_CRYPTO_FROM_BYTES = 16 * 1024;
+
+/**
+ * The same counter mode by WebCrypto (counter block = the IV, all 128 bits counting), which is
+ * native code, for large data; JavaScript where WebCrypto is missing.
+ */
+export class AesCtrCipher {
+  private webKey: Promise<CryptoKey> | null = null;
+
+  constructor(
+    private readonly key: Uint8Array,
+    private readonly iv: Uint8Array,
+    private subtle: Subtle | null = webCryptoSubtle(),
+    private readonly fromBytes = WEB_CRYPTO_FROM_BYTES,
+  ) {}
+
+  async run(data: Uint8Array): Promise<Uint8Array> {
+    const subtle = this.subtle;
+    if (subtle === null || data.length < this.fromBytes) return aesCtr(this.key, this.iv, data);
+    this.webKey ??= subtle.importKey('raw', this.key as BufferSource, 'AES-CTR', false, [
+      'encrypt',
+    ]);
+    let key: CryptoKey;
+    try {
+      key = await this.webKey;
+    } catch {
+      // an engine that lists WebCrypto but refuses the key: JavaScript from now on
+      this.webKey = null;
+      this.subtle = null;
+      return aesCtr(this.key, this.iv, data);
+    }
+    const out = await subtle.encrypt(
+      { name: 'AES-CTR', counter: this.iv as BufferSource, length: 128 },
+      key,
+      data as BufferSource,
+    );
+    return new Uint8Array(out);
+  }
+}
+
 export function pkcs7Pad(data: Uint8Array): Uint8Array {
   const pad = 16 - (data.length % 16);
   const out = new Uint8Array(data.length + pad);
@@ -45,6 +99,7 @@ export class CacheCipher {
 
   private readonly key: Uint8Array;
   private readonly iv: Uint8Array;
+  private readonly ctr: AesCtrCipher;
 
   private constructor(
     private readonly keyText: string,
@@ -55,6 +110,7 @@ export class CacheCipher {
     if (this.key.length !== 32)
       throw new Error(`cache key must be 32 bytes, is ${this.key.length}`);
     if (this.iv.length !== 16) throw new Error(`cache IV must be 16 bytes, is ${this.iv.length}`);
+    this.ctr = new AesCtrCipher(this.key, this.iv);
   }
 
   static encrypt(text: string): string {
@@ -71,5 +127,31 @@ export class CacheCipher {
 
   decrypt(base64: string): string {
     return utf8Decode(pkcs7Unpad(aesCtr(this.key, this.iv, base64Decode(base64))));
+  }
+
+  /** As `encrypt`, by WebCrypto where the engine has it. */
+  static encryptAsync(text: string): Promise<string> {
+    try {
+      return CacheCipher.instance.encryptAsync(text);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  }
+
+  /** As `decrypt`, by WebCrypto where the engine has it. */
+  static decryptAsync(base64: string): Promise<string> {
+    try {
+      return CacheCipher.instance.decryptAsync(base64);
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  }
+
+  async encryptAsync(text: string): Promise<string> {
+    return base64Encode(await this.ctr.run(pkcs7Pad(utf8Encode(text))));
+  }
+
+  async decryptAsync(base64: string): Promise<string> {
+    return utf8Decode(pkcs7Unpad(await this.ctr.run(base64Decode(base64))));
   }
 }

@@ -21,6 +21,8 @@ export interface EntryStore {
   /** Null when there is no such content. */
   read(file: string): Promise<string | null>;
   remove(file: string): Promise<void>;
+  /** Makes the store's own tables again after they went missing (a store kept in the database). */
+  repair?(): Promise<void>;
 }
 
 export interface CacheBackend {
@@ -39,6 +41,11 @@ export class SqlEntryStore implements EntryStore {
       'CREATE TABLE IF NOT EXISTS cache_content (file TEXT PRIMARY KEY NOT NULL, content TEXT NOT NULL)',
     );
     return this.ready;
+  }
+
+  async repair(): Promise<void> {
+    this.ready = null;
+    await this.init();
   }
 
   async write(file: string, content: string): Promise<void> {

@@ -1,7 +1,14 @@
 /** @jest-environment node */
 import { randomBytes } from 'node:crypto';
 
-import { base64Decode, base64Encode, utf8Decode, utf8Encode } from './codec';
+import {
+  base64Decode,
+  base64DecodeInJs,
+  base64Encode,
+  base64EncodeInJs,
+  utf8Decode,
+  utf8Encode,
+} from './codec';
 
 test.each([0, 1, 2, 3, 4, 5, 16, 17, 1000, 8193 * 3 + 1])(
   'base64 of %i random bytes matches node and reads back',
@@ -9,7 +16,9 @@ test.each([0, 1, 2, 3, 4, 5, 16, 17, 1000, 8193 * 3 + 1])(
     const bytes = randomBytes(n);
     const text = base64Encode(bytes);
     expect(text).toBe(bytes.toString('base64'));
+    expect(base64EncodeInJs(bytes)).toBe(text);
     expect(Buffer.from(base64Decode(text))).toEqual(bytes);
+    expect(Buffer.from(base64DecodeInJs(text))).toEqual(bytes);
   },
 );
 
@@ -17,6 +26,7 @@ test.each(['abc', 'ab=c', 'ab==abcd', 'a===', 'abc-', 'ab\u00e9c', '====', 'YQ=\
   'strict base64 refuses %j',
   (text) => {
     expect(() => base64Decode(text)).toThrow(/Invalid base64/);
+    expect(() => base64DecodeInJs(text)).toThrow(/Invalid base64/);
   },
 );
 

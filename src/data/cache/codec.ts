@@ -1,12 +1,33 @@
-// UTF-8 and standard base64 without relying on Buffer, TextDecoder or atob, which not every
-// JavaScript engine of the app has.
+// UTF-8 and standard base64 without Buffer: the engine's own where it has one (typed-array
+// base64, TextEncoder / TextDecoder), JavaScript where it has not.
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const B64_CODES = Uint8Array.from(B64, (c) => c.charCodeAt(0));
 const B64_INDEX = new Int16Array(256).fill(-1);
 for (let i = 0; i < B64.length; i++) B64_INDEX[B64.charCodeAt(i)] = i;
 
+/** The engine's own base64 of typed arrays (recent browsers), where it has one. */
+interface NativeBase64 {
+  toBase64?: (this: Uint8Array) => string;
+}
+interface NativeBase64Class {
+  fromBase64?: (text: string, options?: { lastChunkHandling?: string }) => Uint8Array;
+}
+
+const nativeToBase64 = (Uint8Array.prototype as NativeBase64).toBase64;
+const nativeFromBase64 = (Uint8Array as unknown as NativeBase64Class).fromBase64;
+const STRICT_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+let asciiDecoder: TextDecoder | null | undefined;
+let asciiEncoder: TextEncoder | null | undefined;
+
 export function base64Encode(bytes: Uint8Array): string {
+  if (nativeToBase64) return nativeToBase64.call(bytes);
+  return base64EncodeInJs(bytes);
+}
+
+/** The JavaScript road: the base64 bytes in one array, turned into text in one go. */
+export function base64EncodeInJs(bytes: Uint8Array): string {
   const n = bytes.length;
   const out = new Uint8Array(Math.ceil(n / 3) * 4);
   let o = 0;
@@ -31,44 +52,58 @@ export function base64Encode(bytes: Uint8Array): string {
 
 /** Strict: the length is a multiple of 4, "=" only at the end, nothing outside the alphabet. */
 export function base64Decode(text: string): Uint8Array {
+  if (nativeFromBase64) {
+    // the engine's reader also skips white space and takes a missing "=": test first
+    if (!STRICT_BASE64.test(text)) return base64DecodeInJs(text);
+    return nativeFromBase64(text, { lastChunkHandling: 'strict' });
+  }
+  return base64DecodeInJs(text);
+}
+
+/** The base64 text's characters as bytes, or null when one of them is not ASCII. */
+function asciiBytes(text: string): Uint8Array | null {
+  if (asciiEncoder === undefined)
+    asciiEncoder = typeof TextEncoder === 'undefined' ? null : new TextEncoder();
+  if (asciiEncoder !== null) {
+    const bytes = asciiEncoder.encode(text);
+    return bytes.length === text.length ? bytes : null;
+  }
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c > 127) return null;
+    bytes[i] = c;
+  }
+  return bytes;
+}
+
+export function base64DecodeInJs(text: string): Uint8Array {
   const len = text.length;
   if (len % 4 !== 0) throw new Error(`Invalid base64 length ${len}`);
+  const src = asciiBytes(text);
+  if (src === null) throw new Error('Invalid base64 character (not ASCII)');
   let pad = 0;
-  if (len > 0 && text.charCodeAt(len - 1) === 61) pad = text.charCodeAt(len - 2) === 61 ? 2 : 1;
+  if (len > 0 && src[len - 1] === 61) pad = src[len - 2] === 61 ? 2 : 1;
   const out = new Uint8Array((len / 4) * 3 - pad);
   const full = pad > 0 ? len - 4 : len;
   let o = 0;
   let i = 0;
   for (; i < full; i += 4) {
-    const a = B64_INDEX[text.charCodeAt(i) & 0xff];
-    const b = B64_INDEX[text.charCodeAt(i + 1) & 0xff];
-    const c = B64_INDEX[text.charCodeAt(i + 2) & 0xff];
-    const d = B64_INDEX[text.charCodeAt(i + 3) & 0xff];
-    if (
-      (a | b | c | d) < 0 ||
-      (text.charCodeAt(i) |
-        text.charCodeAt(i + 1) |
-        text.charCodeAt(i + 2) |
-        text.charCodeAt(i + 3)) >
-        127
-    ) {
-      throw new Error(`Invalid base64 character near ${i}`);
-    }
+    const a = B64_INDEX[src[i]];
+    const b = B64_INDEX[src[i + 1]];
+    const c = B64_INDEX[src[i + 2]];
+    const d = B64_INDEX[src[i + 3]];
+    if ((a | b | c | d) < 0) throw new Error(`Invalid base64 character near ${i}`);
     const v = (a << 18) | (b << 12) | (c << 6) | d;
     out[o++] = v >> 16;
     out[o++] = (v >> 8) & 255;
     out[o++] = v & 255;
   }
   if (pad > 0) {
-    const a = B64_INDEX[text.charCodeAt(i) & 0xff];
-    const b = B64_INDEX[text.charCodeAt(i + 1) & 0xff];
-    const c = pad === 1 ? B64_INDEX[text.charCodeAt(i + 2) & 0xff] : 0;
-    if (
-      (a | b | c) < 0 ||
-      (text.charCodeAt(i) | text.charCodeAt(i + 1) | text.charCodeAt(i + 2)) > 127
-    ) {
-      throw new Error(`Invalid base64 character near ${i}`);
-    }
+    const a = B64_INDEX[src[i]];
+    const b = B64_INDEX[src[i + 1]];
+    const c = pad === 1 ? B64_INDEX[src[i + 2]] : 0;
+    if ((a | b | c) < 0) throw new Error(`Invalid base64 character near ${i}`);
     const v = (a << 18) | (b << 12) | (c << 6);
     out[o++] = v >> 16;
     if (pad === 1) out[o++] = (v >> 8) & 255;
@@ -159,6 +194,10 @@ export function utf8Decode(bytes: Uint8Array): string {
 
 /** The base64 text is ASCII, so a file's bytes and its text are the same thing. */
 export function asciiDecode(bytes: Uint8Array): string {
+  // for ASCII bytes the UTF-8 decoder gives the same text, natively
+  if (asciiDecoder === undefined)
+    asciiDecoder = typeof TextDecoder === 'undefined' ? null : new TextDecoder('utf-8');
+  if (asciiDecoder !== null) return asciiDecoder.decode(bytes);
   const parts: string[] = [];
   for (let i = 0; i < bytes.length; i += 8192) {
     // apply takes the typed array as it is; spreading it is several times slower

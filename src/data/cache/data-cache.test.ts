@@ -321,6 +321,34 @@ describe('the file store limits', () => {
   });
 });
 
+describe('a cache table that vanished is made again', () => {
+  const value = (n: number) => new Thing(String(n), `v${n}`);
+  const reader = (json: unknown) => (json as { name: string }).name;
+
+  test.each(['cache_object', 'cache_content', 'cache_object, cache_content'])(
+    'dropped %s: the next save and load work, and later ones too',
+    async (dropped) => {
+      const tables = dropped.split(', ');
+      const cache = useFreshCache();
+      await DataCache.saveDataCache('k', value(1));
+      for (const table of tables) cache.backend.db.raw.exec(`DROP TABLE ${table}`);
+      await DataCache.saveDataCache('k', value(2));
+      expect(await DataCache.loadDataCache('k', reader)).toBe('v2');
+      await DataCache.saveDataCache('m', value(3));
+      expect(await DataCache.loadDataCache('m', reader)).toBe('v3');
+    },
+  );
+
+  test('a load after the loss finds nothing, and the store works again afterwards', async () => {
+    const cache = useFreshCache();
+    await DataCache.saveDataCache('k', value(1));
+    cache.backend.db.raw.exec('DROP TABLE cache_object');
+    expect(await DataCache.loadDataCache('k', reader)).toBeNull();
+    await DataCache.saveDataCache('k', value(2));
+    expect(await DataCache.loadDataCache('k', reader)).toBe('v2');
+  });
+});
+
 test('a store that fails to open logs, gives null, and opens on a later try', async () => {
   let attempts = 0;
   const manager = new FileCacheManager(

@@ -119,20 +119,29 @@ export class DataCache {
     } catch (e) {
       return Promise.reject(e);
     }
-    let encrypted: string;
     let manager: FileCacheManager;
     try {
-      encrypted = CacheCipher.encrypt(text);
-      log('save data cache ', key);
       manager = DataCache.fileCacheManager;
     } catch (e) {
       log('save data cache ', key, ' error:', errorText(e));
       return Promise.resolve();
     }
-    const before = DataCache.pending.get(key) ?? Promise.resolve();
-    const write = before.then(() =>
-      manager.putFile(key, encrypted, { maxAgeMs: CACHE_MAX_AGE_MS, fileExtension: 'file' }),
+    const encrypted = CacheCipher.encryptAsync(text).then(
+      (done) => {
+        log('save data cache ', key);
+        return done;
+      },
+      (e: unknown) => {
+        log('save data cache ', key, ' error:', errorText(e));
+        return null;
+      },
     );
+    const before = DataCache.pending.get(key) ?? Promise.resolve();
+    const write = before.then(async () => {
+      const content = await encrypted;
+      if (content === null) return;
+      await manager.putFile(key, content, { maxAgeMs: CACHE_MAX_AGE_MS, fileExtension: 'file' });
+    });
     DataCache.track(key, write);
     return write;
   }
@@ -175,7 +184,7 @@ export class DataCache {
     const file = await DataCache.fileCacheManager.getFile(key);
     if (!file || !file.text) return null;
     try {
-      return CacheCipher.decrypt(file.text);
+      return await CacheCipher.decryptAsync(file.text);
     } catch (e) {
       throw new UnreadableEntryError(e);
     }

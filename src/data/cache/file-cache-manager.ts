@@ -50,6 +50,15 @@ CREATE TABLE IF NOT EXISTS cache_object (
 CREATE INDEX IF NOT EXISTS cache_object_lru ON cache_object (keep, touched, use_order);
 `;
 
+/**
+ * The index is a cache: a commit that a power cut loses costs one entry, never the database.
+ * Write-ahead logging without a sync per commit makes each put and each touch of a get
+ * several times cheaper. An engine that cannot (the browser's store) keeps its own mode.
+ */
+const TUNING = ['PRAGMA journal_mode = WAL', 'PRAGMA synchronous = NORMAL'];
+
+const isMissingTable = (e: unknown): boolean => /no such table/i.test(String(e));
+
 function hex(bytes: Uint8Array): string {
   let s = '';
   for (const b of bytes) s += b.toString(16).padStart(2, '0');
@@ -83,6 +92,7 @@ export class FileCacheManager {
     if (!this.backend) {
       const opening = (async () => {
         const b = await this.open();
+        for (const pragma of TUNING) await b.db.execAsync(pragma).catch(() => undefined);
         await b.db.execAsync(SCHEMA);
         const row = await b.db.getFirstAsync<{ m: number | null }>(
           'SELECT MAX(use_order) AS m FROM cache_object',
@@ -101,7 +111,19 @@ export class FileCacheManager {
   }
 
   private run<T>(task: (b: CacheBackend) => Promise<T>): Promise<T> {
-    const result = this.queue.then(async () => task(await this.ready()));
+    const result = this.queue.then(async () => {
+      const b = await this.ready();
+      try {
+        return await task(b);
+      } catch (e) {
+        // a table that went away (a store cleared under us) is made again, once, and the
+        // task tried again: without this every later save would fail until the next start
+        if (!isMissingTable(e)) throw e;
+        await b.db.execAsync(SCHEMA);
+        await b.entries.repair?.();
+        return task(b);
+      }
+    });
     this.queue = result.catch(() => undefined);
     return result;
   }
@@ -121,8 +143,18 @@ export class FileCacheManager {
     });
   }
 
+  private static readonly names = new Map<string, string>();
+
   static fileNameFor(key: string, extension: string): string {
-    return `${hex(sha256(utf8Encode(key)))}.${extension}`;
+    const known = `${extension}\u0000${key}`;
+    let name = FileCacheManager.names.get(known);
+    if (name === undefined) {
+      name = `${hex(sha256(utf8Encode(key)))}.${extension}`;
+      // a few hundred keys are in use at a time; past that, start the memo afresh
+      if (FileCacheManager.names.size >= 512) FileCacheManager.names.clear();
+      FileCacheManager.names.set(known, name);
+    }
+    return name;
   }
 
   putFile(key: string, content: string, options: PutOptions): Promise<void> {
