@@ -49,14 +49,15 @@ describe('app frame', () => {
       TABS,
     );
     assert.equal(await app.page.title(), '鉴川');
-    // The first two routes were logged as pages: "/" by name, the generated splash page without.
+    // The first two pages were logged as they showed: the generated splash page without a
+    // name, then "/" by its name.
     const logs = await until('the first OpenPage logs', () => {
       const l = openPageLogs(app);
       return l.length >= 2 && l;
     });
     assert.deepEqual(logs.slice(0, 2), [
-      { info: '/', extraInfo: '' },
       { info: '', extraInfo: '' },
+      { info: '/', extraInfo: '' },
     ]);
   });
 
