@@ -1,0 +1,69 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { appEventBus } from '@/app/event-bus';
+import { SwitchHomeTabEvent } from '@/app/events';
+import { AppNavigator } from '@/app/navigation';
+import { ACCOUNT_CACHE_MEMBERS, CreditInfo, UserActionLogger, UserInfo } from '@/data';
+
+import { useCreditInfo } from './use-credit-info';
+
+const member = ACCOUNT_CACHE_MEMBERS.myCreditInfo;
+const user = new UserInfo({ userId: 'u1', userName: '泉友甲' });
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  jest.spyOn(member, 'load').mockResolvedValue(null);
+  jest.spyOn(member, 'fetch').mockResolvedValue(new CreditInfo());
+});
+
+async function render() {
+  const hook = renderHook(() => useCreditInfo(user, 'credit#1'));
+  await act(async () => {});
+  return hook;
+}
+
+describe('credit actions', () => {
+  test('评论 and 投票 go back to the main screen and show the 对版 tab', async () => {
+    const popUntilRoot = jest.spyOn(AppNavigator, 'popUntilRoot').mockImplementation(() => {});
+    const tabs: number[] = [];
+    const off = appEventBus.on(SwitchHomeTabEvent, (e) => tabs.push(e.index));
+    const { result } = await render();
+    await act(() => result.current.runAction('comment'));
+    await act(() => result.current.runAction('vote'));
+    await act(async () => {});
+    off();
+    expect(popUntilRoot).toHaveBeenCalledTimes(2);
+    expect(tabs).toEqual([1, 1]);
+  });
+
+  test.each([
+    [true, 2],
+    [false, 1],
+  ])(
+    'a check-in answered %p asks the server again: %d request(s) in all',
+    async (accepted, requests) => {
+      const log = jest.spyOn(UserActionLogger, 'log').mockResolvedValue(accepted);
+      const { result } = await render();
+      await act(() => result.current.runAction('signIn'));
+      expect(log).toHaveBeenCalledWith('ClockInFromCredit');
+      expect(member.fetch).toHaveBeenCalledTimes(requests);
+    },
+  );
+
+  test('a refused reply keeps the credit shown; 等级说明 opens the table only with credit info', async () => {
+    const shown = new CreditInfo();
+    jest.spyOn(member, 'fetch').mockResolvedValueOnce(shown).mockResolvedValueOnce(null);
+    const push = jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
+    jest.spyOn(UserActionLogger, 'log').mockResolvedValue(true);
+    const { result } = await render();
+    expect(result.current.creditInfo).toBe(shown);
+    // 扫码 does nothing; a check-in reloads, and the refused reply leaves the shown info.
+    await act(() => result.current.runAction('scanCM'));
+    expect(member.fetch).toHaveBeenCalledTimes(1);
+    await act(() => result.current.runAction('signIn'));
+    expect(member.fetch).toHaveBeenCalledTimes(2);
+    expect(result.current.creditInfo).toBe(shown);
+    result.current.openLevels();
+    expect(push).toHaveBeenCalledWith('/my-credit-info/level-config', shown);
+  });
+});

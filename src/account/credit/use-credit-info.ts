@@ -1,0 +1,76 @@
+// The model of "我的经验": the credit info (cached copy, then the server's), refreshed on every
+// return from a screen above it, and the task buttons' actions.
+import { AppNavigator } from '@/app/navigation';
+import { appEventBus } from '@/app/event-bus';
+import { SwitchHomeTabEvent } from '@/app/events';
+import { useCachedThenFresh, useRouteAware } from '@/app/hooks';
+import { getAppModel } from '@/app/app-models';
+import { requireLogin } from '@/app/login-gate';
+import { showAppShareSheet } from '@/app/share';
+import {
+  ACCOUNT_CACHE_MEMBERS,
+  CurrentUserModel,
+  log,
+  UserActionLogger,
+  type CreditInfo,
+  type UserInfo,
+} from '@/data';
+
+import type { CreditInfoDetailActionType } from './credit-tasks';
+
+export interface CreditInfoModel {
+  creditInfo: CreditInfo | null;
+  /** A first load is under way with nothing to show. */
+  isLoading: boolean;
+  runAction(action: CreditInfoDetailActionType): Promise<void>;
+  openLevels(): void;
+}
+
+export function useCreditInfo(user: UserInfo, routeKey: string): CreditInfoModel {
+  const { data, loading, refresh } = useCachedThenFresh(
+    ACCOUNT_CACHE_MEMBERS.myCreditInfo,
+    user.userId,
+  );
+
+  useRouteAware(routeKey, {
+    didPopNext: () => {
+      log('didPopNext');
+      void refresh();
+    },
+  });
+
+  const runAction = async (action: CreditInfoDetailActionType): Promise<void> => {
+    switch (action) {
+      case 'signIn': {
+        const ok = await UserActionLogger.log('ClockInFromCredit').catch(() => false);
+        if (ok === true) await refresh();
+        return;
+      }
+      case 'share':
+        if (!requireLogin(getAppModel(CurrentUserModel))) return;
+        await showAppShareSheet();
+        await refresh();
+        return;
+      case 'search':
+        void AppNavigator.push('/search');
+        return;
+      case 'scanCM':
+        return;
+      case 'comment':
+      case 'vote':
+        // Back to the main screen, on the 对版 tab.
+        AppNavigator.popUntilRoot();
+        appEventBus.fire(new SwitchHomeTabEvent(1));
+        return;
+    }
+  };
+
+  return {
+    creditInfo: data,
+    isLoading: loading && data === null,
+    runAction,
+    openLevels: () => {
+      if (data) void AppNavigator.push('/my-credit-info/level-config', data);
+    },
+  };
+}

@@ -1,0 +1,107 @@
+// The three lists of "我的浏览历史": what this device keeps, no request. A list loads once; a
+// return from a detail moves that row to the top.
+import { appEventBus } from '@/app/event-bus';
+import { getAppModel } from '@/app/app-models';
+import {
+  CachedBBSPostHistoryService,
+  CachedPatternHistoryService,
+  CachedPostHistoryService,
+  ChangeNotifier,
+  CurrentUserModel,
+  log,
+  type BBSPostInfo,
+  type PatternInfo,
+  type PostInfo,
+} from '@/data';
+import { PatternPostDeletedEvent } from '@/square/shared';
+
+interface HistorySource<M> {
+  loadAll(): Promise<M[] | null>;
+}
+
+/** The row at the top, the others in their order. */
+export function moveToTop<M>(items: readonly M[], item: M): M[] {
+  return [item, ...items.filter((x) => x !== item)];
+}
+
+export class HistoryListModel<M> extends ChangeNotifier {
+  items: M[] = [];
+  loading = false;
+  private disposed = false;
+  private offs: (() => void)[] = [];
+
+  constructor(private readonly source: HistorySource<M>) {
+    super();
+  }
+
+  start(): void {
+    void this._loadHistory();
+  }
+
+  dispose(): void {
+    for (const off of this.offs) off();
+    this.offs = [];
+    this.disposed = true;
+  }
+
+  /** Runs `off` when the list goes. */
+  protected own(off: () => void): void {
+    this.offs.push(off);
+  }
+
+  protected changed(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  async _loadHistory(): Promise<void> {
+    this.loading = true;
+    this.changed();
+    try {
+      const all = await this.source.loadAll();
+      if (all !== null) this.items = all;
+    } catch (e) {
+      log('_loadHistory error ', String(e));
+    }
+    this.loading = false;
+    this.changed();
+  }
+
+  onReturn(item: M): void {
+    this.items = moveToTop(this.items, item);
+    this.changed();
+  }
+}
+
+export class HistoryPatternListModel extends HistoryListModel<PatternInfo> {
+  constructor() {
+    super(CachedPatternHistoryService);
+  }
+
+  async _loadHistory(): Promise<void> {
+    const user = getAppModel(CurrentUserModel);
+    log(user.isLogin ? (user.userInfo?.userId ?? '') : '');
+    return super._loadHistory();
+  }
+}
+
+export class HistoryPatternPostListModel extends HistoryListModel<PostInfo> {
+  constructor() {
+    super(CachedPostHistoryService);
+  }
+
+  start(): void {
+    this.own(
+      appEventBus.on(PatternPostDeletedEvent, (e) => {
+        this.items = this.items.filter((p) => p.postId !== e.postId);
+        this.changed();
+      }),
+    );
+    super.start();
+  }
+}
+
+export class HistoryForumPostListModel extends HistoryListModel<BBSPostInfo> {
+  constructor() {
+    super(CachedBBSPostHistoryService);
+  }
+}
