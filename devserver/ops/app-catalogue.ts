@@ -17,6 +17,38 @@ type Json = any;
 const catalogue = (state: DevState): Json => state.data['app-catalogue'];
 // the sample patterns are shared with the rest of the local server (patterns.json)
 const patterns = (state: DevState): Json[] => state.data.patterns;
+const samples = (state: DevState): Json => state.data['catalogue-samples'];
+
+/**
+ * The home patterns with their sample contributors and comments put in once per run, so that
+ * comments added later are kept beside them.
+ */
+function homePatterns(state: DevState): Json[] {
+  if (!state.store.catalogueSeeded) {
+    state.store.catalogueSeeded = true;
+    const users: Json[] = state.data.users;
+    for (const p of patterns(state)) {
+      p.contributorInfo ??= samples(state).contributors[p.patternUuid] ?? null;
+      const comments: Json[] | undefined = samples(state).comments[p.patternUuid];
+      if (comments && p.commentInfoList == null) {
+        p.commentInfoList = comments.map(({ userId, ...rest }) => ({
+          ...rest,
+          userInfo: users.find((u) => u.userId === userId) ?? null,
+        }));
+      }
+    }
+  }
+  return patterns(state);
+}
+
+/** Every pattern the catalogue knows: the home ones, then those only a search finds. */
+function cataloguePatterns(state: DevState): Json[] {
+  return [...homePatterns(state), ...samples(state).searchPatterns];
+}
+
+function findCataloguePattern(state: DevState, uuid: string | undefined): Json | undefined {
+  return cataloguePatterns(state).find((p) => p.patternUuid === uuid);
+}
 const squarePosts = (state: DevState): Json[] => state.data['app-square'].posts;
 
 /** The collection items of a user: patterns, each with the post it was collected from. */
@@ -35,7 +67,7 @@ export const ops: Record<string, OpHandler> = withQueuedReplies({
   SearchCoinsByKeywords: (req, state) => {
     const words = (req.field('keywords') ?? '').trim();
     const viewer = signedInUserId(req);
-    const hits = patterns(state).filter(
+    const hits = cataloguePatterns(state).filter(
       (p) =>
         words !== '' &&
         [p.name, p.alias, p.displayName, p.dynastyName, ...(p.labels ?? [])].some(
@@ -46,7 +78,7 @@ export const ops: Record<string, OpHandler> = withQueuedReplies({
   },
 
   GetPatternInfo: (req, state) => {
-    const pattern = findPattern(state, req.field('patternUuid'));
+    const pattern = findCataloguePattern(state, req.field('patternUuid'));
     if (!pattern) return refused('no such pattern');
     return ok({ patternInfo: patternJson(state, pattern, actingUserId(req)) });
   },
@@ -54,15 +86,16 @@ export const ops: Record<string, OpHandler> = withQueuedReplies({
   GetHomeInfo: (req, state) =>
     ok({
       bannerAreaBgImageUrl: catalogue(state).bannerAreaBgImageUrl,
-      dataList: [...patterns(state)]
+      dataList: [...homePatterns(state)]
         .sort((a, b) => b.popularity - a.popularity)
         .map((p) => patternJson(state, p, actingUserId(req))),
     }),
 
   GetPatternPopularityInfo: (req, state) => {
-    const pattern = findPattern(state, req.field('patternUuid'));
+    const pattern = findCataloguePattern(state, req.field('patternUuid'));
     if (!pattern) return refused('no such pattern');
-    const { popularityDescription, days } = catalogue(state).popularity;
+    const { popularityDescription } = catalogue(state).popularity;
+    const days: string[] = samples(state).popularityDays;
     const base: number = pattern.popularity;
     return ok({
       popularityDescription,
@@ -76,7 +109,7 @@ export const ops: Record<string, OpHandler> = withQueuedReplies({
 
   GetPatternPopularityRankings: (req, state) => {
     const name = req.field('coinName');
-    const rows = patterns(state)
+    const rows = cataloguePatterns(state)
       .filter((p) => p.name === name)
       .sort((a, b) => b.popularity - a.popularity)
       .map((p, i) => ({
@@ -105,7 +138,7 @@ export const ops: Record<string, OpHandler> = withQueuedReplies({
     const user = actingUserId(req);
     if (user === '-1' || user === '') return refused('sign in first');
     const uuid = req.field('patternUuid') ?? '';
-    if (!findPattern(state, uuid)) return refused('no such pattern');
+    if (!findCataloguePattern(state, uuid)) return refused('no such pattern');
     const all = catalogue(state).favoritePatterns;
     const rest = ((all[user] ?? []) as string[]).filter((u) => u !== uuid);
     all[user] = intField(req, 'isFavorite') > 0 ? [...rest, uuid] : rest;
@@ -117,7 +150,7 @@ export const ops: Record<string, OpHandler> = withQueuedReplies({
     const uuids: string[] = catalogue(state).favoritePatterns[user] ?? [];
     return ok({
       patternInfoList: uuids
-        .map((u) => findPattern(state, u))
+        .map((u) => findCataloguePattern(state, u))
         .filter((p) => p !== undefined)
         .map((p) => patternJson(state, p, user)),
     });

@@ -1,9 +1,30 @@
 // What the coin catalogue (首页 tab, pattern search and detail, comparison) hands the frame. Kept cheap: it is read at start-up.
+import { getAppModel } from '@/app/app-models';
 import type { FeatureModule } from '@/app/feature';
 
+import { CoinScaleModel } from './calibration/coin-scale-model';
+import { HomeScreen } from './home/HomeScreen';
 import { catalogueRoutes } from './routes';
+import { SearchHintModel } from './search-hint/search-hint-model';
+
+const hint = () => getAppModel(SearchHintModel);
 
 export const catalogueFeature: FeatureModule = {
   name: 'catalogue',
   routes: catalogueRoutes,
+  models: [
+    { name: 'SearchHintModel', type: SearchHintModel, create: () => new SearchHintModel() },
+    { name: 'CoinScaleModel', type: CoinScaleModel, create: () => new CoinScaleModel() },
+  ],
+  // The home tab is drawn in the first frame, so it is not loaded lazily.
+  tabs: [{ index: 0, page: HomeScreen }],
+  tabHooks: {
+    onTabTapped: (index) => {
+      // 对版 leaves the hint as it is.
+      if (index === 0) hint().startHintTicker();
+      else if (index !== 1) hint().stopHintTicker();
+    },
+    onAppResumed: () => hint().startHintTicker(),
+    onAppPaused: () => hint().stopHintTicker(),
+  },
 };

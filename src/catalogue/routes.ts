@@ -1,4 +1,12 @@
 // The routes whose screens this area owns; each screen's code loads when it is first opened.
-import type { FeatureRoute } from '@/app/feature';
+import { lazyScreen, type FeatureRoute } from '@/app/feature';
 
-export const catalogueRoutes: FeatureRoute[] = [];
+export const catalogueRoutes: FeatureRoute[] = [
+  { name: '/coin/detail', screen: lazyScreen(() => import('./detail/PatternDetailRoute')) },
+  { name: '/coin/size', screen: lazyScreen(() => import('./actual-size/ActualSizeRoute')) },
+  { name: '/coin/recalibrate', screen: lazyScreen(() => import('./calibration/CalibrationRoute')) },
+  {
+    name: '/coin/level-definitions',
+    screen: lazyScreen(() => import('./level-definitions/LevelDefinitionsRoute')),
+  },
+];

@@ -1,0 +1,141 @@
+// "/coin/size": the pattern's photos at their physical size, by the calibrated coin scale.
+import { Image } from 'expo-image';
+import React, { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppModel } from '@/app/app-models';
+import { ScreenMetrics, scaled } from '@/app/metrics';
+import { AppNavigator, type ScreenProps } from '@/app/navigation';
+import { UiIcon, buildColoredAppBar } from '@/app/ui';
+import { PatternInfo } from '@/data';
+
+import { CoinScaleModel } from '../calibration/coin-scale-model';
+import { CompareOverlayHost } from '../compare/CompareOverlayHost';
+import { NetworkImage } from '../components/NetworkImage';
+import { levelText } from '../grade';
+
+import { boxSide, centringOffset, photoSizeMm } from './actual-size';
+
+const logo = require('../../../res/images/logo.png');
+const plainPhotoSide = 150;
+
+function PhotoRow(props: {
+  url: string | null;
+  mm: number | null;
+  scale: number;
+  scrollRef: React.RefObject<ScrollView | null>;
+  testID: string;
+}): React.ReactElement {
+  const side =
+    props.mm === null
+      ? scaled(plainPhotoSide)
+      : boxSide(props.mm, props.scale, ScreenMetrics.screenScale);
+  const { scrollRef } = props;
+  useEffect(() => {
+    const offset = centringOffset(side, ScreenMetrics.width);
+    if (offset <= 0) return;
+    const t = setTimeout(() => scrollRef.current?.scrollTo({ x: offset, animated: false }), 0);
+    return () => clearTimeout(t);
+  }, [side, scrollRef]);
+  return (
+    <ScrollView
+      horizontal
+      ref={scrollRef}
+      style={{ marginVertical: scaled(25), alignSelf: 'stretch' }}
+      contentContainerStyle={{ minWidth: '100%', justifyContent: 'center' }}
+    >
+      <NetworkImage url={props.url} width={side} height={side} testID={props.testID} />
+    </ScrollView>
+  );
+}
+
+function ActualSizeContent(props: { pattern: PatternInfo }): React.ReactElement {
+  const { pattern } = props;
+  const scale = useAppModel(CoinScaleModel, (m) => m.coinScale);
+  // The rows scroll together in the app on the phone; here each row is told the same offset.
+  const front = useRef<ScrollView>(null);
+  const back = useRef<ScrollView>(null);
+  const heading = { fontSize: scaled(16), color: '#7D8791' };
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={{ alignItems: 'center' }} testID="actual-size-scroll">
+        <View style={{ marginVertical: scaled(8), alignItems: 'center' }}>
+          <Text style={heading}>
+            {`${pattern.displayName ?? ''} (${levelText(pattern.displayGrade)})`}
+          </Text>
+          <Text style={[heading, { marginTop: scaled(14) }]}>{pattern.displaySize ?? ''}</Text>
+        </View>
+        <PhotoRow
+          url={pattern.frontImageUrl}
+          mm={photoSizeMm(pattern, 'front')}
+          scale={scale}
+          scrollRef={front}
+          testID="actual-size-front"
+        />
+        <PhotoRow
+          url={pattern.backImageUrl}
+          mm={photoSizeMm(pattern, 'back')}
+          scale={scale}
+          scrollRef={back}
+          testID="actual-size-back"
+        />
+      </ScrollView>
+      <Image
+        source={logo}
+        pointerEvents="none"
+        style={{
+          position: 'absolute',
+          right: 0,
+          bottom: scaled(20),
+          width: scaled(72),
+          height: scaled(72),
+          opacity: 0.8,
+        }}
+        contentFit="contain"
+      />
+      <Pressable
+        testID="calibrate-button"
+        onPress={() => void AppNavigator.push('/coin/recalibrate')}
+        style={{
+          position: 'absolute',
+          left: scaled(10),
+          bottom: scaled(42),
+          height: scaled(26),
+          borderRadius: scaled(13),
+          backgroundColor: '#FFFFFF',
+          paddingLeft: scaled(4),
+          paddingRight: scaled(6),
+          flexDirection: 'row',
+          alignItems: 'center',
+        }}
+      >
+        <UiIcon path="res/icons/settings.svg" width={scaled(22)} height={scaled(22)} />
+        <Text style={{ fontSize: scaled(14), color: '#A0A0A0', marginBottom: scaled(1) }}>
+          屏幕校准
+        </Text>
+      </Pressable>
+      <CompareOverlayHost restoreTop={scaled(30)} restoreRight={scaled(12)} />
+    </View>
+  );
+}
+
+export default function ActualSizeRoute(props: ScreenProps<'/coin/size'>): React.ReactElement {
+  const pattern = props.argument instanceof PatternInfo ? props.argument : null;
+  return (
+    <View style={styles.page} testID="actual-size">
+      {buildColoredAppBar('实际物理尺寸')}
+      {pattern ? (
+        <ActualSizeContent pattern={pattern} />
+      ) : (
+        <View style={styles.centre}>
+          <Text style={{ color: '#9E9E9E' }}>没有找到这个版别</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,66 @@
+// "/coin/recalibrate": the user matches the drawn coin to a real one; "完成" keeps the scale.
+import Slider from '@react-native-community/slider';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getAppModel } from '@/app/app-models';
+import { scaled } from '@/app/metrics';
+import { AppNavigator, type ScreenProps } from '@/app/navigation';
+import { buildColoredAppBar } from '@/app/ui';
+
+import { CalibrationCoin } from './CalibrationCoin';
+import { CoinScaleModel } from './coin-scale-model';
+
+export default function CalibrationRoute(
+  props: ScreenProps<'/coin/recalibrate'>,
+): React.ReactElement {
+  const [value, setValue] = useState(() => 100 * getAppModel(CoinScaleModel).coinScale);
+  const hint = { fontSize: scaled(16), color: '#7D8791', textAlign: 'center' as const };
+  return (
+    <View style={styles.page} testID="calibration">
+      {buildColoredAppBar('屏幕校准')}
+      <View style={{ marginVertical: scaled(18) }}>
+        <Text style={hint}>将1元硬币放到屏幕图片上调整对齐</Text>
+        <View style={{ height: scaled(2) }} />
+        <Text style={hint}>或量取等宽尺寸以校准屏幕显示尺寸</Text>
+      </View>
+      <CalibrationCoin scale={value / 100} />
+      <View style={{ marginBottom: scaled(40) }}>
+        <Slider
+          testID="calibration-slider"
+          minimumValue={20}
+          maximumValue={180}
+          value={value}
+          onValueChange={setValue}
+          minimumTrackTintColor="#20C8C8"
+          maximumTrackTintColor="#D2D2D2"
+          thumbTintColor="#20C8C8"
+        />
+        <View style={{ height: scaled(12) }} />
+        <Pressable
+          testID="calibration-done"
+          accessibilityRole="button"
+          onPress={() => {
+            getAppModel(CoinScaleModel).setCoinScale(value / 100);
+            AppNavigator.popRoute(props.routeKey);
+          }}
+          style={{
+            marginHorizontal: scaled(18),
+            minHeight: scaled(42),
+            minWidth: scaled(42),
+            backgroundColor: '#20C8C8',
+            alignItems: 'center',
+            justifyContent: 'center',
+            borderRadius: 4,
+          }}
+        >
+          <Text style={{ color: '#FFFFFF', fontSize: scaled(16) }}>完成</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});

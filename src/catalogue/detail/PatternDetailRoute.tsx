@@ -1,0 +1,37 @@
+// "/coin/detail": a PatternInfo (the very object of the list) or a map with "patternUuid".
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '@/app/navigation';
+import { buildAppBar } from '@/app/ui';
+import type { PatternInfo } from '@/data';
+
+import { PatternDetailScreen } from './PatternDetailScreen';
+import { patternFromArgument, usePatternDetail } from './use-pattern-detail';
+
+function LoadedDetail(props: { pattern: PatternInfo }): React.ReactElement {
+  const model = usePatternDetail(props.pattern);
+  // The title is the one the screen opened with; it does not follow the fresh copy.
+  const [title] = useState(props.pattern.displayName ?? '');
+  return <PatternDetailScreen title={title} model={model} />;
+}
+
+export default function PatternDetailRoute(props: ScreenProps<'/coin/detail'>): React.ReactElement {
+  const [pattern] = useState(() => patternFromArgument(props.argument));
+  if (!pattern) {
+    return (
+      <View style={styles.page} testID="pattern-not-found">
+        {buildAppBar('')}
+        <View style={styles.centre}>
+          <Text style={{ color: '#9E9E9E' }}>没有找到这个版别</Text>
+        </View>
+      </View>
+    );
+  }
+  return <LoadedDetail pattern={pattern} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,136 @@
+// The detail of one pattern: photos, name and level, tags, sizes, then (once loaded) the
+// contributor, popularity, notes, ad, upload prompt, featured photos and comments.
+import React, { Suspense } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { ScreenMetrics, scaled } from '@/app/metrics';
+import { TagChips, buildAppBar, buildLoadingSpinner } from '@/app/ui';
+import type { PatternInfo } from '@/data';
+
+import { CompareOverlayHost } from '../compare/CompareOverlayHost';
+
+import { ExpandableText } from './ExpandableText';
+import { PatternDetailBottomBar } from './PatternDetailBottomBar';
+import { MorePatternPhotosButton } from './sections/MorePatternPhotosButton';
+import { PatternCommentsSection } from './sections/PatternCommentsSection';
+import { PatternContributorLine } from './sections/PatternContributorLine';
+import { PatternImageHeader } from './sections/PatternImageHeader';
+import { PatternPopularityRow } from './sections/PatternPopularityRow';
+import { PatternPostThumbnail } from './sections/PatternPostThumbnail';
+import { PatternSizeRow } from './sections/PatternSizeRow';
+import { PatternTitleRow } from './sections/PatternTitleRow';
+import { PatternUploadPrompt } from './sections/PatternUploadPrompt';
+import type { PatternDetailModel } from './use-pattern-detail';
+
+const AdSlot = React.lazy(() => import('@/app/ads').then((m) => ({ default: m.AdSlot })));
+
+export function notesText(pattern: PatternInfo): string {
+  const special = pattern.specialComment ? `特别说明:\n${pattern.specialComment}\n\n` : '';
+  return special + (pattern.patternDescription ?? '');
+}
+
+function FeaturedGrid(props: { model: PatternDetailModel }): React.ReactElement | null {
+  const posts = props.model.featuredPosts ?? [];
+  if (posts.length === 0) return null;
+  const gap = scaled(22);
+  const cell = (ScreenMetrics.width - 2 * scaled(22) - gap) / 2;
+  return (
+    <View
+      style={[
+        styles.grid,
+        { marginHorizontal: scaled(22), marginTop: scaled(30), marginBottom: scaled(8) },
+      ]}
+      testID="detail-featured"
+    >
+      {posts.map((post, i) => (
+        <View
+          key={post.postId ?? `p${i}`}
+          style={{ marginRight: i % 2 === 0 ? gap : 0, marginBottom: gap }}
+        >
+          <PatternPostThumbnail post={post} width={cell} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function PatternDetailContent(props: { model: PatternDetailModel }): React.ReactElement {
+  const { model } = props;
+  const { pattern, loading } = model;
+  const labels = (pattern.labels ?? []).filter((l): l is string => typeof l === 'string');
+  const bottom = ScreenMetrics.paddingBottom > 0 ? ScreenMetrics.paddingBottom : scaled(40);
+  return (
+    <View style={styles.page}>
+      <ScrollView style={styles.page} testID="detail-scroll">
+        <PatternImageHeader pattern={pattern} />
+        <View style={{ marginHorizontal: scaled(18) }}>
+          <PatternTitleRow pattern={pattern} />
+          <View style={{ height: 1, backgroundColor: '#E0E0E0' }} />
+          {labels.length > 0 ? (
+            <View style={{ marginVertical: scaled(10) }} testID="detail-tags">
+              <TagChips
+                tags={labels}
+                spaceAbove={scaled(5)}
+                spaceAfter={scaled(6)}
+                chipColor="#94ABC3"
+                textStyle={{ color: '#FFFFFF', fontSize: scaled(14) }}
+              />
+            </View>
+          ) : null}
+          <PatternSizeRow pattern={pattern} />
+          {loading ? (
+            <View style={{ alignItems: 'center', marginTop: scaled(20) }} testID="detail-loading">
+              {buildLoadingSpinner()}
+            </View>
+          ) : (
+            <>
+              <PatternContributorLine pattern={pattern} />
+              <PatternPopularityRow pattern={pattern} />
+              <ExpandableText text={notesText(pattern)} style={{ fontSize: scaled(15) }} />
+              <View style={{ height: scaled(10) }} />
+              <Suspense fallback={null}>
+                <AdSlot locationId="pattern_info" />
+              </Suspense>
+              <View style={{ height: scaled(10) }} />
+              <PatternUploadPrompt pattern={pattern} onSubmitted={model.loadFeaturedPosts} />
+            </>
+          )}
+        </View>
+        {loading ? null : (
+          <>
+            <FeaturedGrid model={model} />
+            {model.featuredTotal > 4 ? <MorePatternPhotosButton pattern={pattern} /> : null}
+            <View style={{ marginTop: scaled(22), marginBottom: bottom }}>
+              <PatternCommentsSection pattern={pattern} onChanged={model.loadPattern} />
+            </View>
+          </>
+        )}
+      </ScrollView>
+      {loading ? null : (
+        <PatternDetailBottomBar
+          pattern={pattern}
+          onCommentAdded={model.loadPattern}
+          onFavorite={() => void model.toggleFavorite()}
+        />
+      )}
+      <CompareOverlayHost restoreRight={scaled(12)} restoreBottom={scaled(55)} />
+    </View>
+  );
+}
+
+export function PatternDetailScreen(props: {
+  title: string;
+  model: PatternDetailModel;
+}): React.ReactElement {
+  return (
+    <View style={styles.page} testID="pattern-detail">
+      {buildAppBar(props.title)}
+      <PatternDetailContent model={props.model} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+});

@@ -1,0 +1,40 @@
+import React from 'react';
+import { Text, View } from 'react-native';
+
+import { CommentItem } from '@/app/comments';
+import { scaled } from '@/app/metrics';
+import type { PatternInfo } from '@/data';
+
+/** The comments under the detail; nothing at all when there are none. */
+export function PatternCommentsSection(props: {
+  pattern: PatternInfo;
+  onChanged: () => void;
+}): React.ReactElement | null {
+  const comments = props.pattern.commentInfoList ?? [];
+  if (comments.length === 0) return null;
+  const divider = <View style={{ height: 1, backgroundColor: '#E0E0E0' }} />;
+  return (
+    <View testID="detail-comments">
+      {divider}
+      <Text
+        style={{
+          fontSize: scaled(13),
+          color: '#9E9E9E',
+          paddingVertical: scaled(8),
+          paddingHorizontal: scaled(18),
+        }}
+      >
+        {`评论 ( ${comments.length} )`}
+      </Text>
+      {divider}
+      {comments.map((c, i) => (
+        <CommentItem
+          key={c.commentId ?? `c${i}`}
+          comment={c}
+          targetId={props.pattern.patternUuid ?? ''}
+          onChanged={async () => props.onChanged()}
+        />
+      ))}
+    </View>
+  );
+}

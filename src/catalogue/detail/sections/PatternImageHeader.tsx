@@ -1,0 +1,64 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { ScreenMetrics, scaled } from '@/app/metrics';
+import { AppNavigator } from '@/app/navigation';
+import type { PatternInfo } from '@/data';
+
+import { NetworkImage } from '../../components/NetworkImage';
+
+/** Both thumbnails side by side (or none when one is missing); a tap opens the actual size. */
+export function PatternImageHeader(props: { pattern: PatternInfo }): React.ReactElement {
+  const { pattern } = props;
+  const side = (ScreenMetrics.width - 3 * scaled(30)) / 2;
+  const both = !!pattern.frontImageThumbUrl && !!pattern.backImageThumbUrl;
+  return (
+    <Pressable
+      testID="pattern-image-header"
+      onPress={() => void AppNavigator.push('/coin/size', pattern)}
+      style={{
+        backgroundColor: '#EEEEEE',
+        paddingTop: scaled(30),
+        paddingBottom: scaled(6),
+        alignItems: 'center',
+      }}
+    >
+      <View style={{ flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' }}>
+        {both ? (
+          <>
+            <NetworkImage
+              url={pattern.frontImageThumbUrl}
+              width={side}
+              height={side}
+              testID="detail-front"
+            />
+            <NetworkImage
+              url={pattern.backImageThumbUrl}
+              width={side}
+              height={side}
+              testID="detail-back"
+            />
+          </>
+        ) : null}
+      </View>
+      <Text style={{ marginTop: scaled(12), fontSize: scaled(12), color: '#757575' }}>
+        鉴川对版
+      </Text>
+      {pattern.dynastyLabelImageUrl ? (
+        <Image
+          source={{ uri: pattern.dynastyLabelImageUrl }}
+          style={{
+            position: 'absolute',
+            top: scaled(6),
+            right: scaled(12),
+            height: scaled(14),
+            width: scaled(28),
+            opacity: 0.5,
+          }}
+          contentFit="contain"
+        />
+      ) : null}
+    </Pressable>
+  );
+}

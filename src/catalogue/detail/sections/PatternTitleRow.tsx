@@ -1,0 +1,44 @@
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { scaled } from '@/app/metrics';
+import { AppNavigator } from '@/app/navigation';
+import type { PatternInfo } from '@/data';
+
+import { levelText } from '../../grade';
+
+export function PatternTitleRow(props: { pattern: PatternInfo }): React.ReactElement {
+  const { pattern } = props;
+  return (
+    <View style={{ marginVertical: scaled(2) }}>
+      <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
+        <Text style={{ fontSize: scaled(20), color: '#212121' }} testID="detail-name">
+          {pattern.name ?? '--'}
+        </Text>
+        <Pressable
+          testID="detail-level"
+          onPress={() => void AppNavigator.push('/coin/level-definitions')}
+        >
+          <Text style={{ fontSize: scaled(20), color: '#212121' }}>
+            {levelText(pattern.displayGrade)}
+          </Text>
+        </Pressable>
+      </View>
+      <View style={{ height: scaled(5) }} />
+      {pattern.alias ? (
+        <Text
+          style={{
+            fontSize: scaled(32),
+            color: '#212121',
+            textShadowColor: 'rgba(0,0,0,0.2)',
+            textShadowOffset: { width: 1, height: 1 },
+            textShadowRadius: 2,
+          }}
+          testID="detail-alias"
+        >
+          {pattern.alias}
+        </Text>
+      ) : null}
+    </View>
+  );
+}

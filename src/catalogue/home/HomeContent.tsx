@@ -1,0 +1,96 @@
+// The loaded home page: motto, header with the search box, the home ad, the pattern grid.
+import { Image } from 'expo-image';
+import React, { Suspense } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { useAppModel } from '@/app/app-models';
+import { ScreenMetrics, scaled } from '@/app/metrics';
+import { MottoModel } from '@/app/motto';
+import { PageHeader } from '@/app/ui';
+import type { HomeInfo } from '@/data';
+
+import { PatternCard } from './PatternCard';
+import { SearchHintBar } from './SearchHintBar';
+
+// The ad code is not needed for the first frame.
+const AdSlot = React.lazy(() => import('@/app/ads').then((m) => ({ default: m.AdSlot })));
+
+const background = require('../../../res/images/coins-bg.jpg');
+const logo = require('../../../res/images/logo.png');
+
+function HeaderBlock(props: { imageUrl: string | null }): React.ReactElement {
+  const height = scaled(280);
+  return (
+    <View style={{ height, width: '100%' }}>
+      <Image
+        source={props.imageUrl ? { uri: props.imageUrl } : background}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        testID={props.imageUrl ? 'home-banner-image' : 'home-banner-asset'}
+      />
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
+        <Defs>
+          <LinearGradient id="homeFade" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor="#FFFFFF" stopOpacity={1} />
+            <Stop offset="0.3" stopColor="#FFFFFF" stopOpacity={0.5} />
+            <Stop offset="0.8" stopColor="#FFFFFF" stopOpacity={0.5} />
+            <Stop offset="1" stopColor="#FFFFFF" stopOpacity={1} />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#homeFade)" />
+      </Svg>
+      <View style={{ height: scaled(180), alignItems: 'center', justifyContent: 'center' }}>
+        <Image
+          source={logo}
+          style={{ width: scaled(75), height: scaled(75), opacity: 0.8 }}
+          contentFit="contain"
+        />
+      </View>
+      <SearchHintBar />
+    </View>
+  );
+}
+
+export function HomeContent(props: { homeInfo: HomeInfo }): React.ReactElement {
+  const motto = useAppModel(MottoModel, (m) => m.motto);
+  const patterns = props.homeInfo.dataList ?? [];
+  const gap = scaled(20);
+  const cardWidth = (ScreenMetrics.width - 40 - gap) / 2;
+  return (
+    <SafeAreaView style={styles.page} edges={['top']} testID="home-content">
+      <PageHeader title={motto} backgroundColor="#FFFFFF" />
+      <ScrollView style={styles.page} testID="home-scroll">
+        <HeaderBlock imageUrl={props.homeInfo.bannerAreaBgImageUrl} />
+        <View
+          style={{
+            marginLeft: scaled(10),
+            marginRight: scaled(10),
+            marginTop: scaled(10),
+            marginBottom: scaled(2),
+          }}
+        >
+          <Suspense fallback={null}>
+            <AdSlot locationId="home" />
+          </Suspense>
+        </View>
+        <View style={styles.grid} testID="home-grid">
+          {patterns.map((p, i) => (
+            <View
+              key={`${p.patternUuid ?? ''}:${i}`}
+              style={{ marginRight: i % 2 === 0 ? gap : 0, marginBottom: scaled(10) }}
+            >
+              <PatternCard pattern={p} width={cardWidth} />
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', margin: 20 },
+});

@@ -1,0 +1,79 @@
+// One card of the home grid; a tap opens the pattern's detail.
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { ScreenMetrics, scaled } from '@/app/metrics';
+import { AppNavigator } from '@/app/navigation';
+import { CornerLabel, CornerLabelType, TagChips } from '@/app/ui';
+import type { PatternInfo } from '@/data';
+
+import { NetworkImage } from '../components/NetworkImage';
+import { gradeOpacity, levelText } from '../grade';
+
+export function PatternCard(props: { pattern: PatternInfo; width: number }): React.ReactElement {
+  const { pattern } = props;
+  const side = (ScreenMetrics.width - scaled(60)) / 2 - scaled(30);
+  const labels = (pattern.labels ?? []).filter((l): l is string => typeof l === 'string');
+  return (
+    <Pressable
+      testID="pattern-card"
+      style={{ width: props.width, aspectRatio: 3 / 4 }}
+      onPress={() => void AppNavigator.push('/coin/detail', pattern)}
+    >
+      <View
+        style={{
+          backgroundColor: '#FFFFFF',
+          borderRadius: scaled(3),
+          padding: scaled(15),
+          alignItems: 'center',
+          overflow: 'hidden',
+          shadowColor: '#9E9E9E',
+          shadowOpacity: 0.4,
+          shadowRadius: 3,
+          elevation: 2,
+        }}
+      >
+        <NetworkImage url={pattern.frontImageThumbUrl} width={side} height={side} />
+        <CornerLabel
+          text={levelText(pattern.displayGrade)}
+          thickness={scaled(20)}
+          length={scaled(60)}
+          corner={CornerLabelType.topLeft}
+          color="#20C8C8"
+          opacity={gradeOpacity(pattern.grade)}
+        />
+        {pattern.dynastyLabelImageUrl ? (
+          <Image
+            source={{ uri: pattern.dynastyLabelImageUrl }}
+            style={{
+              position: 'absolute',
+              top: scaled(1.5),
+              right: scaled(1.5),
+              height: scaled(14),
+              width: scaled(28),
+              opacity: 0.5,
+            }}
+            contentFit="contain"
+          />
+        ) : null}
+      </View>
+      <Text
+        numberOfLines={1}
+        style={{ fontSize: scaled(12), marginLeft: scaled(4), marginTop: scaled(2) }}
+      >
+        {pattern.displayName ?? ''}
+      </Text>
+      <View style={{ marginLeft: scaled(4), marginTop: scaled(2) }}>
+        <TagChips
+          tags={labels}
+          maxLines={1}
+          spaceAbove={scaled(3)}
+          spaceAfter={scaled(4)}
+          chipColor="#94ABC3"
+          textStyle={{ color: '#FFFFFF', fontSize: scaled(10) }}
+        />
+      </View>
+    </Pressable>
+  );
+}
