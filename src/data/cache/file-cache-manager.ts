@@ -5,6 +5,12 @@ import { utf8Encode } from './codec';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
+/**
+ * Names the content of a device-only entry, so that a store can keep it where the system
+ * never clears files (the phone's cache folder may be emptied under storage pressure).
+ */
+export const DEVICE_ONLY_FILE_PREFIX = 'device-';
+
 export interface FileCacheConfig {
   /** Names the index database and the folder of the files. */
   storeName: string;
@@ -145,11 +151,12 @@ export class FileCacheManager {
 
   private static readonly names = new Map<string, string>();
 
-  static fileNameFor(key: string, extension: string): string {
-    const known = `${extension}\u0000${key}`;
+  /** The content's name: a hash of the key, marked when the entry exists only on the device. */
+  static fileNameFor(key: string, extension: string, deviceOnly = false): string {
+    const known = `${deviceOnly ? 'd' : 's'}${extension}\u0000${key}`;
     let name = FileCacheManager.names.get(known);
     if (name === undefined) {
-      name = `${hex(sha256(utf8Encode(key)))}.${extension}`;
+      name = `${deviceOnly ? DEVICE_ONLY_FILE_PREFIX : ''}${hex(sha256(utf8Encode(key)))}.${extension}`;
       // a few hundred keys are in use at a time; past that, start the memo afresh
       if (FileCacheManager.names.size >= 512) FileCacheManager.names.clear();
       FileCacheManager.names.set(known, name);
@@ -157,10 +164,14 @@ export class FileCacheManager {
     return name;
   }
 
+  fileNameOf(key: string, extension: string): string {
+    return FileCacheManager.fileNameFor(key, extension, this.isExempt(key));
+  }
+
   putFile(key: string, content: string, options: PutOptions): Promise<void> {
     return this.runInTransaction(async (b) => {
       const now = this.now();
-      const file = FileCacheManager.fileNameFor(key, options.fileExtension);
+      const file = this.fileNameOf(key, options.fileExtension);
       const old = await b.db.getFirstAsync<Row>('SELECT file FROM cache_object WHERE key = ?', [
         key,
       ]);

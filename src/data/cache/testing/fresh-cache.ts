@@ -36,7 +36,7 @@ export function useFreshCache(
     advance: (ms) => {
       now += ms;
     },
-    fileOf: (key) => backend.entries.read(FileCacheManager.fileNameFor(key, 'file')),
+    fileOf: (key) => backend.entries.read(manager.fileNameOf(key, 'file')),
     fileNames: () =>
       (
         backend.db.raw.prepare('SELECT file FROM cache_content ORDER BY file').all() as {
