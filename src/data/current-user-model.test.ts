@@ -149,6 +149,38 @@ describe('restore at start', () => {
   });
 });
 
+describe('a login or logout made while the saved user is being read stands', () => {
+  const saved = (text: string) => {
+    const read = deferred<string | null>();
+    (SecureStore.getItemAsync as jest.Mock).mockImplementationOnce(() => read.promise);
+    return () => read.resolve(text);
+  };
+  const savedUserId = () => {
+    const text = secure.get(SAVED_USER_KEY);
+    return text === undefined ? null : (JSON.parse(text) as { userId: string }).userId;
+  };
+
+  test.each<[string, string, 'login' | 'logout', string | null]>([
+    ['a saved user, then a login', stringifyJson(user('15').toJson()), 'login', '20'],
+    ['a saved user, then a logout', stringifyJson(user('15').toJson()), 'logout', null],
+    ['an unreadable saved user, then a login', '{"userId":', 'login', '20'],
+  ])('%s', async (_name, text, action, expected) => {
+    const finishRead = saved(text);
+    const model = new CurrentUserModel();
+    if (action === 'login') model.login(user('20'));
+    else await Promise.race([model.logout(), flush()]);
+    finishRead();
+    await model.load();
+    await flush();
+    expect(model.loaded).toBe(true);
+    expect(model.isLogin).toBe(expected !== null);
+    expect(model.user?.userId ?? null).toBe(expected);
+    expect(ApiClient.userId).toBe(expected ?? '-1');
+    expect(historyKeys()[0]).toBe(`caches-my-history-patterns-${expected ?? ''}`);
+    expect(savedUserId()).toBe(expected);
+  });
+});
+
 describe('login and logout', () => {
   test('login saves the user in the secure store, sets the request user id and binds the histories', async () => {
     const { model, notified } = await started();

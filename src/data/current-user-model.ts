@@ -50,6 +50,8 @@ export class CurrentUserModel extends ChangeNotifier {
 
   /** Preference writes and removals run in call order, so a logout's removal comes after a login's write. */
   private prefsQueue: Promise<unknown> = Promise.resolve();
+  /** Counts logins and logouts: a restore that ends after one of them has nothing to say. */
+  private signInChanges = 0;
   private readonly restored: Promise<void>;
 
   constructor() {
@@ -92,6 +94,9 @@ export class CurrentUserModel extends ChangeNotifier {
   }
 
   async _restoreLogin(): Promise<void> {
+    const changesBefore = this.signInChanges;
+    // whatever was set while the saved user was being read (a login, a logout) stands
+    const superseded = () => this.signInChanges !== changesBefore;
     let text: string | null;
     try {
       text = await this.prefs(() => userPreferences.get(SAVED_USER_KEY));
@@ -100,6 +105,7 @@ export class CurrentUserModel extends ChangeNotifier {
       log('cache login error:', String(e));
       text = null;
     }
+    if (superseded()) return;
     if (text === null || text === '') {
       this._bindHistoryCaches();
       return;
@@ -109,15 +115,23 @@ export class CurrentUserModel extends ChangeNotifier {
       user = UserInfo.fromJson(parseJson(text));
     } catch (e) {
       log('cache login error:', String(e));
-      void this.prefs(() => userPreferences.remove(SAVED_USER_KEY)).catch(() => undefined);
+      // removed only while nothing newer has been saved in its place
+      void this.prefs(async () => {
+        if (!superseded()) await userPreferences.remove(SAVED_USER_KEY);
+      }).catch(() => undefined);
       this._bindHistoryCaches();
       return;
     }
-    this.login(user, false);
+    this._signIn(user, false);
     void this._loadCachedCreditSummary();
   }
 
   login(user: UserInfo, notify = true): void {
+    this.signInChanges++;
+    this._signIn(user, notify);
+  }
+
+  private _signIn(user: UserInfo, notify: boolean): void {
     log(`${user.userName ?? ''}login`);
     this.user = user;
     this.isLogin = true;
@@ -129,6 +143,7 @@ export class CurrentUserModel extends ChangeNotifier {
   }
 
   async logout(): Promise<void> {
+    this.signInChanges++;
     const formerId = String(this.user?.userId ?? '');
     this.isLogin = false;
     this.user = null;
