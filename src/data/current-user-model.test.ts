@@ -181,6 +181,62 @@ describe('a login or logout made while the saved user is being read stands', () 
   });
 });
 
+describe("the device-wide entries that hold a user's own flags", () => {
+  const flagged = [
+    'caches-homeinfo-kCachedHomeInfo',
+    'caches-tabs-recent',
+    'caches-tabs-hot',
+    'caches-tabs-featured',
+    'caches-bbs-kCachedBBSGlobalPost--GlobalPageType.recent',
+    'caches-bbs-kCachedBBSGlobalPost--GlobalPageType.hot',
+    'caches-bbs-kCachedBBSBoardPost-BoardPageType.recent-3',
+    'caches-bbs-kCachedBBSBoardPost-BoardPageType.featured-12',
+    'caches-coin-post-list-ab12',
+    'caches-tabs-pattern-ranking-info-ab12',
+  ];
+  const kept = [
+    'caches-tabs-square-hot-list',
+    'caches-tabs-pattern-ranking-list-开元通宝-7',
+    'caches-bbs-kCachedBBSBoardGroup',
+    'caches-coins-15-ab12',
+    'caches-bbs-kCachedBBSGlobalPost--GlobalPageType.me-15',
+    'caches-my-history-patterns-15',
+    'caches-bbs-kCachedBBSUploadPost-15',
+  ];
+  const fill = () =>
+    Promise.all([...flagged, ...kept].map((k) => DataCache.saveDataCache(k, ['x'])));
+  const present = async () => {
+    const found: string[] = [];
+    for (const key of [...flagged, ...kept])
+      if ((await DataCache.loadDataCache(key, textListReader)) !== null) found.push(key);
+    return found;
+  };
+
+  test.each<[string, boolean, (model: CurrentUserModel) => unknown]>([
+    ['another user signs in', true, (model) => model.login(user('20'))],
+    ['the user signs out', true, (model) => model.logout()],
+    ['the same user signs in again', false, (model) => model.login(user('15'))],
+  ])('%s: dropped %p', async (_name, dropped, change) => {
+    const { model } = await started();
+    model.login(user('15'));
+    await flush();
+    await fill();
+    await change(model);
+    expect(await present()).toEqual(dropped ? kept : [...flagged, ...kept]);
+  });
+
+  test('a screen reading right after the switch never gets the dropped entry', async () => {
+    const { model } = await started();
+    model.login(user('15'));
+    await flush();
+    await fill();
+    model.login(user('20'));
+    await expect(
+      DataCache.loadDataCache('caches-homeinfo-kCachedHomeInfo', textListReader),
+    ).resolves.toBeNull();
+  });
+});
+
 describe('login and logout', () => {
   test('login saves the user in the secure store, sets the request user id and binds the histories', async () => {
     const { model, notified } = await started();

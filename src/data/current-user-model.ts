@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { ApiClient } from '@/data/api-client';
 import { ApiService } from '@/data/api-service';
+import { dropUserFlaggedEntries } from '@/data/cache/members/account-switch';
 import { ChangeNotifier } from '@/data/change-notifier';
 import {
   CachedBBSPostHistoryService,
@@ -128,6 +129,7 @@ export class CurrentUserModel extends ChangeNotifier {
 
   login(user: UserInfo, notify = true): void {
     this.signInChanges++;
+    if (!this.isLogin || this.userKey !== String(user.userId ?? '')) void dropUserFlaggedEntries();
     this._signIn(user, notify);
   }
 
@@ -145,6 +147,7 @@ export class CurrentUserModel extends ChangeNotifier {
   async logout(): Promise<void> {
     this.signInChanges++;
     const formerId = String(this.user?.userId ?? '');
+    void dropUserFlaggedEntries();
     this.isLogin = false;
     this.user = null;
     ApiClient.userId = '-1';

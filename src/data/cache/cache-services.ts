@@ -30,6 +30,7 @@ export * from './members/catalogue';
 export * from './members/square';
 export * from './members/account';
 export * from './members/forum';
+export * from './members/account-switch';
 
 /** Every member, for tests, tools and the screens' "cached copy, then fresh copy" hook. */
 export const CACHE_MEMBERS = {

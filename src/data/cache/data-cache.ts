@@ -105,6 +105,7 @@ export class DataCache {
   static setFileCacheManager(manager: FileCacheManager | null): void {
     DataCache.manager = manager;
     DataCache.pending.clear();
+    DataCache.sweeping = null;
   }
 
   /**
@@ -155,6 +156,27 @@ export class DataCache {
     return removal;
   }
 
+  /** A removal of many entries under way: reads wait for it, so none sees an entry it drops. */
+  private static sweeping: Promise<void> | null = null;
+
+  /** Removes every entry whose key passes the test. Never fails: a failure is logged. */
+  static removeDataCacheWhere(test: (key: string) => boolean): Promise<void> {
+    const before = DataCache.sweeping ?? Promise.resolve();
+    const sweep = before.then(async () => {
+      try {
+        const keys = (await DataCache.fileCacheManager.keys()).filter(test);
+        await Promise.all(keys.map((key) => DataCache.removeDataCache(key)));
+      } catch (e) {
+        log('remove data caches error:', errorText(e));
+      }
+    });
+    DataCache.sweeping = sweep;
+    void sweep.then(() => {
+      if (DataCache.sweeping === sweep) DataCache.sweeping = null;
+    });
+    return sweep;
+  }
+
   private static track(key: string, op: Promise<void>): void {
     const settled = op.catch(() => undefined);
     DataCache.pending.set(key, settled);
@@ -179,6 +201,7 @@ export class DataCache {
 
   /** The decrypted text; throws when the store cannot be read or the content is not ours. */
   private static async readText(key: string): Promise<string | null> {
+    await DataCache.sweeping;
     // a read that follows a save under the key sees that save, not the entry before it
     await DataCache.pending.get(key);
     const file = await DataCache.fileCacheManager.getFile(key);

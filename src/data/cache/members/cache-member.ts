@@ -7,6 +7,13 @@ import type { BoardPageType, GlobalPageType, MessageOutlineType } from '@/data/m
 
 import { DataCache, type CacheReader, type CacheValue } from '../data-cache';
 
+/**
+ * Tells the keys of an area's device-wide entries (shared by every account on the phone) that
+ * hold the fetching user's own flags (isFavorited, isLiked, isSpecificAdmin): they are dropped
+ * when another user signs in or the user signs out.
+ */
+export type UserFlaggedKeys = (key: string) => boolean;
+
 export type KeyPart = string | number | bigint | null | undefined;
 export type Callback<V> = (value: V | null) => void;
 

@@ -9,7 +9,13 @@ import {
   PostInfo,
 } from '@/data/models';
 
-import { cacheMember, joinKey, modelListReader, modelReader } from './cache-member';
+import {
+  cacheMember,
+  joinKey,
+  modelListReader,
+  modelReader,
+  type UserFlaggedKeys,
+} from './cache-member';
 
 type Text = string | null | undefined;
 
@@ -40,6 +46,12 @@ export const CATALOGUE_CACHE_MEMBERS = {
 };
 
 const m = CATALOGUE_CACHE_MEMBERS;
+
+/** The home data, and a pattern's ranking page and featured posts, hold the user's flags. */
+export const CATALOGUE_USER_FLAGGED_KEYS: UserFlaggedKeys = (key) =>
+  key === m.homeInfo.keyOf(null) ||
+  key.startsWith('caches-tabs-pattern-ranking-info-') ||
+  key.startsWith('caches-coin-post-list-');
 
 export const CachedPatternInfoService = {
   keyOf: m.patternInfo.keyOf,

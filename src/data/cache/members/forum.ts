@@ -18,6 +18,7 @@ import {
   type BoardPage,
   type Callback,
   type GlobalPage,
+  type UserFlaggedKeys,
 } from './cache-member';
 
 type Text = string | null | undefined;
@@ -56,6 +57,12 @@ export const FORUM_CACHE_MEMBERS = {
 };
 
 const m = FORUM_CACHE_MEMBERS;
+
+/** The forum's recent and hot lists and every board's lists hold the user's flags. */
+export const FORUM_USER_FLAGGED_KEYS: UserFlaggedKeys = (key) =>
+  key === m.bbsGlobalPost.keyOf('recent', null) ||
+  key === m.bbsGlobalPost.keyOf('hot', null) ||
+  key.startsWith('caches-bbs-kCachedBBSBoardPost-');
 
 /** The empty post the server gives for a deleted post holds no data: never cache it over a real one. */
 function isDeletedMarker(post: BBSPostInfo | null | undefined): boolean {

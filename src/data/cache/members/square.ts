@@ -13,6 +13,7 @@ import {
   pageTextForLog,
   squarePageName,
   type SquarePage,
+  type UserFlaggedKeys,
 } from './cache-member';
 
 type Text = string | null | undefined;
@@ -36,6 +37,10 @@ export const SQUARE_CACHE_MEMBERS = {
 };
 
 const m = SQUARE_CACHE_MEMBERS;
+
+/** The square's three tab lists hold the user's flags. */
+export const SQUARE_USER_FLAGGED_KEYS: UserFlaggedKeys = (key) =>
+  SQUARE_PAGES.some((page) => key === m.square.keyOf(page));
 
 export const CachedPostInfoService = {
   keyOf: m.postInfo.keyOf,
