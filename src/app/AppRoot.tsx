@@ -30,6 +30,7 @@ import { OverlayHost } from './overlay';
 import { resolveRoute } from './routes';
 import { navigationTheme } from './theme';
 import { handleUncaught } from './uncaught';
+import { colors } from './ui/tokens';
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
@@ -136,5 +137,5 @@ export function AppRoot(): React.ReactElement {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  content: { backgroundColor: '#F0F0F0' },
+  content: { backgroundColor: colors.pageBackground },
 });

@@ -8,6 +8,7 @@ import { useAppModel } from './app-models';
 import { MainTabsScreen } from './MainTabsScreen';
 import type { ScreenProps } from './navigation';
 import { buildLoadingSpinner } from './ui/loading-spinner';
+import { colors } from './ui/tokens';
 
 export function HomeRoute(props: ScreenProps<unknown>): React.ReactElement {
   // Only the loaded flag: signing in or out does not rebuild the tabs.
@@ -25,5 +26,10 @@ export function HomeRoute(props: ScreenProps<unknown>): React.ReactElement {
 export default HomeRoute;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F0F0F0' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.pageBackground,
+  },
 });

@@ -29,6 +29,7 @@ import { TabIcon } from './TabIcon';
 import { buildLoadingSpinner } from './ui/loading-spinner';
 import { tabIconSources } from './tab-icons';
 import { refreshUpdateBadge, useUpdateBadge } from './update/update-badge';
+import { colors } from './ui/tokens';
 
 export interface HomeTabItem {
   label: string;
@@ -176,7 +177,7 @@ function TabButton(props: {
       onPress={props.onPress}
     >
       <TabIcon source={tabIconSources[item.iconKey][active ? 1 : 0]} badge={badge} />
-      <Text style={[styles.label, { color: active ? '#F55341' : 'rgba(0,0,0,0.54)' }]}>
+      <Text style={[styles.label, { color: active ? colors.tabSelected : 'rgba(0,0,0,0.54)' }]}>
         {item.label}
       </Text>
     </Pressable>
@@ -228,11 +229,11 @@ export function MainTabsScreen(props: { routeKey?: string }): React.ReactElement
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F0F0F0' },
+  screen: { flex: 1, backgroundColor: colors.pageBackground },
   pageLoading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#DDDDDD',
   },

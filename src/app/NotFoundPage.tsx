@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { buildAppBar } from './ui/app-bar';
 import { buildLoadingSpinner } from './ui/loading-spinner';
+import { colors } from './ui/tokens';
 
 function PageFrame(props: {
   title: string;
@@ -48,7 +49,7 @@ export function ScreenFailedPage(): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F0F0F0' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 16, color: '#333333' },
+  text: { fontSize: 16, color: colors.text },
 });

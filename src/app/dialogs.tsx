@@ -14,6 +14,7 @@ import {
 import { scaled, scaledInt } from './metrics';
 import { overlayStore } from './overlay';
 import { logOpenPage } from './route-observer';
+import { colors } from './ui/tokens';
 
 /** The dim barrier of iOS-style modal dialogs. */
 const modalBarrierColor = 'rgba(0,0,0,0.2)';
@@ -57,7 +58,7 @@ export function MyAlertDialog(props: MyAlertDialogProps): React.ReactElement | n
               <Text
                 style={{
                   fontSize: scaled(16),
-                  color: i === buttons.length - 1 ? '#507D9B' : '#5A5A5A',
+                  color: i === buttons.length - 1 ? colors.dialogAction : colors.textSecondary,
                   textAlign: 'center',
                 }}
               >
@@ -203,10 +204,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   alertContent: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 20, flexShrink: 1 },
-  alertTitle: { fontSize: 17, fontWeight: '600', color: '#000', textAlign: 'center' },
+  alertTitle: { fontSize: 17, fontWeight: '600', color: colors.black, textAlign: 'center' },
   alertMessageScroll: { flexGrow: 0 },
   alertMessageBox: { paddingTop: 10 },
-  alertMessage: { fontSize: 13, color: '#000', textAlign: 'center' },
+  alertMessage: { fontSize: 13, color: colors.black, textAlign: 'center' },
   alertButtons: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -228,7 +229,7 @@ const styles = StyleSheet.create({
   loadingBox: {
     width: 80,
     height: 80,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: colors.divider,
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',

@@ -9,6 +9,7 @@ import { log } from '@/data/log';
 import { MyAlertDialog, showAppDialog } from './dialogs';
 import { isPlatformCallError } from './platform-call-error';
 import { setUncaughtHandler } from './uncaught';
+import { colors } from './ui/tokens';
 
 export const permissionMessages: Record<string, string> = {
   camera_access_denied: '请在您的系统设置中允许访问拍照权限',
@@ -134,5 +135,5 @@ export class ErrorBoundary extends React.Component<BoundaryProps, { failed: bool
 }
 
 const styles = StyleSheet.create({
-  failed: { flex: 1, backgroundColor: '#F0F0F0' },
+  failed: { flex: 1, backgroundColor: colors.pageBackground },
 });

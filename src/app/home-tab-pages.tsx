@@ -4,6 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { buildAppBar } from './ui/app-bar';
+import { colors } from './ui/tokens';
 
 function PlainTabPage(props: { title: string; index: number }): React.ReactElement {
   return (
@@ -27,7 +28,7 @@ export const homeTabPages: (() => React.ReactElement)[] = [
 ];
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F0F0F0' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 16, color: '#999999' },
+  text: { fontSize: 16, color: colors.textPlaceholder },
 });

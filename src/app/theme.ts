@@ -1,10 +1,11 @@
 // The one theme of the app, also used as the dark theme, so the app always looks the same.
 import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { colors } from './ui/tokens';
 
 export const appTheme = {
-  primarySwatch: '#009688',
-  primaryColor: '#20C8C8',
-  backgroundColor: '#F0F0F0',
+  primarySwatch: colors.primarySwatch,
+  primaryColor: colors.primary,
+  backgroundColor: colors.pageBackground,
   splashColor: 'transparent',
   /** Page transitions and scrolling follow iOS on every system. */
   targetPlatform: 'ios' as const,
@@ -17,6 +18,6 @@ export const navigationTheme: Theme = {
     ...DefaultTheme.colors,
     primary: appTheme.primaryColor,
     background: appTheme.backgroundColor,
-    card: '#FFFFFF',
+    card: colors.white,
   },
 };

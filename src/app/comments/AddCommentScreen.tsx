@@ -21,6 +21,7 @@ import {
   addCommentHint,
   addCommentTitle,
 } from './add-comment-args';
+import { colors } from '../ui/tokens';
 
 /** Sends the text as typed; gives the server's verdict, fails when the request fails. */
 async function publish(param: AddCommentArgs, text: string): Promise<boolean> {
@@ -85,7 +86,7 @@ export function AddCommentRoute(props: ScreenProps<AddCommentArgs>): React.React
   // Pushed without its argument there is nothing to comment on.
   if (!param || typeof param !== 'object') return <NotFoundPage />;
   return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+    <View style={{ flex: 1, backgroundColor: colors.white }}>
       {buildAppBar(addCommentTitle(param.mode), { showHome: false })}
       <AddCommentScreen param={param} routeKey={props.routeKey} />
     </View>

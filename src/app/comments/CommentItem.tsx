@@ -12,8 +12,9 @@ import { AuthorHeader, UserNameLevelRow } from '../ui';
 
 import { CommentActions, type OnCommentsChanged } from './comment-actions';
 import { buildTopicSpans, plainTextColor } from './topic-spans';
+import { colors } from '../ui/tokens';
 
-const chipGrey = '#9E9E9E';
+const chipGrey = colors.grey;
 
 /** A small chip: the child on a faint grey rounded rectangle. */
 export function ReplyChip(props: { children: React.ReactNode }): React.ReactElement {
@@ -207,7 +208,7 @@ export function CommentItem(props: CommentItemProps): React.ReactElement {
         />
       ))}
       <View style={{ height: scaled(6) }} />
-      <View style={{ height: 1, backgroundColor: '#EEEEEE' }} />
+      <View style={{ height: 1, backgroundColor: colors.divider }} />
     </View>
   );
 }

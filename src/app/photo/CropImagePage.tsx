@@ -14,6 +14,7 @@ import { buildCropActions } from './crop-geometry';
 import { CropEditor, type CropEditorHandle, type CropEditorState } from './CropEditor';
 import { resultBytes } from './image-bytes';
 import type { CropImageArgs } from './route-names';
+import { colors } from '../ui/tokens';
 
 export const cropQuality = 0.88;
 
@@ -126,7 +127,7 @@ export function CropImagePage(props: ScreenProps<CropImageArgs | undefined>): Re
             {busy ? (
               buildLoadingSpinner()
             ) : (
-              <Text style={{ color: '#FFFFFF', fontSize: scaled(16) }}>确认裁剪</Text>
+              <Text style={{ color: colors.white, fontSize: scaled(16) }}>确认裁剪</Text>
             )}
           </Pressable>
         </View>

@@ -12,6 +12,7 @@ import { buildAppBar, EditorForm, FocusNode, TextEditingController, useCanSubmit
 
 import type { ReportTarget } from './report-target';
 import { signedInUserId } from './signed-in-user';
+import { colors } from '../ui/tokens';
 
 export const reportHint = '添加举报内容（140字以内）';
 
@@ -72,7 +73,7 @@ export function ReportIssueRoute(props: ScreenProps<ReportTarget>): React.ReactE
   // Pushed without a target there is nothing to report.
   if (!props.argument || typeof props.argument !== 'object') return <NotFoundPage />;
   return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+    <View style={{ flex: 1, backgroundColor: colors.white }}>
       {buildAppBar('举报', { showHome: false })}
       <ReportIssueScreen target={props.argument} routeKey={props.routeKey} />
     </View>

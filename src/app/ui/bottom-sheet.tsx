@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showAppDialog } from '../dialogs';
 import { ScreenMetrics, scaled } from '../metrics';
+import { colors } from './tokens';
 
 export interface SheetHandle<T = unknown> {
   close(value?: T): void;
@@ -55,7 +56,7 @@ export function SheetButton(props: { label: string; onPress: () => void }): Reac
         justifyContent: 'center',
       }}
     >
-      <Text style={{ color: '#FFFFFF', fontSize: scaled(14), textAlign: 'center' }}>
+      <Text style={{ color: colors.white, fontSize: scaled(14), textAlign: 'center' }}>
         {props.label}
       </Text>
     </Pressable>
@@ -73,12 +74,14 @@ export function SheetDivider(): React.ReactElement {
 
 /** The black band that sets the last button off. */
 export function SheetGap(): React.ReactElement {
-  return <View style={{ height: scaled(6), alignSelf: 'stretch', backgroundColor: '#000000' }} />;
+  return (
+    <View style={{ height: scaled(6), alignSelf: 'stretch', backgroundColor: colors.black }} />
+  );
 }
 
 const styles = StyleSheet.create({
   outside: { flex: 1, alignSelf: 'stretch' },
   column: { backgroundColor: sheetBackground, alignItems: 'stretch' },
   dividerSpace: { height: 1, justifyContent: 'center', alignSelf: 'stretch' },
-  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: '#5A5A5A' },
+  dividerLine: { height: StyleSheet.hairlineWidth, backgroundColor: colors.textSecondary },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native'
 import { scaled } from '../metrics';
 
 import { type ColorValue, cssColor } from './colors';
+import { colors } from './tokens';
 
 const defaultButtonColor = 0xffff5a4a;
 
@@ -51,7 +52,7 @@ export function RoundedTextButton(props: RoundedTextButtonProps): React.ReactEle
           { borderRadius: 4, backgroundColor: cssColor(color), opacity: enabled ? 1 : 0.6 },
         ]}
       />
-      <Text style={[{ color: '#FFFFFF', fontSize: scaled(14) }, props.textStyle]}>
+      <Text style={[{ color: colors.white, fontSize: scaled(14) }, props.textStyle]}>
         {props.text}
       </Text>
     </Pressable>

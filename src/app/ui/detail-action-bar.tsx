@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scaled } from '../metrics';
 
 import { UiIcon } from './ui-icon';
+import { colors } from './tokens';
 
 export interface DetailActionBarProps {
   favorited: boolean;
@@ -23,7 +24,7 @@ function BarButton(props: { icon: string; text: string; onPress?: () => void }) 
     >
       <UiIcon path={props.icon} width={scaled(26)} height={scaled(26)} />
       <View style={{ width: scaled(3) }} />
-      <Text style={{ fontSize: scaled(14), color: '#828282' }}>{props.text}</Text>
+      <Text style={{ fontSize: scaled(14), color: colors.textMuted }}>{props.text}</Text>
     </Pressable>
   );
 }

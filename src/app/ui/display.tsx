@@ -14,6 +14,7 @@ import { scaled, scaledInt } from '../metrics';
 
 import { argb } from './colors';
 import { UiIcon } from './ui-icon';
+import { colors } from './tokens';
 
 /** A white card with slightly rounded corners and a soft shadow; its content is clipped. */
 export function RoundedCard(props: {
@@ -28,9 +29,9 @@ export function RoundedCard(props: {
         {
           margin: 4,
           borderRadius: radius,
-          backgroundColor: '#FFFFFF',
+          backgroundColor: colors.white,
           elevation,
-          shadowColor: '#000000',
+          shadowColor: colors.black,
           shadowOpacity: 0.2,
           shadowRadius: elevation,
           shadowOffset: { width: 0, height: elevation / 2 },
@@ -98,7 +99,7 @@ export function CornerLabel(props: CornerLabelProps): React.ReactElement {
       <View
         style={[StyleSheet.absoluteFill, { backgroundColor: props.color, opacity: props.opacity }]}
       />
-      <Text style={{ color: '#FFFFFF', fontSize: scaled(12) }} numberOfLines={1}>
+      <Text style={{ color: colors.white, fontSize: scaled(12) }} numberOfLines={1}>
         {String(props.text)}
       </Text>
     </View>

@@ -10,11 +10,12 @@ import {
   MyTextFieldSuffixIconDisplayStyle,
   type TextEditingController,
 } from './text-field';
+import { colors } from './tokens';
 
 export const editorMaxLength = 140;
 export const editorMaxLines = 9;
 
-const submitColor = '#FF5A4A';
+const submitColor = colors.accent;
 const submitColorDisabled = 'rgba(255,90,74,0.4)';
 
 /** Whether the field holds at least one character; spaces count, the text is sent as typed. */

@@ -8,6 +8,7 @@ import { settings } from '@/settings';
 
 import { scaled } from '../metrics';
 import { AppNavigator } from '../navigation';
+import { colors } from './tokens';
 
 const ruleColor = '#F6F6F6';
 
@@ -24,7 +25,7 @@ export interface RankingRowProps {
 
 /** Heading texts use white at 14 design units. */
 export function rankingHeadingStyle(): TextStyle {
-  return { color: '#FFFFFF', fontSize: scaled(14) };
+  return { color: colors.white, fontSize: scaled(14) };
 }
 
 export function RankingRow(props: RankingRowProps): React.ReactElement {
@@ -124,7 +125,7 @@ export function UploadNoticeAgreement(props: {
           color="#01C9C8"
         />
       </Pressable>
-      <Text style={{ fontSize: scaled(14), color: '#828282' }}>我已阅读并同意遵守 </Text>
+      <Text style={{ fontSize: scaled(14), color: colors.textMuted }}>我已阅读并同意遵守 </Text>
       <Pressable
         accessibilityRole="link"
         onPress={() => void AppNavigator.push('/webview', uploadNoticeUrl())}

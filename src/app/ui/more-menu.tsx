@@ -5,6 +5,7 @@ import React, { useRef } from 'react';
 import { type GestureResponderEvent, Pressable, View } from 'react-native';
 
 import { type AnchorSquare, showPopupMenu } from './popup-menu';
+import { colors } from './tokens';
 
 export class MoreMenuItem {
   constructor(
@@ -66,7 +67,7 @@ export function MoreMenuButton(props: {
         style={{ padding: 8 }}
       >
         {/* The app follows iOS on every system: the three dots lie flat. */}
-        <MaterialIcons name="more-horiz" size={24} color={props.color ?? '#000000'} />
+        <MaterialIcons name="more-horiz" size={24} color={props.color ?? colors.black} />
       </Pressable>
     </View>
   );

@@ -6,6 +6,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { overlayStore } from '../overlay';
 import { logOpenPage } from '../route-observer';
+import { colors } from './tokens';
 
 export const popupMenuEntryHeight = 48;
 export const popupMenuDefaultWidth = 112;
@@ -92,15 +93,15 @@ const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
     paddingVertical: menuPaddingV,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 4,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
   entry: { height: popupMenuEntryHeight, justifyContent: 'center', paddingHorizontal: 16 },
-  pressed: { backgroundColor: '#F0F0F0' },
-  entryText: { fontSize: 16, color: '#000000' },
+  pressed: { backgroundColor: colors.pageBackground },
+  entryText: { fontSize: 16, color: colors.black },
 });

@@ -3,8 +3,9 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { scaled } from '../metrics';
+import { colors } from './tokens';
 
-export const tabSelectedColor = '#FF5A4A';
+export const tabSelectedColor = colors.accent;
 export const tabUnselectedColor = 'rgba(0,0,0,0.541)';
 const dotColor = '#F44336';
 

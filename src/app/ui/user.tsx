@@ -12,10 +12,11 @@ import { AppNavigator } from '../navigation';
 
 import { LoadingSpinner } from './loading-spinner';
 import { formatRelativeTime, type TimeInput } from './relative-time';
+import { colors } from './tokens';
 
 const defaultAvatar = require('../../../res/images/default_avatar.jpg');
 
-const levelGrey = '#828282';
+const levelGrey = colors.textMuted;
 
 /** The fields of a user these pieces read. */
 export type ShownUser = Pick<

@@ -18,6 +18,7 @@ import { settings } from '@/settings';
 import { AppWebView } from './AppWebView';
 import type { NavigationRequest, WebViewController } from './web-view-types';
 import { webPageAddress, withRandSuffix } from './web-view-types';
+import { colors } from '../ui/tokens';
 
 const SNACK_MS = 4000;
 export const refusedText = '无法打开此页面';
@@ -192,11 +193,11 @@ function BarButton(props: {
 export { WebViewScreen };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   refusedText: { fontSize: 15, color: '#999999', textAlign: 'center' },
-  bar: { backgroundColor: '#FFFFFF', zIndex: 1 },
+  bar: { backgroundColor: colors.white, zIndex: 1 },
   toolbar: { flexDirection: 'row', alignItems: 'center' },
   titleBox: {
     position: 'absolute',
@@ -207,10 +208,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: '#000000', maxWidth: '60%' },
+  title: { color: colors.black, maxWidth: '60%' },
   leading: { flexDirection: 'row', alignItems: 'stretch' },
   iconButton: { alignItems: 'center', justifyContent: 'center', padding: 8 },
-  divider: { width: 1, marginVertical: 10, backgroundColor: '#AAAAAA' },
+  divider: { width: 1, marginVertical: 10, backgroundColor: colors.lightGrey },
   snack: {
     position: 'absolute',
     left: 0,
@@ -220,5 +221,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  snackText: { color: '#FFFFFF', fontSize: 14 },
+  snackText: { color: colors.white, fontSize: 14 },
 });
