@@ -92,6 +92,17 @@ export function generateAppRoute(name: string): RouteScreen {
           (require('./ui/testing/UiKitTestPage') as typeof import('./ui/testing/UiKitTestPage'))
             .UiKitTestPage
         : NotFoundPage;
+    case '/e2e/ads-share': {
+      // The ad slots and share popups for the browser tests; test builds only, as above.
+      if (process.env.EXPO_PUBLIC_E2E === '1') {
+        /* eslint-disable @typescript-eslint/no-require-imports */
+        const page =
+          require('./ads/testing/AdsShareTestPage') as typeof import('./ads/testing/AdsShareTestPage');
+        /* eslint-enable @typescript-eslint/no-require-imports */
+        return page.AdsShareTestPage;
+      }
+      return NotFoundPage;
+    }
     default:
       return generatedByArea.get(name) ?? NotFoundPage;
   }
