@@ -57,7 +57,7 @@ export function PostSearchScreen(props: { model: PostSearchModel }): React.React
   }
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="post-search-screen">
       <View
         style={{
           flexDirection: 'row',
