@@ -64,3 +64,12 @@ jest.mock('@/app/ads/splash-loader', () => ({
 jest.mock('@/app/share/sheets-loader', () => ({
   loadShareSheets: async () => require('@/app/share/share-sheets'),
 }));
+jest.mock('@/app/ui/gesture-kit-loader', () => ({
+  loadGestureKit: async () => require('@/app/ui/gesture-kit'),
+  loadedGestureKit: () => require('@/app/ui/gesture-kit'),
+}));
+jest.mock('@/data/first-use-modules', () => ({
+  loadAxios: async () => require('axios'),
+  loadRequestTs: async () => require('@/data/request-ts'),
+  loadExpoDevice: async () => require('expo-device'),
+}));

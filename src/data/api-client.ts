@@ -1,25 +1,44 @@
-import {
+import type {
   AxiosError,
-  AxiosHeaders,
-  create as createHttpClient,
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosResponseHeaders,
-  type InternalAxiosRequestConfig,
-  type RawAxiosResponseHeaders,
+  AxiosInstance,
+  AxiosResponseHeaders,
+  InternalAxiosRequestConfig,
+  RawAxiosResponseHeaders,
 } from 'axios';
 
 import { settings } from '@/settings';
 
 import { readDeviceFields } from './device-fields';
+import { loadAxios, loadRequestTs } from './first-use-modules';
 import { appendFilePart } from './form-file';
 import { formFromMap, type ApiForm, type FormMap } from './form';
 import { JsonReal, parseJson, stringifyJson } from './json';
 import { log } from './log';
-import { makeRequestTs } from './request-ts';
 
 export { FilePart, formFromMap, type ApiForm, type FormMap, type FormValue } from './form';
-export { makeRequestTs, md5Hex } from './request-ts';
+
+// The HTTP client and the time check's MD5 load with the first request, not at start-up.
+type AxiosModule = typeof import('axios');
+type RequestTsModule = typeof import('./request-ts');
+let axiosModule: AxiosModule | null = null;
+let requestTsModule: RequestTsModule | null = null;
+
+async function loadRequestModules(): Promise<{ axios: AxiosModule; requestTs: RequestTsModule }> {
+  axiosModule ??= await loadAxios();
+  requestTsModule ??= await loadRequestTs();
+  return { axios: axiosModule, requestTs: requestTsModule };
+}
+
+/** axios once a request has loaded it; code that runs inside a request may rely on it. */
+function axiosLoaded(): AxiosModule {
+  if (axiosModule === null) throw new Error('the HTTP client is not loaded yet');
+  return axiosModule;
+}
+
+/** No error is axios's before axios is loaded. */
+function isAxiosError(error: unknown): error is AxiosError {
+  return axiosModule !== null && axiosModule.isAxiosError(error);
+}
 
 /** One overall time-out of an ordinary request, in place of 10 s to connect plus 10 s to receive. */
 export const REQUEST_TIMEOUT_MS = 20000;
@@ -96,7 +115,9 @@ function contentTypeOf(
 ): string {
   // AxiosHeaders looks names up without regard to case; a plain object is read as it is
   const value =
-    headers instanceof AxiosHeaders ? headers.get('content-type') : headers?.['content-type'];
+    headers instanceof axiosLoaded().AxiosHeaders
+      ? headers.get('content-type')
+      : headers?.['content-type'];
   return typeof value === 'string' ? value : '';
 }
 
@@ -114,6 +135,7 @@ function decodeReply(
   try {
     return parseJson(data);
   } catch (error) {
+    const { AxiosError } = axiosLoaded();
     throw new AxiosError(
       `unreadable JSON reply: ${errorText(error)}`,
       AxiosError.ERR_BAD_RESPONSE,
@@ -156,6 +178,7 @@ class StallWatch {
   timeoutError(cause: unknown): AxiosError {
     const config = isAxiosError(cause) ? cause.config : undefined;
     const request: unknown = isAxiosError(cause) ? cause.request : undefined;
+    const { AxiosError } = axiosLoaded();
     return new AxiosError(
       `timeout of ${this.ms}ms exceeded`,
       AxiosError.ECONNABORTED,
@@ -198,14 +221,18 @@ export class ApiClient {
     ApiClient.uploadStallMs = options.uploadStallMs ?? UPLOAD_STALL_MS;
   }
 
-  private readonly http: AxiosInstance;
+  private http: AxiosInstance | null = null;
   private deviceFieldsRead = false;
   private readonly common = new Map<string, string>();
 
   private constructor() {
     this.common.set(KEY_FIELD, settings.requestKey);
     this.common.set('channel', settings.channel);
-    this.http = createHttpClient({
+  }
+
+  private httpClient(axios: AxiosModule): AxiosInstance {
+    if (this.http !== null) return this.http;
+    this.http = axios.create({
       responseType: 'text',
       transformResponse: [decodeReply],
     });
@@ -223,6 +250,7 @@ export class ApiClient {
         return Promise.reject(error);
       },
     );
+    return this.http;
   }
 
   /** Sends an operation's fields; gives the decoded JSON reply, or its text when it is not JSON. */
@@ -235,10 +263,12 @@ export class ApiClient {
     const common = await this._commonParams();
     const cleanups: (() => void)[] = [];
     try {
+      const { axios, requestTs } = await loadRequestModules();
+      const http = this.httpClient(axios);
       // the shared map is read and copied in one go: each request keeps its own "ts" and "userId"
       common.set(KEY_FIELD, settings.requestKey);
       common.set('channel', settings.channel);
-      common.set('ts', String(makeRequestTs()));
+      common.set('ts', String(requestTs.makeRequestTs()));
       common.set('userId', ApiClient.userId);
       const fields: [string, string][] = [...form.fields, ...common.entries()];
 
@@ -250,7 +280,7 @@ export class ApiClient {
       const stall = isUpload ? new StallWatch(ApiClient.uploadStallMs) : null;
       let data: unknown;
       try {
-        const response = await this.http.post(`${settings.apiBaseUrl}/`, body, {
+        const response = await http.post(`${settings.apiBaseUrl}/`, body, {
           // an upload may take as long as the network needs, as long as it moves
           timeout: isUpload ? 0 : ApiClient.timeoutMs,
           ...(stall && {

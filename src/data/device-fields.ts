@@ -1,9 +1,10 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import { currentOS } from '@/platform/os';
+
+import { loadExpoDevice } from './first-use-modules';
 
 function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
@@ -30,7 +31,10 @@ export async function readDeviceFields(): Promise<Map<string, string>> {
   );
   fields.set('buildNo', text(Application.nativeBuildVersion));
   const os = currentOS();
+  // expo-device reads the user agent as soon as it loads: only a phone (or a build playing one)
+  // needs it, and only with its first request
   if (os === 'ios') {
+    const Device = await loadExpoDevice();
     const machine = text(Device.modelId);
     const family = iosDeviceFamily(machine);
     fields.set('systemName', text(Device.osName));
@@ -45,6 +49,7 @@ export async function readDeviceFields(): Promise<Map<string, string>> {
     fields.set('machine', machine);
     fields.set('manufacturer', 'Apple');
   } else if (os === 'android') {
+    const Device = await loadExpoDevice();
     const brand = text(Device.brand);
     fields.set('systemName', 'android');
     fields.set('systemVersion', text(Device.osVersion));

@@ -13,10 +13,10 @@ import React, {
   useState,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { scaled } from '../metrics';
 import { appTheme } from '../theme';
+import { useGestureKit } from '../ui/use-gesture-kit';
 
 import {
   type EditorLayout,
@@ -31,6 +31,7 @@ import {
   panBy,
   zoomBy,
 } from './crop-geometry';
+import { colors } from '../ui/tokens';
 
 /** What the export reads from the editor. */
 export interface CropEditorState {
@@ -108,6 +109,7 @@ function FrameHandleArea(props: {
   onDrag: (handle: FrameHandle, dx: number, dy: number) => void;
   onActive: (active: boolean) => void;
 }): React.ReactElement {
+  const { Gesture, GestureDetector } = useGestureKit();
   const last = useRef({ x: 0, y: 0 });
   const { handle, onDrag, onActive } = props;
   const pan = useMemo(
@@ -127,7 +129,7 @@ function FrameHandleArea(props: {
           onDrag(handle, dx, dy);
         })
         .onFinalize(() => onActive(false)),
-    [handle, onDrag, onActive],
+    [handle, onDrag, onActive, Gesture],
   );
   return (
     <GestureDetector gesture={pan}>
@@ -174,6 +176,7 @@ function Corners(props: { frame: Rect }): React.ReactElement {
 
 export const CropEditor = React.forwardRef<CropEditorHandle, CropEditorProps>(
   function CropEditor(props, ref) {
+    const { Gesture, GestureDetector } = useGestureKit();
     const { uri, size } = props;
     const padding = scaled(50);
     const touch = scaled(20);
@@ -250,7 +253,7 @@ export const CropEditor = React.forwardRef<CropEditorHandle, CropEditorProps>(
           if (!resizing.current) update((l) => zoomBy(l, factor, e.focalX, e.focalY));
         });
       return Gesture.Simultaneous(pan, pinch);
-    }, [update]);
+    }, [update, Gesture]);
 
     const onDrag = useCallback(
       (handle: FrameHandle, dx: number, dy: number) =>
@@ -325,5 +328,5 @@ export const CropEditor = React.forwardRef<CropEditorHandle, CropEditorProps>(
 
 const styles = StyleSheet.create({
   mask: { backgroundColor: maskColor },
-  frameLine: { borderWidth: frameLineWidth, borderColor: '#FFFFFF' },
+  frameLine: { borderWidth: frameLineWidth, borderColor: colors.white },
 });

@@ -1,5 +1,7 @@
 // Full-screen photos on black: swipe between them, pinch to zoom, tap to close, long-press to
 // save one to the album.
+/* eslint-disable react-hooks/immutability -- the zoom's shared values come from reanimated (by
+   way of the gesture kit); writing their .value is how they are used. */
 import { Image, type ImageSource } from 'expo-image';
 import React, { useCallback, useState } from 'react';
 import {
@@ -10,8 +12,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
 import { AppDialogs } from '../dialogs';
 import { ScreenMetrics, scaled } from '../metrics';
@@ -22,6 +22,8 @@ import { handleUncaught } from '../uncaught';
 import { saveBytesToAlbum, saveFileToAlbum, saveNetworkImageToAlbum } from './album-saver';
 import { bytesToDataUri } from './image-bytes';
 import { MyImageType, type ViewerImage } from './image-types';
+import { colors } from '../ui/tokens';
+import { useGestureKit } from '../ui/use-gesture-kit';
 
 export const saveQuality = 0.8;
 export const savedText = '已保存到相册';
@@ -92,6 +94,7 @@ function ZoomablePhoto(props: {
   onLongPress: (image: ViewerImage) => void;
   onZoomChange: (zoomed: boolean) => void;
 }): React.ReactElement {
+  const { Animated, Gesture, GestureDetector, useAnimatedStyle, useSharedValue } = useGestureKit();
   const { width, height, onZoomChange } = props;
   const scale = useSharedValue(1);
   const tx = useSharedValue(0);
@@ -156,9 +159,12 @@ function ZoomablePhoto(props: {
     .onStart(() => props.onLongPress(props.image));
   const gesture = Gesture.Simultaneous(pinch, pan, Gesture.Exclusive(longPress, tap));
 
-  const animated = useAnimatedStyle(() => ({
-    transform: [{ translateX: tx.value }, { translateY: ty.value }, { scale: scale.value }],
-  }));
+  const animated = useAnimatedStyle(() => {
+    'worklet';
+    return {
+      transform: [{ translateX: tx.value }, { translateY: ty.value }, { scale: scale.value }],
+    };
+  });
 
   return (
     <GestureDetector gesture={gesture}>
@@ -278,8 +284,8 @@ export function ImageViewerPage(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  viewer: { backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: colors.black },
+  viewer: { backgroundColor: colors.black },
   counterRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  counter: { color: '#FFFFFF', fontSize: 16 },
+  counter: { color: colors.white, fontSize: 16 },
 });

@@ -5,7 +5,14 @@
 /* eslint-disable react-hooks/refs -- the pan's state lives in refs that only gesture and list
    events touch; the latest callbacks are copied into refs so the gesture is built once. */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import React, {
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -18,13 +25,14 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { ChangeNotifier } from '@/data/change-notifier';
 import { log } from '@/data/log';
 
 import { scaled } from '../metrics';
+
+import { useGestureKit } from './use-gesture-kit';
+import { colors } from './tokens';
 
 export type RefreshStatus = 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed';
 export type LoadStatus = 'idle' | 'canLoading' | 'loading' | 'noMore' | 'failed';
@@ -136,7 +144,7 @@ export const loadFooterTexts: Record<LoadStatus, string> = {
   failed: '加载失败，点击重试',
 };
 
-const frameGrey = '#9E9E9E';
+const frameGrey = colors.grey;
 const headerHeight = 60;
 /** How far the finger has to pull (after damping) before releasing starts the action. */
 const triggerDistance = 60;
@@ -256,6 +264,24 @@ function nextFrame(): Promise<void> {
 
 /** The list with the app header and footer; the callbacks run as given. */
 export function RefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactElement {
+  // the pulls need the gesture kit, which loads on first use (a moment, once per run)
+  return (
+    <Suspense fallback={<View style={styles.clip} />}>
+      <GestureRefresherFrame {...props} />
+    </Suspense>
+  );
+}
+
+function GestureRefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactElement {
+  const {
+    Animated,
+    Gesture,
+    GestureDetector,
+    GestureHandlerRootView,
+    useAnimatedStyle,
+    useSharedValue,
+    withTiming,
+  } = useGestureKit();
   const {
     controller,
     pullDownEnabled = true,
@@ -305,7 +331,7 @@ export function RefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
       // The callback may have set the state already before it threw.
       if (c.isRefresh) c.refreshFailed();
     }
-  }, [controller, offset, listRef]);
+  }, [controller, offset, listRef, withTiming]);
 
   const startLoading = useCallback(async () => {
     const c = controller;
@@ -343,7 +369,7 @@ export function RefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
     if (header === 'idle' && pull.current.mode !== 'down')
       offset.set(withTiming(0, { duration: 200 }));
     return undefined;
-  }, [header, controller, offset]);
+  }, [header, controller, offset, withTiming]);
 
   // A page just in keeps the footer still for a moment before the end can ask for the next one.
   const previousFooter = useRef(footerStatus);
@@ -422,9 +448,12 @@ export function RefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
         }
       });
     return { pan: g.simultaneousWithExternalGesture(native), native };
-  }, [controller, offset, startRefresh, startLoading]);
+  }, [controller, offset, startRefresh, startLoading, Gesture, withTiming]);
 
-  const animatedStyle = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
+  const animatedStyle = useAnimatedStyle(() => {
+    'worklet';
+    return { transform: [{ translateY: offset.get() }] };
+  });
 
   const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
