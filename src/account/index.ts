@@ -1,6 +1,6 @@
 // What sign-in, the 我的 and 消息 tabs, and the user pages hand the frame. Kept cheap: it is read at
 // start-up.
-import type { FeatureModule } from '@/app/feature';
+import { type FeatureModule, lazyTabPage } from '@/app/feature';
 
 import { refreshMessageBadge, useMessageBadge } from './messages/message-badge';
 import { accountRoutes } from './routes';
@@ -8,5 +8,12 @@ import { accountRoutes } from './routes';
 export const accountFeature: FeatureModule = {
   name: 'account',
   routes: accountRoutes,
-  tabs: [{ index: 3, useBadge: useMessageBadge, refreshBadge: refreshMessageBadge }],
+  tabs: [
+    {
+      index: 3,
+      page: lazyTabPage(() => import('./messages/MessageCenterTab')),
+      useBadge: useMessageBadge,
+      refreshBadge: refreshMessageBadge,
+    },
+  ],
 };

@@ -6,6 +6,15 @@ export const accountRoutes: FeatureRoute[] = [
   { name: '/login-phone', screen: lazyScreen(() => import('./login/PhoneLoginRoute')) },
   { name: '/binding-phone', screen: lazyScreen(() => import('./login/BindPhoneRoute')) },
   { name: '/phone_prefix_num', screen: lazyScreen(() => import('./login/PhoneCountryCodeRoute')) },
+  { name: '/message/post', screen: lazyScreen(() => import('./messages/post/PostMessageRoute')) },
+  {
+    name: '/message/system',
+    screen: lazyScreen(() => import('./messages/system/SystemMessageRoute')),
+  },
+  {
+    name: '/message/report',
+    screen: lazyScreen(() => import('./messages/report/ReportMessageRoute')),
+  },
   { name: '/my-credit-info', screen: lazyScreen(() => import('./credit/MyCreditInfoRoute')) },
   {
     name: '/my-credit-info/level-config',
@@ -13,4 +22,25 @@ export const accountRoutes: FeatureRoute[] = [
   },
   { name: '/my-favorited', screen: lazyScreen(() => import('./favorites/MyFavoritesRoute')) },
   { name: '/my-history', screen: lazyScreen(() => import('./history/BrowsingHistoryRoute')) },
+  {
+    name: '/user-gallery-screen',
+    screen: lazyScreen(() => import('./gallery/UserGalleryRoute')),
+  },
+  {
+    name: '/user-collection-list',
+    screen: lazyScreen(() => import('./collection/CollectionDynastyRoute')),
+  },
+  { name: '/coin-group-screen', screen: lazyScreen(() => import('./collection/CoinGroupsRoute')) },
+  {
+    name: '/coin-items-screen',
+    screen: lazyScreen(() =>
+      import('./collection/CoinItemsRoutes').then((m) => ({ default: m.CoinItemsRoute })),
+    ),
+  },
+  {
+    name: '/coin-items-by-pattern-screen',
+    screen: lazyScreen(() =>
+      import('./collection/CoinItemsRoutes').then((m) => ({ default: m.PatternItemsRoute })),
+    ),
+  },
 ];

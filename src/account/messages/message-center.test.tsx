@@ -1,0 +1,163 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { appEventBus } from '@/app/event-bus';
+import { AppLifecycleEvent, HomeTabTappedEvent, RefreshHomeBadgesEvent } from '@/app/events';
+import * as navigation from '@/app/navigation';
+import { PostMessagePageArgs } from '@/app/route-args';
+import { routeObserver } from '@/app/route-observer';
+import { CachedMessageOutlineService } from '@/data/cache';
+import { MessageOutlineInfo, MessageOutlineItem, MessageOutlineType } from '@/data/models';
+
+import { installTestUsers, renderWithOverlay, sampleUser } from '../testing/fixtures';
+
+import MessageCenterTab from './MessageCenterTab';
+import { outlineRows } from './outline-rows';
+
+jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
+
+const item = (fields: Partial<MessageOutlineItem> = {}) =>
+  new MessageOutlineItem({ content: '新消息', hasContent: true, isContentNew: false, ...fields });
+
+describe('outline rows', () => {
+  test.each<[string, Partial<MessageOutlineInfo>, string[]]>([
+    [
+      'all four with content',
+      {
+        notificationInfo: item(),
+        patternMessageInfo: item(),
+        bbsMessageInfo: item(),
+        reportedContentInfo: item(),
+      },
+      ['系统消息', '对版消息', '论坛消息', '举报消息'],
+    ],
+    [
+      'reports present without content',
+      {
+        notificationInfo: item(),
+        patternMessageInfo: item(),
+        bbsMessageInfo: item(),
+        reportedContentInfo: item({ hasContent: false }),
+      },
+      ['系统消息', '对版消息', '论坛消息'],
+    ],
+    ['reports without a hasContent flag', { reportedContentInfo: item({ hasContent: null }) }, []],
+    [
+      'no pattern messages; the others keep their order',
+      { notificationInfo: item(), bbsMessageInfo: item(), reportedContentInfo: item() },
+      ['系统消息', '论坛消息', '举报消息'],
+    ],
+    // hasContent decides only the report row.
+    [
+      'a notification item without content still shows',
+      { notificationInfo: item({ hasContent: false }) },
+      ['系统消息'],
+    ],
+    ['an empty outline', {}, []],
+  ])('%s', (_name, fields, titles) => {
+    expect(outlineRows(new MessageOutlineInfo(fields)).map((r) => r.title)).toEqual(titles);
+  });
+});
+
+describe('the 消息 tab', () => {
+  let load: jest.SpyInstance;
+  let push: jest.SpyInstance;
+
+  const outline = new MessageOutlineInfo({
+    notificationInfo: item({ content: '积分规则更新', isContentNew: true }),
+    patternMessageInfo: item({ content: '认同了你的帖子' }),
+    bbsMessageInfo: item({ content: '回复了你' }),
+    reportedContentInfo: item({ content: '处理中' }),
+  });
+
+  beforeEach(() => {
+    load = jest
+      .spyOn(CachedMessageOutlineService, 'loadThenFetch')
+      .mockImplementation(async (_user, callback) => {
+        callback(null);
+        return outline;
+      });
+    push = jest.spyOn(navigation.AppNavigator, 'push').mockResolvedValue(undefined);
+    jest.spyOn(navigation, 'currentRouteKeys').mockReturnValue(['/#1', '/message/system#2']);
+    jest.spyOn(navigation, 'routeNameOf').mockImplementation((k) => k.split('#')[0]);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  async function open(signedIn = true) {
+    installTestUsers(signedIn ? sampleUser() : null);
+    renderWithOverlay(<MessageCenterTab />);
+    await act(async () => {});
+  }
+
+  test('signed in: the rows, a red dot only on the new one, each row opening its list', async () => {
+    await open();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(load.mock.calls[0][0]).toBe('10001');
+    for (const text of ['系统消息', '对版消息', '论坛消息', '举报消息', '积分规则更新', '处理中'])
+      expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getAllByTestId('red-dot-badge')).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('outline-row-system'));
+    fireEvent.press(screen.getByTestId('outline-row-pattern'));
+    fireEvent.press(screen.getByTestId('outline-row-bbs'));
+    fireEvent.press(screen.getByTestId('outline-row-report'));
+    expect(push.mock.calls).toEqual([
+      ['/message/system'],
+      ['/message/post', new PostMessagePageArgs(MessageOutlineType.Post)],
+      ['/message/post', new PostMessagePageArgs(MessageOutlineType.BBSPost)],
+      ['/message/report'],
+    ]);
+  });
+
+  test('signed out: only the prompt, whose button opens the login page', async () => {
+    await open(false);
+    expect(screen.getByText('登录后可查看消息')).toBeTruthy();
+    expect(screen.queryByText('系统消息')).toBeNull();
+    fireEvent.press(screen.getByText('点击登录'));
+    expect(push).toHaveBeenCalledWith('/login-phone');
+  });
+
+  test('reloads on a tap of 消息 (not of another tab), on each lifecycle change and on return', async () => {
+    await open();
+    const badges = jest.fn();
+    const stop = appEventBus.on(RefreshHomeBadgesEvent, badges);
+    await act(async () => {
+      appEventBus.fire(new HomeTabTappedEvent(1));
+      appEventBus.fire(new HomeTabTappedEvent(3));
+      appEventBus.fire(new AppLifecycleEvent('paused'));
+      appEventBus.fire(new AppLifecycleEvent('resumed'));
+    });
+    expect(load).toHaveBeenCalledTimes(4);
+    expect(badges).not.toHaveBeenCalled();
+    await act(async () => routeObserver.didPop('/message/system#2', '/#1'));
+    expect(load).toHaveBeenCalledTimes(5);
+    expect(badges).toHaveBeenCalledTimes(1);
+    stop();
+  });
+
+  test('a refused outline keeps the cached rows; a failed request is caught', async () => {
+    const cached = new MessageOutlineInfo({ notificationInfo: item({ content: '缓存的通知' }) });
+    load.mockImplementation(async (_user, callback) => {
+      callback(cached);
+      return null;
+    });
+    await open();
+    expect(screen.getByText('缓存的通知')).toBeTruthy();
+    load.mockImplementation(async () => {
+      throw new Error('offline');
+    });
+    await act(async () => appEventBus.fire(new AppLifecycleEvent('resumed')));
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    expect(screen.getByText('缓存的通知')).toBeTruthy();
+  });
+
+  test('nothing cached and no answer yet: the loading indicator', async () => {
+    load.mockImplementation((_user, callback) => {
+      callback(null);
+      return new Promise(() => {});
+    });
+    await open();
+    expect(screen.queryByText('系统消息')).toBeNull();
+    expect(screen.getByText('消息')).toBeTruthy();
+  });
+});
