@@ -8,6 +8,10 @@ export const forumRoutes: FeatureRoute[] = [
   },
   { name: '/my-bbs-post', screen: lazyScreen(() => import('./post-lists/MyForumPostsRoute')) },
   {
+    name: '/bbs/submit_bbs_post',
+    screen: lazyScreen(() => import('./editor/ForumPostEditorRoute')),
+  },
+  {
     name: '/other-bbs-post',
     screen: lazyScreen(() => import('./post-lists/OtherUserForumPostsRoute')),
   },

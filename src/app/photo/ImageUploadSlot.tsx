@@ -102,15 +102,17 @@ export function ImageUploadSlot(props: ImageUploadSlotProps): React.ReactElement
   );
 }
 
-export function ImageDeleteTarget(): React.ReactElement {
+/** The drop tile; a grid gives it the side of its cells (140 design units otherwise). */
+export function ImageDeleteTarget(props: { size?: number }): React.ReactElement {
+  const side = props.size ?? scaled(140);
   return (
     <View
       testID="image-delete-target"
       style={[
         styles.bordered,
         {
-          width: scaled(140),
-          height: scaled(140),
+          width: side,
+          height: side,
           backgroundColor: '#F44336',
           alignItems: 'center',
           justifyContent: 'center',

@@ -6,5 +6,6 @@ export * from './ImageUploadSlot';
 export * from './ImageViewer';
 export * from './image-types';
 export * from './photo-picker';
+export * from './read-image-file';
 export * from './PhotoSourceSheet';
 export * from './route-names';

@@ -77,6 +77,8 @@ function BarIconButton(props: {
 export interface MyAppBarProps {
   title: string;
   showHome?: boolean;
+  /** Replaces the back button's pop, for a screen that asks before it is left. */
+  onBack?: () => void;
   actions?: React.ReactNode;
   backgroundColor?: string;
   elevation?: number;
@@ -95,7 +97,7 @@ export function MyAppBar(props: MyAppBarProps): React.ReactElement {
   const h = appBarHeight();
   const place = useRoutePlace();
   const insets = useSafeAreaInsets();
-  const back = () => AppNavigator.pop();
+  const back = props.onBack ?? (() => AppNavigator.pop());
 
   let leading: React.ReactElement;
   let leadingWidth: number;
@@ -196,6 +198,7 @@ export function MyAppBar(props: MyAppBarProps): React.ReactElement {
 
 export interface AppBarOptions {
   showHome?: boolean;
+  onBack?: () => void;
   actions?: React.ReactNode;
   backgroundColor?: string;
 }
@@ -224,6 +227,7 @@ export function buildColoredAppBar(
     <MyAppBar
       title={title}
       showHome={options.showHome ?? true}
+      onBack={options.onBack}
       actions={options.actions}
       backgroundColor={options.backgroundColor ?? appTheme.primaryColor}
       elevation={options.elevation}

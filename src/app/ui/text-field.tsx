@@ -126,6 +126,8 @@ export interface MyTextFieldProps {
   buildCounter?: (currentLength: number, maxLength: number) => React.ReactNode;
   suffixIconDisplayStyle?: MyTextFieldSuffixIconDisplayStyle;
   onChanged?: (text: string) => void;
+  /** False: the field shows its text but takes no input (default true). */
+  editable?: boolean;
   testID?: string;
 }
 
@@ -199,6 +201,7 @@ export function MyTextField(props: MyTextFieldProps): React.ReactElement {
           value={value.text}
           selection={value.selection ?? undefined}
           onChangeText={onChangeText}
+          editable={props.editable ?? true}
           onFocus={() => focusNode.setFocused(true)}
           onBlur={() => focusNode.setFocused(false)}
           placeholder={props.hintText}

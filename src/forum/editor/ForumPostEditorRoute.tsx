@@ -1,0 +1,30 @@
+// "/bbs/submit_bbs_post": a board id as text preselects that board; anything else is no argument.
+import React, { useEffect } from 'react';
+import { BackHandler } from 'react-native';
+
+import { currentRouteKeys, type ScreenProps } from '@/app/navigation';
+import { overlayStore } from '@/app/overlay';
+
+import { ForumPostEditorScreen } from './ForumPostEditorScreen';
+import { useForumPostEditor } from './use-forum-post-editor';
+
+export default function ForumPostEditorRoute(
+  props: ScreenProps<'/bbs/submit_bbs_post'>,
+): React.ReactElement {
+  const boardId = typeof props.argument === 'string' ? props.argument : undefined;
+  const editor = useForumPostEditor(props.routeKey, boardId);
+  const { leave } = editor;
+
+  useEffect(() => {
+    // The system back asks as the back button does, while this screen is on top.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const keys = currentRouteKeys();
+      if (keys[keys.length - 1] !== props.routeKey || overlayStore.top()) return false;
+      void leave();
+      return true;
+    });
+    return () => sub.remove();
+  }, [leave, props.routeKey]);
+
+  return <ForumPostEditorScreen editor={editor} />;
+}

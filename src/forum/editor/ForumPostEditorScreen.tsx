@@ -1,0 +1,79 @@
+// The forum post editor's view: board, body, images and the agreement row; everything it does
+// comes from the editor model.
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { scaled } from '@/app/metrics';
+import { appTheme } from '@/app/theme';
+import {
+  MyTextField,
+  MyTextFieldSuffixIconDisplayStyle,
+  TextActionButton,
+  UploadNoticeAgreement,
+  buildAppBar,
+} from '@/app/ui';
+
+import { BoardPicker } from './components/BoardPicker';
+import { EditorImageGrid } from './components/EditorImageGrid';
+import { contentHint } from './post-limits';
+import type { ForumPostEditor } from './use-forum-post-editor';
+
+export function ForumPostEditorScreen(props: { editor: ForumPostEditor }): React.ReactElement {
+  const { editor } = props;
+  const { limits, draft } = editor;
+  return (
+    <View style={styles.screen} testID="forum-post-editor">
+      {buildAppBar('正在发帖', {
+        onBack: () => void editor.leave(),
+        actions: <TextActionButton text="发布" onPress={() => void editor.submit()} />,
+      })}
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <Pressable onPress={editor.unfocus} accessible={false} style={styles.page}>
+          <BoardPicker
+            boards={editor.boards}
+            selectedBoardId={editor.selectedBoardId}
+            hint={editor.boardHint}
+            onSelect={editor.selectBoard}
+          />
+          <View style={styles.divider} />
+          <View style={{ paddingHorizontal: scaled(15), paddingVertical: scaled(10) }}>
+            <MyTextField
+              controller={editor.contentController}
+              focusNode={editor.contentFocus}
+              hintText={contentHint(limits.minContentLength)}
+              suffixIconDisplayStyle={MyTextFieldSuffixIconDisplayStyle.hidden}
+              editable={editor.ready}
+              testID="editor-content"
+              style={{ minHeight: scaled(160) }}
+            />
+          </View>
+          <View style={styles.divider} />
+          <View style={{ padding: scaled(15) }}>
+            <EditorImageGrid
+              maximum={limits.maxImageCount}
+              images={draft?.imageInfoList ?? []}
+              onImageUploaded={editor.onImageUploaded}
+              onImageRemoved={editor.onImageRemoved}
+              onImageReordered={editor.onImageReordered}
+            />
+            <Text style={[styles.note, { fontSize: scaled(13), marginTop: scaled(10) }]}>
+              {`最多可上传${limits.maxImageCount}张图片，拖动可删除图片`}
+            </Text>
+          </View>
+          <UploadNoticeAgreement
+            ticked={editor.agreementChecked}
+            onChanged={editor.setAgreementChecked}
+          />
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: appTheme.backgroundColor },
+  content: { flexGrow: 1 },
+  page: { flexGrow: 1, backgroundColor: '#FFFFFF', paddingBottom: 24 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+  note: { color: '#9E9E9E' },
+});

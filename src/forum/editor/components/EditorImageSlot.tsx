@@ -1,0 +1,75 @@
+// One cell of the editor's images: a tap picks a photo (1280 wide at most), compresses it and
+// uploads it; the grid is told once the server has the image, and from then on shows it (the
+// picked bytes standing in while its address loads). A failure leaves the cell as it was.
+import React, { useEffect, useRef, useState } from 'react';
+
+import { scaled } from '@/app/metrics';
+import { ImageUploadSlot, PhotoPicker, compressImageBytes, readImageFile } from '@/app/photo';
+import { BBSApiService, log } from '@/data';
+
+import { myUserId } from '../../signed-in';
+
+export const slotSide = () => scaled(100);
+
+export interface EditorImageSlotProps {
+  index: number;
+  label: string;
+  /** The image of this cell; none for the add slot. */
+  imageUrl?: string | null;
+  /** Bytes picked here earlier for this image, standing in while its address loads. */
+  localImage?: Uint8Array | null;
+  onUploaded: (imageUuid: string, imageUrl: string, index: number, bytes: Uint8Array) => void;
+  /** False while a drag runs, or just after one ended on this cell. */
+  tappable?: () => boolean;
+}
+
+export function EditorImageSlot(props: EditorImageSlotProps): React.ReactElement {
+  const [uploading, setUploading] = useState(false);
+  // The upload ends at the cell's place at that moment.
+  const index = useRef(props.index);
+  const mounted = useRef(true);
+  useEffect(() => {
+    index.current = props.index;
+  });
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const pickAndUpload = async () => {
+    if (props.tappable && !props.tappable()) return;
+    const path = await PhotoPicker.pickImage({ maxWidth: 1280 });
+    if (!path) return;
+    let bytes: Uint8Array;
+    try {
+      bytes = await compressImageBytes(await readImageFile(path));
+    } catch (e) {
+      log('editor image read failed ', String(e));
+      return;
+    }
+    if (mounted.current) setUploading(true);
+    let reply: Awaited<ReturnType<typeof BBSApiService.bbsUploadImageForPost>> = null;
+    try {
+      reply = await BBSApiService.bbsUploadImageForPost(bytes, myUserId());
+    } catch (e) {
+      log('editor image upload failed ', String(e));
+    }
+    if (mounted.current) setUploading(false);
+    const url = reply?.imageUrl;
+    if (!url) return;
+    props.onUploaded(reply?.imageUuid ?? '', url, index.current, bytes);
+  };
+
+  return (
+    <ImageUploadSlot
+      size={slotSide()}
+      label={props.label}
+      onTap={() => void pickAndUpload()}
+      imageUrl={props.imageUrl}
+      localImage={props.localImage}
+      isUploading={uploading}
+    />
+  );
+}
