@@ -22,4 +22,25 @@ export const accountRoutes: FeatureRoute[] = [
   },
   { name: '/my-favorited', screen: lazyScreen(() => import('./favorites/MyFavoritesRoute')) },
   { name: '/my-history', screen: lazyScreen(() => import('./history/BrowsingHistoryRoute')) },
+  {
+    name: '/user-gallery-screen',
+    screen: lazyScreen(() => import('./gallery/UserGalleryRoute')),
+  },
+  {
+    name: '/user-collection-list',
+    screen: lazyScreen(() => import('./collection/CollectionDynastyRoute')),
+  },
+  { name: '/coin-group-screen', screen: lazyScreen(() => import('./collection/CoinGroupsRoute')) },
+  {
+    name: '/coin-items-screen',
+    screen: lazyScreen(() =>
+      import('./collection/CoinItemsRoutes').then((m) => ({ default: m.CoinItemsRoute })),
+    ),
+  },
+  {
+    name: '/coin-items-by-pattern-screen',
+    screen: lazyScreen(() =>
+      import('./collection/CoinItemsRoutes').then((m) => ({ default: m.PatternItemsRoute })),
+    ),
+  },
 ];

@@ -1,0 +1,177 @@
+// The pages of "/coin-items-screen" (a user's coins of one coin kind, as photos or by pattern) and
+// "/coin-items-by-pattern-screen" (a user's coins of one pattern).
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ScreenMetrics, scaled } from '@/app/metrics';
+import type { ScreenProps } from '@/app/navigation';
+import { NotFoundPage } from '@/app/NotFoundPage';
+import type { CollectionCoinItemsArgs, CollectionPatternItemsArgs } from '@/app/route-args';
+import { buildAppBar, buildLoadingSpinner } from '@/app/ui';
+import {
+  CachedCollectionCoinItemsByPatternService,
+  CachedCollectionCoinItemsService,
+  type PatternInfo,
+  type UserInfo,
+} from '@/data';
+
+import { applyItems, type ItemsState } from './collection-rules';
+import { CollectionItemOptionsContext, CollectionPatternItem } from './components/CollectionCards';
+import { CaptionBar, FloatingToggle } from './components/CollectionChrome';
+import { CollectionGrid } from './components/CollectionGrid';
+import { useCollectionLoad } from './use-collection-load';
+
+function useItems(
+  run: (onCached: (v: PatternInfo[] | null) => void) => Promise<PatternInfo[] | null>,
+  user: UserInfo | null,
+) {
+  return useCollectionLoad<PatternInfo[], ItemsState>({
+    run,
+    initial: applyItems([], user),
+    applyCached: (_s, cached) => applyItems(cached, user),
+    // Only a list with items replaces what is shown.
+    applyAnswer: (s, answer) => (answer && answer.length > 0 ? applyItems(answer, user) : s),
+  });
+}
+
+function ItemsGrid(props: { entries: ItemsState['items'] }): React.ReactElement {
+  return (
+    <CollectionGrid
+      testID="collection-items"
+      data={props.entries}
+      bottomPadding={scaled(120) + ScreenMetrics.bottomPadding}
+      keyOf={(e, i) => `${e.item.patternUuid ?? ''}#${i}`}
+      renderCell={(e, width) => <CollectionPatternItem entry={e} width={width} />}
+    />
+  );
+}
+
+export function CollectionCoinItems(props: { args: CollectionCoinItemsArgs }): React.ReactElement {
+  const { args } = props;
+  const [isFront, setFront] = useState(true);
+  const [showPhotos, setShowPhotos] = useState(true);
+  const [showLabels, setShowLabels] = useState(false);
+  const { state, isLoading } = useItems(
+    (onCached) =>
+      CachedCollectionCoinItemsService.loadThenFetch(
+        args.user.userId,
+        args.book.dynastyId,
+        args.coinName,
+        onCached,
+      ),
+    args.user,
+  );
+  if (isLoading) return <View style={styles.centred}>{buildLoadingSpinner()}</View>;
+  const caption = showPhotos
+    ? `${args.coinName} 实物 x${state.items.length}`
+    : `${args.coinName} 版别 x${state.patternEntries.length}`;
+  return (
+    <View style={styles.fill}>
+      <CollectionItemOptionsContext.Provider value={{ isFront, showPhotos, showLabels }}>
+        <ItemsGrid entries={showPhotos ? state.items : state.patternEntries} />
+      </CollectionItemOptionsContext.Provider>
+      <CaptionBar caption={caption} />
+      <FloatingToggle
+        text={showPhotos ? '显示版别视图' : '显示实物照片'}
+        side="left"
+        slot={0}
+        onPress={() => setShowPhotos((v) => !v)}
+        testID="collection-view-toggle"
+      />
+      <FloatingToggle
+        text={isFront ? '翻到背面' : '翻到正面'}
+        side="left"
+        slot={1}
+        onPress={() => setFront((v) => !v)}
+        testID="collection-side-toggle"
+      />
+      {state.hasNoLabels ? null : (
+        <FloatingToggle
+          text={showLabels ? '隐藏标签信息' : '显示标签信息'}
+          side="right"
+          slot={0}
+          onPress={() => setShowLabels((v) => !v)}
+          testID="collection-label-toggle"
+        />
+      )}
+    </View>
+  );
+}
+
+export function CollectionPatternItems(props: {
+  args: CollectionPatternItemsArgs;
+}): React.ReactElement {
+  const { args } = props;
+  const [isFront, setFront] = useState(true);
+  const [showLabels, setShowLabels] = useState(false);
+  const { state, isLoading } = useItems(
+    (onCached) =>
+      CachedCollectionCoinItemsByPatternService.loadThenFetch(
+        args.user.userId,
+        args.item.patternUuid,
+        onCached,
+      ),
+    null,
+  );
+  if (isLoading) return <View style={styles.centred}>{buildLoadingSpinner()}</View>;
+  return (
+    <View style={styles.fill}>
+      <CollectionItemOptionsContext.Provider value={{ isFront, showPhotos: true, showLabels }}>
+        <ItemsGrid entries={state.items} />
+      </CollectionItemOptionsContext.Provider>
+      <CaptionBar caption={`${args.item.displayName ?? ''} x ${state.items.length}`} />
+      <FloatingToggle
+        text={isFront ? '翻到背面' : '翻到正面'}
+        side="left"
+        slot={0}
+        onPress={() => setFront((v) => !v)}
+        testID="collection-side-toggle"
+      />
+      {state.hasNoLabels ? null : (
+        <FloatingToggle
+          text={showLabels ? '隐藏标签信息' : '显示标签信息'}
+          side="right"
+          slot={0}
+          onPress={() => setShowLabels((v) => !v)}
+          testID="collection-label-toggle"
+        />
+      )}
+    </View>
+  );
+}
+
+function CollectionPage(props: { userName: string | null; children: React.ReactNode }) {
+  return (
+    <View style={styles.fill}>
+      {buildAppBar(`${props.userName ?? ''}的收藏`)}
+      {props.children}
+    </View>
+  );
+}
+
+export function CoinItemsRoute(props: ScreenProps<'/coin-items-screen'>): React.ReactElement {
+  const args = props.argument;
+  if (!args || typeof args !== 'object' || !args.user || !args.book) return <NotFoundPage />;
+  return (
+    <CollectionPage userName={args.user.userName}>
+      <CollectionCoinItems args={args} />
+    </CollectionPage>
+  );
+}
+
+export function PatternItemsRoute(
+  props: ScreenProps<'/coin-items-by-pattern-screen'>,
+): React.ReactElement {
+  const args = props.argument;
+  if (!args || typeof args !== 'object' || !args.user || !args.item) return <NotFoundPage />;
+  return (
+    <CollectionPage userName={args.user.userName}>
+      <CollectionPatternItems args={args} />
+    </CollectionPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

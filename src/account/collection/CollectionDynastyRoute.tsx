@@ -1,0 +1,116 @@
+// The page of "/user-collection-list": a user's collection as a bookshelf, one book per dynasty.
+import { Image } from 'expo-image';
+import React, { useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { ScreenMetrics, scaled } from '@/app/metrics';
+import type { ScreenProps } from '@/app/navigation';
+import { NotFoundPage } from '@/app/NotFoundPage';
+import { buildAppBar, buildLoadingSpinner } from '@/app/ui';
+import {
+  CachedCollectionDynastyService,
+  UserActionLogger,
+  type CollectionBookInfo,
+  type UserInfo,
+} from '@/data';
+
+import { PaperBackground } from '../credit/components/paper-background';
+
+import { splitIntoRows } from './collection-rules';
+import { BookShelf } from './components/Bookshelf';
+import { EmptyCollectionView } from './components/CollectionChrome';
+import { useCollectionLoad } from './use-collection-load';
+
+const footImage = require('../../../res/images/jcsc_bottom.png');
+
+interface Shelves {
+  rows: CollectionBookInfo[][];
+  isEmpty: boolean;
+}
+
+const withRows = (rows: CollectionBookInfo[][]): Shelves => ({ rows, isEmpty: rows.length === 0 });
+
+/** The foot image sits at the bottom of the first screenful, or right under the last shelf. */
+export function footTopMargin(shelves: number, isEmpty: boolean): number {
+  const content = isEmpty ? scaled(65) + scaled(156) : scaled(30) + scaled(150) * shelves;
+  const margin =
+    ScreenMetrics.height -
+    ScreenMetrics.paddingTop -
+    scaled(45) -
+    scaled(39.95) -
+    scaled(50) -
+    content;
+  return Math.max(0, margin);
+}
+
+export function CollectionDynastyList(props: { user: UserInfo }): React.ReactElement {
+  const userId = props.user.userId ?? '';
+  const { state, isLoading } = useCollectionLoad<CollectionBookInfo[], Shelves>({
+    run: (onCached) => CachedCollectionDynastyService.loadThenFetch(userId, onCached),
+    initial: { rows: [], isEmpty: false },
+    applyCached: (_s, cached) => withRows(splitIntoRows(cached)),
+    applyAnswer: (s, answer) =>
+      answer === null ? withRows(s.rows) : withRows(splitIntoRows(answer)),
+    afterFailure: (s) => withRows(s.rows),
+    logFailure: false,
+  });
+
+  useEffect(() => {
+    UserActionLogger.logInBackground('ViewMyCollection');
+  }, []);
+
+  if (isLoading) {
+    return <View style={styles.centred}>{buildLoadingSpinner()}</View>;
+  }
+  return (
+    <PaperBackground style={styles.fill}>
+      <FlatList
+        testID="collection-shelves"
+        data={state.rows}
+        keyExtractor={(_row, i) => String(i)}
+        renderItem={({ item, index }) => <BookShelf books={item} user={props.user} index={index} />}
+        ListHeaderComponent={
+          state.isEmpty ? (
+            <View style={{ paddingTop: scaled(65) }}>
+              <EmptyCollectionView />
+            </View>
+          ) : (
+            <View style={{ height: scaled(30) }} />
+          )
+        }
+        ListFooterComponent={
+          <View
+            style={{
+              alignItems: 'center',
+              paddingBottom: scaled(20),
+              marginTop: footTopMargin(state.rows.length, state.isEmpty),
+            }}
+          >
+            <Image
+              source={footImage}
+              style={{ width: scaled(170), height: scaled((170 * 47) / 200) }}
+              contentFit="contain"
+            />
+          </View>
+        }
+      />
+    </PaperBackground>
+  );
+}
+
+export default function CollectionDynastyRoute(
+  props: ScreenProps<'/user-collection-list'>,
+): React.ReactElement {
+  if (!props.argument || typeof props.argument !== 'object') return <NotFoundPage />;
+  return (
+    <View style={styles.fill}>
+      {buildAppBar(`${props.argument.userName ?? ''}的收藏`)}
+      <CollectionDynastyList user={props.argument} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
