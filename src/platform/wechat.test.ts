@@ -108,7 +108,10 @@ describe('WeChat shares', () => {
     jest.useFakeTimers();
     const result = WeChatService.shareBytesToChat(new Uint8Array([1]));
     await flush();
+    appStateListeners.forEach((l) => l('active'));
+    // Gone to WeChat again before the grace time ran out: still waiting.
     appStateListeners.forEach((l) => l('background'));
+    jest.advanceTimersByTime(responseGraceMs * 2);
     appStateListeners.forEach((l) => l('active'));
     jest.advanceTimersByTime(responseGraceMs - 1);
     let settled = false;

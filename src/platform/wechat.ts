@@ -99,8 +99,10 @@ function awaitNextResponse(): { response: Promise<WeChatResponse | null>; cancel
   let graceTimer: ReturnType<typeof setTimeout> | null = null;
   let stopListening = () => {};
   const appState = AppState.addEventListener('change', (state) => {
-    if (state !== 'active' || graceTimer) return;
-    graceTimer = setTimeout(() => finish(null), responseGraceMs);
+    if (graceTimer) clearTimeout(graceTimer);
+    graceTimer = null;
+    // Only while the app stays in front: leaving again (to WeChat) keeps waiting.
+    if (state === 'active') graceTimer = setTimeout(() => finish(null), responseGraceMs);
   });
   const response = new Promise<WeChatResponse | null>((resolve) => {
     finish = (r) => {
