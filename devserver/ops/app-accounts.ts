@@ -235,6 +235,16 @@ export const ops: Record<string, OpHandler> = withQueuedReplies({
       })),
     }),
 
+  MarkNotificationAsRead: (req, state) => {
+    if (!requireUser(req)) return refused('sign in first');
+    const notice = (messages(state).notifications as Json[]).find(
+      (n) => n.notificationId === req.field('notificationId'),
+    );
+    if (!notice) return refused('no such notification');
+    notice.isNew = false;
+    return ok();
+  },
+
   GetMessageListToMyPosts: messageList('pattern', 'to'),
   GetMessageListFromMe: messageList('pattern', 'from'),
 

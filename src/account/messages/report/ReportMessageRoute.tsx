@@ -63,7 +63,7 @@ export default function ReportMessageRoute(
   _props: ScreenProps<'/message/report'>,
 ): React.ReactElement {
   return (
-    <View style={{ flex: 1, backgroundColor: '#F0F0F0' }}>
+    <View style={{ flex: 1, backgroundColor: '#F0F0F0' }} testID="report-message-page">
       {buildAppBar('举报消息')}
       <ReportMessageList />
     </View>

@@ -41,7 +41,7 @@ export default function SystemMessageRoute(
   _props: ScreenProps<'/message/system'>,
 ): React.ReactElement {
   return (
-    <View style={{ flex: 1, backgroundColor: '#F0F0F0' }}>
+    <View style={{ flex: 1, backgroundColor: '#F0F0F0' }} testID="system-message-page">
       {buildAppBar('系统消息')}
       <SystemMessageList />
     </View>

@@ -1,0 +1,133 @@
+// The 消息 tab in the browser against the local app server: the sample outline, the red dot on
+// the tab, and each list it opens.
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, test } from 'node:test';
+
+import {
+  field,
+  openApp,
+  sent,
+  startAtTabs,
+  until,
+  waitForRoutes,
+  waitForTopRoute,
+  type OpenedApp,
+} from './harness';
+
+describe('the 消息 tab in the browser', () => {
+  let app: OpenedApp;
+
+  before(async () => {
+    app = await openApp();
+    // Signed in as the sample user with messages.
+    const users = app.server.state.data.users as { userId: string }[];
+    await app.page.evaluate(
+      (u) => localStorage.setItem('kSavedUserInfoKey', JSON.stringify(u)),
+      users.find((u) => u.userId === '10001'),
+    );
+    const from = app.server.requests().length;
+    await startAtTabs(app);
+    await until('the restored sign-in', () =>
+      sent(app, 'GetMyCreditSummaryInfo', from).some((r) => field(r, 'userId') === '10001'),
+    );
+  });
+  afterEach(() => {
+    assert.deepEqual(
+      app.pageErrors.map((e) => e.message),
+      [],
+    );
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  test('the outline rows and the red dot of the tab', async () => {
+    const { page } = app;
+    await page
+      .getByTestId('tab-3')
+      .getByTestId('red-dot-badge')
+      .waitFor({ state: 'visible', timeout: 15_000 });
+    const from = app.server.requests().length;
+    await page.getByTestId('tab-3').click();
+    const centre = page.getByTestId('message-center');
+    for (const title of ['系统消息', '对版消息', '论坛消息', '举报消息']) {
+      await centre.getByText(title, { exact: true }).waitFor({ state: 'visible' });
+    }
+    await until('the outline request', () =>
+      sent(app, 'GetMessageOutline', from).some((r) => field(r, 'userId') === '10001'),
+    );
+    // The newest notification of the sample data is new.
+    assert.ok(
+      (await page.getByTestId('outline-row-system').getByTestId('red-dot-badge').count()) > 0,
+    );
+  });
+
+  test('系统消息: the notifications; acknowledging one tells the server', async () => {
+    const { page } = app;
+    await page.getByTestId('outline-row-system').click();
+    await waitForTopRoute(page, '/message/system');
+    const list = page.getByTestId('system-message-page');
+    await list.getByText('积分规则更新').waitFor({ state: 'visible' });
+    const from = app.server.requests().length;
+    await list.getByText('朕知道了').first().click();
+    await until(
+      'the acknowledgement',
+      () => sent(app, 'MarkNotificationAsRead', from).length === 1,
+    );
+    assert.equal(field(sent(app, 'MarkNotificationAsRead', from)[0], 'notificationId'), 'n-2');
+    await list.getByText('我已知晓').first().waitFor({ state: 'visible' });
+
+    // Coming back reloads the outline and asks again for the dots.
+    const back = app.server.requests().length;
+    await page.getByLabel('返回').first().click();
+    await waitForRoutes(page, ['/']);
+    await until('the outline again', () => sent(app, 'GetMessageOutline', back).length >= 2);
+  });
+
+  test('对版消息 and 论坛消息: both lists, the tabs, a message opening its post', async () => {
+    const { page } = app;
+    const from = app.server.requests().length;
+    await page.getByTestId('outline-row-pattern').click();
+    await waitForTopRoute(page, '/message/post');
+    await page
+      .getByTestId('messages-to-me')
+      .getByText('认同了你的帖子')
+      .waitFor({ state: 'visible' });
+    assert.equal(sent(app, 'GetMessageListToMyPosts', from).length, 1);
+    assert.equal(sent(app, 'GetMessageListFromMe', from).length, 1);
+    await page.getByText('我的评论', { exact: true }).click();
+    await page.getByTestId('messages-from-me').waitFor({ state: 'visible' });
+    await page.getByText('评论我的', { exact: true }).click();
+    await page.getByTestId('messages-to-me').getByTestId('post-message-item').first().click();
+    await waitForTopRoute(page, '/square/detail');
+    await page.getByLabel('返回').last().click();
+    await waitForTopRoute(page, '/message/post');
+    // The return asks again for the messages to me only.
+    await until('评论我的 again', () => sent(app, 'GetMessageListToMyPosts', from).length === 2);
+    assert.equal(sent(app, 'GetMessageListFromMe', from).length, 1);
+    await page.getByLabel('返回').last().click();
+    await waitForRoutes(page, ['/']);
+
+    await page.getByTestId('outline-row-bbs').click();
+    await waitForTopRoute(page, '/message/post');
+    await page.getByText('论坛消息', { exact: true }).last().waitFor({ state: 'visible' });
+    await until(
+      'the forum lists',
+      () => sent(app, 'BBS_GetMessageListToMyPosts', from).length === 1,
+    );
+    await page.getByLabel('返回').last().click();
+    await waitForRoutes(page, ['/']);
+  });
+
+  test('举报消息: the report with its kind and progress', async () => {
+    const { page } = app;
+    await page.getByTestId('outline-row-report').click();
+    await waitForTopRoute(page, '/message/report');
+    const list = page.getByTestId('report-message-page');
+    await list.getByText('举报分类：对版评论').waitFor({ state: 'visible' });
+    assert.ok(await list.getByText('举报进度：处理中').isVisible());
+    assert.ok(await list.getByText('举报内容：广告内容').isVisible());
+    await page.getByLabel('返回').last().click();
+    await waitForRoutes(page, ['/']);
+  });
+});
