@@ -166,6 +166,11 @@ export class CurrentUserModel extends ChangeNotifier {
     }).catch((e) => log('save user info error:', String(e)));
   }
 
+  /** Tells every screen that shows the user that fields of its record were written. */
+  userChanged(): void {
+    this.notifyListeners();
+  }
+
   refreshCreditSummary(): Promise<boolean> {
     return this._fetchCreditSummary();
   }
