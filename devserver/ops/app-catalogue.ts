@@ -172,15 +172,18 @@ export const ops: Record<string, OpHandler> = withQueuedReplies({
     const items = collection(state, req.field('overrideHostId')).filter(
       (i) => i.pattern.dynastyId === dynastyId,
     );
-    const names = [...new Set(items.map((i) => i.pattern.name as string))];
+    // Every coin kind of the dynasty in the catalogue, owned or not (count 0).
+    const kinds = patterns(state).filter((p) => p.dynastyId === dynastyId);
+    const names = [...new Set(kinds.map((p) => p.name as string))];
     return ok({
       coinGroupList: names.map((name) => {
         const group = items.filter((i) => i.pattern.name === name);
+        const cover = kinds.find((p) => p.name === name);
         return {
           name,
           dynastyId,
           itemCount: group.length,
-          coverImageUrl: group[0].pattern.frontImageThumbUrl,
+          coverImageUrl: (group[0]?.pattern ?? cover).frontImageThumbUrl,
         };
       }),
     });
