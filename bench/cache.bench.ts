@@ -1,6 +1,8 @@
-// The data cache's cost: a 100 KB model list saved and loaded through DataCache (JSON, AES in
-// JavaScript, base64, the SQLite index) against node's native AES-CTR over the same bytes, and
-// what the SQLite index adds per entry for 200 entries. Run: npx tsx bench/cache.bench.ts
+// The data cache's cost: a 100 KB model list saved and loaded through DataCache (JSON, AES,
+// base64, the SQLite index) against node's native AES-CTR over the same bytes, each step of
+// the way on its own, and what the SQLite index adds per entry for 200 entries.
+// The machine may be busy: every figure is the median of rounds that take turns.
+// Run: npm run bench cache
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,7 +15,8 @@ import { SqlEntryStore } from '../src/data/cache/cache-database';
 import { DataCache, isDeviceOnlyKey } from '../src/data/cache/data-cache';
 import { DAY_MS, FileCacheManager } from '../src/data/cache/file-cache-manager';
 import { BetterSqliteDatabase } from '../src/data/cache/testing/better-sqlite-database';
-import { utf8Encode } from '../src/data/cache/codec';
+import { AesCtrCipher, aesCtr, paddedUtf8, pkcs7Unpad } from '../src/data/cache/cache-cipher';
+import { base64Decode, base64Encode, utf8Decode, utf8Encode } from '../src/data/cache/codec';
 
 class Row {
   constructor(readonly json: Record<string, unknown>) {}
@@ -55,6 +58,25 @@ async function time(runs: number, fn: () => Promise<void> | void): Promise<numbe
   return Number(process.hrtime.bigint() - t0) / 1e6 / runs;
 }
 
+/** Each case's median over `rounds` rounds, the cases taking turns within a round. */
+async function medians(
+  rounds: number,
+  runs: number,
+  cases: Record<string, () => Promise<void> | void>,
+): Promise<Record<string, number>> {
+  const seen: Record<string, number[]> = {};
+  for (const name of Object.keys(cases)) seen[name] = [];
+  for (let r = 0; r < rounds; r++) {
+    for (const [name, fn] of Object.entries(cases)) seen[name].push(await time(runs, fn));
+  }
+  const out: Record<string, number> = {};
+  for (const [name, values] of Object.entries(seen)) {
+    values.sort((x, y) => x - y);
+    out[name] = values[Math.floor(values.length / 2)];
+  }
+  return out;
+}
+
 async function main() {
   const logs = captureLogs(); // the cache logs every save
   const dir = mkdtempSync(join(tmpdir(), 'cache-bench-'));
@@ -74,23 +96,46 @@ async function main() {
     const bytes = utf8Encode(json);
     const reader = (j: unknown) => (j as unknown[]).map(Row.fromJson);
 
-    const runs = 40;
-    const viaCache = await time(runs, async () => {
-      await DataCache.saveDataCache('caches-bench-list', list);
-      const back = await DataCache.loadDataCache('caches-bench-list', reader);
-      if (!back || back.length !== list.length) throw new Error('round trip lost rows');
-    });
     const key = Buffer.from(settings.cacheKey, 'utf8');
     const iv = Buffer.from(settings.cacheIv, 'utf8');
-    const nativeAes = await time(runs, () => {
-      const c = createCipheriv('aes-256-ctr', key, iv);
-      const enc = Buffer.concat([c.update(bytes), c.final()]);
-      const d = createDecipheriv('aes-256-ctr', key, iv);
-      Buffer.concat([d.update(enc), d.final()]);
+    const keyBytes = utf8Encode(settings.cacheKey);
+    const ivBytes = utf8Encode(settings.cacheIv);
+    const padded = paddedUtf8(json);
+    const encrypted = aesCtr(keyBytes, ivBytes, padded);
+    const fileText = base64Encode(encrypted);
+    const webAes = new AesCtrCipher(keyBytes, ivBytes, globalThis.crypto.subtle, 0);
+    const m = await medians(15, 8, {
+      viaCache: async () => {
+        await DataCache.saveDataCache('caches-bench-list', list);
+        const back = await DataCache.loadDataCache('caches-bench-list', reader);
+        if (!back || back.length !== list.length) throw new Error('round trip lost rows');
+      },
+      nativeAes: () => {
+        const c = createCipheriv('aes-256-ctr', key, iv);
+        const enc = Buffer.concat([c.update(bytes), c.final()]);
+        const d = createDecipheriv('aes-256-ctr', key, iv);
+        Buffer.concat([d.update(enc), d.final()]);
+      },
+      jsonOnly: () => {
+        parseJson(stringifyJson(list.map((r) => r.toJson())));
+      },
+      stringify: () => void stringifyJson(list.map((r) => r.toJson())),
+      nativeStringify: () => void JSON.stringify(list.map((r) => r.toJson())),
+      parse: () => void parseJson(json),
+      nativeParse: () => void JSON.parse(json),
+      utf8In: () => void paddedUtf8(json),
+      utf8Out: () => void utf8Decode(pkcs7Unpad(padded)),
+      base64In: () => void base64Encode(encrypted),
+      base64Out: () => void base64Decode(fileText),
+      aesJs: () => void aesCtr(keyBytes, ivBytes, padded),
+      aesWeb: async () => void (await webAes.run(padded)),
+      put: () =>
+        manager.putFile('caches-bench-raw', fileText, { maxAgeMs: DAY_MS, fileExtension: 'file' }),
+      get: async () => void (await manager.getFile('caches-bench-raw')),
     });
-    const jsonOnly = await time(runs, () => {
-      parseJson(stringifyJson(list.map((r) => r.toJson())));
-    });
+    const viaCache = m.viaCache;
+    const nativeAes = m.nativeAes;
+    const jsonOnly = m.jsonOnly;
 
     // The index per entry: 200 writes through the manager against 200 bare content writes.
     const payload = 'x'.repeat(2048);
@@ -122,6 +167,14 @@ async function main() {
     console.log(
       `ratio DataCache / (JSON + native AES): ${(viaCache / (jsonOnly + nativeAes)).toFixed(2)}x`,
     );
+    const f = (n: number) => `${n.toFixed(3)} ms`;
+    console.log('steps of one save + load (medians):');
+    console.log(`  stringifyJson ${f(m.stringify)} (JSON.stringify ${f(m.nativeStringify)})`);
+    console.log(`  parseJson     ${f(m.parse)} (JSON.parse ${f(m.nativeParse)})`);
+    console.log(`  UTF-8 + padding ${f(m.utf8In)}, back ${f(m.utf8Out)}`);
+    console.log(`  base64 ${f(m.base64In)}, back ${f(m.base64Out)}`);
+    console.log(`  AES-CTR one way: @noble ${f(m.aesJs)}, WebCrypto ${f(m.aesWeb)}`);
+    console.log(`  SQLite put ${f(m.put)} + get ${f(m.get)}`);
     console.log(
       `index, 200 entries: ${(indexed / 200).toFixed(3)} ms per put vs ${(bare / 200).toFixed(3)} ms bare write`,
     );

@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { createCipheriv, randomBytes, webcrypto } from 'node:crypto';
 
-import { AesCtrCipher, CacheCipher, aesCtr } from './cache-cipher';
+import { AesCtrCipher, CacheCipher, aesCtr, paddedUtf8, pkcs7Pad } from './cache-cipher';
+import { utf8Encode } from './codec';
 
 const key = new Uint8Array(randomBytes(32));
 // a counter block near the top of 128 bits: the count must carry through every byte
@@ -47,3 +48,10 @@ test.each([
   await expect(CacheCipher.decryptAsync(sync)).resolves.toBe(text);
   expect(CacheCipher.decrypt(sync)).toBe(text);
 });
+
+test.each(['', 'a', 'x'.repeat(15), 'x'.repeat(16), '开元通宝'.repeat(5), 'lone \ud800 and 😀'])(
+  'the padded UTF-8 of %j is the padding of its UTF-8',
+  (text) => {
+    expect(Buffer.from(paddedUtf8(text))).toEqual(Buffer.from(pkcs7Pad(utf8Encode(text))));
+  },
+);

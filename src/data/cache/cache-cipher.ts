@@ -71,6 +71,24 @@ export function pkcs7Pad(data: Uint8Array): Uint8Array {
   return out;
 }
 
+let encoder: TextEncoder | null | undefined;
+
+/** The text's UTF-8 bytes, PKCS#7-padded, written once into one array where the engine can. */
+export function paddedUtf8(text: string): Uint8Array {
+  if (encoder === undefined)
+    encoder =
+      typeof TextEncoder === 'undefined' || typeof TextEncoder.prototype.encodeInto !== 'function'
+        ? null
+        : new TextEncoder();
+  if (encoder === null) return pkcs7Pad(utf8Encode(text));
+  // a UTF-16 unit never takes more than 3 bytes of UTF-8
+  const out = new Uint8Array(text.length * 3 + 16);
+  const { written } = encoder.encodeInto(text, out);
+  const pad = 16 - (written % 16);
+  out.fill(pad, written, written + pad);
+  return out.subarray(0, written + pad);
+}
+
 export function pkcs7Unpad(data: Uint8Array): Uint8Array {
   if (data.length === 0 || data.length % 16 !== 0)
     throw new Error(`Invalid padded length ${data.length}`);
@@ -122,7 +140,7 @@ export class CacheCipher {
   }
 
   encrypt(text: string): string {
-    return base64Encode(aesCtr(this.key, this.iv, pkcs7Pad(utf8Encode(text))));
+    return base64Encode(aesCtr(this.key, this.iv, paddedUtf8(text)));
   }
 
   decrypt(base64: string): string {
@@ -148,7 +166,7 @@ export class CacheCipher {
   }
 
   async encryptAsync(text: string): Promise<string> {
-    return base64Encode(await this.ctr.run(pkcs7Pad(utf8Encode(text))));
+    return base64Encode(await this.ctr.run(paddedUtf8(text)));
   }
 
   async decryptAsync(base64: string): Promise<string> {
