@@ -9,6 +9,8 @@ module.exports = {
   cacheDirectory: path.join(__dirname, '.cache', 'jest'),
   // The first test of a file also pays for loading its modules; a busy machine can take seconds.
   testTimeout: 20000,
+  // every test starts with fresh call records (implementations stay)
+  clearMocks: true,
   setupFiles: [...preset.setupFiles, '<rootDir>/jest.setup.ts'],
   moduleNameMapper: { ...preset.moduleNameMapper, '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/.cache/'],

@@ -6,18 +6,9 @@ import { GlobalConfigService } from './global-config-service';
 import { currentRouteNames } from './navigation';
 import { renderRoot, settle } from './testing/frame-test-kit';
 
-jest.mock('@/data/current-user-model', () => ({
-  CurrentUserModel: jest.requireActual('./testing/fake-current-user').FakeCurrentUserModel,
-}));
-jest.mock('@/data/user-action-logger', () => ({
-  UserActionLogger: { logInBackground: jest.fn() },
-}));
-jest.mock('@/data/api-service', () => ({
-  ApiService: {
-    checkForUpdate: jest.fn(async () => null),
-    getMessageOutline: jest.fn(async () => null),
-  },
-}));
+jest.mock('@/data/current-user-model');
+jest.mock('@/data/user-action-logger');
+jest.mock('@/data/api-service');
 jest.mock('@/data/cached-global-config-service', () => ({
   CachedGlobalConfigService: { current: null, load: jest.fn(async () => null) },
 }));
@@ -38,7 +29,6 @@ jest.mock('./update/update-checker', () => ({ hasUpdateForPlatform: () => false 
 const loadDraft = CachedBBSUploadPostService.load as jest.Mock;
 const os = currentOS as jest.Mock;
 
-beforeEach(() => jest.clearAllMocks());
 
 describe('app root start-up', () => {
   test('starts deep links and the configuration load once, without waiting for them', async () => {

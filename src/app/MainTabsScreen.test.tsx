@@ -13,15 +13,9 @@ import { AppNavigator } from './navigation';
 import { updateBadge } from './update/update-badge';
 import type { FakeCurrentUserModel } from './testing/fake-current-user';
 
-jest.mock('@/data/current-user-model', () => ({
-  CurrentUserModel: jest.requireActual('./testing/fake-current-user').FakeCurrentUserModel,
-}));
-jest.mock('@/data/user-action-logger', () => ({
-  UserActionLogger: { logInBackground: jest.fn() },
-}));
-jest.mock('@/data/api-service', () => ({
-  ApiService: { checkForUpdate: jest.fn(), getMessageOutline: jest.fn() },
-}));
+jest.mock('@/data/current-user-model');
+jest.mock('@/data/user-action-logger');
+jest.mock('@/data/api-service');
 jest.mock('@/data/cached-global-config-service', () => ({
   ...jest.requireActual('@/data/cached-global-config-service'),
   CachedGlobalConfigService: { current: null },

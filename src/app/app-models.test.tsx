@@ -17,9 +17,7 @@ import { GalleryViewOptions } from './gallery-view-options';
 import { MottoModel, SquareSloganModel, mottoTexts } from './motto';
 import { FakeCurrentUserModel } from './testing/fake-current-user';
 
-jest.mock('@/data/current-user-model', () => ({
-  CurrentUserModel: jest.requireActual('./testing/fake-current-user').FakeCurrentUserModel,
-}));
+jest.mock('@/data/current-user-model');
 
 describe('app-wide models', () => {
   test("the areas' models join the frame's in start-up order, each once", () => {

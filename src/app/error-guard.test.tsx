@@ -11,9 +11,7 @@ import { PlatformCallError } from './platform-call-error';
 import { handleUncaught } from './uncaught';
 
 jest.mock('@/data/api-client', () => ({ reportNativeAppRuntimeError: jest.fn() }));
-jest.mock('@/data/user-action-logger', () => ({
-  UserActionLogger: { logInBackground: jest.fn() },
-}));
+jest.mock('@/data/user-action-logger');
 
 const report = reportNativeAppRuntimeError as jest.Mock;
 

@@ -18,18 +18,9 @@ import { routeObserver } from './route-observer';
 import { appRoutes } from './routes';
 import { renderRoot, settle } from './testing/frame-test-kit';
 
-jest.mock('@/data/current-user-model', () => ({
-  CurrentUserModel: jest.requireActual('./testing/fake-current-user').FakeCurrentUserModel,
-}));
-jest.mock('@/data/user-action-logger', () => ({
-  UserActionLogger: { logInBackground: jest.fn() },
-}));
-jest.mock('@/data/api-service', () => ({
-  ApiService: {
-    checkForUpdate: jest.fn(async () => null),
-    getMessageOutline: jest.fn(async () => null),
-  },
-}));
+jest.mock('@/data/current-user-model');
+jest.mock('@/data/user-action-logger');
+jest.mock('@/data/api-service');
 jest.mock('@/data/cached-global-config-service', () => ({
   CachedGlobalConfigService: { current: null, load: jest.fn(async () => null) },
 }));

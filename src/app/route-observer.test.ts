@@ -2,9 +2,7 @@ import { UserActionLogger } from '@/data/user-action-logger';
 
 import { AppRouteObserver } from './route-observer';
 
-jest.mock('@/data/user-action-logger', () => ({
-  UserActionLogger: { logInBackground: jest.fn() },
-}));
+jest.mock('@/data/user-action-logger');
 
 const logAction = jest.mocked(UserActionLogger.logInBackground);
 

@@ -4,13 +4,9 @@ import { ReportTarget, ReportTargetType } from './report';
 import { appRoutes, generateAppRoute, resolveRoute } from './routes';
 import { SplashPage } from './SplashPage';
 
-jest.mock('@/data/current-user-model', () => ({
-  CurrentUserModel: jest.requireActual('./testing/fake-current-user').FakeCurrentUserModel,
-}));
-jest.mock('@/data/user-action-logger', () => ({
-  UserActionLogger: { logInBackground: jest.fn() },
-}));
-jest.mock('@/data/api-service', () => ({ ApiService: {} }));
+jest.mock('@/data/current-user-model');
+jest.mock('@/data/user-action-logger');
+jest.mock('@/data/api-service');
 jest.mock('@/data/cached-global-config-service', () => ({
   CachedGlobalConfigService: { current: null },
 }));

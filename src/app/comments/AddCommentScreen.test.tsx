@@ -14,20 +14,12 @@ import { acceptsArgument } from '../route-names';
 import { AddCommentArgs } from './add-comment-args';
 import { AddCommentRoute } from './AddCommentScreen';
 
-jest.mock('@/data/current-user-model', () => ({
-  CurrentUserModel: jest.requireActual('../testing/fake-current-user').FakeCurrentUserModel,
-}));
-jest.mock('@/data/api-service', () => ({ ApiService: { addComment: jest.fn() } }));
+jest.mock('@/data/current-user-model');
+jest.mock('@/data/api-service');
 jest.mock('@/data/bbs-api-service', () => ({
   BBSApiService: { bbsAddCommentToPost: jest.fn() },
 }));
-jest.mock('@/data/user-action-logger', () => ({
-  UserAction: {
-    SubmitCommentToBbsPost: 'SubmitCommentToBbsPost',
-    SubmitCommentToPattern: 'SubmitCommentToPattern',
-  },
-  UserActionLogger: { logInBackground: jest.fn() },
-}));
+jest.mock('@/data/user-action-logger');
 jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
 
 const addComment = ApiService.addComment as jest.Mock;

@@ -13,18 +13,12 @@ import { setUncaughtHandler } from '../uncaught';
 import { CommentItem, CommentReplyItem, pairRepliesWithQuoted } from './CommentItem';
 import { deleteConfirmMessage } from './comment-actions';
 
-jest.mock('@/data/current-user-model', () => ({
-  CurrentUserModel: jest.requireActual('../testing/fake-current-user').FakeCurrentUserModel,
-}));
-jest.mock('@/data/api-service', () => ({
-  ApiService: { deleteMyPatternComment: jest.fn(), deleteMyPostComment: jest.fn() },
-}));
+jest.mock('@/data/current-user-model');
+jest.mock('@/data/api-service');
 jest.mock('@/data/bbs-api-service', () => ({
   BBSApiService: { bbsDeletePostComment: jest.fn() },
 }));
-jest.mock('@/data/user-action-logger', () => ({
-  UserActionLogger: { logInBackground: jest.fn() },
-}));
+jest.mock('@/data/user-action-logger');
 jest.mock('@/data/cached-global-config-service', () => ({
   CachedGlobalConfigService: { current: null },
 }));

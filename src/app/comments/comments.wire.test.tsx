@@ -13,9 +13,7 @@ import { freshUser, renderWithOverlay } from '../report/test-kit';
 import { AddCommentArgs } from './add-comment-args';
 import { AddCommentRoute } from './AddCommentScreen';
 
-jest.mock('@/data/current-user-model', () => ({
-  CurrentUserModel: jest.requireActual('../testing/fake-current-user').FakeCurrentUserModel,
-}));
+jest.mock('@/data/current-user-model');
 jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
 
 const env = withLocalAppServer();

@@ -19,9 +19,7 @@ import {
 import { CropImagePage } from './CropImagePage';
 import type { CropImageArgs } from './route-names';
 
-jest.mock('@/data/user-action-logger', () => ({
-  UserActionLogger: { logInBackground: jest.fn() },
-}));
+jest.mock('@/data/user-action-logger');
 
 const manipulate = jest.mocked(manipulateAsync);
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 7, 7]);

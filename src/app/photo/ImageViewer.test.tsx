@@ -13,9 +13,7 @@ import { ImageViewer, ImageViewerPage } from './ImageViewer';
 import { MyImageType, type ViewerImage } from './image-types';
 import { openImageViewer } from './photo-picker';
 
-jest.mock('@/data/user-action-logger', () => ({
-  UserActionLogger: { logInBackground: jest.fn() },
-}));
+jest.mock('@/data/user-action-logger');
 jest.mock('./album-saver', () => ({
   saveBytesToAlbum: jest.fn(async () => true),
   saveFileToAlbum: jest.fn(async () => true),

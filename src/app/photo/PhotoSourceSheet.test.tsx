@@ -9,9 +9,7 @@ import { setUncaughtHandler } from '../uncaught';
 
 import { PhotoPicker } from './photo-picker';
 
-jest.mock('@/data/user-action-logger', () => ({
-  UserActionLogger: { logInBackground: jest.fn() },
-}));
+jest.mock('@/data/user-action-logger');
 jest.mock('../navigation', () => ({
   ...jest.requireActual('../navigation'),
   AppNavigator: { pushPage: jest.fn(), pop: jest.fn(), popRoute: jest.fn() },

@@ -11,13 +11,9 @@ import { acceptsArgument } from '../route-names';
 import { ReportTarget, ReportTargetType, reportTargetTypeName } from './report-target';
 import { deferred, freshUser, renderWithOverlay } from './test-kit';
 
-jest.mock('@/data/current-user-model', () => ({
-  CurrentUserModel: jest.requireActual('../testing/fake-current-user').FakeCurrentUserModel,
-}));
-jest.mock('@/data/api-service', () => ({ ApiService: { reportContentIssue: jest.fn() } }));
-jest.mock('@/data/user-action-logger', () => ({
-  UserActionLogger: { logInBackground: jest.fn() },
-}));
+jest.mock('@/data/current-user-model');
+jest.mock('@/data/api-service');
+jest.mock('@/data/user-action-logger');
 jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
 
 const report = ApiService.reportContentIssue as jest.Mock;

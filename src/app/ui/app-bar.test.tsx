@@ -15,9 +15,7 @@ import {
 import { appBarHeight, buildAppBar, buildColoredAppBar } from './app-bar';
 import { argb } from './colors';
 
-jest.mock('@/data/user-action-logger', () => ({
-  UserActionLogger: { logInBackground: jest.fn() },
-}));
+jest.mock('@/data/user-action-logger');
 
 async function stackOf(...names: string[]): Promise<string[]> {
   resetNavigationForTests();

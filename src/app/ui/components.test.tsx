@@ -10,9 +10,7 @@ import { OverlayHost, overlayStore } from '../overlay';
 import { MoreMenuButton, MoreMenuItem } from './more-menu';
 import { TabStrip } from './tab-strip';
 
-jest.mock('@/data/user-action-logger', () => ({
-  UserActionLogger: { logInBackground: jest.fn() },
-}));
+jest.mock('@/data/user-action-logger');
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 

@@ -17,9 +17,7 @@ import {
 } from './update-checker';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
-jest.mock('@/data/user-action-logger', () => ({
-  UserActionLogger: { logInBackground: jest.fn() },
-}));
+jest.mock('@/data/user-action-logger');
 
 const mockNav = { ready: true, pushes: [] as unknown[][] };
 jest.mock('@/app/navigation', () => ({
