@@ -1,11 +1,15 @@
-// Start-up in the browser: time from navigation start until the five tabs are visible, in the
-// web export, under 4x CPU throttling, median of 5 runs; beside it the same figure for a blank
-// Expo web app built the same way (time until its one text is visible).
-// Run: npm run bench startup   (or: node node_modules/tsx/dist/cli.mjs bench/startup.bench.mjs)
+// Start-up in the browser: time from navigation start until the five tabs are visible (and the
+// splash page gone), in the web export, under 4x CPU throttling; beside it the same figure for a
+// blank Expo web app built and served the same way (time until its one text is visible). The two
+// run in turns, round after round (this machine is noisy), and each side's median is compared.
+// Then the scripts each page loads at start, and every chunk of our export, with their sizes.
+// Run: npm run bench startup   (BENCH_ROUNDS=n for more or fewer rounds; BENCH_SKIP_BUILD=1
+// measures the last builds again)
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
@@ -17,9 +21,8 @@ const { CHROMIUM_FLAGS, findChromium } = require('../e2e/harness.ts');
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const work = path.join(root, '.cache', 'bench-startup');
-const RUNS = 5;
+const ROUNDS = Number(process.env.BENCH_ROUNDS || 15);
 const THROTTLE = 4;
-const PORT = Number(process.env.BENCH_PORT || 47850);
 
 function exportWeb(projectDir, outDir, env) {
   const expoBin = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
@@ -174,10 +177,10 @@ function watchFor(selector, count, coveredBy) {
   requestAnimationFrame(check);
 }
 
-async function measure(browser, url, selector, count, coveredBy = null) {
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+/** One cold start in a fresh browser context: ms from navigation start until visible. */
+async function startOnce(browser, url, selector, count, coveredBy = null) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -188,11 +191,57 @@ async function measure(browser, url, selector, count, coveredBy = null) {
     await page.waitForFunction(() => typeof window.__visibleAt === 'number', null, {
       timeout: 120_000,
     });
-    times.push(await page.evaluate(() => window.__visibleAt));
+    return await page.evaluate(() => window.__visibleAt);
+  } finally {
     await context.close();
   }
-  const sorted = [...times].sort((a, b) => a - b);
-  return { median: sorted[Math.floor(sorted.length / 2)], times };
+}
+
+const median = (xs) => {
+  const sorted = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`.padStart(10);
+
+/** The scripts index.html loads at start, with their sizes. */
+function startScripts(outDir) {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => {
+    const file = path.join(outDir, decodeURIComponent(m[1]).replace(/^\//, ''));
+    return { name: path.basename(file), bytes: fs.statSync(file).size, file };
+  });
+}
+
+function gzipSize(file) {
+  return zlib.gzipSync(fs.readFileSync(file), { level: 6 }).length;
+}
+
+function printScripts(title, scripts) {
+  const total = scripts.reduce((n, s) => n + s.bytes, 0);
+  const zipped = scripts.reduce((n, s) => n + gzipSize(s.file), 0);
+  console.log(`  ${title}: ${kb(total)} (gzip ${kb(zipped).trim()})`);
+  for (const s of scripts) console.log(`    ${kb(s.bytes)}  ${s.name}`);
+  return total;
+}
+
+/** Every JavaScript chunk of the export, largest first, marked when it loads at start. */
+function printChunks(outDir) {
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const atStart = new Set(startScripts(outDir).map((s) => s.name));
+  const chunks = fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => ({ name: f, bytes: fs.statSync(path.join(dir, f)).size }))
+    .sort((a, b) => b.bytes - a.bytes);
+  console.log(`chunks of the app's web export (${chunks.length}; * = loaded at start):`);
+  for (const c of chunks) {
+    const zipped = gzipSize(path.join(dir, c.name));
+    console.log(
+      `  ${atStart.has(c.name) ? '*' : ' '} ${kb(c.bytes)}  gzip ${kb(zipped)}  ${c.name}`,
+    );
+  }
 }
 
 async function main() {
@@ -201,10 +250,9 @@ async function main() {
   const blankOut = path.join(work, 'blank-dist');
   if (!process.env.BENCH_SKIP_BUILD) {
     console.log('building the app and a blank Expo app for the web ...');
+    // the app calls the server on the page's own origin, whatever port it gets
     await withBuildLock(() =>
-      exportWeb(root, appOut, {
-        EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${PORT}/jianchuan/api`,
-      }),
+      exportWeb(root, appOut, { EXPO_PUBLIC_API_BASE_URL: '/jianchuan/api' }),
     );
     await exportWeb(writeBlankProject(), blankOut, {});
   }
@@ -214,36 +262,46 @@ async function main() {
     headless: true,
     args: CHROMIUM_FLAGS,
   });
+  const appServer = await startDevServer({ port: 0, webRoot: appOut });
+  const blankServer = await startDevServer({ port: 0, webRoot: blankOut });
+  const runApp = () =>
+    startOnce(browser, appServer.url + '/', '[role="tab"]', 5, '[data-testid="splash-page"]');
+  const runBlank = () => startOnce(browser, blankServer.url + '/', '[data-testid="blank-text"]', 1);
   try {
-    const appServer = await startDevServer({ port: PORT, webRoot: appOut });
-    let app;
-    try {
-      app = await measure(
-        browser,
-        appServer.url + '/',
-        '[role="tab"]',
-        5,
-        '[data-testid="splash-page"]',
-      );
-    } finally {
-      await appServer.close();
+    // one of each to warm the servers' compressed copies and the disk cache
+    await runApp();
+    await runBlank();
+    const app = [];
+    const blank = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      // alternate which goes first, so neither always meets the machine in the same state
+      if (round % 2 === 0) {
+        app.push(await runApp());
+        blank.push(await runBlank());
+      } else {
+        blank.push(await runBlank());
+        app.push(await runApp());
+      }
     }
-    const blankServer = await startDevServer({ port: 0, webRoot: blankOut });
-    let blank;
-    try {
-      blank = await measure(browser, blankServer.url + '/', '[data-testid="blank-text"]', 1);
-    } finally {
-      await blankServer.close();
-    }
-    const fmt = (r) =>
-      `${r.median.toFixed(0)} ms (runs: ${r.times.map((t) => t.toFixed(0)).join(', ')})`;
-    console.log(`start-up to visible, Chromium, ${THROTTLE}x CPU throttling, median of ${RUNS}:`);
-    console.log(`  app (five tabs visible):      ${fmt(app)}`);
+    const fmt = (times) =>
+      `${median(times).toFixed(0)} ms (runs: ${times.map((t) => t.toFixed(0)).join(', ')})`;
+    console.log(
+      `start-up to visible, Chromium, ${THROTTLE}x CPU throttling, ${ROUNDS} rounds in turns, medians:`,
+    );
+    console.log(`  app (five tabs visible):       ${fmt(app)}`);
     console.log(`  blank Expo app (text visible): ${fmt(blank)}`);
-    console.log(`  ratio app / blank:             ${(app.median / blank.median).toFixed(2)}`);
+    console.log(`  ratio app / blank:             ${(median(app) / median(blank)).toFixed(2)}`);
   } finally {
+    await appServer.close();
+    await blankServer.close();
     await browser.close();
   }
+
+  console.log('scripts loaded at start (the entry and what it needs at once):');
+  const ours = printScripts('app', startScripts(appOut));
+  const theirs = printScripts('blank Expo app', startScripts(blankOut));
+  console.log(`  entry scripts app / blank: ${(ours / theirs).toFixed(2)}`);
+  printChunks(appOut);
 }
 
 main().catch((e) => {

@@ -4,6 +4,35 @@
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
+# The browser tests need chromium and CJK fonts (without them Chinese text renders as boxes).
+# A fresh machine gets them here as .ci/run does, when this user may install packages.
+have_cjk_fonts() {
+  if command -v dpkg >/dev/null 2>&1; then
+    dpkg -s fonts-noto-cjk >/dev/null 2>&1
+  else
+    fc-list :lang=zh 2>/dev/null | grep -q .
+  fi
+}
+missing=()
+if [[ -z ${CHROMIUM_PATH:-} ]] && ! command -v chromium >/dev/null 2>&1 &&
+  ! command -v chromium-browser >/dev/null 2>&1; then
+  missing+=(chromium)
+fi
+have_cjk_fonts || missing+=(fonts-noto-cjk)
+if ((${#missing[@]})); then
+  if [[ $(id -u) == 0 ]] && command -v apt-get >/dev/null 2>&1; then
+    echo "installing ${missing[*]} for the browser tests"
+    apt-get update && DEBIAN_FRONTEND=noninteractive apt-get install -y "${missing[@]}" || {
+      echo "npm test: could not install ${missing[*]}" >&2
+      exit 1
+    }
+  else
+    echo "npm test: the browser tests need ${missing[*]}. Install them, then run npm test again:" >&2
+    echo "  sudo apt-get update && sudo apt-get install -y ${missing[*]}" >&2
+    exit 1
+  fi
+fi
+
 mkdir -p .cache
 failed_steps=()
 passed=0
