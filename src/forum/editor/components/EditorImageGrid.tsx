@@ -2,7 +2,7 @@
 // there is room. A long press (500 ms) lifts an image at 1.1×; dropped on the delete tile (shown
 // in place of the add cell while dragging) it is removed, dropped on another image it moves there.
 import React, { useCallback, useRef, useState } from 'react';
-import { type LayoutChangeEvent, View } from 'react-native';
+import { View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { scaled } from '@/app/metrics';
@@ -76,8 +76,6 @@ export function EditorImageGrid(props: EditorImageGridProps): React.ReactElement
   const [dragging, setDragging] = useState<number | null>(null);
   // Bytes picked in this screen, by image, shown while the uploaded address loads.
   const [picked, setPicked] = useState<Record<string, Uint8Array>>({});
-  const boxes = useRef<(CellBox | undefined)[]>([]);
-  const deleteBox = useRef<CellBox | undefined>(undefined);
   // A release after a drag is no tap.
   const dragEndedAt = useRef(0);
 
@@ -89,31 +87,27 @@ export function EditorImageGrid(props: EditorImageGridProps): React.ReactElement
     marginRight: i % columns === columns - 1 ? 0 : gap,
     marginTop: i >= columns ? rowGap : 0,
   });
-  const boxOf = (e: LayoutChangeEvent): CellBox => {
-    const { x, y } = e.nativeEvent.layout;
-    return { x, y, size: side };
-  };
+  // Where cell i lies in the grid: the cells are laid out in rows of three, so no measuring.
+  const cellBox = (i: number): CellBox => ({
+    x: (i % columns) * (side + gap),
+    y: Math.floor(i / columns) * (side + rowGap),
+    size: side,
+  });
 
-  const onDrop = useCallback(
-    (index: number, dx: number, dy: number) => {
-      const box = boxes.current[index];
-      if (!box) return;
-      const centre = { x: box.x + box.size / 2 + dx, y: box.y + box.size / 2 + dy };
-      const target = dropTargetAt(
-        centre,
-        index,
-        boxes.current.slice(0, props.images.length),
-        deleteBox.current,
-      );
-      if (target.kind === 'delete') props.onImageRemoved(index);
-      else if (target.kind === 'image') props.onImageReordered(index, target.index);
-    },
-    [props],
-  );
+  const onDrop = (index: number, dx: number, dy: number) => {
+    const count = props.images.length;
+    if (index >= count) return;
+    const box = cellBox(index);
+    const centre = { x: box.x + box.size / 2 + dx, y: box.y + box.size / 2 + dy };
+    // The delete tile stands in the cell after the last image while a drag runs.
+    const cells = Array.from({ length: count }, (_v, i) => cellBox(i));
+    const target = dropTargetAt(centre, index, cells, cellBox(count));
+    if (target.kind === 'delete') props.onImageRemoved(index);
+    else if (target.kind === 'image') props.onImageReordered(index, target.index);
+  };
   const onStart = useCallback((index: number) => setDragging(index), []);
   const onEnd = useCallback(() => {
     dragEndedAt.current = Date.now();
-    deleteBox.current = undefined;
     setDragging(null);
   }, []);
   const tappable = () => Date.now() - dragEndedAt.current > 300;
@@ -126,10 +120,8 @@ export function EditorImageGrid(props: EditorImageGridProps): React.ReactElement
   const cells: React.ReactElement[] = images.map((image, i) => (
     <View
       key={image.imageUuid || `image-${i}`}
+      testID={`editor-cell-${i}`}
       style={[cellStyle(i), dragging === i ? { zIndex: 10 } : null]}
-      onLayout={(e) => {
-        boxes.current[i] = boxOf(e);
-      }}
     >
       <DraggableImage index={i} onStart={onStart} onDrop={onDrop} onEnd={onEnd}>
         <EditorImageSlot
@@ -145,13 +137,7 @@ export function EditorImageGrid(props: EditorImageGridProps): React.ReactElement
   ));
   if (dragging !== null) {
     cells.push(
-      <View
-        key="delete"
-        style={cellStyle(images.length)}
-        onLayout={(e) => {
-          deleteBox.current = boxOf(e);
-        }}
-      >
+      <View key="delete" testID="editor-delete-cell" style={cellStyle(images.length)}>
         <ImageDeleteTarget size={side} />
       </View>,
     );
