@@ -161,8 +161,14 @@ function feed(pick: (posts: Json[], req: OpRequest, state: DevState) => Json[]):
   };
 }
 
-const byId = (posts: Json[], req: OpRequest): Json[] =>
-  pageById(posts, req.field('lastLoadedId'), (p) => p.postId);
+// A benchmark may ask for longer pages (the feed's "pageSize"); the server's own is ten.
+const byId = (posts: Json[], req: OpRequest, state?: DevState): Json[] =>
+  pageById(
+    posts,
+    req.field('lastLoadedId'),
+    (p) => p.postId,
+    (state && square(state).pageSize) || undefined,
+  );
 
 function toggle(list: string[], value: string, on: boolean): string[] {
   const rest = list.filter((v) => v !== value);
@@ -186,7 +192,7 @@ function deleteComment(state: DevState, req: OpRequest, owners: Json[]): Json {
 }
 
 export const ops: Record<string, OpHandler> = withQueuedReplies({
-  GetSquareRecentPosts: feed(byId),
+  GetSquareRecentPosts: feed((posts, req, state) => byId(posts, req, state)),
   GetSquareHotPosts: feed((posts, req) =>
     pageByCount(
       [...posts].sort((a, b) => b.hot - a.hot),

@@ -52,8 +52,9 @@ export function SquareFeed(props: { pageType: SquarePageType; source?: FeedSourc
           keyExtractor: keyOfPostObject,
           renderItem: renderPost,
           initialNumToRender: 4,
-          windowSize: 7,
-          maxToRenderPerBatch: 4,
+          // Cards are heavy (three pictures, three icons): a short window, small batches.
+          windowSize: 5,
+          maxToRenderPerBatch: 3,
         },
         model.controller,
         () => model.loadMore(),
