@@ -5,10 +5,10 @@ import { getAppModel } from '@/app/app-models';
 import { appEventBus } from '@/app/event-bus';
 import { SharePostEvent } from '@/app/events';
 import { requireLogin } from '@/app/login-gate';
-import { CurrentUserModel } from '@/data';
+import { CurrentUserModel, log } from '@/data';
 import type { BBSPostInfo, PatternInfo, PostInfo } from '@/data';
 
-import { loadShareSheets as loadSheets } from './sheets-loader';
+import { loadShareSheets } from './sheets-loader';
 
 export {
   appShareCardUrl,
@@ -17,6 +17,20 @@ export {
   patternShareLink,
 } from './share-links';
 
+type Sheets = Awaited<ReturnType<typeof loadShareSheets>>;
+
+/** Opens a popup once its code is there; code that cannot be loaded (offline) ends in a log line. */
+async function withSheets(open: (sheets: Sheets) => Promise<void>): Promise<void> {
+  let sheets: Sheets;
+  try {
+    sheets = await loadShareSheets();
+  } catch (e) {
+    log('share sheets failed to load: ', String(e));
+    return;
+  }
+  await open(sheets);
+}
+
 function nextTurn(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
@@ -24,28 +38,24 @@ function nextTurn(): Promise<void> {
 /** The pattern poster; the pattern detail calls it after its own login gate. Settles on close. */
 export async function showPatternShareSheet(pattern: PatternInfo): Promise<void> {
   await nextTurn();
-  const sheets = await loadSheets();
-  await sheets.openPatternShareSheet(pattern);
+  await withSheets((sheets) => sheets.openPatternShareSheet(pattern));
 }
 
 /** The pattern-matching post poster, for a signed-in user only (else the login page opens). */
 export async function sharePatternPost(post: PostInfo): Promise<void> {
   if (!requireLogin(getAppModel(CurrentUserModel))) return;
   await nextTurn();
-  const sheets = await loadSheets();
-  await sheets.openPatternPostShareSheet(post);
+  await withSheets((sheets) => sheets.openPatternPostShareSheet(post));
 }
 
 /** The forum post poster; no login needed. Settles on close. */
 export async function showBbsPostShareSheet(post: BBSPostInfo): Promise<void> {
-  const sheets = await loadSheets();
-  await sheets.openBbsPostShareSheet(post);
+  await withSheets((sheets) => sheets.openBbsPostShareSheet(post));
 }
 
 /** The app's share card; settles when the popup closes (the credit page reloads then). */
 export async function showAppShareSheet(): Promise<void> {
-  const sheets = await loadSheets();
-  await sheets.openAppShareSheet();
+  await withSheets((sheets) => sheets.openAppShareSheet());
 }
 
 export const AppShareSheet = { show: showAppShareSheet };
