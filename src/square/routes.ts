@@ -2,5 +2,6 @@
 import { type FeatureRoute, lazyScreen } from '@/app/feature';
 
 export const squareRoutes: FeatureRoute[] = [
+  { name: '/square/detail', screen: lazyScreen(() => import('./post-detail/PostDetailRoute')) },
   { name: '/posts-search', screen: lazyScreen(() => import('./post-search/PostSearchRoute')) },
 ];

@@ -1,0 +1,125 @@
+// The pattern the post claims (name, photos, tags, size, level) and the vote panel below it.
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { ScreenMetrics, scaled } from '@/app/metrics';
+import { AppNavigator } from '@/app/navigation';
+import { appTheme } from '@/app/theme';
+import { CornerLabel, CornerLabelType, TagChips, UiIcon, argb } from '@/app/ui';
+import { gradeOpacity, levelText } from '@/catalogue/shared';
+import type { PatternInfo, PostInfo, VoteInfo } from '@/data';
+
+import { PostVotePanel } from './PostVotePanel';
+
+const divider = <View style={{ height: 1, backgroundColor: '#E0E0E0' }} />;
+
+export function PatternInfoCard(props: {
+  pattern: PatternInfo;
+  onImageLongPress?: (imageUrl: string) => void;
+}): React.ReactElement {
+  const { pattern, onImageLongPress } = props;
+  const side = (ScreenMetrics.width / 7) * 2.3;
+  const photo = (thumb: string | null, full: string | null, testID: string) => (
+    <Pressable
+      testID={testID}
+      onLongPress={onImageLongPress && full ? () => onImageLongPress(full) : undefined}
+    >
+      {thumb ? (
+        <Image source={{ uri: thumb }} style={{ width: side, height: side }} contentFit="contain" />
+      ) : (
+        <View style={{ width: side, height: side }} />
+      )}
+    </Pressable>
+  );
+  return (
+    <View>
+      <View style={{ height: scaled(20) }} />
+      <View style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
+        {photo(pattern.frontImageThumbUrl, pattern.frontImageUrl, 'pattern-front')}
+        {photo(pattern.backImageThumbUrl, pattern.backImageUrl, 'pattern-back')}
+      </View>
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingHorizontal: scaled(12),
+          paddingVertical: scaled(14),
+        }}
+      >
+        <View style={{ flex: 1 }}>
+          <TagChips
+            tags={(pattern.labels ?? []).filter((l): l is string => !!l)}
+            maxLines={1}
+            spaceAbove={scaled(3)}
+            spaceAfter={scaled(4)}
+            chipColor={argb(0xff94abc3)}
+            textStyle={{ color: '#FFFFFF', fontSize: scaled(12) }}
+          />
+        </View>
+        <Text style={{ fontSize: scaled(12), marginLeft: scaled(6) }}>
+          {pattern.displaySize ?? ''}
+        </Text>
+      </View>
+      <CornerLabel
+        text={levelText(pattern.displayGrade)}
+        corner={CornerLabelType.topLeft}
+        length={scaled(60)}
+        thickness={scaled(20)}
+        color={appTheme.primaryColor}
+        opacity={gradeOpacity(pattern.grade)}
+      />
+      {pattern.dynastyLabelImageUrl ? (
+        <Image
+          source={{ uri: pattern.dynastyLabelImageUrl }}
+          style={{
+            position: 'absolute',
+            right: scaled(4),
+            bottom: scaled(12),
+            height: scaled(14),
+            width: scaled(42),
+            opacity: 0.5,
+          }}
+          contentFit="contain"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+export function PostPatternSection(props: {
+  post: PostInfo;
+  onCompare?: (photoUrl: string) => void;
+  onVoted?: (vote: VoteInfo) => void;
+  onOpenActualSize?: (pattern: PatternInfo) => void;
+}): React.ReactElement {
+  const { post, onCompare, onVoted, onOpenActualSize } = props;
+  const pattern = post.patternInfoList?.[0];
+  return (
+    <View style={{ backgroundColor: '#FFFFFF' }}>
+      {pattern ? (
+        <Pressable onPress={() => onOpenActualSize?.(pattern)} testID="post-pattern">
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => void AppNavigator.push('/coin/detail', pattern)}
+            style={{
+              height: scaled(38),
+              paddingHorizontal: scaled(12),
+              flexDirection: 'row',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+            }}
+            testID="post-pattern-name"
+          >
+            <Text style={{ fontSize: scaled(14) }}>版别：{pattern.displayName ?? ''}</Text>
+            <UiIcon path="res/icons/arrow_right.svg" width={scaled(16)} />
+          </Pressable>
+          {divider}
+          <PatternInfoCard pattern={pattern} onImageLongPress={onCompare} />
+        </Pressable>
+      ) : null}
+      {divider}
+      <PostVotePanel post={post} onVoted={onVoted} />
+    </View>
+  );
+}

@@ -1,0 +1,129 @@
+// The post detail's model: the shown post (cached copy, then the server's), the writes into the
+// post the route was pushed with (votes, favourite), the marks and visibility.
+import {
+  ApiService,
+  CachedPostHistoryService,
+  CachedPostInfoService,
+  ChangeNotifier,
+  log,
+  PostInfo,
+  type VoteInfo,
+} from '@/data';
+
+export interface PostDetailSource {
+  /** Hands the cached copy to `onCached` (when there is one) and gives the server's. */
+  load(
+    postId: string,
+    userId: string | null,
+    onCached: (post: PostInfo | null) => void,
+  ): Promise<PostInfo | null>;
+  remember(postId: string): void;
+  update(
+    postId: string,
+    isFeatured: string | null,
+    status: string | null,
+  ): Promise<PostInfo | null>;
+}
+
+export const serverPostDetail: PostDetailSource = {
+  load: (postId, userId, onCached) => CachedPostInfoService.loadThenFetch(postId, userId, onCached),
+  remember: (postId) => {
+    CachedPostHistoryService.history
+      ?.add(postId)
+      .catch((e: unknown) => log(`post history error ${String(e)}`));
+  },
+  update: (postId, isFeatured, status) => ApiService.updatePostInfo(postId, isFeatured, status),
+};
+
+/** The post a route argument names: the object itself, or a new one from a map's "postId". */
+export function postOfArgument(argument: unknown): PostInfo | null {
+  if (argument instanceof PostInfo) return argument;
+  if (argument !== null && typeof argument === 'object' && !Array.isArray(argument)) {
+    const id = (argument as Record<string, unknown>).postId;
+    if (typeof id === 'string' && id !== '') return new PostInfo({ postId: id });
+  }
+  return null;
+}
+
+export class PostDetailModel extends ChangeNotifier {
+  post: PostInfo | null;
+  isLoading = false;
+  private generation = 0;
+  private disposed = false;
+
+  constructor(
+    /** The object the route was pushed with; the pusher reads votes and favourite back from it. */
+    readonly routePost: PostInfo | null,
+    private readonly userId: () => string | null,
+    private readonly source: PostDetailSource = serverPostDetail,
+  ) {
+    super();
+    this.post = routePost;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.generation += 1;
+  }
+
+  private changed(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  /** The cached copy at once when there is one, then the server's. A reload of an older call is dropped. */
+  async loadData(): Promise<void> {
+    const gen = ++this.generation;
+    const current = () => gen === this.generation && !this.disposed;
+    this.isLoading = true;
+    try {
+      const postId = this.post?.postId;
+      if (!postId) throw new Error('no post to load');
+      const fresh = await this.source.load(postId, this.userId(), (cached) => {
+        if (!current() || !this.isLoading || !cached) return;
+        log('set cached post info');
+        this.isLoading = false;
+        this.post = cached;
+        this.changed();
+      });
+      if (!current()) return;
+      log('set new post info');
+      if (fresh?.postId) this.source.remember(fresh.postId);
+      this.isLoading = false;
+      // A refused reply keeps what is shown: a cached copy is never wiped by a failed one.
+      if (fresh) this.post = fresh;
+      this.changed();
+    } catch (e) {
+      if (!current()) return;
+      this.isLoading = false;
+      this.changed();
+      log(`request post info error ${String(e)}`);
+    }
+  }
+
+  /** A vote came back: the shown post and the route's post get it. */
+  onVoted(vote: VoteInfo): void {
+    if (this.post) this.post.voteInfo = vote;
+    if (this.routePost) this.routePost.voteInfo = vote;
+    this.changed();
+  }
+
+  /** The bar changed the shown post's favourite: the route's post learns it too. */
+  onFavoriteChanged(favorited: boolean): void {
+    if (this.routePost) {
+      this.routePost.isFavorited = favorited;
+      this.routePost.isFavoriteChanged = true;
+    }
+    this.changed();
+  }
+
+  /** A mark or a visibility change; the post the server gives back is shown. */
+  async updatePostInfo(isFeatured: string | null, status: string | null): Promise<void> {
+    const postId = this.post?.postId;
+    if (!postId) return;
+    const updated = await this.source.update(postId, isFeatured, status);
+    if (updated && !this.disposed) {
+      this.post = updated;
+      this.changed();
+    }
+  }
+}
