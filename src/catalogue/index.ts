@@ -3,6 +3,7 @@ import { getAppModel } from '@/app/app-models';
 import type { FeatureModule } from '@/app/feature';
 
 import { CoinScaleModel } from './calibration/coin-scale-model';
+import { CompareOverlayModel } from './compare/compare-overlay-model';
 import { HomeScreen } from './home/HomeScreen';
 import { catalogueRoutes } from './routes';
 import { SearchHintModel } from './search-hint/search-hint-model';
@@ -15,6 +16,11 @@ export const catalogueFeature: FeatureModule = {
   models: [
     { name: 'SearchHintModel', type: SearchHintModel, create: () => new SearchHintModel() },
     { name: 'CoinScaleModel', type: CoinScaleModel, create: () => new CoinScaleModel() },
+    {
+      name: 'CompareOverlayModel',
+      type: CompareOverlayModel,
+      create: () => new CompareOverlayModel(),
+    },
   ],
   // The home tab is drawn in the first frame, so it is not loaded lazily.
   tabs: [{ index: 0, page: HomeScreen }],

@@ -9,3 +9,4 @@ export * from './photo-picker';
 export * from './read-image-file';
 export * from './PhotoSourceSheet';
 export * from './route-names';
+export { bytesToDataUri } from './image-bytes';
