@@ -2,6 +2,7 @@
 import { type FeatureRoute, lazyScreen } from '@/app/feature';
 
 export const forumRoutes: FeatureRoute[] = [
+  { name: '/bbs/detail', screen: lazyScreen(() => import('./post-detail/PostDetailRoute')) },
   {
     name: '/bbs/board_detail',
     screen: lazyScreen(() => import('./boards/BoardDetailRoute')),
