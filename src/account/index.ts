@@ -15,5 +15,6 @@ export const accountFeature: FeatureModule = {
       useBadge: useMessageBadge,
       refreshBadge: refreshMessageBadge,
     },
+    { index: 4, page: lazyTabPage(() => import('./me/MeTab')) },
   ],
 };

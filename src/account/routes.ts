@@ -15,6 +15,11 @@ export const accountRoutes: FeatureRoute[] = [
     name: '/message/report',
     screen: lazyScreen(() => import('./messages/report/ReportMessageRoute')),
   },
+  { name: '/update-user-info', screen: lazyScreen(() => import('./profile/UpdateUserInfoRoute')) },
+  { name: '/update-user-name', screen: lazyScreen(() => import('./profile/UpdateUserNameRoute')) },
+  { name: '/about-us', screen: lazyScreen(() => import('./profile/AboutUsRoute')) },
+  { name: '/other-user-info', screen: lazyScreen(() => import('./user-page/OtherUserInfoRoute')) },
+  { name: '/user-post-list', screen: lazyScreen(() => import('./user-page/UserPostListRoute')) },
   { name: '/my-credit-info', screen: lazyScreen(() => import('./credit/MyCreditInfoRoute')) },
   {
     name: '/my-credit-info/level-config',

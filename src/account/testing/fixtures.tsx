@@ -8,12 +8,13 @@ import { AppModels, appModelSlots, resetAppModelsForTests } from '@/app/app-mode
 import { OverlayHost, overlayStore } from '@/app/overlay';
 import { ChangeNotifier } from '@/data/change-notifier';
 import { CurrentUserModel } from '@/data/current-user-model';
-import { UserInfo } from '@/data/models';
+import { type CreditSummaryInfo, UserInfo } from '@/data/models';
 
 /** Holds who is signed in; login and logout notify as the real model does. */
 export class TestUserModel extends ChangeNotifier {
   isLogin = false;
   user: UserInfo | null = null;
+  creditSummary: CreditSummaryInfo | null = null;
   loaded = true;
   readonly logins: UserInfo[] = [];
 
@@ -39,7 +40,7 @@ export class TestUserModel extends ChangeNotifier {
   }
 
   /** Tells the listeners that a field of the user was written. */
-  changed(): void {
+  userChanged(): void {
     this.notifyListeners();
   }
 

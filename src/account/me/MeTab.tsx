@@ -1,0 +1,60 @@
+// The 我的 tab: the header, the menu in three groups and the logout footer.
+import React from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+
+import { scaledInt } from '@/app/metrics';
+import { AppNavigator } from '@/app/navigation';
+import { latestUpdateInfo } from '@/app/update';
+import { useUpdateBadge } from '@/app/update/update-badge';
+
+import { LogoutFooter } from './components/LogoutFooter';
+import { MeHeader } from './components/MeHeader';
+import { MeMenuRow } from './components/MeMenuRow';
+import { keywordsForPlatform, meRows, openUpdate } from './me-menu';
+
+function Gap(): React.ReactElement {
+  return <View style={{ height: scaledInt(8) }} />;
+}
+
+export function MePage(): React.ReactElement {
+  const hasUpdate = useUpdateBadge();
+  const groups = meRows();
+  return (
+    <ScrollView testID="me-page">
+      <MeHeader />
+      {groups.map((rows, g) => (
+        <View key={g}>
+          <Gap />
+          {rows.map((row) => (
+            <Pressable key={row.label} accessibilityRole="button" onPress={row.open}>
+              <MeMenuRow iconAsset={row.icon} label={row.label} showDivider={row.showDivider} />
+            </Pressable>
+          ))}
+        </View>
+      ))}
+      <Gap />
+      <Pressable accessibilityRole="button" onPress={() => openUpdate(hasUpdate)}>
+        <MeMenuRow
+          iconAsset="res/icons/update.svg"
+          label="版本更新"
+          showDivider
+          showRedDot={hasUpdate}
+          tagText={hasUpdate ? keywordsForPlatform(latestUpdateInfo) : ''}
+        />
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={() => void AppNavigator.push('/about-us')}>
+        <MeMenuRow iconAsset="res/icons/mail.svg" label="联系我们" />
+      </Pressable>
+      <Gap />
+      <LogoutFooter />
+    </ScrollView>
+  );
+}
+
+export default function MeTab(): React.ReactElement {
+  return (
+    <View style={{ flex: 1, backgroundColor: '#F0F0F0' }} testID="me-tab">
+      <MePage />
+    </View>
+  );
+}

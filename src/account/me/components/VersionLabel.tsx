@@ -1,0 +1,21 @@
+// "版本" + version + "." + build number, small and light grey.
+import React, { useEffect, useState } from 'react';
+import { Text } from 'react-native';
+
+import { scaledInt } from '@/app/metrics';
+
+import { versionLabelText } from '../package-info';
+
+export function VersionLabel(): React.ReactElement {
+  const [text, setText] = useState('');
+  useEffect(() => {
+    // Read once, after the first frame.
+    const t = setTimeout(() => setText(versionLabelText()), 0);
+    return () => clearTimeout(t);
+  }, []);
+  return (
+    <Text style={{ fontSize: scaledInt(10), color: '#BDBDBD' }} testID="version-label">
+      {text}
+    </Text>
+  );
+}

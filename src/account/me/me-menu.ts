@@ -1,0 +1,103 @@
+// What the rows of the 我的 tab open, and behind which gate.
+import { Linking } from 'react-native';
+
+import { getAppModel } from '@/app/app-models';
+import { AppDialogs } from '@/app/dialogs';
+import { requireLogin } from '@/app/login-gate';
+import { AppNavigator } from '@/app/navigation';
+import { latestUpdateInfo, whatsNewUrlForPlatform } from '@/app/update';
+import { CurrentUserModel, log, type UpdateInfo, type UserInfo } from '@/data';
+import { currentOS } from '@/platform/os';
+
+export type GatedRoute =
+  '/user-post-list' | '/user-collection-list' | '/user-gallery-screen' | '/my-favorited';
+
+export interface MeRow {
+  label: string;
+  icon: string;
+  showDivider: boolean;
+  open: () => void;
+}
+
+/** Signed in: opens the route with the user; signed out: the login page instead. */
+export function openGated(route: GatedRoute | '/my-bbs-post'): void {
+  const users = getAppModel(CurrentUserModel);
+  if (!requireLogin(users) || !users.user) return;
+  if (route === '/my-bbs-post') void AppNavigator.push('/my-bbs-post');
+  else void AppNavigator.push(route, users.user);
+}
+
+/** The "keywords" of this system's update, or "". */
+export function keywordsForPlatform(info: UpdateInfo | null | undefined): string {
+  if (!info) return '';
+  const os = currentOS();
+  const entry =
+    os === 'android' ? info.androidUpdateInfo : os === 'ios' ? info.iOSUpdateInfo : null;
+  return entry?.keywords ?? '';
+}
+
+/** Android reads the release notes; iOS goes to the store; otherwise the app is up to date. */
+export function openUpdate(hasUpdate: boolean): void {
+  const info = latestUpdateInfo;
+  if (hasUpdate && currentOS() === 'android') {
+    void AppNavigator.push('/webview', whatsNewUrlForPlatform(info));
+    return;
+  }
+  if (hasUpdate && currentOS() === 'ios') {
+    const url = info?.iOSUpdateInfo?.downloadUrl;
+    if (url) Linking.openURL(url).catch((e: unknown) => log('open update url error ', String(e)));
+    return;
+  }
+  void new AppDialogs().showToast('当前已经是最新版本');
+}
+
+export function meRows(): MeRow[][] {
+  return [
+    [
+      {
+        label: '我的对版',
+        icon: 'res/icons/coin.svg',
+        showDivider: true,
+        open: () => openGated('/user-post-list'),
+      },
+      {
+        label: '我的收藏',
+        icon: 'res/icons/collection.svg',
+        showDivider: true,
+        open: () => openGated('/user-collection-list'),
+      },
+      {
+        label: '我的图库',
+        icon: 'res/icons/image.svg',
+        showDivider: true,
+        open: () => openGated('/user-gallery-screen'),
+      },
+      {
+        label: '我的帖子',
+        icon: 'res/icons/post.svg',
+        showDivider: true,
+        open: () => openGated('/my-bbs-post'),
+      },
+    ],
+    [
+      {
+        label: '我的关注',
+        icon: 'res/icons/favorite.svg',
+        showDivider: true,
+        open: () => openGated('/my-favorited'),
+      },
+      {
+        label: '浏览历史',
+        icon: 'res/icons/history.svg',
+        showDivider: false,
+        open: () => void AppNavigator.push('/my-history'),
+      },
+    ],
+  ];
+}
+
+/** Waits for the credit page to close, then brings the header's points up to date. */
+export async function openCreditInfo(user: UserInfo): Promise<void> {
+  await AppNavigator.push('/my-credit-info', user);
+  await getAppModel(CurrentUserModel).refreshCreditSummary();
+}

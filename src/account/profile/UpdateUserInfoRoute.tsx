@@ -1,0 +1,164 @@
+// "/update-user-info": the signed-in user's avatar, nickname and (masked) phone.
+import { Image } from 'expo-image';
+import React, { useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { getAppModel, useAppModel } from '@/app/app-models';
+import { useSubmit } from '@/app/hooks';
+import { scaledInt } from '@/app/metrics';
+import { AppNavigator, type ScreenProps } from '@/app/navigation';
+import { PhotoPicker } from '@/app/photo';
+import { buildAppBar, buildLoadingSpinner, UiIcon } from '@/app/ui';
+import { ApiService, CurrentUserModel, log, type UserInfo } from '@/data';
+
+import { displayName } from '../display-name';
+
+import { maskPhone } from './apply-user-update';
+import { sendProfile } from './use-profile-edits';
+
+const s = scaledInt;
+
+function Arrow(): React.ReactElement {
+  return (
+    <View style={{ marginLeft: s(8), marginRight: s(10) }}>
+      <UiIcon path="res/icons/arrow_right.svg" width={s(10)} />
+    </View>
+  );
+}
+
+function ProfileRow(props: {
+  label: string;
+  onPress?: () => void;
+  children: React.ReactNode;
+  testID?: string;
+}): React.ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      disabled={!props.onPress}
+      onPress={props.onPress}
+      testID={props.testID}
+    >
+      <View style={styles.row}>
+        <Text style={styles.label}>{props.label}</Text>
+        <View style={{ flex: 1 }} />
+        {props.children}
+      </View>
+      <View style={{ height: 1, backgroundColor: '#E0E0E0' }} />
+    </Pressable>
+  );
+}
+
+function AvatarRow(props: { user: UserInfo }): React.ReactElement {
+  const [uploading, setUploading] = useState(false);
+  const mounted = useRef(true);
+  const submitter = useSubmit();
+  const url = props.user.avatarUrl ?? '';
+
+  const uploadAvatar = async () => {
+    const bytes = await PhotoPicker.pickAndCrop('', { maxWidth: 1280, circleGuide: false });
+    if (!bytes) return;
+    setUploading(true);
+    let uploaded;
+    try {
+      uploaded = await ApiService.bbsUploadImageForAvatar(
+        bytes,
+        getAppModel(CurrentUserModel).userKey,
+      );
+    } catch (e) {
+      log('avatar upload error ', String(e));
+      uploaded = null;
+    } finally {
+      if (mounted.current) setUploading(false);
+    }
+    if (!uploaded || !uploaded.imageUrl) return;
+    const info = uploaded;
+    await sendProfile(submitter, (copy) => {
+      copy.avatarUrl = info.imageUrl;
+      copy.avatarUuid = info.imageUuid;
+    });
+  };
+
+  return (
+    <ProfileRow label="头像" onPress={() => void uploadAvatar()} testID="profile-avatar">
+      <View style={styles.avatar}>
+        {uploading ? (
+          buildLoadingSpinner()
+        ) : url !== '' ? (
+          <Image source={{ uri: url }} style={{ width: s(60), height: s(60) }} contentFit="cover" />
+        ) : null}
+      </View>
+      <Arrow />
+    </ProfileRow>
+  );
+}
+
+export function UpdateUserInfoScreen(): React.ReactElement {
+  const users = useAppModel(CurrentUserModel);
+  const user = users.user;
+  if (!user) return <View style={{ flex: 1 }} />;
+  const rows = ['avatar', 'name', 'phone'] as const;
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={(r) => r}
+      renderItem={({ item }) =>
+        item === 'avatar' ? (
+          <AvatarRow user={user} />
+        ) : item === 'name' ? (
+          <ProfileRow
+            label="昵称"
+            onPress={() => void AppNavigator.push('/update-user-name', user)}
+            testID="profile-name"
+          >
+            <Text style={styles.value}>{displayName(user)}</Text>
+            <Arrow />
+          </ProfileRow>
+        ) : (
+          <ProfileRow label="手机号">
+            <Text style={[styles.value, { marginRight: s(32) }]}>{maskPhone(user.phone)}</Text>
+          </ProfileRow>
+        )
+      }
+    />
+  );
+}
+
+export default function UpdateUserInfoRoute(
+  _props: ScreenProps<'/update-user-info'>,
+): React.ReactElement {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={{ flex: 1, backgroundColor: '#FFFFFF', paddingBottom: insets.bottom }}
+      testID="update-user-info"
+    >
+      {buildAppBar('个人信息')}
+      <UpdateUserInfoScreen />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: s(56),
+    paddingVertical: s(10),
+    paddingLeft: s(24),
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  // Fixed sizes on this page, not scaled.
+  label: { fontSize: 18 },
+  value: { fontSize: 18, color: '#5A5A5A' },
+  avatar: {
+    width: s(60),
+    height: s(60),
+    borderRadius: s(30),
+    overflow: 'hidden',
+    elevation: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,85 @@
+// "/update-user-name": the nickname field and "完成".
+import React, { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import { AppDialogs } from '@/app/dialogs';
+import { useSubmit } from '@/app/hooks';
+import { scaledInt } from '@/app/metrics';
+import { AppNavigator, type ScreenProps } from '@/app/navigation';
+import {
+  buildAppBar,
+  FocusNode,
+  MyTextField,
+  TextActionButton,
+  TextEditingController,
+} from '@/app/ui';
+
+import { displayName } from '../display-name';
+
+import { sendProfile } from './use-profile-edits';
+
+export const nameMaxLength = 20;
+export const closeAfterSavedMs = 1800;
+
+export default function UpdateUserNameRoute(
+  props: ScreenProps<'/update-user-name'>,
+): React.ReactElement {
+  const [controller] = useState(() => new TextEditingController());
+  const [focus] = useState(() => new FocusNode());
+  const entered = useRef<string | null>(null);
+  const mounted = useRef(true);
+  const submitter = useSubmit();
+
+  useEffect(() => {
+    mounted.current = true;
+    const stop = controller.subscribe(() => {
+      entered.current = controller.text;
+    });
+    // The current name, once the screen is there.
+    void Promise.resolve().then(() => {
+      if (mounted.current) controller.text = displayName(props.argument);
+    });
+    return () => {
+      mounted.current = false;
+      stop();
+    };
+  }, [controller, props.argument]);
+
+  const close = () => AppNavigator.popRoute(props.routeKey);
+
+  const saveName = async () => {
+    const name = entered.current;
+    if (name === null) {
+      close();
+      return;
+    }
+    if (name.length > nameMaxLength) {
+      void new AppDialogs().showToast('名字长度20个字符以内');
+      return;
+    }
+    if (!(await sendProfile(submitter, (copy) => (copy.userName = name)))) return;
+    void new AppDialogs().showToast('设置成功');
+    focus.unfocus();
+    setTimeout(() => {
+      if (mounted.current) close();
+    }, closeAfterSavedMs);
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="update-user-name">
+      {buildAppBar('设置名字', {
+        actions: <TextActionButton text="完成" onPress={() => void saveName()} />,
+      })}
+      <View style={{ paddingHorizontal: scaledInt(24), paddingVertical: scaledInt(12) }}>
+        <MyTextField
+          controller={controller}
+          focusNode={focus}
+          maxLines={1}
+          style={{ color: '#000000' }}
+          testID="user-name-field"
+        />
+      </View>
+      <View style={{ height: 1, backgroundColor: '#E0E0E0' }} />
+    </View>
+  );
+}

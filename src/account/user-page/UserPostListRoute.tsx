@@ -1,0 +1,71 @@
+// "/user-post-list": one user's pattern-matching posts, with a search limited to that user.
+import React from 'react';
+import { Image, Pressable, View } from 'react-native';
+
+import { scaledInt } from '@/app/metrics';
+import { AppNavigator, type ScreenProps } from '@/app/navigation';
+import { NotFoundPage } from '@/app/NotFoundPage';
+import { appTheme } from '@/app/theme';
+import { buildAppBar, RefresherFrame } from '@/app/ui';
+import type { PostInfo, UserInfo } from '@/data';
+import { PatternPostCard } from '@/square/shared';
+
+import { useUserPosts } from './use-user-posts';
+
+const s = scaledInt;
+const searchIcon = require('../../../res/icons/search.png');
+
+export function userPostListTitle(user: UserInfo): string {
+  return `${user.userName ?? ''}的对版`;
+}
+
+export function UserPostListScreen(props: { user: UserInfo }): React.ReactElement {
+  const { user } = props;
+  const { posts, controller, refreshData, loadMore } = useUserPosts(user.userId);
+  return (
+    <View style={{ flex: 1, backgroundColor: appTheme.backgroundColor }}>
+      <RefresherFrame<PostInfo>
+        controller={controller}
+        onRefresh={refreshData}
+        onLoading={loadMore}
+        data={posts}
+        keyExtractor={(p, i) => `${p.postId ?? ''}-${i}`}
+        renderItem={({ item }) => <PatternPostCard post={item} />}
+      />
+      {posts.length > 0 ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="搜索"
+          testID="user-post-search"
+          onPress={() => void AppNavigator.push('/posts-search', user.userId)}
+          style={{
+            position: 'absolute',
+            right: s(20),
+            bottom: s(50),
+            width: s(40),
+            height: s(40),
+            borderRadius: s(20),
+            backgroundColor: '#EEEEEE',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Image source={searchIcon} style={{ width: s(22), height: s(22) }} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export default function UserPostListRoute(
+  props: ScreenProps<'/user-post-list'>,
+): React.ReactElement {
+  const user = props.argument as UserInfo | undefined;
+  if (!user || typeof user !== 'object' || typeof user.userId !== 'string') return <NotFoundPage />;
+  return (
+    <View style={{ flex: 1 }} testID="user-post-list">
+      {buildAppBar(userPostListTitle(user))}
+      <UserPostListScreen user={user} />
+    </View>
+  );
+}
