@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 
 import App from './App';
 
-test('opens on the home tab under the app name once the splash page has gone', async () => {
+test('opens on the home tab once the splash page has gone', async () => {
   render(<App />);
-  expect((await screen.findAllByText('鉴川', {}, { timeout: 3000 })).length).toBeGreaterThan(0);
+  expect(await screen.findByTestId('lazy-page-0', {}, { timeout: 3000 })).toBeTruthy();
   expect(screen.queryByTestId('splash-page')).toBeNull();
   for (const label of ['首页', '对版', '论坛', '消息', '我的'])
     expect(screen.getByText(label)).toBeTruthy();

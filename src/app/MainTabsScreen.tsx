@@ -138,18 +138,22 @@ export class MainTabsController {
   }
 }
 
-const areaTabPages = new Map(
-  featureTabs()
-    .filter((t) => t.page)
-    .map((t) => [t.index as number, t.page as React.ComponentType]),
+/** The areas' tab pages by index; a tab without one shows the plain page with its title. */
+const tabPages: (React.ComponentType | undefined)[] = [0, 1, 2, 3, 4].map(
+  (i) => featureTabs().find((t) => t.index === i)?.page,
 );
+
+/** For the frame's own tests: replaces (or, with undefined, removes) an area's tab page. */
+export function setTabPageForTests(index: number, page: React.ComponentType | undefined): void {
+  tabPages[index] = page;
+}
 
 /**
  * A tab page that fails to draw is reported and blanks only itself; the bar stays usable. A page
  * whose code is still loading shows a spinner.
  */
 function buildTabPage(index: number): React.ReactElement {
-  const Page = areaTabPages.get(index);
+  const Page = tabPages[index];
   return (
     <ErrorBoundary>
       <Suspense fallback={<View style={styles.pageLoading}>{buildLoadingSpinner()}</View>}>

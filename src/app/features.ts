@@ -4,6 +4,7 @@ import { catalogueFeature } from '@/catalogue';
 import { forumFeature } from '@/forum';
 import { squareFeature } from '@/square';
 
+import { addAppModelSlots } from './app-models';
 import type { FeatureModule, FeatureModel, FeatureRoute, FeatureTab, StartupTask } from './feature';
 
 export const features: readonly FeatureModule[] = [
@@ -28,3 +29,6 @@ export function featureStartupTasks(from: readonly FeatureModule[] = features): 
 export function featureTabs(from: readonly FeatureModule[] = features): FeatureTab[] {
   return from.flatMap((f) => f.tabs ?? []);
 }
+
+// The areas' models join the tree as soon as the areas are known, before any look-up.
+addAppModelSlots(featureModels());

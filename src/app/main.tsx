@@ -3,12 +3,12 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppModelsProvider, addAppModelSlots, appModels } from './app-models';
+import { AppModelsProvider, appModels } from './app-models';
 import { AppRoot } from './AppRoot';
 import { ErrorBoundary, installErrorGuard } from './error-guard';
 import { installE2eHooks } from './e2e-hooks';
 import { GestureRoot } from './gesture-root';
-import { featureModels } from './features';
+import './features';
 
 export function App(): React.ReactElement {
   return (
@@ -29,7 +29,6 @@ const styles = StyleSheet.create({ root: { flex: 1 } });
 /** Installs the guard and makes the models (the signed-in user's at once); gives the root component. */
 export function main(): () => React.ReactElement {
   installErrorGuard();
-  addAppModelSlots(featureModels());
   appModels();
   if (process.env.EXPO_PUBLIC_E2E === '1') installE2eHooks();
   return App;

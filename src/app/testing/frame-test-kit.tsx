@@ -4,6 +4,7 @@ import React from 'react';
 
 import { AppModels, AppModelsProvider, appModelSlots, resetAppModelsForTests } from '../app-models';
 import { AppRoot, resetAppRootForTests } from '../AppRoot';
+import { setTabPageForTests } from '../MainTabsScreen';
 import { resetNavigationForTests } from '../navigation';
 import { overlayStore } from '../overlay';
 
@@ -14,6 +15,8 @@ export { FakeCurrentUserModel };
 /** Renders the root with fresh models, navigation and overlay; the saved user is loaded at once unless told. */
 export async function renderRoot(options: { loaded?: boolean; keepQueuedPushes?: boolean } = {}) {
   if (!options.keepQueuedPushes) resetNavigationForTests();
+  // The frame's tests see the plain tab pages, not the areas' screens.
+  for (let i = 0; i < 5; i++) setTabPageForTests(i, undefined);
   resetAppRootForTests();
   overlayStore.resetForTests();
   const models = new AppModels(appModelSlots);
