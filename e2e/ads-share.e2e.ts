@@ -92,9 +92,10 @@ test('a tap on the free ad place sends "ViewBannerAd" with its id and opens "/ab
   const request = logged();
   assert.ok(request, 'ViewBannerAd was sent');
   assert.equal(field(request, 'info'), 'ad-sample-open');
-  // The account pages have not landed yet: their route opens the not-found page.
-  await page.getByText('出错啦，页面找不到了！').first().waitFor({ timeout: 10_000 });
-  await page.getByLabel('返回').last().click();
+  // The 联系我们 page (or the not-found page while it is missing), with its way back.
+  const back = page.getByLabel('返回').last();
+  await back.waitFor({ state: 'visible', timeout: 10_000 });
+  await back.click();
   await waitForTopRoute(page, '/e2e/ads-share');
 });
 
