@@ -1,0 +1,129 @@
+// 版别实物照片: every photo post of one pattern as a two-column grid of thumbnails.
+import { Image } from 'expo-image';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ScreenMetrics, scaled } from '@/app/metrics';
+import { AppNavigator } from '@/app/navigation';
+import { appTheme } from '@/app/theme';
+import { MyRefresher, PillButton, RefreshController, RoundedCard, argb } from '@/app/ui';
+import { levelText } from '@/catalogue/shared';
+import {
+  ApiService,
+  CachedCoinPostListService,
+  log,
+  type PatternInfo,
+  type PostInfo,
+} from '@/data';
+
+import { keyOfPostObject } from '../lists/post-keys';
+
+import { PatternPostListModel } from './pattern-post-list-model';
+
+export function usePatternPostList(pattern: PatternInfo): PatternPostListModel {
+  const uuid = pattern.patternUuid;
+  const [model] = useState(
+    () =>
+      new PatternPostListModel({
+        fetch: (cursor) =>
+          ApiService.getPostListByPatternUuid({ patternUuid: uuid, lastLoadedId: cursor }),
+        saveFirstPage: (posts) => void CachedCoinPostListService.save(posts, uuid),
+        loadCached: (cb) => {
+          CachedCoinPostListService.loadWithCallback(uuid, cb).catch((e: unknown) =>
+            log(`coin post list cache error ${String(e)}`),
+          );
+        },
+      }),
+  );
+  useEffect(() => {
+    model.start();
+    return () => model.dispose();
+  }, [model]);
+  useSyncExternalStore(model.subscribe, () => model.changeVersion);
+  return model;
+}
+
+const gap = () => scaled(22);
+
+/** One post as its front photo; a tap opens the post. */
+function PostThumbnail(props: { post: PostInfo; width: number }) {
+  const { post, width } = props;
+  const height = (width * 190) / 150;
+  const url = post.imageInfoList?.[0]?.thumbnailUrl;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={`post-thumb-${post.postId ?? ''}`}
+      onPress={() => void AppNavigator.push('/square/detail', post)}
+    >
+      <RoundedCard style={{ margin: 0 }}>
+        {url ? (
+          <Image source={{ uri: url }} style={{ width, height }} contentFit="cover" />
+        ) : (
+          <View style={{ width, height }} />
+        )}
+      </RoundedCard>
+    </Pressable>
+  );
+}
+
+export function PatternPostListScreen(props: { pattern: PatternInfo }): React.ReactElement {
+  const { pattern } = props;
+  const model = usePatternPostList(pattern);
+  const [controller] = useState(() => new RefreshController());
+  const insets = useSafeAreaInsets();
+  const cell = (ScreenMetrics.width - 3 * gap()) / 2;
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="pattern-post-list">
+      {model.loading ? (
+        <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+          <ActivityIndicator />
+        </View>
+      ) : (
+        <MyRefresher<PostInfo>
+          controller={controller}
+          onRefresh={() => model.refreshData()}
+          onLoading={() => model.loadMore()}
+          data={model.posts}
+          numColumns={2}
+          keyExtractor={keyOfPostObject}
+          columnWrapperStyle={{ justifyContent: 'space-between', marginBottom: gap() }}
+          contentContainerStyle={{
+            paddingHorizontal: gap(),
+            paddingTop: scaled(52),
+            paddingBottom: insets.bottom,
+          }}
+          renderItem={({ item }) => <PostThumbnail post={item} width={cell} />}
+        />
+      )}
+      <View
+        pointerEvents="none"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: 0,
+          paddingVertical: scaled(8),
+          paddingHorizontal: scaled(16),
+          backgroundColor: appTheme.primaryColor + 'CC',
+        }}
+      >
+        <Text numberOfLines={1} style={{ color: '#FFFFFF', fontSize: scaled(15) }}>
+          {`版别名称：${pattern.displayName ?? ''} (${levelText(pattern.displayGrade)})`}
+        </Text>
+      </View>
+      {model.loading ? null : (
+        <View style={{ position: 'absolute', right: scaled(12), bottom: scaled(16) }}>
+          <PillButton
+            text={`已加载 ${model.posts.length}`}
+            color={argb(0xff01c9c8)}
+            opacity={0.9}
+            textStyle={{ color: '#FFFFFF', fontSize: scaled(12) }}
+          />
+        </View>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,65 @@
+import type { PostInfo } from '@/data';
+
+import { deferred, idsOf, posts } from '../testing/fixtures';
+
+import { PatternPostListModel } from './pattern-post-list-model';
+
+function listWith() {
+  const asked: { cursor: string; answer: ReturnType<typeof deferred<PostInfo[] | null>> }[] = [];
+  const saved: PostInfo[][] = [];
+  let onCached: ((p: PostInfo[] | null) => void) | null = null;
+  const model = new PatternPostListModel({
+    fetch: (cursor) => {
+      const answer = deferred<PostInfo[] | null>();
+      asked.push({ cursor, answer });
+      return answer.promise;
+    },
+    saveFirstPage: (p) => saved.push(p),
+    loadCached: (cb) => {
+      onCached = cb;
+    },
+  });
+  const answer = async (i: number, v: PostInfo[] | null) => {
+    asked[i].answer.resolve(v);
+    await new Promise((r) => setTimeout(r, 0));
+  };
+  return { model, asked, saved, answer, giveCache: (p: PostInfo[] | null) => onCached?.(p) };
+}
+
+describe('PatternPostListModel', () => {
+  it('shows the cached page while loading, then the fresh one; pages by the last id', async () => {
+    const l = listWith();
+    l.model.start();
+    expect(l.model.loading).toBe(true);
+    l.giveCache(posts(5, 4));
+    expect(l.model.loading).toBe(false);
+    expect(idsOf(l.model.posts)).toEqual([5, 4]);
+    await l.answer(0, posts(6, 5, 4));
+    expect(idsOf(l.model.posts)).toEqual([6, 5, 4]);
+    void l.model.loadMore();
+    expect(l.asked[1].cursor).toBe('4');
+    expect(l.saved.map(idsOf)).toEqual([[6, 5, 4]]);
+  });
+
+  it('drops repeats of a later page by postId', async () => {
+    const l = listWith();
+    l.model.start();
+    await l.answer(0, posts(6, 5, 4));
+    void l.model.loadMore();
+    await l.answer(1, posts(4, 3, 3, 2));
+    expect(idsOf(l.model.posts)).toEqual([6, 5, 4, 3, 2]);
+    expect(l.model.lastLoadedId).toBe('2');
+  });
+
+  it('an empty reload keeps the posts; a cached page after the fresh one is not shown', async () => {
+    const l = listWith();
+    l.model.start();
+    await l.answer(0, posts(6, 5));
+    l.giveCache(posts(1));
+    expect(idsOf(l.model.posts)).toEqual([6, 5]);
+    void l.model.refreshData();
+    await l.answer(1, []);
+    expect(idsOf(l.model.posts)).toEqual([6, 5]);
+    expect(l.saved.at(-1)).toEqual([]);
+  });
+});
