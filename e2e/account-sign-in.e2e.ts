@@ -78,6 +78,10 @@ describe('sign-in in the browser', () => {
     await until('a request as the new user', () =>
       sent(app, 'GetMyCreditSummaryInfo', from).some((r) => field(r, 'userId') === userId),
     );
+    // The 我的 tab shows who is signed in.
+    await page.getByTestId('tab-4').click();
+    const name = JSON.parse(saved ?? '{}').userName as string;
+    await page.getByTestId('me-header').getByText(name).waitFor({ state: 'visible' });
   });
 
   test('binding: a WeChat account without a phone binds one and is signed in at the root', async () => {
