@@ -1,5 +1,6 @@
 // The 对版 tab in the browser against the local app server: the feeds, paging, the newest-page
-// merge on a sub-tab tap, the hall of fame and the post search.
+// merge on a sub-tab tap, the hall of fame and the post search; the post detail with votes,
+// favourite and comments, submitting a post and deleting it.
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 
@@ -8,9 +9,11 @@ import type { Page } from 'playwright-core';
 import {
   field,
   openApp,
+  routes,
   sent,
   startAtTabs,
   until,
+  waitForRoutes,
   waitForTopRoute,
   type OpenedApp,
 } from './harness';
@@ -171,5 +174,157 @@ describe('the square in the browser', () => {
     await searchScreen(app.page).getByTestId('post-card-3004').waitFor({ state: 'visible' });
     assert.equal(await input.inputValue(), '康熙');
     assert.equal(sent(app, 'SearchPosts', again).length, 1);
+  });
+});
+
+/** The page on top (routes are drawn bottom first). */
+const back = (page: Page) => page.getByRole('button', { name: '返回' }).last();
+const detail = (page: Page) => page.getByTestId('post-detail').last();
+
+async function signIn(app: OpenedApp, userId: string): Promise<void> {
+  const users = app.server.state.data.users as { userId: string }[];
+  await app.page.evaluate(
+    (u) => localStorage.setItem('kSavedUserInfoKey', JSON.stringify(u)),
+    users.find((u) => u.userId === userId),
+  );
+  const from = app.server.requests().length;
+  await startAtTabs(app);
+  await until('the restored sign-in', () =>
+    sent(app, 'GetMyCreditSummaryInfo', from).some((r) => field(r, 'userId') === userId),
+  );
+}
+
+async function addPhoto(app: OpenedApp, side: 0 | 1, file: string): Promise<void> {
+  const png = Buffer.from(await (await fetch(`${app.server.url}/images/${file}`)).arrayBuffer());
+  const chooser = app.page.waitForEvent('filechooser');
+  await app.page.getByTestId(`photo-slot-${side}`).getByRole('button').click();
+  await app.page.getByText('从手机相册选择', { exact: true }).click();
+  await (await chooser).setFiles({ name: file, mimeType: 'image/png', buffer: png });
+  await app.page
+    .getByTestId(`photo-slot-${side}`)
+    .getByTestId('upload-slot-photo')
+    .waitFor({ state: 'visible' });
+}
+
+describe('the post detail in the browser, signed in', () => {
+  let app: OpenedApp;
+
+  before(async () => {
+    app = await openApp();
+    await startAtTabs(app);
+    await signIn(app, '10001');
+    await app.page.getByText('对版', { exact: true }).first().click();
+    await feed(app.page, 'recent').getByTestId('post-card-3003').waitFor({ state: 'visible' });
+  });
+  afterEach(() => {
+    assert.deepEqual(
+      app.pageErrors.map((e) => e.message),
+      [],
+    );
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  test('open a post, vote and favourite it; the card shows the vote on return', async () => {
+    const card = feed(app.page, 'recent').getByTestId('post-card-3003');
+    await card.click();
+    await waitForTopRoute(app.page, '/square/detail');
+    const agree = detail(app.page).getByTestId('vote-agree');
+    await agree.getByText('认同 2').waitFor({ state: 'visible' });
+
+    let from = app.server.requests().length;
+    await agree.click();
+    await agree.getByText('认同 3').waitFor({ state: 'visible' });
+    const vote = sent(app, 'UpdateMyVote', from);
+    assert.equal(vote.length, 1);
+    assert.deepEqual(
+      ['userId', 'postId', 'voteValue'].map((k) => field(vote[0], k)),
+      ['10001', '3003', '1'],
+    );
+    await agree.getByTestId('icon:res/icons/thumb_up_pressed.svg').waitFor({ state: 'visible' });
+
+    from = app.server.requests().length;
+    await detail(app.page).getByText('关注', { exact: true }).click();
+    await detail(app.page).getByText('已关注', { exact: true }).waitFor({ state: 'visible' });
+    const favourite = sent(app, 'FavoritePost', from);
+    assert.deepEqual(
+      ['userId', 'postId', 'isFavorite'].map((k) => field(favourite[0], k)),
+      ['10001', '3003', '1'],
+    );
+
+    await back(app.page).click();
+    await waitForRoutes(app.page, ['/']);
+    await card.getByTestId('icon:res/icons/thumb_up_pressed.svg').waitFor({ state: 'visible' });
+    assert.ok(await card.getByText('3', { exact: true }).isVisible());
+  });
+
+  test('add a comment: the detail loads the post again and lists it', async () => {
+    await feed(app.page, 'recent').getByTestId('post-card-3003').click();
+    await waitForTopRoute(app.page, '/square/detail');
+    await detail(app.page).getByText('评论', { exact: true }).click();
+    await waitForTopRoute(app.page, '/add-comment');
+    await app.page.getByTestId('editor-field').fill('字口清楚，认同');
+    const from = app.server.requests().length;
+    await app.page.getByTestId('editor-submit').click();
+    await waitForTopRoute(app.page, '/square/detail');
+    await detail(app.page).getByText('评论：( 1 )').waitFor({ state: 'visible' });
+    await detail(app.page).getByText('字口清楚，认同').waitFor({ state: 'visible' });
+    assert.ok(sent(app, 'GetPostInfo', from).length >= 1);
+    await back(app.page).click();
+    await waitForRoutes(app.page, ['/']);
+  });
+
+  test('submit a post with two album photos, land on its detail, delete it: it leaves the feeds', async () => {
+    // From a post to its pattern, and the pattern's upload prompt
+    await feed(app.page, 'recent').getByTestId('post-card-3004').click();
+    await waitForTopRoute(app.page, '/square/detail');
+    await detail(app.page).getByTestId('post-pattern-name').click();
+    await waitForTopRoute(app.page, '/coin/detail');
+    const prompt = app.page.getByText('上传当前版别的实物照片', { exact: true }).last();
+    await prompt.scrollIntoViewIfNeeded();
+    await prompt.click();
+    await waitForTopRoute(app.page, '/submit-post-for-pattern');
+
+    await addPhoto(app, 0, 'coin-002-front.png');
+    await addPhoto(app, 1, 'coin-002-back.png');
+    assert.equal(sent(app, 'UploadImageForPattern').length, 2);
+    await app.page.getByTestId('submit-description').fill('新收一枚，求对版');
+    const from = app.server.requests().length;
+    await app.page.getByTestId('submit-publish').click();
+    await until('the submission', () => sent(app, 'SubmitPostForPattern', from)[0]);
+    const submitted = sent(app, 'SubmitPostForPattern', from)[0];
+    assert.equal(field(submitted, 'postContent'), '新收一枚，求对版');
+    // the new post's detail takes the submit screen's place
+    await waitForRoutes(app.page, ['/', '/square/detail', '/coin/detail', '/square/detail']);
+    const newDetail = detail(app.page);
+    await newDetail.getByText('新收一枚，求对版').waitFor({ state: 'visible' });
+    const square = app.server.state.data['app-square'];
+    const newId = String(square.nextPostId - 1);
+
+    // it shows in the latest feed once merged (back at the tabs, a re-tap)
+    await back(app.page).click();
+    await back(app.page).click();
+    await back(app.page).click();
+    await waitForRoutes(app.page, ['/']);
+    await app.page.getByRole('tab', { name: '最新' }).click();
+    const newCard = feed(app.page, 'recent').getByTestId(`post-card-${newId}`);
+    await newCard.waitFor({ state: 'visible' });
+
+    // delete it from its detail
+    await newCard.click();
+    await waitForTopRoute(app.page, '/square/detail');
+    await detail(app.page).getByText('新收一枚，求对版').waitFor({ state: 'visible' });
+    await app.page.getByRole('button', { name: '更多' }).last().click();
+    await app.page.getByText('删除', { exact: true }).last().click();
+    await app.page.getByText('删除对版后不可恢复，确认删除吗？').waitFor({ state: 'visible' });
+    const beforeDelete = app.server.requests().length;
+    await app.page.getByRole('button', { name: '删除' }).last().click();
+    await waitForRoutes(app.page, ['/']);
+    assert.equal(sent(app, 'DeleteMyPost', beforeDelete).length, 1);
+    await newCard.waitFor({ state: 'detached' });
+    // the feeds dropped it without asking the server
+    assert.equal(sent(app, 'GetSquareRecentPosts', beforeDelete).length, 0);
+    assert.deepEqual(await routes(app.page), ['/']);
   });
 });
