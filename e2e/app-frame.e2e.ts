@@ -62,9 +62,9 @@ describe('app frame', () => {
   });
 
   test('only the 首页 page is built at first', async () => {
-    assert.equal(await app.page.getByTestId('tab-page-0').count(), 1);
+    assert.equal(await app.page.getByTestId('lazy-page-0').count(), 1);
     for (const i of [1, 2, 3, 4])
-      assert.equal(await app.page.getByTestId(`tab-page-${i}`).count(), 0);
+      assert.equal(await app.page.getByTestId(`lazy-page-${i}`).count(), 0);
   });
 
   test('tab taps switch the page and log "OpenPage" with the tab\'s route', async () => {
@@ -77,7 +77,7 @@ describe('app frame', () => {
           'true',
         i,
       );
-      assert.equal(await app.page.getByTestId(`tab-page-${i}`).count(), 1);
+      assert.equal(await app.page.getByTestId(`lazy-page-${i}`).count(), 1);
       // The page of the tab is the one shown; the others are hidden.
       const hidden = await app.page
         .getByTestId(`lazy-page-${i}`)
@@ -91,7 +91,7 @@ describe('app frame', () => {
     }
     // Every page visited is still there.
     for (const i of [0, 1, 2, 3, 4])
-      assert.equal(await app.page.getByTestId(`tab-page-${i}`).count(), 1);
+      assert.equal(await app.page.getByTestId(`lazy-page-${i}`).count(), 1);
   });
 
   test('an unknown route shows the not-found page', async () => {

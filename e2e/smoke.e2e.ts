@@ -19,10 +19,8 @@ describe('smoke', () => {
 
   test('the app loads with the title 鉴川 and no uncaught error', async () => {
     const { page } = app;
-    await page
-      .getByText('鉴川', { exact: false })
-      .first()
-      .waitFor({ state: 'visible', timeout: 30_000 });
+    // The tabs show once the splash page has gone.
+    await page.getByTestId('main-tabs').waitFor({ state: 'visible', timeout: 30_000 });
     assert.equal(await page.title(), '鉴川');
     // give late start-up work a moment to fail, if it is going to
     await page.waitForTimeout(1000);
@@ -66,10 +64,7 @@ test('npm start serves the app at the address it prints', async () => {
       const errors: Error[] = [];
       page.on('pageerror', (e) => errors.push(e));
       await page.goto(address);
-      await page
-        .getByText('鉴川', { exact: false })
-        .first()
-        .waitFor({ state: 'visible', timeout: 30_000 });
+      await page.getByTestId('main-tabs').waitFor({ state: 'visible', timeout: 30_000 });
       assert.equal(await page.title(), '鉴川');
       assert.deepEqual(
         errors.map((e) => e.message),
