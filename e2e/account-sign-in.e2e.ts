@@ -19,6 +19,11 @@ interface GateHook {
   requireLogin(): boolean;
 }
 
+interface WeChatHook {
+  authRequests(): number;
+  respondAuth(errCode: number, code: string | null, state?: string): void;
+}
+
 describe('sign-in in the browser', () => {
   let app: OpenedApp;
 
@@ -84,25 +89,35 @@ describe('sign-in in the browser', () => {
     await page.getByTestId('me-header').getByText(name).waitFor({ state: 'visible' });
   });
 
-  test('binding: a WeChat account without a phone binds one and is signed in at the root', async () => {
+  test("binding: a WeChat sign-in (the test build's fake) without a phone binds one", async () => {
     const { page } = app;
     await page.evaluate(() => localStorage.clear());
     await startAtTabs(app);
-    // The account a WeChat sign-in made on the server, still without a phone.
-    const users = app.server.state.data.users as Record<string, unknown>[];
-    users.push({
-      userId: '2901',
-      userName: '微信泉友',
-      isMaster: false,
-      isPlaceholder: '0',
-      phone: null,
-      signInChannel: 'wx_open',
-      externalId: 'wx-e2e-1',
+    // WeChat answers through the fake once the chooser loads.
+    await page.evaluate(() => {
+      (globalThis as unknown as { __jcWantsWeChatFake: boolean }).__jcWantsWeChatFake = true;
     });
-    await push(page, '/login-phone');
-    await push(page, '/binding-phone', { signInChannel: 'wx_open', externalId: 'wx-e2e-1' });
+    await push(page, '/login-wechat');
+    await waitForTopRoute(page, '/login-wechat');
+    const wechatFrom = app.server.requests().length;
+    await page.getByTestId('wechat-login').click();
+    await page.waitForFunction(
+      () => (globalThis as unknown as { __jcWeChat?: WeChatHook }).__jcWeChat?.authRequests() === 1,
+    );
+    await page.evaluate(() =>
+      (globalThis as unknown as { __jcWeChat: WeChatHook }).__jcWeChat.respondAuth(0, 'e2e-1'),
+    );
     await waitForTopRoute(page, '/binding-phone');
-    // The login page stays drawn below: look inside the binding page only.
+    const signIns = sent(app, 'WxOpenPlatformSignIn', wechatFrom);
+    assert.equal(signIns.length, 1);
+    assert.equal(field(signIns[0], 'code'), 'e2e-1');
+    // Nobody is signed in before the phone is bound.
+    assert.equal(await page.evaluate(() => localStorage.getItem('kSavedUserInfoKey')), null);
+    const userId = (app.server.state.data.users as { userId: string; externalId?: string }[]).find(
+      (u) => u.externalId === 'wx-e2e-1',
+    )?.userId;
+    assert.ok(userId);
+    // The chooser stays drawn below: look inside the binding page only.
     const bind = page.getByTestId('bind-phone-page');
     await bind.getByText('绑定的手机号可以用来登录').waitFor({ state: 'visible' });
     // Only an Apple user may bind later.
@@ -132,7 +147,7 @@ describe('sign-in in the browser', () => {
       ['wx_open', 'wx-e2e-1', '13700000077', '86'],
     );
     await until('a request as the bound user', () =>
-      sent(app, 'GetMyCreditSummaryInfo', from).some((r) => field(r, 'userId') === '2901'),
+      sent(app, 'GetMyCreditSummaryInfo', from).some((r) => field(r, 'userId') === userId),
     );
   });
 });

@@ -6,6 +6,12 @@ import { AppNavigator, type ScreenProps } from '@/app/navigation';
 import { useSignInFlows } from './use-sign-in-flows';
 import { WechatLoginScreen } from './WechatLoginScreen';
 
+// Browser test builds may put WeChat's fake in place; other builds carry none of it.
+if (process.env.EXPO_PUBLIC_E2E === '1') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('./e2e-wechat') as typeof import('./e2e-wechat')).installE2eWeChat();
+}
+
 export default function WechatLoginRoute(props: ScreenProps<'/login-wechat'>): React.ReactElement {
   const flows = useSignInFlows(props.routeKey);
   const close = () => AppNavigator.popRoute(props.routeKey);
