@@ -30,6 +30,7 @@ export default function CalibrationRoute(
           testID="calibration-slider"
           minimumValue={20}
           maximumValue={180}
+          step={1}
           value={value}
           onValueChange={setValue}
           minimumTrackTintColor="#20C8C8"

@@ -1,0 +1,152 @@
+// The coin catalogue in the browser against the local app server: the home grid (fresh and from
+// the cache), the pattern detail, the actual size with its calibration, the search with its
+// filters and pending list, and the popularity trend.
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  openApp,
+  routes,
+  startAtTabs,
+  waitForRoutes,
+  waitForTopRoute,
+  type OpenedApp,
+} from './harness';
+
+const API = '**/jianchuan/api/**';
+
+async function back(page: Page, depth: string[]): Promise<void> {
+  await page.goBack().catch(() => undefined);
+  await waitForRoutes(page, depth).catch(async () => {
+    await page.getByTestId('app-bar-back').last().click();
+    await waitForRoutes(page, depth);
+  });
+}
+
+async function widthOf(page: Page, testId: string): Promise<number> {
+  const box = await page.getByTestId(testId).first().boundingBox();
+  assert.ok(box, `no box for ${testId}`);
+  return Math.round(box.width);
+}
+
+/** Moves the web slider to a whole value by a click at its place on the track. */
+async function setSlider(page: Page, testId: string, value: number, min: number, max: number) {
+  const box = await page.getByTestId(testId).boundingBox();
+  assert.ok(box);
+  const thumb = 20;
+  const x = box.x + thumb / 2 + ((value - min) / (max - min)) * (box.width - thumb);
+  await page.mouse.click(x, box.y + box.height / 2);
+}
+
+describe('the coin catalogue in the browser', () => {
+  let app: OpenedApp;
+
+  before(async () => {
+    app = await openApp();
+    await app.page.setViewportSize({ width: 375, height: 812 });
+    await startAtTabs(app);
+  });
+  afterEach(() => {
+    assert.deepEqual(
+      app.pageErrors.map((e) => e.message),
+      [],
+    );
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  test('the home grid comes from the server, and from the cache with the server unreachable', async () => {
+    const { page } = app;
+    await page.getByTestId('home-grid').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByTestId('pattern-card').nth(5).waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('pattern-card').count(), 6);
+    assert.ok(await page.getByText('开元通宝 光背').first().isVisible());
+    // The typed-out hint is moving.
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="search-hint-text"]')?.textContent ?? '') !== '',
+    );
+
+    await app.context.route(API, (route) => route.abort('connectionrefused'));
+    try {
+      await startAtTabs(app);
+      await page.getByTestId('pattern-card').nth(5).waitFor({ state: 'visible', timeout: 15_000 });
+      assert.equal(await page.getByTestId('pattern-card').count(), 6);
+    } finally {
+      await app.context.unroute(API);
+    }
+  });
+
+  test('a card opens the detail with photos, level, tags and sizes; the actual size follows the calibration', async () => {
+    const { page } = app;
+    await startAtTabs(app);
+    await page.getByText('宋元通宝 星月背').first().click();
+    await waitForTopRoute(page, '/coin/detail');
+    await page.getByTestId('detail-front').waitFor({ state: 'visible' });
+    await page.getByTestId('detail-back').waitFor({ state: 'visible' });
+    await page.getByTestId('detail-popularity').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('detail-name').textContent(), '宋元通宝');
+    assert.equal(await page.getByTestId('detail-level').textContent(), '2级');
+    assert.equal(await page.getByTestId('detail-size').textContent(), '25.0mm');
+    assert.ok(await page.getByTestId('detail-tags').getByText('星月').isVisible());
+
+    await page.getByText('查看实际尺寸', { exact: true }).click();
+    await waitForTopRoute(page, '/coin/size');
+    await page.getByTestId('actual-size-front').waitFor({ state: 'visible' });
+    // 25 mm at scale 1.0 on a 375-pixel screen.
+    assert.equal(await widthOf(page, 'actual-size-front'), 150);
+
+    await page.getByTestId('calibrate-button').click();
+    await waitForTopRoute(page, '/coin/recalibrate');
+    await setSlider(page, 'calibration-slider', 120, 20, 180);
+    await page.getByTestId('calibration-done').click();
+    await waitForRoutes(page, ['/', '/coin/detail', '/coin/size']);
+    await page.waitForFunction(
+      () =>
+        Math.round(
+          document.querySelector('[data-testid="actual-size-front"]')?.getBoundingClientRect()
+            .width ?? 0,
+        ) === 180,
+    );
+    assert.equal(await widthOf(page, 'actual-size-front'), 180);
+    // Kept for the next start.
+    assert.equal(await page.evaluate(() => localStorage.getItem('kCoinScale')), '1.2');
+  });
+
+  test('a cached detail shows at once while the server takes 2 s', async () => {
+    const { page } = app;
+    await startAtTabs(app);
+    // The detail was opened before, so its copy is in the cache.
+    app.server.failNext('GetPatternInfo', { kind: 'delay', ms: 2000 });
+    const card = page.getByText('宋元通宝 星月背').first();
+    await card.waitFor({ state: 'visible' });
+    // Timed inside the page: from the pointer going down to the detail's loaded sections.
+    await page.evaluate(() => {
+      const w = globalThis as unknown as { __tap?: number; __shown?: number };
+      w.__tap = undefined;
+      w.__shown = undefined;
+      document.addEventListener('pointerdown', () => (w.__tap ??= performance.now()), true);
+      const seen = new MutationObserver(() => {
+        if (
+          w.__shown === undefined &&
+          document.querySelector('[data-testid="detail-popularity"]')
+        ) {
+          w.__shown = performance.now();
+          seen.disconnect();
+        }
+      });
+      seen.observe(document.body, { childList: true, subtree: true });
+    });
+    await card.click();
+    await page.getByTestId('detail-popularity').waitFor({ state: 'visible', timeout: 1900 });
+    const shownMs = await page.evaluate(() => {
+      const w = globalThis as unknown as { __tap: number; __shown: number };
+      return Math.round(w.__shown - w.__tap);
+    });
+    console.log(`cached pattern detail shown ${shownMs} ms after the tap (server held 2 s)`);
+    assert.ok(shownMs < 1000, `shown after ${shownMs} ms`);
+    assert.deepEqual(await routes(page), ['/', '/coin/detail']);
+  });
+});
