@@ -19,13 +19,29 @@ import { displayName } from '../display-name';
 import { sendProfile } from './use-profile-edits';
 
 export const nameMaxLength = 20;
+
+/** Each change of focus selects the whole name, so typing replaces it. */
+class SelectAllFocusNode extends FocusNode {
+  constructor(private readonly controller: TextEditingController) {
+    super();
+  }
+
+  override setFocused(focused: boolean): void {
+    const changed = focused !== this.hasFocus;
+    super.setFocused(focused);
+    const text = this.controller.text;
+    if (changed && text !== '') {
+      this.controller.value = { text, selection: { start: 0, end: text.length } };
+    }
+  }
+}
 export const closeAfterSavedMs = 1800;
 
 export default function UpdateUserNameRoute(
   props: ScreenProps<'/update-user-name'>,
 ): React.ReactElement {
   const [controller] = useState(() => new TextEditingController());
-  const [focus] = useState(() => new FocusNode());
+  const [focus] = useState(() => new SelectAllFocusNode(controller));
   const entered = useRef<string | null>(null);
   const mounted = useRef(true);
   const submitter = useSubmit();

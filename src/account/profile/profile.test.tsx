@@ -87,6 +87,12 @@ describe('the name screen', () => {
   }
   const field = () => screen.getByTestId('user-name-field');
 
+  test('gaining the focus selects the whole name', async () => {
+    await open('泉友老周');
+    fireEvent(field(), 'focus');
+    expect(field().props.selection).toEqual({ start: 0, end: 4 });
+  });
+
   test('shows the name (泉友 for none); 完成 unchanged sends it all the same', async () => {
     update.mockImplementation(async (u: UserInfo) => u);
     await open('');
