@@ -113,16 +113,19 @@ function submit(isUpdate: boolean): OpHandler {
   return (req, state) => {
     const author = actingUserId(req);
     if (author === '-1' || author === '') return refused('sign in first');
+    // The app's editor has no title field: a post may come without one.
     const title = (req.field('postTitle') ?? '').trim();
     const content = (req.field('postContent') ?? '').trim();
-    if (title === '' || content === '') return refused('title and content are needed');
+    if (content === '') return refused('content is needed');
     const boardId = req.field('boardId') ?? '';
     if (boardName(state, boardId) === null) return refused('no such board');
     const images: Json[] = [];
     for (let i = 0; req.field(`imageInfoList[${i}][imageUuid]`) !== undefined; i++) {
+      const thumbnailUrl = req.field(`imageInfoList[${i}][thumbnailUrl]`);
       images.push({
-        thumbnailUrl: req.field(`imageInfoList[${i}][thumbnailUrl]`),
-        bigSizeUrl: req.field(`imageInfoList[${i}][bigSizeUrl]`),
+        thumbnailUrl,
+        // The editor sends the uploaded address as the thumbnail only.
+        bigSizeUrl: req.field(`imageInfoList[${i}][bigSizeUrl]`) || thumbnailUrl,
       });
     }
     const now = nowText();

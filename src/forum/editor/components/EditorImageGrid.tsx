@@ -3,7 +3,6 @@
 // in place of the add cell while dragging) it is removed, dropped on another image it moves there.
 import React, { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { scaled } from '@/app/metrics';
 import { ImageDeleteTarget } from '@/app/photo';
@@ -14,7 +13,6 @@ import { type CellBox, dropTargetAt } from '../drop-target';
 
 import { EditorImageSlot, slotSide } from './EditorImageSlot';
 
-export const longPressMs = 500;
 const columns = 3;
 
 export interface EditorImageGridProps {
@@ -23,50 +21,6 @@ export interface EditorImageGridProps {
   onImageUploaded: (imageUuid: string, imageUrl: string, index: number) => void;
   onImageRemoved: (index: number) => void;
   onImageReordered: (from: number, to: number) => void;
-}
-
-function DraggableImage(props: {
-  index: number;
-  onStart: (index: number) => void;
-  onDrop: (index: number, dx: number, dy: number) => void;
-  onEnd: () => void;
-  children: React.ReactNode;
-}): React.ReactElement {
-  const { index } = props;
-  const [offset, setOffset] = useState<{ x: number; y: number } | null>(null);
-  const pan = Gesture.Pan()
-    .runOnJS(true)
-    .activateAfterLongPress(longPressMs)
-    .withTestId(`editor-image-drag-${index}`)
-    .onStart(() => {
-      setOffset({ x: 0, y: 0 });
-      props.onStart(index);
-    })
-    .onUpdate((e) => setOffset({ x: e.translationX, y: e.translationY }))
-    .onEnd((e, success) => {
-      if (success) props.onDrop(index, e.translationX, e.translationY);
-    })
-    .onFinalize(() => {
-      setOffset(null);
-      props.onEnd();
-    });
-  return (
-    <GestureDetector gesture={pan}>
-      <View
-        testID={`editor-image-${index}`}
-        style={
-          offset
-            ? {
-                zIndex: 10,
-                transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale: 1.1 }],
-              }
-            : null
-        }
-      >
-        {props.children}
-      </View>
-    </GestureDetector>
-  );
 }
 
 export function EditorImageGrid(props: EditorImageGridProps): React.ReactElement {
@@ -81,18 +35,16 @@ export function EditorImageGrid(props: EditorImageGridProps): React.ReactElement
 
   const gap = width > columns * side ? (width - columns * side) / (columns - 1) : 0;
   const rowGap = scaled(10);
-  const cellStyle = (i: number) => ({
-    width: side,
-    height: side,
-    marginRight: i % columns === columns - 1 ? 0 : gap,
-    marginTop: i >= columns ? rowGap : 0,
-  });
-  // Where cell i lies in the grid: the cells are laid out in rows of three, so no measuring.
+  // Where cell i lies: rows of three, placed by this one rule for drawing and for drops alike.
   const cellBox = (i: number): CellBox => ({
     x: (i % columns) * (side + gap),
     y: Math.floor(i / columns) * (side + rowGap),
     size: side,
   });
+  const cellStyle = (i: number) => {
+    const box = cellBox(i);
+    return { position: 'absolute' as const, left: box.x, top: box.y, width: side, height: side };
+  };
 
   const onDrop = (index: number, dx: number, dy: number) => {
     const count = props.images.length;
@@ -123,16 +75,15 @@ export function EditorImageGrid(props: EditorImageGridProps): React.ReactElement
       testID={`editor-cell-${i}`}
       style={[cellStyle(i), dragging === i ? { zIndex: 10 } : null]}
     >
-      <DraggableImage index={i} onStart={onStart} onDrop={onDrop} onEnd={onEnd}>
-        <EditorImageSlot
-          index={i}
-          label={slotLabel(i, maximum)}
-          imageUrl={image.thumbnailUrl}
-          localImage={image.imageUuid ? picked[image.imageUuid] : null}
-          onUploaded={onUploaded}
-          tappable={tappable}
-        />
-      </DraggableImage>
+      <EditorImageSlot
+        index={i}
+        label={slotLabel(i, maximum)}
+        imageUrl={image.thumbnailUrl}
+        localImage={image.imageUuid ? picked[image.imageUuid] : null}
+        onUploaded={onUploaded}
+        tappable={tappable}
+        drag={{ onStart, onDrop, onEnd }}
+      />
     </View>
   ));
   if (dragging !== null) {
@@ -154,11 +105,12 @@ export function EditorImageGrid(props: EditorImageGridProps): React.ReactElement
     );
   }
 
+  const rows = Math.max(1, Math.ceil(cells.length / columns));
   return (
     <View
       testID="editor-image-grid"
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      style={{ flexDirection: 'row', flexWrap: 'wrap' }}
+      style={{ height: rows * side + (rows - 1) * rowGap }}
     >
       {cells}
     </View>

@@ -9,6 +9,8 @@ import { BBSApiService, log } from '@/data';
 
 import { myUserId } from '../../signed-in';
 
+import { DraggableImage, type DragHandlers } from './DraggableImage';
+
 export const slotSide = () => scaled(100);
 
 export interface EditorImageSlotProps {
@@ -21,6 +23,8 @@ export interface EditorImageSlotProps {
   onUploaded: (imageUuid: string, imageUrl: string, index: number, bytes: Uint8Array) => void;
   /** False while a drag runs, or just after one ended on this cell. */
   tappable?: () => boolean;
+  /** Image cells can be dragged; the add cell cannot. */
+  drag?: DragHandlers;
 }
 
 export function EditorImageSlot(props: EditorImageSlotProps): React.ReactElement {
@@ -38,8 +42,19 @@ export function EditorImageSlot(props: EditorImageSlotProps): React.ReactElement
     [],
   );
 
+  const busy = useRef(false);
   const pickAndUpload = async () => {
-    if (props.tappable && !props.tappable()) return;
+    // A tap during an upload would start a second pick over the running one.
+    if (busy.current || (props.tappable && !props.tappable())) return;
+    busy.current = true;
+    try {
+      await upload();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const upload = async () => {
     const path = await PhotoPicker.pickImage({ maxWidth: 1280 });
     if (!path) return;
     let bytes: Uint8Array;
@@ -62,7 +77,7 @@ export function EditorImageSlot(props: EditorImageSlotProps): React.ReactElement
     props.onUploaded(reply?.imageUuid ?? '', url, index.current, bytes);
   };
 
-  return (
+  const tile = (
     <ImageUploadSlot
       size={slotSide()}
       label={props.label}
@@ -71,5 +86,11 @@ export function EditorImageSlot(props: EditorImageSlotProps): React.ReactElement
       localImage={props.localImage}
       isUploading={uploading}
     />
+  );
+  if (!props.drag) return tile;
+  return (
+    <DraggableImage index={props.index} onTap={() => void pickAndUpload()} {...props.drag}>
+      {tile}
+    </DraggableImage>
   );
 }
