@@ -169,6 +169,21 @@ describe('the draft', () => {
     },
   );
 
+  test("the picker lists every cached board; a pick becomes the draft's board", async () => {
+    await openEditor();
+    expect(screen.getByTestId('board-picker-text').props.children).toBe('请选择版块');
+    fireEvent.press(screen.getByTestId('board-picker'));
+    // The picker's place on screen is not measured here: the list opens without it.
+    await act(async () => jest.advanceTimersByTime(200));
+    const entries = screen.getAllByRole('menuitem').map((m) => m.props.children);
+    expect(entries).toHaveLength(2);
+    await act(async () => fireEvent.press(screen.getByText('古钱鉴定')));
+    await flush();
+    expect(screen.getByTestId('board-picker-text').props.children).toBe('古钱鉴定');
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(saves.at(-1)?.boardId).toBe('2');
+  });
+
   test('configured limits: the hint and the note follow "20" and "5"', async () => {
     CachedGlobalConfigService.current = new GlobalConfig({
       postConfig: new PostConfig({
