@@ -4,8 +4,10 @@ import type { FeatureModule } from '@/app/feature';
 
 import { CoinScaleModel } from './calibration/coin-scale-model';
 import { CompareOverlayModel } from './compare/compare-overlay-model';
+import { SearchHistoryModel } from './history/search-history-model';
 import { HomeScreen } from './home/HomeScreen';
 import { catalogueRoutes } from './routes';
+import { PatternSearchModel } from './search/pattern-search-model';
 import { SearchHintModel } from './search-hint/search-hint-model';
 
 const hint = () => getAppModel(SearchHintModel);
@@ -15,7 +17,17 @@ export const catalogueFeature: FeatureModule = {
   routes: catalogueRoutes,
   models: [
     { name: 'SearchHintModel', type: SearchHintModel, create: () => new SearchHintModel() },
+    {
+      name: 'SearchHistoryModel',
+      type: SearchHistoryModel,
+      create: () => new SearchHistoryModel(),
+    },
     { name: 'CoinScaleModel', type: CoinScaleModel, create: () => new CoinScaleModel() },
+    {
+      name: 'PatternSearchModel',
+      type: PatternSearchModel,
+      create: () => new PatternSearchModel(),
+    },
     {
       name: 'CompareOverlayModel',
       type: CompareOverlayModel,

@@ -9,4 +9,14 @@ export const catalogueRoutes: FeatureRoute[] = [
     name: '/coin/level-definitions',
     screen: lazyScreen(() => import('./level-definitions/LevelDefinitionsRoute')),
   },
+  { name: '/search', screen: lazyScreen(() => import('./search/SearchRoute')) },
+  { name: '/selected-coins', screen: lazyScreen(() => import('./search/PendingListRoute')) },
+  {
+    name: '/coin/detail/hot-detail',
+    screen: lazyScreen(() => import('./popularity/PopularityRoute')),
+  },
+  {
+    name: '/coin/detail/hot-detail-ranking',
+    screen: lazyScreen(() => import('./popularity/RankingRoute')),
+  },
 ];

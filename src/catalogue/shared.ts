@@ -5,3 +5,8 @@ export { CompareOverlay, type CompareOverlayProps } from './compare/CompareOverl
 export { CompareOverlayHost } from './compare/CompareOverlayHost';
 export { CompareOverlayModel, type ComparePhoto } from './compare/compare-overlay-model';
 export { CompareWindowSize } from './compare/CompareWindow';
+export { PatternPostThumbnail } from './detail/sections/PatternPostThumbnail';
+export { SearchHistoryStore, maxHistoryKeywords } from './history/search-history-store';
+export { documentFiles, type DocumentFiles } from './history/document-files';
+export { HistoryKeywordChip, confirmClearHistory } from './history/SearchHistoryView';
+export { SearchStateType } from './search/use-pattern-search';

@@ -5,10 +5,10 @@
 // screen beneath the photo.
 import React, { useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { scaled } from '@/app/metrics';
 import { MyImageType, openImageViewer } from '@/app/photo';
+import { useGestureKit } from '@/app/ui';
 import { log } from '@/data';
 
 import { type Point, clampPosition, drawnTopLeft, gesturePosition } from './compare-geometry';
@@ -35,6 +35,7 @@ function nowMs(): number {
 }
 
 export function CompareOverlay(props: CompareOverlayProps): React.ReactElement {
+  const { Gesture, GestureDetector } = useGestureKit();
   const { width: W, height: H } = useWindowDimensions();
   const { windowWidth: w, windowHeight: h } = CompareWindowSize;
   const [view, setView] = useState({ position: props.startOffset, scale: 1 });
@@ -128,7 +129,7 @@ export function CompareOverlay(props: CompareOverlayProps): React.ReactElement {
         update();
       });
     return Gesture.Simultaneous(pan, pinch);
-  }, []);
+  }, [Gesture]);
 
   const topLeft = drawnTopLeft(view.position, view.scale, w, h);
   return (

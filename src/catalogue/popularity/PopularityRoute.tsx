@@ -1,0 +1,105 @@
+// "/coin/detail/hot-detail": a pattern's latest popularity, its trend and the notes.
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ScreenMetrics, scaled } from '@/app/metrics';
+import { AppNavigator, type ScreenProps } from '@/app/navigation';
+import { RoundedTextButton, buildAppBar, buildLoadingSpinner } from '@/app/ui';
+import {
+  ApiService,
+  CachedPatternRankingInfoService,
+  PatternInfo,
+  log,
+  type PatternPopularityInfo,
+} from '@/data';
+
+import { levelText } from '../grade';
+
+import { TrendChart } from './TrendChart';
+import type { TrendPoint } from './trend-chart-layout';
+
+export function patternLine(p: PatternInfo): string {
+  return `${p.name ?? ''}·${p.alias ?? ''} （${levelText(p.displayGrade)}）`;
+}
+
+export function notesWithBreaks(text: string | null | undefined): string {
+  return (text ?? '').split('br').join('\n');
+}
+
+function usePopularity(pattern: PatternInfo): PatternPopularityInfo | null {
+  const [info, setInfo] = useState<PatternPopularityInfo | null>(null);
+  useEffect(() => {
+    let live = true;
+    let freshShown = false;
+    const uuid = pattern.patternUuid;
+    void CachedPatternRankingInfoService.loadWithCallback(uuid, (cached) => {
+      if (live && cached && !freshShown) setInfo((shown) => shown ?? cached);
+    });
+    ApiService.getPatternPopularityInfo(uuid).then(
+      (fresh) => {
+        if (!fresh) return;
+        void CachedPatternRankingInfoService.save(fresh, uuid);
+        if (!live) return;
+        freshShown = true;
+        setInfo(fresh);
+      },
+      (e: unknown) => log(`popularity info error ${String(e)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [pattern]);
+  return info;
+}
+
+function PopularityContent(props: { pattern: PatternInfo }): React.ReactElement {
+  const { pattern } = props;
+  const info = usePopularity(pattern);
+  if (!info) return <View style={styles.centre}>{buildLoadingSpinner()}</View>;
+  const points: TrendPoint[] = (info.popularityDataList ?? []).map((d) => ({
+    date: d.date ?? '',
+    popularity: d.popularity ?? 0,
+  }));
+  const gap = { marginTop: scaled(10) };
+  return (
+    <ScrollView contentContainerStyle={{ padding: scaled(10) }} testID="popularity-content">
+      <Text style={{ fontSize: scaled(14), color: '#212121' }}>{patternLine(pattern)}</Text>
+      {points.length > 0 ? (
+        <Text style={[gap, { fontSize: scaled(14) }]} testID="latest-popularity">
+          {`最新热度：${points[0].popularity}`}
+        </Text>
+      ) : null}
+      <View style={[gap, { backgroundColor: '#FFFFFF' }]}>
+        <Text style={{ fontSize: scaled(14), padding: scaled(6) }}>热度变化趋势</Text>
+        <TrendChart points={points} width={ScreenMetrics.width - scaled(20)} height={scaled(200)} />
+      </View>
+      <Text style={[gap, { fontSize: scaled(14), color: '#9E9E9E' }]} testID="popularity-notes">
+        {notesWithBreaks(info.popularityDescription)}
+      </Text>
+      <View style={gap}>
+        <RoundedTextButton
+          text={`${pattern.name ?? ''} 版别热度排行榜`}
+          height={scaled(36)}
+          onPress={() => void AppNavigator.push('/coin/detail/hot-detail-ranking', pattern)}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+export default function PopularityRoute(
+  props: ScreenProps<'/coin/detail/hot-detail'>,
+): React.ReactElement {
+  const pattern = props.argument instanceof PatternInfo ? props.argument : null;
+  return (
+    <View style={styles.page} testID="popularity-screen">
+      {buildAppBar('版别热度详情')}
+      {pattern ? <PopularityContent pattern={pattern} /> : <View style={styles.centre} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F0F0F0' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

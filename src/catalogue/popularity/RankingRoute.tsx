@@ -1,0 +1,118 @@
+// "/coin/detail/hot-detail-ranking": the patterns of one coin by popularity.
+import { Image } from 'expo-image';
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { scaled } from '@/app/metrics';
+import { AppNavigator, type ScreenProps } from '@/app/navigation';
+import { RankingRow, buildAppBar, buildLoadingSpinner } from '@/app/ui';
+import {
+  ApiService,
+  CachedPatternRankingListService,
+  PatternInfo,
+  type PatternRankingInfo,
+} from '@/data';
+
+const background = require('../../../res/images/coins-bg.jpg');
+const white = { color: '#FFFFFF', fontSize: scaled(14) };
+
+function useRanking(pattern: PatternInfo): PatternRankingInfo[] | null {
+  const [rows, setRows] = useState<PatternRankingInfo[] | null>(null);
+  useEffect(() => {
+    let live = true;
+    let freshRows: PatternRankingInfo[] | null = null;
+    const { name, dynastyId } = pattern;
+    void CachedPatternRankingListService.loadWithCallback(name, dynastyId, (cached) => {
+      // Cached rows show unless fresh rows are already there.
+      if (live && cached && !(freshRows && freshRows.length > 0)) {
+        setRows((shown) => (shown === null || shown.length === 0 ? cached : shown));
+      }
+    });
+    ApiService.getPatternPopularityRankings(name, dynastyId).then(
+      (fresh) => {
+        if (!fresh) return;
+        void CachedPatternRankingListService.save(fresh, name, dynastyId);
+        freshRows = fresh;
+        if (live) setRows(fresh);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [pattern]);
+  return rows;
+}
+
+function RankingContent(props: { pattern: PatternInfo }): React.ReactElement {
+  const rows = useRanking(props.pattern);
+  if (rows === null) return <View style={styles.centre}>{buildLoadingSpinner()}</View>;
+  return (
+    <View style={styles.page}>
+      <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <ScrollView contentContainerStyle={{ padding: scaled(29) }}>
+        {rows.length > 0 ? (
+          <View style={{ borderRadius: scaled(3), overflow: 'hidden' }} testID="ranking-table">
+            <RankingRow
+              left="排名"
+              middle="版别"
+              right="热度"
+              backgroundColor="rgba(0,0,0,0.7)"
+              textStyle={white}
+            />
+            <View style={{ height: scaled(1), backgroundColor: 'rgba(96,125,139,0.6)' }} />
+            {rows.map((row, i) => (
+              <View key={i}>
+                <Pressable
+                  testID="ranking-row"
+                  disabled={!row.patternUuid}
+                  onPress={() =>
+                    row.patternUuid &&
+                    void AppNavigator.push(
+                      '/coin/detail',
+                      new PatternInfo({ patternUuid: row.patternUuid }),
+                    )
+                  }
+                >
+                  <RankingRow
+                    left={row.displayIndex ?? ''}
+                    middle={row.displayLabel ?? ''}
+                    right={row.popularity ?? ''}
+                    middleAlign="left"
+                    backgroundColor={i % 2 === 0 ? 'rgba(0,121,107,0.75)' : 'rgba(0,150,136,0.55)'}
+                    textStyle={white}
+                  />
+                </Pressable>
+                <View style={{ height: scaled(2), backgroundColor: 'rgba(250,250,250,0.9)' }} />
+              </View>
+            ))}
+            <RankingRow
+              left=""
+              middle="仅显示前100个版别"
+              right=""
+              middleAlign="center"
+              textStyle={white}
+            />
+          </View>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+export default function RankingRoute(
+  props: ScreenProps<'/coin/detail/hot-detail-ranking'>,
+): React.ReactElement {
+  const pattern = props.argument instanceof PatternInfo ? props.argument : null;
+  return (
+    <View style={styles.page} testID="ranking-screen">
+      {buildAppBar(`${pattern?.name ?? ''}热度排行`)}
+      {pattern ? <RankingContent pattern={pattern} /> : <View style={styles.centre} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,206 @@
+// "/search": the catalogue search, with an initial keyword or none.
+import React, { useEffect, useRef } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useAppModel } from '@/app/app-models';
+import { scaled } from '@/app/metrics';
+import { AppNavigator, type ScreenProps } from '@/app/navigation';
+import { routeObserver, type RouteAware } from '@/app/route-observer';
+import {
+  PillButton,
+  RoundedTextButton,
+  SearchNoResultView,
+  UiIcon,
+  buildAppBar,
+  buildLoadingSpinner,
+  showBottomSheet,
+} from '@/app/ui';
+import { log } from '@/data';
+
+import { CompareOverlayHost } from '../compare/CompareOverlayHost';
+import { SearchHistoryView } from '../history/SearchHistoryView';
+import { PatternListItem } from '../pattern-list/PatternListItem';
+
+import { FilterNoMatchView, FilterSortPanel } from './FilterSortPanel';
+import { PatternSearchModel } from './pattern-search-model';
+import { SearchStateType, usePatternSearch } from './use-pattern-search';
+
+function useSearchRouteLog(routeKey: string): void {
+  useEffect(() => {
+    const aware: RouteAware = {
+      didPush: () => log('SearchContent didPush'),
+      didPushNext: () => log('SearchContent didPushNext'),
+      didPopNext: () => log('SearchContent didPopNext'),
+      didPop: () => log('SearchContent didPop'),
+    };
+    routeObserver.subscribe(aware, routeKey);
+    return () => routeObserver.unsubscribe(aware);
+  }, [routeKey]);
+}
+
+function ResultList(): React.ReactElement {
+  const model = useAppModel(PatternSearchModel);
+  if (model.filteredPatterns.length === 0) return <FilterNoMatchView />;
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    const maxExtent = contentSize.height - layoutMeasurement.height;
+    if (contentOffset.y > maxExtent - scaled(20)) model.loadMorePatterns();
+  };
+  return (
+    <FlatList
+      testID="search-results"
+      data={[...model.shownPatterns]}
+      keyExtractor={(p, i) => `${p.patternUuid ?? ''}:${i}`}
+      renderItem={({ item }) => (
+        <PatternListItem pattern={item} showPending onPendingChanged={() => model.notify()} />
+      )}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      ListFooterComponent={<View style={{ height: scaled(100) }} />}
+    />
+  );
+}
+
+function FloatingButtons(): React.ReactElement {
+  const model = useAppModel(PatternSearchModel);
+  const pending = model.pendingPatterns().length;
+  return (
+    <>
+      {pending > 0 ? (
+        <View style={[styles.bottomCentre, { bottom: scaled(12) }]} pointerEvents="box-none">
+          <PillButton
+            text={`待定版别 ${pending}`}
+            color={0xff2196f3}
+            opacity={1}
+            textStyle={{ color: '#FFFFFF', fontSize: scaled(14) }}
+            onPress={() => void AppNavigator.push('/selected-coins')}
+          />
+        </View>
+      ) : null}
+      <View style={[styles.count, { right: scaled(12), bottom: scaled(12) }]} pointerEvents="none">
+        <Text style={{ color: '#FFFFFF', fontSize: scaled(12) }} testID="search-count">
+          {`${model.shownPatterns.length} / ${model.filteredPatterns.length}`}
+        </Text>
+      </View>
+      {model.allPatterns.length >= 10 ? (
+        <View style={{ position: 'absolute', left: scaled(12), bottom: scaled(12) }}>
+          <PillButton
+            text="过滤 / 排序"
+            color={0xff01c9c8}
+            opacity={1}
+            textStyle={{ color: '#FFFFFF', fontSize: scaled(14) }}
+            onPress={() => void showBottomSheet((sheet) => <FilterSortPanel sheet={sheet} />)}
+          />
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+function SearchContent(props: {
+  keyword: string | undefined;
+  routeKey: string;
+}): React.ReactElement {
+  const search = usePatternSearch(props.keyword);
+  const input = useRef<TextInput>(null);
+  useSearchRouteLog(props.routeKey);
+  const submit = () => {
+    void search.search();
+    input.current?.blur();
+  };
+  return (
+    <View style={styles.page}>
+      <View style={[styles.fieldRow, { paddingHorizontal: scaled(12) }]}>
+        <TextInput
+          ref={input}
+          testID="search-field"
+          style={[styles.field, { fontSize: scaled(16) }]}
+          value={search.text}
+          onChangeText={search.setText}
+          placeholder="请输入关键词"
+          placeholderTextColor="#C7C7CC"
+          returnKeyType="search"
+          onSubmitEditing={submit}
+          onFocus={search.onFocus}
+          autoCorrect={false}
+        />
+        <Pressable testID="search-clear" onPress={search.clear} accessibilityLabel="清空">
+          <UiIcon path="res/icons/clear-input.svg" width={scaled(20)} />
+        </Pressable>
+      </View>
+      <View style={{ height: 1, backgroundColor: '#E0E0E0' }} />
+      <View style={styles.page}>
+        {search.state === SearchStateType.showHistory ? (
+          <SearchHistoryView
+            onTap={(k) => {
+              search.appendKeyword(k);
+              input.current?.blur();
+            }}
+          />
+        ) : null}
+        {search.state === SearchStateType.noData ? <SearchNoResultView /> : null}
+        {search.state === SearchStateType.loadingData ? (
+          <View style={styles.centre}>{buildLoadingSpinner()}</View>
+        ) : null}
+        {search.state === SearchStateType.hasData ? (
+          <>
+            <ResultList />
+            <FloatingButtons />
+          </>
+        ) : null}
+        {search.state === SearchStateType.showHistory ? (
+          <View
+            style={{
+              position: 'absolute',
+              left: scaled(22),
+              right: scaled(22),
+              bottom: scaled(22),
+            }}
+          >
+            <RoundedTextButton
+              text="搜索"
+              height={scaled(40)}
+              onPress={submit}
+              testID="search-button"
+            />
+          </View>
+        ) : null}
+        {/* The comparison window is laid here once the comparison exists. */}
+        <CompareOverlayHost />
+      </View>
+    </View>
+  );
+}
+
+export default function SearchRoute(props: ScreenProps<'/search'>): React.ReactElement {
+  return (
+    <View style={styles.page} testID="search-screen">
+      {buildAppBar('搜索')}
+      <SearchContent keyword={props.argument ?? undefined} routeKey={props.routeKey} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fieldRow: { flexDirection: 'row', alignItems: 'center', height: scaled(48) },
+  field: { flex: 1, color: '#5A5A5A', outlineStyle: 'none' } as object,
+  bottomCentre: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  count: {
+    position: 'absolute',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    borderRadius: scaled(10),
+    paddingHorizontal: scaled(8),
+    paddingVertical: scaled(2),
+  },
+});
