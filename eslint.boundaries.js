@@ -3,7 +3,8 @@
 // - an area imports another area only through what it lends ("@/catalogue/shared");
 // - an area reaches the server and the cache only through "@/data", never "@/data/<module>"
 //   (its tests and fixtures may build fakes from the data layer's modules);
-// - a relative import never climbs out of its area's folder, nor from the frame into an area.
+// - a relative import never climbs out of its area's folder, nor from the frame into an area;
+// - only the gesture kit imports the gesture handler and reanimated (they load on first use).
 // no-restricted-imports sees static imports and re-exports; import() gets the same patterns
 // through no-restricted-syntax. Rules hold for area folders as they appear.
 const AREAS = ['catalogue', 'square', 'forum', 'account'];
@@ -11,6 +12,13 @@ const EXT = '{ts,tsx}';
 /** Folder depths below an area's root that get a relative-climb pattern of their own. */
 const MAX_DEPTH = 8;
 const TEST_FILES = ['**/*.test.*', '**/testing/**', '**/__mocks__/**'];
+/** The only modules that import the gesture handler and reanimated themselves. */
+const GESTURE_KIT_FILES = ['src/app/ui/gesture-kit.ts', 'src/app/gesture-root.tsx'];
+const GESTURE_PACKAGES = {
+  regex: '^react-native-(gesture-handler|reanimated)(/|$)',
+  message:
+    'Use useGestureKit() from "@/app/ui": a static import puts the gesture handler and reanimated into the start-up bundle.',
+};
 
 const alternatives = (names) => names.join('|');
 /** A relative path that climbs more than `depth` folders up. */
@@ -30,21 +38,31 @@ function restrict(patterns) {
   };
 }
 
-function frameConfig(depth) {
+function frameConfigs(depth) {
   const areas = alternatives(AREAS);
-  return {
-    files: [filesAt('src/app', depth)],
-    rules: restrict([
-      {
-        regex: `^@/(${areas})/`,
-        message: 'The frame imports a feature only through its index: "@/<area>".',
-      },
-      {
-        regex: `${climbsOut(depth)}(${areas})(/|$)`,
-        message: 'The frame imports a feature only as "@/<area>", never by a relative path.',
-      },
-    ]),
-  };
+  const files = filesAt('src/app', depth);
+  const patterns = [
+    {
+      regex: `^@/(${areas})/`,
+      message: 'The frame imports a feature only through its index: "@/<area>".',
+    },
+    {
+      regex: `${climbsOut(depth)}(${areas})(/|$)`,
+      message: 'The frame imports a feature only as "@/<area>", never by a relative path.',
+    },
+  ];
+  return [
+    {
+      files: [files],
+      ignores: [...TEST_FILES, ...GESTURE_KIT_FILES],
+      rules: restrict([...patterns, GESTURE_PACKAGES]),
+    },
+    {
+      // tests drive gestures through the handler's own test tools; the kit is the one importer
+      files: [...TEST_FILES, ...GESTURE_KIT_FILES].map((t) => [files, t]),
+      rules: restrict(patterns),
+    },
+  ];
 }
 
 function areaPatterns(area, depth, { dataInternals }) {
@@ -60,10 +78,13 @@ function areaPatterns(area, depth, { dataInternals }) {
     },
   ];
   if (!dataInternals) {
-    patterns.push({
-      regex: '^@/data/',
-      message: 'Features reach the server and the cache only through "@/data".',
-    });
+    patterns.push(
+      {
+        regex: '^@/data/',
+        message: 'Features reach the server and the cache only through "@/data".',
+      },
+      GESTURE_PACKAGES,
+    );
   }
   return patterns;
 }
@@ -89,7 +110,12 @@ const depths = [...Array(MAX_DEPTH + 1).keys()];
 module.exports = {
   AREAS,
   boundaryConfigs: [
-    ...depths.map(frameConfig),
+    ...depths.flatMap(frameConfigs),
+    {
+      files: [`src/{data,platform}/**/*.${EXT}`],
+      ignores: TEST_FILES,
+      rules: restrict([GESTURE_PACKAGES]),
+    },
     ...AREAS.flatMap((area) => depths.flatMap((depth) => areaConfigs(area, depth))),
   ],
 };

@@ -57,6 +57,15 @@ const cases: [file: string, source: string, refused: boolean][] = [
   ['src/account/me/parts/deep/Row.tsx', "import { x } from '../../../shared';", false],
   ['src/account/me/parts/deep/Row.tsx', "import { x } from '../../../../app/ui';", true],
   ['src/forum/testing/fixtures.ts', "import { x } from '../../catalogue/shared';", true],
+  // the gesture handler and reanimated only through the gesture kit
+  ['src/forum/editor/Grid.tsx', "import { Gesture } from 'react-native-gesture-handler';", true],
+  ['src/app/photo/Viewer.tsx', "import Animated from 'react-native-reanimated';", true],
+  ['src/data/x.ts', "import { State } from 'react-native-gesture-handler';", true],
+  ['src/app/ui/gesture-kit.ts', "export { Gesture } from 'react-native-gesture-handler';", false],
+  ['src/app/gesture-root.tsx', "export { X } from 'react-native-gesture-handler';", false],
+  ['src/app/ui/refresher.test.tsx', "import { State } from 'react-native-gesture-handler';", false],
+  ['src/app/ui/refresher.test.tsx', "import { x } from '@/forum/editor/Grid';", true],
+  ['src/forum/editor/Grid.test.tsx', "import { fire } from 'react-native-gesture-handler/jest-utils';", false],
 ];
 
 describe('import boundaries', () => {

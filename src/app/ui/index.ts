@@ -15,5 +15,7 @@ export * from './refresher';
 export * from './relative-time';
 export * from './tab-strip';
 export * from './text-field';
+export * from './tokens';
 export * from './ui-icon';
 export * from './user';
+export { type GestureKit, useGestureKit } from './use-gesture-kit';

@@ -3,7 +3,8 @@
 // pointer away in the middle of a drag.
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { useGestureKit } from '@/app/ui';
 
 export const longPressMs = 500;
 
@@ -21,6 +22,7 @@ interface Props extends DragHandlers {
 }
 
 export function DraggableImage(props: Props): React.ReactElement {
+  const { Gesture, GestureDetector } = useGestureKit();
   const { index } = props;
   const [offset, setOffset] = useState<{ x: number; y: number } | null>(null);
   // One gesture for the cell's life, reading the newest handlers when it fires.
@@ -54,7 +56,7 @@ export function DraggableImage(props: Props): React.ReactElement {
         if (success) latest.current.onTap();
       });
     return Gesture.Exclusive(pan, tap);
-  }, [index]);
+  }, [index, Gesture]);
   /* eslint-enable react-hooks/refs */
   return (
     <GestureDetector gesture={gesture}>
