@@ -1,0 +1,87 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import {
+  ApiService,
+  CachedPatternInfoService,
+  DataCache,
+  FeaturedPostList,
+  PatternInfo,
+} from '@/data';
+import { useFreshCache } from '@/data/cache/testing/fresh-cache';
+import { captureLogs } from '@/data/log';
+
+import { patternFromArgument, usePatternDetail } from './use-pattern-detail';
+
+const uuid = 'p-detail';
+
+function later<T>(ms: number, value: T): Promise<T> {
+  return new Promise((r) => setTimeout(() => r(value), ms));
+}
+
+async function settle(ms: number): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}
+
+let logs: ReturnType<typeof captureLogs>;
+beforeEach(() => {
+  useFreshCache();
+  logs = captureLogs();
+  jest
+    .spyOn(ApiService, 'getFeaturedPostListByPatternUuid')
+    .mockResolvedValue(new FeaturedPostList({ postInfoList: [], postTotalCount: 0 }));
+});
+afterEach(() => {
+  logs.stop();
+  jest.restoreAllMocks();
+});
+
+describe('the pattern detail', () => {
+  test('cached copy first, then the fresh one: "set cached coin" before "set new coin"', async () => {
+    await DataCache.saveDataCache(
+      CachedPatternInfoService.keyOf(uuid, null),
+      new PatternInfo({ patternUuid: uuid, name: '缓存' }),
+    );
+    jest
+      .spyOn(ApiService, 'getPatternInfo')
+      .mockReturnValue(later(150, new PatternInfo({ patternUuid: uuid, name: '新的' })));
+    const route = new PatternInfo({ patternUuid: uuid });
+    const { result } = renderHook(() => usePatternDetail(route));
+    expect(result.current.loading).toBe(true);
+    await settle(60);
+    expect(result.current.pattern.name).toBe('缓存');
+    expect(result.current.loading).toBe(false);
+    await settle(200);
+    expect(result.current.pattern.name).toBe('新的');
+    const order = logs.lines.filter((l) => l === 'set cached coin' || l === 'set new coin');
+    expect(order).toEqual(['set cached coin', 'set new coin']);
+  });
+
+  test('a refused fresh reply keeps what is shown; a failed request too', async () => {
+    jest.spyOn(ApiService, 'getPatternInfo').mockResolvedValueOnce(null);
+    const route = new PatternInfo({ patternUuid: uuid, name: '列表的' });
+    const { result } = renderHook(() => usePatternDetail(route));
+    await settle(50);
+    expect(result.current.loading).toBe(false);
+    expect(result.current.pattern).toBe(route);
+
+    jest.spyOn(ApiService, 'getPatternInfo').mockRejectedValueOnce(new Error('offline'));
+    act(() => result.current.loadPattern());
+    await settle(50);
+    expect(result.current.pattern).toBe(route);
+    expect(logs.lines.some((l) => l.startsWith('request coin info error '))).toBe(true);
+  });
+
+  test.each([
+    [new PatternInfo({ patternUuid: 'x' }), 'x'],
+    [{ patternUuid: 'y' }, 'y'],
+    [{ postId: 'y' }, null],
+    ['z', null],
+    [undefined, null],
+  ])('argument %p names pattern %p', (argument, expected) => {
+    const p = patternFromArgument(argument);
+    expect(p?.patternUuid ?? null).toBe(expected);
+    if (argument instanceof PatternInfo) expect(p).toBe(argument);
+  });
+});
