@@ -46,6 +46,37 @@ function ItemsGrid(props: { entries: ItemsState['items'] }): React.ReactElement 
   );
 }
 
+/** The front/back toggle at the left and, when the items carry labels, the label toggle at the right. */
+function SideAndLabelToggles(props: {
+  sideSlot: 0 | 1;
+  isFront: boolean;
+  onFlip: () => void;
+  hasNoLabels: boolean;
+  showLabels: boolean;
+  onLabels: () => void;
+}): React.ReactElement {
+  return (
+    <>
+      <FloatingToggle
+        text={props.isFront ? '翻到背面' : '翻到正面'}
+        side="left"
+        slot={props.sideSlot}
+        onPress={props.onFlip}
+        testID="collection-side-toggle"
+      />
+      {props.hasNoLabels ? null : (
+        <FloatingToggle
+          text={props.showLabels ? '隐藏标签信息' : '显示标签信息'}
+          side="right"
+          slot={0}
+          onPress={props.onLabels}
+          testID="collection-label-toggle"
+        />
+      )}
+    </>
+  );
+}
+
 export function CollectionCoinItems(props: { args: CollectionCoinItemsArgs }): React.ReactElement {
   const { args } = props;
   const [isFront, setFront] = useState(true);
@@ -78,22 +109,14 @@ export function CollectionCoinItems(props: { args: CollectionCoinItemsArgs }): R
         onPress={() => setShowPhotos((v) => !v)}
         testID="collection-view-toggle"
       />
-      <FloatingToggle
-        text={isFront ? '翻到背面' : '翻到正面'}
-        side="left"
-        slot={1}
-        onPress={() => setFront((v) => !v)}
-        testID="collection-side-toggle"
+      <SideAndLabelToggles
+        sideSlot={1}
+        isFront={isFront}
+        onFlip={() => setFront((v) => !v)}
+        hasNoLabels={state.hasNoLabels}
+        showLabels={showLabels}
+        onLabels={() => setShowLabels((v) => !v)}
       />
-      {state.hasNoLabels ? null : (
-        <FloatingToggle
-          text={showLabels ? '隐藏标签信息' : '显示标签信息'}
-          side="right"
-          slot={0}
-          onPress={() => setShowLabels((v) => !v)}
-          testID="collection-label-toggle"
-        />
-      )}
     </View>
   );
 }
@@ -120,22 +143,14 @@ export function CollectionPatternItems(props: {
         <ItemsGrid entries={state.items} />
       </CollectionItemOptionsContext.Provider>
       <CaptionBar caption={`${args.item.displayName ?? ''} x ${state.items.length}`} />
-      <FloatingToggle
-        text={isFront ? '翻到背面' : '翻到正面'}
-        side="left"
-        slot={0}
-        onPress={() => setFront((v) => !v)}
-        testID="collection-side-toggle"
+      <SideAndLabelToggles
+        sideSlot={0}
+        isFront={isFront}
+        onFlip={() => setFront((v) => !v)}
+        hasNoLabels={state.hasNoLabels}
+        showLabels={showLabels}
+        onLabels={() => setShowLabels((v) => !v)}
       />
-      {state.hasNoLabels ? null : (
-        <FloatingToggle
-          text={showLabels ? '隐藏标签信息' : '显示标签信息'}
-          side="right"
-          slot={0}
-          onPress={() => setShowLabels((v) => !v)}
-          testID="collection-label-toggle"
-        />
-      )}
     </View>
   );
 }

@@ -44,6 +44,41 @@ abstract class FavoriteListModel extends ChangeNotifier {
   }
 }
 
+/** A list paged by a cursor: the id of the last item held. */
+abstract class PagedFavoriteListModel<T> extends FavoriteListModel {
+  items: T[] = [];
+  cursor = FIRST_PAGE_CURSOR;
+
+  protected abstract fetchPage(cursor: string): Promise<T[] | null>;
+  protected abstract cursorOf(item: T): string | null | undefined;
+
+  protected takeCursor(): void {
+    const last = this.items[this.items.length - 1];
+    this.cursor = (last === undefined ? null : this.cursorOf(last)) ?? this.cursor;
+  }
+
+  async _loadMore(): Promise<void> {
+    log('_loadMore start  ', this.cursor);
+    try {
+      const reply = await this.fetchPage(this.cursor);
+      if (reply === null || reply === undefined) {
+        this.controller.loadFailed();
+      } else if (reply.length === 0) {
+        this.controller.loadNoData();
+      } else {
+        this.items = [...this.items, ...reply];
+        this.takeCursor();
+        this.controller.loadComplete();
+      }
+      log('_loadMore end  ', this.cursor);
+    } catch (e) {
+      log('_loadMore error ', String(e));
+      this.controller.loadFailed();
+    }
+    this.changed();
+  }
+}
+
 /** 版别: one request for the whole list, cached whole, shown ten at a time. */
 export class FavoritePatternListModel extends FavoriteListModel {
   pages: PatternPages<PatternInfo> = { whole: [], shown: [] };
@@ -116,19 +151,34 @@ export class FavoritePatternListModel extends FavoriteListModel {
 }
 
 /** 对版: paged by favourite id; the first page is cached; a deleted own post leaves at once. */
-export class FavoritePatternPostListModel extends FavoriteListModel {
-  posts: PostInfo[] = [];
-  cursor = FIRST_PAGE_CURSOR;
+export class FavoritePatternPostListModel extends PagedFavoriteListModel<PostInfo> {
   private offDeleted: (() => void) | null = null;
+
+  get posts(): PostInfo[] {
+    return this.items;
+  }
+
+  protected fetchPage(cursor: string): Promise<PostInfo[] | null> {
+    return ApiService.getMyFavoritedPosts(cursor, this.userId);
+  }
+
+  protected cursorOf(post: PostInfo): string | null {
+    return post.favoritedId;
+  }
+
+  protected takeCursor(): void {
+    super.takeCursor();
+    log('min ', this.cursor);
+  }
 
   start(): void {
     this.offDeleted = appEventBus.on(PatternPostDeletedEvent, (e) => {
-      this.posts = this.posts.filter((p) => p.postId !== e.postId);
+      this.items = this.items.filter((p) => p.postId !== e.postId);
       this.changed();
     });
     void CachedMyFavoritedPostInfoListService.loadWithCallback(this.userId, (cached) => {
-      if (this.posts.length > 0 || !cached || cached.length === 0) return;
-      this.posts = [...cached];
+      if (this.items.length > 0 || !cached || cached.length === 0) return;
+      this.items = [...cached];
       this.takeCursor();
       this.changed();
     });
@@ -141,15 +191,10 @@ export class FavoritePatternPostListModel extends FavoriteListModel {
     super.dispose();
   }
 
-  private takeCursor(): void {
-    this.cursor = this.posts[this.posts.length - 1]?.favoritedId ?? this.cursor;
-    log('min ', this.cursor);
-  }
-
   async _refreshData(): Promise<void> {
     log('_refreshData start');
     try {
-      const reply = await ApiService.getMyFavoritedPosts(FIRST_PAGE_CURSOR, this.userId);
+      const reply = await this.fetchPage(FIRST_PAGE_CURSOR);
       if (Array.isArray(reply)) {
         void CachedMyFavoritedPostInfoListService.save(reply, this.userId).catch((e: unknown) =>
           log('save favourite posts error ', String(e)),
@@ -158,11 +203,11 @@ export class FavoritePatternPostListModel extends FavoriteListModel {
       if (reply === null || reply === undefined) {
         this.controller.refreshFailed();
       } else if (reply.length === 0) {
-        this.posts = [];
+        this.items = [];
         this.controller.refreshCompleted();
         this.controller.loadNoData();
       } else {
-        this.posts = [...reply];
+        this.items = [...reply];
         this.takeCursor();
         this.controller.resetNoData();
         this.controller.refreshCompleted();
@@ -174,87 +219,52 @@ export class FavoritePatternPostListModel extends FavoriteListModel {
     this.changed();
   }
 
-  async _loadMore(): Promise<void> {
-    log('_loadMore start  ', this.cursor);
-    try {
-      const reply = await ApiService.getMyFavoritedPosts(this.cursor, this.userId);
-      if (reply === null || reply === undefined) {
-        this.controller.loadFailed();
-      } else if (reply.length === 0) {
-        this.controller.loadNoData();
-      } else {
-        this.posts = [...this.posts, ...reply];
-        this.takeCursor();
-        this.controller.loadComplete();
-      }
-    } catch (e) {
-      log('_loadMore error ', String(e));
-      this.controller.loadFailed();
-    }
-    this.changed();
-  }
-
   _onPostReturned(post: PostInfo): void {
-    const next = afterReturn(this.posts, post);
+    const next = afterReturn(this.items, post);
     if (!next) return;
-    this.posts = next;
+    this.items = next;
     this.changed();
   }
 }
 
 /** 帖子: paged by post id; nothing cached, nothing called back. */
-export class FavoriteForumPostListModel extends FavoriteListModel {
-  posts: BBSPostInfo[] = [];
-  cursor = FIRST_PAGE_CURSOR;
+export class FavoriteForumPostListModel extends PagedFavoriteListModel<BBSPostInfo> {
+  get posts(): BBSPostInfo[] {
+    return this.items;
+  }
+
+  protected fetchPage(cursor: string): Promise<BBSPostInfo[] | null> {
+    return BBSApiService.bbsGetMyFavoritedPosts(cursor, this.userId);
+  }
+
+  protected cursorOf(post: BBSPostInfo): string | null {
+    return post.postId;
+  }
 
   start(): void {
     void this._refreshData();
   }
 
-  private takeCursor(): void {
-    this.cursor = this.posts[this.posts.length - 1]?.postId ?? this.cursor;
-  }
-
   async _refreshData(): Promise<void> {
     log('_refreshData start ', FIRST_PAGE_CURSOR);
     try {
-      const reply = await BBSApiService.bbsGetMyFavoritedPosts(FIRST_PAGE_CURSOR, this.userId);
+      const reply = await this.fetchPage(FIRST_PAGE_CURSOR);
       if (reply === null || reply === undefined) {
         this.controller.refreshFailed();
       } else if (reply.length === 0) {
+        // The forum tab keeps what it showed.
         this.controller.refreshCompleted();
         this.controller.loadNoData();
       } else {
         this.controller.resetNoData();
         this.controller.refreshCompleted();
-        this.posts = [...reply];
+        this.items = [...reply];
         this.takeCursor();
       }
       log('_refreshData end ', this.cursor);
     } catch (e) {
       log('_refreshData error ', String(e));
       this.controller.refreshFailed();
-    }
-    this.changed();
-  }
-
-  async _loadMore(): Promise<void> {
-    log('_loadMore start  ', this.cursor);
-    try {
-      const reply = await BBSApiService.bbsGetMyFavoritedPosts(this.cursor, this.userId);
-      if (reply === null || reply === undefined) {
-        this.controller.loadFailed();
-      } else if (reply.length === 0) {
-        this.controller.loadNoData();
-      } else {
-        this.posts = [...this.posts, ...reply];
-        this.takeCursor();
-        this.controller.loadComplete();
-      }
-      log('_loadMore end  ', this.cursor);
-    } catch (e) {
-      log('_loadMore error ', String(e));
-      this.controller.loadFailed();
     }
     this.changed();
   }
