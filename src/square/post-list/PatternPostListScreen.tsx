@@ -1,14 +1,12 @@
 // 版别实物照片: every photo post of one pattern as a two-column grid of thumbnails.
-import { Image } from 'expo-image';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScreenMetrics, scaled } from '@/app/metrics';
-import { AppNavigator } from '@/app/navigation';
 import { appTheme } from '@/app/theme';
-import { MyRefresher, PillButton, RefreshController, RoundedCard, argb } from '@/app/ui';
-import { levelText } from '@/catalogue/shared';
+import { MyRefresher, PillButton, RefreshController, argb } from '@/app/ui';
+import { PatternPostThumbnail, levelText } from '@/catalogue/shared';
 import {
   ApiService,
   CachedCoinPostListService,
@@ -46,28 +44,6 @@ export function usePatternPostList(pattern: PatternInfo): PatternPostListModel {
 
 const gap = () => scaled(22);
 
-/** One post as its front photo; a tap opens the post. */
-function PostThumbnail(props: { post: PostInfo; width: number }) {
-  const { post, width } = props;
-  const height = (width * 190) / 150;
-  const url = post.imageInfoList?.[0]?.thumbnailUrl;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      testID={`post-thumb-${post.postId ?? ''}`}
-      onPress={() => void AppNavigator.push('/square/detail', post)}
-    >
-      <RoundedCard style={{ margin: 0 }}>
-        {url ? (
-          <Image source={{ uri: url }} style={{ width, height }} contentFit="cover" />
-        ) : (
-          <View style={{ width, height }} />
-        )}
-      </RoundedCard>
-    </Pressable>
-  );
-}
-
 export function PatternPostListScreen(props: { pattern: PatternInfo }): React.ReactElement {
   const { pattern } = props;
   const model = usePatternPostList(pattern);
@@ -95,7 +71,7 @@ export function PatternPostListScreen(props: { pattern: PatternInfo }): React.Re
             paddingTop: scaled(52),
             paddingBottom: insets.bottom,
           }}
-          renderItem={({ item }) => <PostThumbnail post={item} width={cell} />}
+          renderItem={({ item }) => <PatternPostThumbnail post={item} width={cell} />}
         />
       )}
       <View

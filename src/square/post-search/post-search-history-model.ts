@@ -1,14 +1,25 @@
 // The post search's keyword history for display (newest first), app-wide for the run.
+import { SearchHistoryStore } from '@/catalogue/shared';
 import { ChangeNotifier, log } from '@/data';
 
-import { type KeywordHistoryStore, keywordHistoryStore } from './keyword-history-slot';
-
-let postStore: KeywordHistoryStore | null = null;
-
-/** The post search's own history, "search_posts_history", one for the run. */
-export function postSearchHistoryStore(): KeywordHistoryStore {
-  return (postStore ??= keywordHistoryStore('search_posts_history'));
+/** The keyword store of the post search: the coin search's kind, under a name of its own. */
+export class PostSearchHistoryStore extends SearchHistoryStore {
+  constructor() {
+    super('search_posts_history');
+  }
 }
+
+let postStore: PostSearchHistoryStore | null = null;
+
+/** The post search's own history, one for the run. */
+export function postSearchHistoryStore(): PostSearchHistoryStore {
+  return (postStore ??= new PostSearchHistoryStore());
+}
+
+type KeywordHistoryStore = Pick<
+  SearchHistoryStore,
+  'loadKeywords' | 'addKeyword' | 'clearKeywords'
+>;
 
 export class PostSearchHistoryModel extends ChangeNotifier {
   keywords: string[] = [];

@@ -2,16 +2,12 @@
 // the keyword it was started with, so a pull-up asks for the next page of that keyword even when
 // the field holds another text by then; the reply of an older search is dropped.
 import type { RefreshController } from '@/app/ui';
+import { SearchStateType } from '@/catalogue/shared';
 import { ChangeNotifier, log, type PostInfo } from '@/data';
 
 import { FIRST_PAGE_ID } from '../feeds/feed-paging';
 
-export enum SearchStateType {
-  showHistory = 0,
-  noData = 1,
-  hasData = 2,
-  loadingData = 3,
-}
+export { SearchStateType };
 
 export interface PostSearchSource {
   search(keyword: string, cursor: string, hostId: string | null): Promise<PostInfo[] | null>;
