@@ -149,4 +149,72 @@ describe('the coin catalogue in the browser', () => {
     assert.ok(shownMs < 1000, `shown after ${shownMs} ms`);
     assert.deepEqual(await routes(page), ['/', '/coin/detail']);
   });
+
+  test('a keyword search: results, 过滤 / 排序, a filter that leaves none and its reset, pending marks and the pending list', async () => {
+    const { page } = app;
+    await startAtTabs(app);
+    await page.getByTestId('home-search-box').click();
+    await waitForTopRoute(page, '/search');
+    await page.getByText('历史关键词').waitFor({ state: 'visible' });
+    const fieldBox = page.getByTestId('search-field');
+    await fieldBox.fill(' 天保 ');
+    await fieldBox.press('Enter');
+    await page.getByTestId('search-results').waitFor({ state: 'visible' });
+    await page.getByTestId('pattern-list-item').nth(2).waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('search-count').textContent(), '20 / 25');
+
+    await page.getByText('过滤 / 排序', { exact: true }).click();
+    await page.getByTestId('filter-sort-panel').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('filter-counts').textContent(), '( 25 / 25 )');
+    // 所有 of the levels off: nothing passes.
+    await page.getByTestId('filter-sort-panel').getByTestId('option-所有').last().click();
+    assert.equal(await page.getByTestId('filter-counts').textContent(), '( 0 / 25 )');
+    await page.getByTestId('filter-back').click();
+    await page.getByTestId('filter-no-match').waitFor({ state: 'visible' });
+    assert.ok(
+      await page.getByText('没有版别满足当前过滤条件，请尝试放宽过滤条件，或者：').isVisible(),
+    );
+    await page.getByText('清空过滤条件，显示全部').click();
+    await page.getByTestId('search-results').waitFor({ state: 'visible' });
+    assert.equal(await page.getByTestId('search-count').textContent(), '20 / 25');
+
+    const rows = page.getByTestId('pattern-row');
+    for (const i of [0, 1]) {
+      const box = await rows.nth(i).boundingBox();
+      assert.ok(box);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(800);
+      await page.mouse.up();
+      await page.getByText('加入待定', { exact: true }).click();
+    }
+    assert.equal(await page.getByTestId('pending-badge').count(), 2);
+    await page.getByText('待定版别 2', { exact: true }).click();
+    await waitForTopRoute(page, '/selected-coins');
+    await page.getByTestId('pending-screen').getByTestId('pattern-list-item').nth(1).waitFor();
+    assert.equal(
+      await page.getByTestId('pending-screen').getByTestId('pattern-list-item').count(),
+      2,
+    );
+    assert.ok(await page.getByText('清空待定版别列表').isVisible());
+  });
+
+  test('the popularity trend of 12 points labels the 1st, 6th and 11th dates', async () => {
+    const { page } = app;
+    await startAtTabs(app);
+    await page.getByText('宋元通宝 星月背').first().click();
+    await waitForTopRoute(page, '/coin/detail');
+    await page.getByText('查看热度详情', { exact: true }).click();
+    await waitForTopRoute(page, '/coin/detail/hot-detail');
+    await page.getByTestId('trend-chart').waitFor({ state: 'visible' });
+    const labels = await page
+      .getByTestId('trend-date-label')
+      .evaluateAll((els) => els.map((e) => e.textContent));
+    assert.deepEqual(labels, ['2026-12-10', '2026-12-15', '2026-12-20']);
+    assert.ok(await page.getByText('热度由浏览、收藏与评论综合计算').isVisible());
+    await page.getByText('宋元通宝 版别热度排行榜').click();
+    await waitForTopRoute(page, '/coin/detail/hot-detail-ranking');
+    await page.getByTestId('ranking-table').waitFor({ state: 'visible' });
+    assert.ok(await page.getByText('仅显示前100个版别').isVisible());
+  });
 });

@@ -73,36 +73,43 @@ function ResultList(): React.ReactElement {
 function FloatingButtons(): React.ReactElement {
   const model = useAppModel(PatternSearchModel);
   const pending = model.pendingPatterns().length;
+  const pill = { color: '#FFFFFF', fontSize: scaled(14) };
+  // One row, so the three never cover one another on a narrow screen.
   return (
-    <>
-      {pending > 0 ? (
-        <View style={[styles.bottomCentre, { bottom: scaled(12) }]} pointerEvents="box-none">
-          <PillButton
-            text={`待定版别 ${pending}`}
-            color={0xff2196f3}
-            opacity={1}
-            textStyle={{ color: '#FFFFFF', fontSize: scaled(14) }}
-            onPress={() => void AppNavigator.push('/selected-coins')}
-          />
-        </View>
-      ) : null}
-      <View style={[styles.count, { right: scaled(12), bottom: scaled(12) }]} pointerEvents="none">
-        <Text style={{ color: '#FFFFFF', fontSize: scaled(12) }} testID="search-count">
-          {`${model.shownPatterns.length} / ${model.filteredPatterns.length}`}
-        </Text>
-      </View>
-      {model.allPatterns.length >= 10 ? (
-        <View style={{ position: 'absolute', left: scaled(12), bottom: scaled(12) }}>
+    <View
+      style={[styles.floatingRow, { left: scaled(12), right: scaled(12), bottom: scaled(12) }]}
+      pointerEvents="box-none"
+    >
+      <View style={styles.slot} pointerEvents="box-none">
+        {model.allPatterns.length >= 10 ? (
           <PillButton
             text="过滤 / 排序"
             color={0xff01c9c8}
             opacity={1}
-            textStyle={{ color: '#FFFFFF', fontSize: scaled(14) }}
+            textStyle={pill}
             onPress={() => void showBottomSheet((sheet) => <FilterSortPanel sheet={sheet} />)}
           />
+        ) : null}
+      </View>
+      <View style={[styles.slot, { alignItems: 'center' }]} pointerEvents="box-none">
+        {pending > 0 ? (
+          <PillButton
+            text={`待定版别 ${pending}`}
+            color={0xff2196f3}
+            opacity={1}
+            textStyle={pill}
+            onPress={() => void AppNavigator.push('/selected-coins')}
+          />
+        ) : null}
+      </View>
+      <View style={[styles.slot, { alignItems: 'flex-end' }]} pointerEvents="none">
+        <View style={styles.count}>
+          <Text style={{ color: '#FFFFFF', fontSize: scaled(12) }} testID="search-count">
+            {`${model.shownPatterns.length} / ${model.filteredPatterns.length}`}
+          </Text>
         </View>
-      ) : null}
-    </>
+      </View>
+    </View>
   );
 }
 
@@ -195,9 +202,9 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fieldRow: { flexDirection: 'row', alignItems: 'center', height: scaled(48) },
   field: { flex: 1, color: '#5A5A5A', outlineStyle: 'none' } as object,
-  bottomCentre: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  floatingRow: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
+  slot: { flex: 1, alignItems: 'flex-start' },
   count: {
-    position: 'absolute',
     backgroundColor: 'rgba(0,0,0,0.5)',
     borderRadius: scaled(10),
     paddingHorizontal: scaled(8),
