@@ -27,7 +27,7 @@ export interface PatternPostCardProps {
   onReturn?: (post: PostInfo) => void;
 }
 
-export function PatternPostCard(props: PatternPostCardProps): React.ReactElement {
+function PatternPostCardView(props: PatternPostCardProps): React.ReactElement {
   const { post, onReturn } = props;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(true);
@@ -85,3 +85,6 @@ export function PatternPostCard(props: PatternPostCardProps): React.ReactElement
     </Pressable>
   );
 }
+
+/** Drawn again only for another post or callback: a list that grows leaves its cards alone. */
+export const PatternPostCard = React.memo(PatternPostCardView);
