@@ -116,10 +116,13 @@ test('the feeds page: by id after the cursor, the hot one by count', async () =>
   const ids = first!.map((p) => Number(p.postId));
   expect(ids).toEqual([...ids].sort((a, b) => b - a));
   const next = await ApiService.getSquareRecentPosts(String(ids[1]), '');
-  expect(next!.map((p) => Number(p.postId))).toEqual(ids.slice(2));
+  // the next page goes on with the rest of the first one (and past it: the feed is longer)
+  expect(next!.map((p) => Number(p.postId)).slice(0, ids.length - 2)).toEqual(ids.slice(2));
   const hot = await ApiService.getSquareHotPosts('0', '');
   const hotRest = await ApiService.getSquareHotPosts('2', '');
-  expect(hotRest!.map((p) => p.postId)).toEqual(hot!.slice(2).map((p) => p.postId));
+  expect(hotRest!.map((p) => p.postId).slice(0, hot!.length - 2)).toEqual(
+    hot!.slice(2).map((p) => p.postId),
+  );
 });
 
 test('a forum post written, liked, commented, locked and deleted', async () => {
