@@ -30,14 +30,16 @@ const sampleTexts = [
 ];
 
 /**
- * Fills the feeds with `count` invented posts below the hand-written ones (ids 2000 and down,
- * older than those), so that paging has pages to go through. Posts made earlier this way go.
+ * Fills the square's three feeds with `count` invented posts below the hand-written ones (ids
+ * 2000 and down, older than those), so that paging has pages to go through. Posts made earlier
+ * this way go. They are kept apart from the hand-written posts: only the feeds list them (and
+ * a post's own operations find them), so the other lists stay as the sample data says.
  */
 export function fillSampleFeed(state: DevState, count: number = SAMPLE_FEED_SIZE): void {
   const data = state.data['app-square'];
   const patterns = (state.data.patterns as Json[]).map((p) => p.patternUuid as string);
   const authors = (state.data.users as Json[]).map((u) => u.userId as string);
-  const kept = (data.posts as Json[]).filter((p) => !p.sample);
+  const kept: Json[] = [];
   const start = Date.parse('2026-12-17T12:00:00Z');
   for (let i = 0; i < count; i++) {
     const id = 2000 - i;
@@ -62,10 +64,9 @@ export function fillSampleFeed(state: DevState, count: number = SAMPLE_FEED_SIZE
       votes,
       hot: n,
       comments: [],
-      sample: true,
     });
   }
-  data.posts = kept;
+  data.samplePosts = kept;
   data.sampleFilled = true;
 }
 
@@ -87,7 +88,10 @@ export function patternJson(state: DevState, pattern: Json, viewerId?: string): 
 }
 
 export function findPost(state: DevState, postId: string | undefined): Json | undefined {
-  return (square(state).posts as Json[]).find((p) => p.postId === postId);
+  const data = square(state);
+  return [...(data.posts as Json[]), ...(data.samplePosts as Json[])].find(
+    (p) => p.postId === postId,
+  );
 }
 
 function imageUrl(state: DevState, image: string, side: 'front' | 'back', thumb = false): string {
@@ -149,14 +153,19 @@ export function postJson(state: DevState, post: Json, viewerId?: string): Json {
 }
 
 /** Posts that the viewer may see: public ones, and the viewer's own. */
-function visiblePosts(state: DevState, viewerId: string): Json[] {
-  return (square(state).posts as Json[]).filter((p) => p.status !== '2' || p.authorId === viewerId);
+function visiblePosts(state: DevState, viewerId: string, withSamples: boolean): Json[] {
+  const data = square(state);
+  const all: Json[] = withSamples ? [...data.posts, ...data.samplePosts] : data.posts;
+  return all.filter((p) => p.status !== '2' || p.authorId === viewerId);
 }
 
-function feed(pick: (posts: Json[], req: OpRequest, state: DevState) => Json[]): OpHandler {
+function feed(
+  pick: (posts: Json[], req: OpRequest, state: DevState) => Json[],
+  withSamples = false,
+): OpHandler {
   return (req, state) => {
     const viewer = actingUserId(req);
-    const posts = pick(visiblePosts(state, viewer), req, state);
+    const posts = pick(visiblePosts(state, viewer, withSamples), req, state);
     return ok({ postInfoList: posts.map((p) => postJson(state, p, viewer)) });
   };
 }
@@ -192,18 +201,22 @@ function deleteComment(state: DevState, req: OpRequest, owners: Json[]): Json {
 }
 
 export const ops: Record<string, OpHandler> = withQueuedReplies({
-  GetSquareRecentPosts: feed((posts, req, state) => byId(posts, req, state)),
-  GetSquareHotPosts: feed((posts, req) =>
-    pageByCount(
-      [...posts].sort((a, b) => b.hot - a.hot),
-      req.field('lastLoadedId') ?? '0',
-    ),
+  GetSquareRecentPosts: feed((posts, req, state) => byId(posts, req, state), true),
+  GetSquareHotPosts: feed(
+    (posts, req) =>
+      pageByCount(
+        [...posts].sort((a, b) => b.hot - a.hot),
+        req.field('lastLoadedId') ?? '0',
+      ),
+    true,
   ),
-  GetSquareFeaturedPosts: feed((posts, req) =>
-    byId(
-      posts.filter((p) => p.isFeatured === '2' || p.isFeatured === '1'),
-      req,
-    ),
+  GetSquareFeaturedPosts: feed(
+    (posts, req) =>
+      byId(
+        posts.filter((p) => p.isFeatured === '2' || p.isFeatured === '1'),
+        req,
+      ),
+    true,
   ),
 
   GetHofListInfo: (_req, state) =>
@@ -305,12 +318,14 @@ export const ops: Record<string, OpHandler> = withQueuedReplies({
 
   DeleteMyPost: (req, state) => {
     const user = actingUserId(req);
-    const posts: Json[] = square(state).posts;
-    const i = posts.findIndex((p) => p.postId === req.field('postId'));
-    if (i < 0) return refused('no such post');
-    if (posts[i].authorId !== user) return refused('not your post');
-    posts.splice(i, 1);
-    return ok();
+    for (const posts of [square(state).posts, square(state).samplePosts] as Json[][]) {
+      const i = posts.findIndex((p) => p.postId === req.field('postId'));
+      if (i < 0) continue;
+      if (posts[i].authorId !== user) return refused('not your post');
+      posts.splice(i, 1);
+      return ok();
+    }
+    return refused('no such post');
   },
 
   FavoritePost: (req, state) => {
