@@ -131,6 +131,7 @@ describe('the square in the browser', () => {
   });
 
   test('the hall of fame: head row, rows in alternating colours, a motto last', async () => {
+    const first = app.server.requests().length;
     await app.page.getByRole('tab', { name: '风云榜' }).click();
     await app.page.getByText('对版风云榜', { exact: true }).waitFor({ state: 'visible' });
     await app.page.getByTestId('hof-row-2').waitFor({ state: 'visible' });
@@ -146,6 +147,8 @@ describe('the square in the browser', () => {
       'rgba(74, 110, 145, 0.75)',
     ]);
     assert.ok(await app.page.getByText('泉友老周').first().isVisible());
+    // the tap that makes the page does not also reach it: one load
+    assert.equal(sent(app, 'GetHofListInfo', first).length, 1);
     // a further tap on the shown tab loads the ranking again
     const from = app.server.requests().length;
     await app.page.getByRole('tab', { name: '风云榜' }).click();
