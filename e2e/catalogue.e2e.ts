@@ -17,14 +17,6 @@ import {
 
 const API = '**/jianchuan/api/**';
 
-async function back(page: Page, depth: string[]): Promise<void> {
-  await page.goBack().catch(() => undefined);
-  await waitForRoutes(page, depth).catch(async () => {
-    await page.getByTestId('app-bar-back').last().click();
-    await waitForRoutes(page, depth);
-  });
-}
-
 async function widthOf(page: Page, testId: string): Promise<number> {
   const box = await page.getByTestId(testId).first().boundingBox();
   assert.ok(box, `no box for ${testId}`);
