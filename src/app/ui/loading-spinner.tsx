@@ -18,7 +18,10 @@ export function LoadingSpinner(props: { size?: number }): React.ReactElement {
         duration: 1000,
         easing: Easing.linear,
         useNativeDriver: Platform.OS !== 'web',
+        // An endless turn is no interaction: lists would hold back their updates for ever.
+        isInteraction: false,
       }),
+      { iterations: -1 },
     );
     loop.start();
     return () => loop.stop();
