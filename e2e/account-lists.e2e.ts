@@ -8,11 +8,11 @@ import {
   openApp,
   push,
   sent,
-  startAtTabs,
   until,
   waitForRoutes,
   waitForTopRoute,
   type OpenedApp,
+  startSignedIn,
 } from './harness';
 
 type User = { userId: string; userName: string };
@@ -25,15 +25,7 @@ describe("a user's lists in the browser", () => {
     app = await openApp();
     users = app.server.state.data.users as User[];
     // Signed in as the sample user with a favourite pattern.
-    await app.page.evaluate(
-      (u) => localStorage.setItem('kSavedUserInfoKey', JSON.stringify(u)),
-      users.find((u) => u.userId === '10001'),
-    );
-    const from = app.server.requests().length;
-    await startAtTabs(app);
-    await until('the restored sign-in', () =>
-      sent(app, 'GetMyCreditSummaryInfo', from).some((r) => field(r, 'userId') === '10001'),
-    );
+    await startSignedIn(app, '10001');
   });
   afterEach(async () => {
     assert.deepEqual(

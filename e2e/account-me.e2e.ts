@@ -12,6 +12,7 @@ import {
   waitForRoutes,
   waitForTopRoute,
   type OpenedApp,
+  startSignedIn,
 } from './harness';
 
 describe('the 我的 tab in the browser', () => {
@@ -49,16 +50,7 @@ describe('the 我的 tab in the browser', () => {
 
   test('signed in: change the name and see it in the header', async () => {
     const { page } = app;
-    const users = app.server.state.data.users as { userId: string }[];
-    await page.evaluate(
-      (u) => localStorage.setItem('kSavedUserInfoKey', JSON.stringify(u)),
-      users.find((u) => u.userId === '10001'),
-    );
-    const from = app.server.requests().length;
-    await startAtTabs(app);
-    await until('the restored sign-in', () =>
-      sent(app, 'GetMyCreditSummaryInfo', from).some((r) => field(r, 'userId') === '10001'),
-    );
+    await startSignedIn(app, '10001');
     await page.getByTestId('tab-4').click();
     const header = page.getByTestId('me-header');
     await header.getByText('泉友老周').waitFor({ state: 'visible' });

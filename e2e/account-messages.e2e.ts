@@ -7,11 +7,11 @@ import {
   field,
   openApp,
   sent,
-  startAtTabs,
   until,
   waitForRoutes,
   waitForTopRoute,
   type OpenedApp,
+  startSignedIn,
 } from './harness';
 
 describe('the 消息 tab in the browser', () => {
@@ -20,16 +20,7 @@ describe('the 消息 tab in the browser', () => {
   before(async () => {
     app = await openApp();
     // Signed in as the sample user with messages.
-    const users = app.server.state.data.users as { userId: string }[];
-    await app.page.evaluate(
-      (u) => localStorage.setItem('kSavedUserInfoKey', JSON.stringify(u)),
-      users.find((u) => u.userId === '10001'),
-    );
-    const from = app.server.requests().length;
-    await startAtTabs(app);
-    await until('the restored sign-in', () =>
-      sent(app, 'GetMyCreditSummaryInfo', from).some((r) => field(r, 'userId') === '10001'),
-    );
+    await startSignedIn(app, '10001');
   });
   afterEach(() => {
     assert.deepEqual(

@@ -11,28 +11,18 @@ import {
   push,
   routes,
   sent,
-  startAtTabs,
-  until,
   waitForRoutes,
   waitForTopRoute,
   type OpenedApp,
   type SimulatedOS,
+  startSignedIn,
 } from './harness';
 
 const body = '这是我收的一枚崇宁通宝，请各位泉友掌眼。';
 
 async function signedInApp(os?: SimulatedOS): Promise<OpenedApp> {
   const app = await openApp({ simulatedOS: os });
-  const users = app.server.state.data.users as { userId: string }[];
-  await app.page.evaluate(
-    (u) => localStorage.setItem('kSavedUserInfoKey', JSON.stringify(u)),
-    users.find((u) => u.userId === '10001'),
-  );
-  const from = app.server.requests().length;
-  await startAtTabs(app);
-  await until('the restored sign-in', () =>
-    sent(app, 'GetMyCreditSummaryInfo', from).some((r) => field(r, 'userId') === '10001'),
-  );
+  await startSignedIn(app, '10001');
   return app;
 }
 

@@ -16,6 +16,7 @@ import {
   waitForRoutes,
   waitForTopRoute,
   type OpenedApp,
+  startSignedIn,
 } from './harness';
 
 function forumTab(page: Page): Locator {
@@ -73,19 +74,6 @@ async function scrollUntil(app: OpenedApp, list: Locator, probe: () => boolean):
     await app.page.waitForTimeout(500);
   }
   assert.ok(probe(), 'the next page was asked for');
-}
-
-async function signInAs(app: OpenedApp, userId: string): Promise<void> {
-  const users = app.server.state.data.users as { userId: string }[];
-  await app.page.evaluate(
-    (u) => localStorage.setItem('kSavedUserInfoKey', JSON.stringify(u)),
-    users.find((u) => u.userId === userId),
-  );
-  const from = app.server.requests().length;
-  await startAtTabs(app);
-  await until('the restored sign-in', () =>
-    sent(app, 'GetMyCreditSummaryInfo', from).some((r) => field(r, 'userId') === userId),
-  );
 }
 
 describe('the forum in the browser', () => {
@@ -186,7 +174,7 @@ describe('the forum in the browser', () => {
     });
     assert.equal(sent(app, 'BBS_LikePost', from).length, 0);
 
-    await signInAs(app, '10002');
+    await startSignedIn(app, '10002');
     await openForum(app);
     await tabStrip(forumTab(app.page), '最新').click();
     const mine = card(shownPage(forumTab(app.page), 0), '这枚崇宁重宝是真品吗');
@@ -252,7 +240,7 @@ describe('the forum in the browser', () => {
     }
 
     test('opened from a card: like, follow, comment and report', async () => {
-      await signInAs(app, '10002');
+      await startSignedIn(app, '10002');
       await openForum(app);
       await tabStrip(forumTab(app.page), '最新').click();
       // The title, not the middle of the card: a picture there opens the photo viewer.

@@ -375,3 +375,20 @@ export function sent(app: OpenedApp, op: string, from = 0): RecordedRequest[] {
 export function field(request: RecordedRequest, name: string): string | undefined {
   return request.fields.find(([k]) => k === name)?.[1];
 }
+
+/**
+ * Starts the app at its tabs signed in as a sample user of the local server (the saved sign-in
+ * the app restores at start), and waits until its requests carry that user.
+ */
+export async function startSignedIn(app: OpenedApp, userId: string): Promise<void> {
+  const users = app.server.state.data.users as { userId: string }[];
+  await app.page.evaluate(
+    (u) => localStorage.setItem('kSavedUserInfoKey', JSON.stringify(u)),
+    users.find((u) => u.userId === userId),
+  );
+  const from = app.server.requests().length;
+  await startAtTabs(app);
+  await until('the restored sign-in', () =>
+    sent(app, 'GetMyCreditSummaryInfo', from).some((r) => field(r, 'userId') === userId),
+  );
+}
