@@ -1,6 +1,7 @@
 // Import boundaries between the frame (src/app) and the feature areas (src/<area>):
 // - the frame imports an area only through its index ("@/catalogue");
-// - an area imports another area only through what it lends ("@/catalogue/shared");
+// - an area imports another area only through what it lends ("@/catalogue/shared", or
+//   "@/catalogue/shared-light" for its stores and models without components, for start-up code);
 // - an area reaches the server and the cache only through "@/data", never "@/data/<module>"
 //   (its tests and fixtures may build fakes from the data layer's modules);
 // - a relative import never climbs out of its area's folder, nor from the frame into an area;
@@ -69,8 +70,9 @@ function areaPatterns(area, depth, { dataInternals }) {
   const others = alternatives(AREAS.filter((a) => a !== area));
   const patterns = [
     {
-      regex: `^@/(${others})(/(?!shared$).*)?$`,
-      message: 'Another feature is reached only through what it lends: "@/<area>/shared".',
+      regex: `^@/(${others})(/(?!shared(-light)?$).*)?$`,
+      message:
+        'Another feature is reached only through what it lends: "@/<area>/shared" (or its component-free part "@/<area>/shared-light").',
     },
     {
       regex: climbsOut(depth),

@@ -42,6 +42,8 @@ const cases: [file: string, source: string, refused: boolean][] = [
   ['src/square/detail/use-detail.ts', "import { x } from '@/catalogue/search/use-search';", true],
   ['src/square/detail/use-detail.ts', "import { catalogueFeature } from '@/catalogue';", true],
   ['src/square/detail/use-detail.ts', "import { x } from '@/catalogue/shared-things';", true],
+  ['src/square/post-search/model.ts', "import { Store } from '@/catalogue/shared-light';", false],
+  ['src/square/post-search/model.ts', "import { x } from '@/catalogue/shared-light/x';", true],
   ['src/square/routes.ts', "const s = () => import('@/forum/post/PostRoute');", true],
   ['src/square/routes.ts', "const s = () => import('./detail/DetailRoute');", false],
   ['src/square/detail/use-detail.ts', "import { y } from '@/square/shared';", false],

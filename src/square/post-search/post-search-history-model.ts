@@ -1,5 +1,5 @@
 // The post search's keyword history for display (newest first), app-wide for the run.
-import { SearchHistoryStore } from '@/catalogue/shared';
+import { SearchHistoryStore } from '@/catalogue/shared-light';
 import { ChangeNotifier, log } from '@/data';
 
 /** The keyword store of the post search: the coin search's kind, under a name of its own. */
