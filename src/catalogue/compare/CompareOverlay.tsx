@@ -54,6 +54,8 @@ export function CompareOverlay(props: CompareOverlayProps): React.ReactElement {
     scale: 1,
     position: props.startOffset,
     pan: { x: 0, y: 0 },
+    /** Where the pointer went down, in screen coordinates. */
+    focalStart: { x: 0, y: 0 },
     pinch: 1,
     downAt: 0,
     moved: false,
@@ -92,6 +94,7 @@ export function CompareOverlay(props: CompareOverlayProps): React.ReactElement {
       .runOnJS(true)
       .onBegin((e) => {
         g.current.downAt = nowMs();
+        g.current.focalStart = { x: e.absoluteX, y: e.absoluteY };
         g.current.moved = false;
         log('onScaleStart ', `Offset(${e.absoluteX}, ${e.absoluteY})`);
         // Local y in the window's own units (the browser reports it in drawn pixels).
@@ -102,14 +105,22 @@ export function CompareOverlay(props: CompareOverlayProps): React.ReactElement {
       })
       .onUpdate((e) => {
         g.current.moved = true;
-        g.current.pan = { x: e.translationX, y: e.translationY };
+        // From where the pointer went down: the window follows it exactly, also past the
+        // distance the gesture needs to start.
+        g.current.pan = {
+          x: e.absoluteX - g.current.focalStart.x,
+          y: e.absoluteY - g.current.focalStart.y,
+        };
         update();
       })
       .onFinalize((e) => {
         const quick = nowMs() - g.current.downAt <= TAP_MS;
         const y = Platform.OS === 'web' ? e.y / g.current.scale : e.y;
         const { barHeight: b, windowHeight: wh } = CompareWindowSize;
-        if (quick && !g.current.moved && y > b && y < wh - b && photo.current) {
+        const still =
+          Math.hypot(e.absoluteX - g.current.focalStart.x, e.absoluteY - g.current.focalStart.y) <
+          10;
+        if (quick && !g.current.moved && still && y > b && y < wh - b && photo.current) {
           const shown = photo.current;
           openImageViewer(
             [shown],

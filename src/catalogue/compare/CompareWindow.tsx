@@ -92,6 +92,8 @@ export function CompareWindow(props: CompareWindowProps): React.ReactElement {
             source={source}
             contentFit="contain"
             testID="compare-photo"
+            // The window's gestures take the touches; a browser would start dragging the picture.
+            pointerEvents="none"
             style={{
               width: w,
               height: w,

@@ -7,11 +7,12 @@ import {
   Text,
   TextInput,
   View,
+  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useAppModel } from '@/app/app-models';
+import { getAppModel, useAppModel } from '@/app/app-models';
 import { scaled } from '@/app/metrics';
 import { AppNavigator, type ScreenProps } from '@/app/navigation';
 import { routeObserver, type RouteAware } from '@/app/route-observer';
@@ -26,7 +27,10 @@ import {
 } from '@/app/ui';
 import { log } from '@/data';
 
-import { CompareOverlayHost } from '../compare/CompareOverlayHost';
+import { CompareOverlayModel } from '../compare/compare-overlay-model';
+import { CompareOverlay } from '../compare/CompareOverlay';
+import { ComparePhotoPicker } from '../compare/ComparePhotoPicker';
+import { CompareWindowSize } from '../compare/CompareWindow';
 import { SearchHistoryView } from '../history/SearchHistoryView';
 import { PatternListItem } from '../pattern-list/PatternListItem';
 
@@ -40,7 +44,11 @@ function useSearchRouteLog(routeKey: string): void {
       didPush: () => log('SearchContent didPush'),
       didPushNext: () => log('SearchContent didPushNext'),
       didPopNext: () => log('SearchContent didPopNext'),
-      didPop: () => log('SearchContent didPop'),
+      didPop: () => {
+        // The comparison photo lasts only as long as the search screen.
+        getAppModel(CompareOverlayModel).clearComparePhoto();
+        log('SearchContent didPop');
+      },
     };
     routeObserver.subscribe(aware, routeKey);
     return () => routeObserver.unsubscribe(aware);
@@ -113,11 +121,32 @@ function FloatingButtons(): React.ReactElement {
   );
 }
 
+/** The comparison window over the results, while a comparison photo is shown. */
+function SearchComparison(): React.ReactElement | null {
+  const compare = useAppModel(CompareOverlayModel);
+  const { width } = useWindowDimensions();
+  if (!compare.shown) return null;
+  return (
+    <CompareOverlay
+      startOffset={{ x: width - CompareWindowSize.windowWidth - scaled(40), y: scaled(40) }}
+      photo={compare.photo}
+      opacity={1}
+      rotation={0}
+      onClose={() => compare.hideComparePhoto()}
+    />
+  );
+}
+
 function SearchContent(props: {
   keyword: string | undefined;
   routeKey: string;
 }): React.ReactElement {
   const search = usePatternSearch(props.keyword);
+  useEffect(() => {
+    // A search starts without a comparison photo.
+    getAppModel(CompareOverlayModel).clearComparePhoto();
+  }, []);
+  const hideComparison = () => getAppModel(CompareOverlayModel).hideComparePhoto();
   const input = useRef<TextInput>(null);
   useSearchRouteLog(props.routeKey);
   const submit = () => {
@@ -137,10 +166,21 @@ function SearchContent(props: {
           placeholderTextColor="#C7C7CC"
           returnKeyType="search"
           onSubmitEditing={submit}
-          onFocus={search.onFocus}
+          onFocus={() => {
+            hideComparison();
+            search.onFocus();
+          }}
+          onBlur={hideComparison}
           autoCorrect={false}
         />
-        <Pressable testID="search-clear" onPress={search.clear} accessibilityLabel="清空">
+        <Pressable
+          testID="search-clear"
+          onPress={() => {
+            hideComparison();
+            search.clear();
+          }}
+          accessibilityLabel="清空"
+        >
           <UiIcon path="res/icons/clear-input.svg" width={scaled(20)} />
         </Pressable>
       </View>
@@ -162,6 +202,7 @@ function SearchContent(props: {
           <>
             <ResultList />
             <FloatingButtons />
+            <ComparePhotoPicker />
           </>
         ) : null}
         {search.state === SearchStateType.showHistory ? (
@@ -181,8 +222,7 @@ function SearchContent(props: {
             />
           </View>
         ) : null}
-        {/* The comparison window is laid here once the comparison exists. */}
-        <CompareOverlayHost />
+        <SearchComparison />
       </View>
     </View>
   );
