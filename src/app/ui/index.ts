@@ -13,6 +13,8 @@ export * from './more-menu';
 export * from './popup-menu';
 export * from './refresher';
 export * from './relative-time';
+// drawing in the first frame: react-native-svg on phones, plain DOM SVG on the web
+export { Circle, Defs, LinearGradient, Rect, Stop, Svg, SvgXml } from './svg-lite';
 export * from './tab-strip';
 export * from './text-field';
 export * from './tokens';

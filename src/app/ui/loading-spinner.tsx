@@ -1,9 +1,9 @@
 // The app's small circular progress indicator: a thin turning arc in the app's cyan.
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
-
 import { scaled } from '../metrics';
+
+import { Circle, Svg } from './svg-lite';
 
 export const spinnerColor = '#01C9C8';
 

@@ -2,9 +2,8 @@
 // picture ones as images.
 import React from 'react';
 import { Image, type ImageSourcePropType, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
-
 import { uiIconXml } from './icons.generated';
+import { SvgXml } from './svg-lite';
 
 /** The icons that are pictures rather than SVG. */
 export const uiIconImages: Record<string, ImageSourcePropType> = {

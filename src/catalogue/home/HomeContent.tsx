@@ -3,12 +3,12 @@ import { Image } from 'expo-image';
 import React, { Suspense } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { useAppModel } from '@/app/app-models';
 import { ScreenMetrics, scaled } from '@/app/metrics';
 import { MottoModel } from '@/app/motto';
-import { PageHeader } from '@/app/ui';
+// the first frame's SVG comes from the UI kit: on the web it keeps react-native-svg out of the entry
+import { Defs, LinearGradient, PageHeader, Rect, Stop, Svg } from '@/app/ui';
 import type { HomeInfo } from '@/data';
 
 import { PatternCard } from './PatternCard';
