@@ -1,5 +1,5 @@
 // The page of "/user-gallery-screen": the photos of a user's pattern-matching posts as a grid.
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useAppModel } from '@/app/app-models';
@@ -11,6 +11,7 @@ import { RefresherFrame, buildAppBar, buildLoadingSpinner } from '@/app/ui';
 import { log, type GalleryPostInfo, type UserInfo } from '@/data';
 
 import { PaperBackground } from '../credit/components/paper-background';
+import { useListModel } from '../lists/use-list-model';
 
 import {
   ExpandableFloatingMenu,
@@ -43,7 +44,7 @@ export function UserGalleryScreen(props: { user: UserInfo }): React.ReactElement
   // Sizes of the grid, as its callbacks last gave them.
   const [extent] = useState(() => new GridExtent());
   const menu = useRef<ExpandableFloatingMenuHandle>(null);
-  const [model] = useState(() => {
+  const model = useListModel(() => {
     // Every gallery opens with the front photos and without name bands.
     options.resetCardFlags();
     return new UserGalleryModel(
@@ -52,15 +53,6 @@ export function UserGalleryScreen(props: { user: UserInfo }): React.ReactElement
       () => extent.maxScroll(),
     );
   });
-  useSyncExternalStore(
-    model.subscribe,
-    () => model.changeVersion,
-    () => model.changeVersion,
-  );
-  useEffect(() => {
-    model.start();
-    return () => model.dispose();
-  }, [model]);
 
   const columns = options.columns;
   const s = options.showSpacing ? scaled(1.5) : 0;

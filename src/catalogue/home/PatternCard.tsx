@@ -1,5 +1,4 @@
 // One card of the home grid; a tap opens the pattern's detail.
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { AppNavigator } from '@/app/navigation';
 import { CornerLabel, CornerLabelType, TagChips } from '@/app/ui';
 import type { PatternInfo } from '@/data';
 
+import { DynastyLabel } from '../components/DynastyLabel';
 import { NetworkImage } from '../components/NetworkImage';
 import { gradeOpacity, levelText } from '../grade';
 
@@ -43,20 +43,7 @@ export function PatternCard(props: { pattern: PatternInfo; width: number }): Rea
           color="#20C8C8"
           opacity={gradeOpacity(pattern.grade)}
         />
-        {pattern.dynastyLabelImageUrl ? (
-          <Image
-            source={{ uri: pattern.dynastyLabelImageUrl }}
-            style={{
-              position: 'absolute',
-              top: scaled(1.5),
-              right: scaled(1.5),
-              height: scaled(14),
-              width: scaled(28),
-              opacity: 0.5,
-            }}
-            contentFit="contain"
-          />
-        ) : null}
+        <DynastyLabel url={pattern.dynastyLabelImageUrl} top={1.5} right={1.5} />
       </View>
       <Text
         numberOfLines={1}

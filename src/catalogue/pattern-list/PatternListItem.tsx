@@ -1,6 +1,5 @@
 // One pattern as a list row: both thumbnails, name, tags, size and the level ribbon. A tap opens
 // the detail with this very object, so the list sees what the detail wrote into it on return.
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { CornerLabel, CornerLabelType, TagChips } from '@/app/ui';
 import type { PatternInfo } from '@/data';
 
 import { NetworkImage } from '../components/NetworkImage';
+import { DynastyLabel } from '../components/DynastyLabel';
 import { gradeOpacity, levelText } from '../grade';
 
 import { PendingToggle } from './PendingToggle';
@@ -55,20 +55,7 @@ export function PatternListItem(props: PatternListItemProps): React.ReactElement
         </View>
       </View>
       <View style={styles.separator} />
-      {pattern.dynastyLabelImageUrl ? (
-        <Image
-          source={{ uri: pattern.dynastyLabelImageUrl }}
-          style={{
-            position: 'absolute',
-            top: scaled(1.5),
-            right: scaled(1.5),
-            height: scaled(14),
-            width: scaled(28),
-            opacity: 0.5,
-          }}
-          contentFit="contain"
-        />
-      ) : null}
+      <DynastyLabel url={pattern.dynastyLabelImageUrl} top={1.5} right={1.5} />
       {pattern.displaySize ? (
         <Text
           style={{

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { ScreenMetrics, scaled } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
 import type { PatternInfo } from '@/data';
 
+import { DynastyLabel } from '../../components/DynastyLabel';
 import { NetworkImage } from '../../components/NetworkImage';
 
 /** Both thumbnails side by side (or none when one is missing); a tap opens the actual size. */
@@ -45,20 +45,7 @@ export function PatternImageHeader(props: { pattern: PatternInfo }): React.React
       <Text style={{ marginTop: scaled(12), fontSize: scaled(12), color: '#757575' }}>
         鉴川对版
       </Text>
-      {pattern.dynastyLabelImageUrl ? (
-        <Image
-          source={{ uri: pattern.dynastyLabelImageUrl }}
-          style={{
-            position: 'absolute',
-            top: scaled(6),
-            right: scaled(12),
-            height: scaled(14),
-            width: scaled(28),
-            opacity: 0.5,
-          }}
-          contentFit="contain"
-        />
-      ) : null}
+      <DynastyLabel url={pattern.dynastyLabelImageUrl} top={6} right={12} />
     </Pressable>
   );
 }
