@@ -1,5 +1,5 @@
 // The program's entry: the error guard first, then the app-wide models with the app root.
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,13 +8,15 @@ import { AppRoot } from './AppRoot';
 import { ErrorBoundary, installErrorGuard } from './error-guard';
 import { installE2eHooks } from './e2e-hooks';
 import { GestureRoot } from './gesture-root';
+import { initialSafeAreaMetrics } from './safe-area-metrics';
 import './features';
 
 export function App(): React.ReactElement {
+  const [safeArea] = useState(initialSafeAreaMetrics);
   return (
     <ErrorBoundary>
       <GestureRoot style={styles.root}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={safeArea}>
           <AppModelsProvider models={appModels()}>
             <AppRoot />
           </AppModelsProvider>
