@@ -381,6 +381,8 @@ describe('devserver', () => {
       ['/', /<title>鉴川<\/title>/],
       ['/catalogue/pattern/12?x=1', /<title>鉴川<\/title>/],
       ['/app.js', /console\.log/],
+      ['/jianchuan/terms/privacy.html', /<title>鉴川 · 隐私政策<\/title>/],
+      ['/jianchuan/terms/upload_notice.html', /上传须知/],
     ])('GET %s', async (p, expected) => {
       const reply = await request(server.url + p);
       expect(reply.status).toBe(200);
@@ -391,6 +393,7 @@ describe('devserver', () => {
       '/images/../server.ts',
       '/images/%2e%2e/%2e%2e/package.json',
       '/pages/../server.ts',
+      '/jianchuan/terms/../../server.ts',
       '/images/nothing.png',
     ])('GET %s is not found', async (p) => {
       expect((await request(server.url + p)).status).toBe(404);

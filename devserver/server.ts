@@ -518,6 +518,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     for (const [prefix, root] of [
       ['/images/', IMAGES_DIR],
       ['/pages/', PAGES_DIR],
+      // The pages of the terms the sign-in and upload forms link to.
+      ['/jianchuan/terms/', path.join(PAGES_DIR, 'terms')],
       // The app's share card lives under the share host's template folder.
       ['/jianchuan/_share_tpl_/', path.join(DATA_DIR, 'share-templates')],
     ] as const) {

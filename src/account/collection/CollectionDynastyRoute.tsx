@@ -6,15 +6,13 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ScreenMetrics, scaled } from '@/app/metrics';
 import type { ScreenProps } from '@/app/navigation';
 import { NotFoundPage } from '@/app/NotFoundPage';
-import { buildAppBar, buildLoadingSpinner } from '@/app/ui';
+import { buildAppBar, buildLoadingSpinner, PaperBackground } from '@/app/ui';
 import {
   CachedCollectionDynastyService,
   UserActionLogger,
   type CollectionBookInfo,
   type UserInfo,
 } from '@/data';
-
-import { PaperBackground } from '../credit/components/paper-background';
 
 import { splitIntoRows } from './collection-rules';
 import { BookShelf } from './components/Bookshelf';

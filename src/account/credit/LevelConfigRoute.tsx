@@ -4,10 +4,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { scaled } from '@/app/metrics';
 import type { ScreenProps } from '@/app/navigation';
-import { buildAppBar } from '@/app/ui';
+import { buildAppBar, PaperBackground } from '@/app/ui';
 import type { CreditInfo } from '@/data';
 
-import { PaperBackground } from './components/paper-background';
 import { creditNumber } from './credit-tasks';
 
 function Row(props: { left: string; right: string; testID?: string }): React.ReactElement {

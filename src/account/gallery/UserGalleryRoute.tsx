@@ -7,10 +7,9 @@ import { GalleryViewOptions } from '@/app/gallery-view-options';
 import { ScreenMetrics, scaled, scaledInt } from '@/app/metrics';
 import type { ScreenProps } from '@/app/navigation';
 import { NotFoundPage } from '@/app/NotFoundPage';
-import { RefresherFrame, buildAppBar, buildLoadingSpinner } from '@/app/ui';
+import { RefresherFrame, buildAppBar, buildLoadingSpinner, PaperBackground } from '@/app/ui';
 import { log, type GalleryPostInfo, type UserInfo } from '@/data';
 
-import { PaperBackground } from '../credit/components/paper-background';
 import { useListModel } from '../lists/use-list-model';
 
 import {

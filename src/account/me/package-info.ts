@@ -6,5 +6,6 @@ export function versionLabelText(): string {
   // The web has no native package; the app config carries the same version.
   const version = Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
   const build = Application.nativeBuildVersion ?? '';
-  return `版本${version}.${build}`;
+  // Without a build number (the web) there is nothing to put after a dot.
+  return build === '' ? `版本${version}` : `版本${version}.${build}`;
 }

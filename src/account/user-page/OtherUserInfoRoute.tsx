@@ -2,13 +2,13 @@
 // to their posts, collection, gallery and forum posts.
 import { Image } from 'expo-image';
 import React from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { scaledInt } from '@/app/metrics';
 import { AppNavigator, type ScreenProps } from '@/app/navigation';
 import { NotFoundPage } from '@/app/NotFoundPage';
 import { MyImageType, openImageViewer } from '@/app/photo';
-import { buildAppBar } from '@/app/ui';
+import { PaperBackground, buildAppBar } from '@/app/ui';
 import type { UserInfo } from '@/data';
 
 import { MeMenuRow, meBackground } from '../me/components/MeMenuRow';
@@ -16,7 +16,6 @@ import { MeMenuRow, meBackground } from '../me/components/MeMenuRow';
 import { useOtherUser } from './use-other-user';
 
 const s = scaledInt;
-const tile = require('../../../res/images/bg03_128.jpg');
 
 type EntryRoute =
   '/user-post-list' | '/user-collection-list' | '/user-gallery-screen' | '/other-bbs-post';
@@ -71,7 +70,7 @@ export function OtherUserHeader(props: { user: UserInfo }): React.ReactElement {
 export function OtherUserInfoScreen(props: { user: UserInfo }): React.ReactElement {
   const user = useOtherUser(props.user);
   return (
-    <ImageBackground source={tile} resizeMode="repeat" style={{ flex: 1 }}>
+    <PaperBackground style={{ flex: 1 }}>
       <ScrollView>
         <OtherUserHeader user={user} />
         <View style={{ height: s(8) }} />
@@ -87,7 +86,7 @@ export function OtherUserInfoScreen(props: { user: UserInfo }): React.ReactEleme
         ))}
         <View style={{ height: s(30) }} />
       </ScrollView>
-    </ImageBackground>
+    </PaperBackground>
   );
 }
 

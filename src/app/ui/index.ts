@@ -21,3 +21,4 @@ export * from './tokens';
 export * from './ui-icon';
 export * from './user';
 export { type GestureKit, useGestureKit } from './use-gesture-kit';
+export * from './paper-background';

@@ -101,13 +101,16 @@ function FloatingButtons(): React.ReactElement {
       </View>
       <View style={[styles.slot, { alignItems: 'center' }]} pointerEvents="box-none">
         {pending > 0 ? (
-          <PillButton
-            text={`待定版别 ${pending}`}
-            color={0xff2196f3}
-            opacity={1}
-            textStyle={pill}
-            onPress={() => void AppNavigator.push('/selected-coins')}
-          />
+          // A box of its own, so the pill (which aligns itself to the start) sits in the middle.
+          <View>
+            <PillButton
+              text={`待定版别 ${pending}`}
+              color={0xff2196f3}
+              opacity={1}
+              textStyle={pill}
+              onPress={() => void AppNavigator.push('/selected-coins')}
+            />
+          </View>
         ) : null}
       </View>
       <View style={[styles.slot, { alignItems: 'flex-end' }]} pointerEvents="none">

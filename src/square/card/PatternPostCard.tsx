@@ -2,17 +2,16 @@
 // the body. A tap opens the detail; on return the card redraws from the same post object, which
 // the detail has written its votes, comments and favourite into.
 import React, { useEffect, useReducer, useRef } from 'react';
-import { ImageBackground, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { scaled } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
-import { ItemSeparator, argb } from '@/app/ui';
+import { ItemSeparator, PaperBackground, argb } from '@/app/ui';
 import { log, type PostInfo } from '@/data';
 
 import { PatternPostCardBody } from './PatternPostCardBody';
 import { PostVoteSummary } from './PostVoteSummary';
 
-const paperTile = require('../../../res/images/bg03_128.jpg');
 
 /** "name  （grade级）" of the claimed pattern; "" without one, "--级" without a grade. */
 export function postPatternTitle(post: PostInfo): string {
@@ -75,9 +74,7 @@ function PatternPostCardView(props: PatternPostCardProps): React.ReactElement {
   return (
     <Pressable accessibilityRole="button" onPress={open} testID={`post-card-${post.postId ?? ''}`}>
       {post.cm ? (
-        <ImageBackground source={paperTile} resizeMode="repeat" style={{ overflow: 'hidden' }}>
-          {content}
-        </ImageBackground>
+        <PaperBackground style={{ overflow: 'hidden' }}>{content}</PaperBackground>
       ) : (
         <View style={{ backgroundColor: argb(0xfffafafa) }}>{content}</View>
       )}

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { scaled } from '@/app/metrics';
 
-import { PaperBackground } from '../../credit/components/paper-background';
+import { PaperBackground } from '@/app/ui';
 
 export function CollectionGrid<T>(props: {
   data: T[];

@@ -5,12 +5,10 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { scaled } from '@/app/metrics';
-import { RoundedTextButton } from '@/app/ui';
+import { RoundedTextButton, PaperBackground } from '@/app/ui';
 import type { CreditInfo, UserInfo } from '@/data';
 
 import { creditLevelLine, creditNumber } from '../credit-tasks';
-
-import { PaperBackground } from './paper-background';
 
 export function CreditHeader(props: {
   user: UserInfo;
