@@ -202,7 +202,7 @@ describe('the coin catalogue in the browser', () => {
     const labels = await page
       .getByTestId('trend-date-label')
       .evaluateAll((els) => els.map((e) => e.textContent));
-    assert.deepEqual(labels, ['2026-12-10', '2026-12-15', '2026-12-20']);
+    assert.deepEqual(labels, ['2026-12-21', '2026-12-16', '2026-12-11']);
     assert.ok(await page.getByText('热度由浏览、收藏与评论综合计算').isVisible());
     await page.getByText('宋元通宝 版别热度排行榜').click();
     await waitForTopRoute(page, '/coin/detail/hot-detail-ranking');

@@ -99,9 +99,11 @@ export const ops: Record<string, OpHandler> = withQueuedReplies({
     const base: number = pattern.popularity;
     return ok({
       popularityDescription,
-      popularityDataList: (days as string[]).map((date, i) => ({
+      // Newest first, as the app reads it: the first point is the latest popularity, the
+      // pattern's own figure.
+      popularityDataList: [...days].reverse().map((date, i) => ({
         date,
-        popularity: Math.round(base * (0.85 + 0.03 * i)),
+        popularity: Math.round(base * (1 - 0.03 * i)),
       })),
       CoinModel: patternJson(state, pattern),
     });
