@@ -15,6 +15,7 @@ import {
   until,
   waitForRoutes,
   type OpenedApp,
+  startSignedIn,
 } from './harness';
 
 async function submitDisabled(page: Page): Promise<boolean> {
@@ -101,17 +102,7 @@ describe('shared screens in the browser', () => {
   describe('the comment editor', () => {
     before(async () => {
       // Signed in as a sample user: the server takes comments from signed-in users only.
-      const user = app.server.state.data.users as { userId: string }[];
-      await app.page.evaluate(
-        (u) => localStorage.setItem('kSavedUserInfoKey', JSON.stringify(u)),
-        user.find((u) => u.userId === '10001'),
-      );
-      const from = app.server.requests().length;
-      await startAtTabs(app);
-      // The restored user asks for its credit summary: from then on the model is signed in.
-      await until('the restored sign-in', () =>
-        sent(app, 'GetMyCreditSummaryInfo', from).some((r) => field(r, 'userId') === '10001'),
-      );
+      await startSignedIn(app, '10001');
     });
 
     const cases = [

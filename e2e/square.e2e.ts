@@ -16,6 +16,7 @@ import {
   waitForRoutes,
   waitForTopRoute,
   type OpenedApp,
+  startSignedIn,
 } from './harness';
 
 type Json = any;
@@ -184,19 +185,6 @@ describe('the square in the browser', () => {
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last();
 const detail = (page: Page) => page.getByTestId('post-detail').last();
 
-async function signIn(app: OpenedApp, userId: string): Promise<void> {
-  const users = app.server.state.data.users as { userId: string }[];
-  await app.page.evaluate(
-    (u) => localStorage.setItem('kSavedUserInfoKey', JSON.stringify(u)),
-    users.find((u) => u.userId === userId),
-  );
-  const from = app.server.requests().length;
-  await startAtTabs(app);
-  await until('the restored sign-in', () =>
-    sent(app, 'GetMyCreditSummaryInfo', from).some((r) => field(r, 'userId') === userId),
-  );
-}
-
 async function addPhoto(app: OpenedApp, side: 0 | 1, file: string): Promise<void> {
   const png = Buffer.from(await (await fetch(`${app.server.url}/images/${file}`)).arrayBuffer());
   const chooser = app.page.waitForEvent('filechooser');
@@ -215,7 +203,7 @@ describe('the post detail in the browser, signed in', () => {
   before(async () => {
     app = await openApp();
     await startAtTabs(app);
-    await signIn(app, '10001');
+    await startSignedIn(app, '10001');
     await app.page.getByText('对版', { exact: true }).first().click();
     await feed(app.page, 'recent').getByTestId('post-card-3003').waitFor({ state: 'visible' });
   });
