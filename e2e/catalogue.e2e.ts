@@ -95,16 +95,19 @@ describe('the coin catalogue in the browser', () => {
     await setSlider(page, 'calibration-slider', 120, 20, 180);
     await page.getByTestId('calibration-done').click();
     await waitForRoutes(page, ['/', '/coin/detail', '/coin/size']);
+    // A click on the track lands on 120 give or take a step: whatever scale was chosen is kept
+    // for the next start, and the coin is drawn at it.
+    await page.waitForFunction(() => localStorage.getItem('kCoinScale') !== null);
+    const scale = Number(await page.evaluate(() => localStorage.getItem('kCoinScale')));
+    assert.ok(Math.abs(scale - 1.2) <= 0.021, `scale ${scale}`);
     await page.waitForFunction(
-      () =>
+      (expected) =>
         Math.round(
           document.querySelector('[data-testid="actual-size-front"]')?.getBoundingClientRect()
             .width ?? 0,
-        ) === 180,
+        ) === expected,
+      Math.round(150 * scale),
     );
-    assert.equal(await widthOf(page, 'actual-size-front'), 180);
-    // Kept for the next start.
-    assert.equal(await page.evaluate(() => localStorage.getItem('kCoinScale')), '1.2');
   });
 
   test('a cached detail shows at once while the server takes 2 s', async () => {
