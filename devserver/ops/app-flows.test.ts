@@ -190,3 +190,15 @@ test('every picture that the sample replies name is served', async () => {
     expect([url, await statusOf(url)]).toEqual([url, 200]);
   }
 });
+
+test('the daily check-in counts once: the 签到 row and the total follow it', async () => {
+  signIn('10002');
+  const before = await ApiService.getMyCreditInfo('10002');
+  const row = (info: typeof before) => info!.todayInfo!.details!.find((d) => d.name === '签到')!;
+  expect(row(before).pointsSum).toBe(0);
+  await expect(ApiService.logUserAction('ClockInFromCredit')).resolves.toBe(true);
+  await ApiService.logUserAction('ClockInFromCredit');
+  const after = await ApiService.getMyCreditInfo('10002');
+  expect(row(after).pointsSum).toBe(row(after).limit);
+  expect(after!.summaryInfo!.pointsSum).toBe(before!.summaryInfo!.pointsSum! + row(after).points!);
+});

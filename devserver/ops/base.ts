@@ -27,6 +27,20 @@ const uploadImage: OpHandler = (req: OpRequest, state: DevState) => {
   };
 };
 
+/** The daily check-in earns its points once a day (the sample day never ends). */
+function clockIn(state: DevState, userId: string): void {
+  if (userId === '' || userId === '-1') return;
+  const credit = state.data['app-messages']?.credit;
+  const task = (
+    credit?.details as { name: string; points: number; limit: number }[] | undefined
+  )?.find((d) => d.name === '签到');
+  if (!credit || !task) return;
+  const today: number = credit.todayPoints[userId] ?? 0;
+  if (today >= task.limit) return;
+  credit.todayPoints[userId] = today + task.points;
+  credit.points[userId] = (credit.points[userId] ?? 0) + task.points;
+}
+
 export const ops: Record<string, OpHandler> = {
   ReportNativeAppRuntimeError: (req, state) => {
     list<string>(state, 'errorReports').push(req.field('errorDetails') ?? '');
@@ -36,6 +50,7 @@ export const ops: Record<string, OpHandler> = {
   BBS_UploadImageForAvatar: uploadImage,
   BBS_UploadImageForPost: uploadImage,
   LogUserAction: (req, state) => {
+    const userId = req.all('userId').pop() ?? '';
     list<{ action: string; info: string; extraInfo: string; userId: string }>(
       state,
       'userActions',
@@ -43,8 +58,9 @@ export const ops: Record<string, OpHandler> = {
       action: req.field('action') ?? '',
       info: req.field('info') ?? '',
       extraInfo: req.field('extraInfo') ?? '',
-      userId: req.all('userId').pop() ?? '',
+      userId,
     });
+    if (req.field('action') === 'ClockInFromCredit') clockIn(state, userId);
     return { result_code: 0 };
   },
 };
