@@ -68,6 +68,16 @@ jest.mock('@/app/ui/gesture-kit-loader', () => ({
   loadGestureKit: async () => require('@/app/ui/gesture-kit'),
   loadedGestureKit: () => require('@/app/ui/gesture-kit'),
 }));
+jest.mock('@/app/ui/slider-kit-loader', () => ({
+  loadSliderKit: async () => require('@/app/ui/slider-kit'),
+  loadedSliderKit: () => require('@/app/ui/slider-kit'),
+}));
+jest.mock('@/data/js-crypto-loader', () => ({
+  loadJsAes: async () => require('@noble/ciphers/aes.js'),
+  loadedJsAes: () => require('@noble/ciphers/aes.js'),
+  loadJsHashes: async () => require('@/data/js-hashes'),
+  loadedJsHashes: () => require('@/data/js-hashes'),
+}));
 jest.mock('@/data/first-use-modules', () => ({
   loadAxios: async () => require('axios'),
   loadRequestTs: async () => require('@/data/request-ts'),

@@ -1,11 +1,15 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
 import { settings } from '@/settings';
 
-/** MD5 of the text's UTF-8 bytes as 32 lower-case hex characters. */
+import { loadedJsHashes } from './js-crypto-loader';
+
+/**
+ * MD5 of the text's UTF-8 bytes as 32 lower-case hex characters. The hashes arrive with this
+ * module (`loadRequestTs`), in their own chunk shared with the cache's file names.
+ */
 export function md5Hex(text: string): string {
-  return bytesToHex(md5(utf8ToBytes(text)));
+  const hashes = loadedJsHashes();
+  if (hashes === null) throw new Error('the JavaScript hashes are not loaded');
+  return hashes.bytesToHex(hashes.md5(hashes.utf8ToBytes(text)));
 }
 
 /**

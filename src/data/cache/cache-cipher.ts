@@ -1,12 +1,21 @@
-import { ctr } from '@noble/ciphers/aes.js';
-
 import { settings } from '@/settings';
 
 import { base64Decode, base64Encode, utf8Decode, utf8Encode } from './codec';
+import { loadedJsAes, loadJsAes } from '../js-crypto-loader';
 
-/** AES-256 in counter mode; the whole 16-byte block is the big-endian counter. */
+/**
+ * AES-256 in counter mode; the whole 16-byte block is the big-endian counter. Synchronous, so
+ * it needs the JavaScript AES loaded already (tests get it at once; the app uses `AesCtrCipher`).
+ */
 export function aesCtr(key: Uint8Array, iv: Uint8Array, data: Uint8Array): Uint8Array {
-  return ctr(key, iv).encrypt(data);
+  const aes = loadedJsAes();
+  if (aes === null) throw new Error('the JavaScript AES is not loaded');
+  return aes.ctr(key, iv).encrypt(data);
+}
+
+async function jsAesCtr(key: Uint8Array, iv: Uint8Array, data: Uint8Array): Promise<Uint8Array> {
+  const aes = loadedJsAes() ?? (await loadJsAes());
+  return aes.ctr(key, iv).encrypt(data);
 }
 
 type Subtle = Pick<SubtleCrypto, 'importKey' | 'encrypt'>;
@@ -21,13 +30,14 @@ export function webCryptoSubtle(): Subtle | null {
 
 /**
  * Below this size a WebCrypto call costs more than JavaScript AES (each call is a trip to
- * another thread); most entries are one model and stay on the JavaScript road.
+ * another thread), so small entries take the JavaScript road once it has been loaded; until
+ * then WebCrypto does them too rather than load it.
  */
 export const WEB_CRYPTO_FROM_BYTES = 16 * 1024;
 
 /**
  * The same counter mode by WebCrypto (counter block = the IV, all 128 bits counting), which is
- * native code, for large data; JavaScript where WebCrypto is missing.
+ * native code; JavaScript, loaded on first use, where WebCrypto is missing.
  */
 export class AesCtrCipher {
   private webKey: Promise<CryptoKey> | null = null;
@@ -41,7 +51,8 @@ export class AesCtrCipher {
 
   async run(data: Uint8Array): Promise<Uint8Array> {
     const subtle = this.subtle;
-    if (subtle === null || data.length < this.fromBytes) return aesCtr(this.key, this.iv, data);
+    if (subtle === null || (data.length < this.fromBytes && loadedJsAes() !== null))
+      return jsAesCtr(this.key, this.iv, data);
     this.webKey ??= subtle.importKey('raw', this.key as BufferSource, 'AES-CTR', false, [
       'encrypt',
     ]);
@@ -52,7 +63,7 @@ export class AesCtrCipher {
       // an engine that lists WebCrypto but refuses the key: JavaScript from now on
       this.webKey = null;
       this.subtle = null;
-      return aesCtr(this.key, this.iv, data);
+      return jsAesCtr(this.key, this.iv, data);
     }
     const out = await subtle.encrypt(
       { name: 'AES-CTR', counter: this.iv as BufferSource, length: 128 },
@@ -139,6 +150,7 @@ export class CacheCipher {
     return CacheCipher.instance.decrypt(base64);
   }
 
+  /** Synchronous forms (tests): they need the JavaScript AES loaded, see `aesCtr`. */
   encrypt(text: string): string {
     return base64Encode(aesCtr(this.key, this.iv, paddedUtf8(text)));
   }

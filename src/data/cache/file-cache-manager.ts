@@ -1,7 +1,6 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-
 import type { CacheBackend } from './cache-database';
 import { utf8Encode } from './codec';
+import { loadedJsHashes, loadJsHashes } from '../js-crypto-loader';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -69,6 +68,28 @@ function hex(bytes: Uint8Array): string {
   let s = '';
   for (const b of bytes) s += b.toString(16).padStart(2, '0');
   return s;
+}
+
+/** The engine's WebCrypto digest, where it has one (browsers on https or localhost, Node). */
+function webDigest(): SubtleCrypto['digest'] | null {
+  const subtle = (globalThis as { crypto?: { subtle?: Pick<SubtleCrypto, 'digest'> } }).crypto
+    ?.subtle;
+  return subtle && typeof subtle.digest === 'function' ? subtle.digest.bind(subtle) : null;
+}
+
+/** SHA-256 by WebCrypto, or by the JavaScript hash (loaded on first use) where it is missing. */
+async function sha256Of(bytes: Uint8Array): Promise<Uint8Array> {
+  const js = loadedJsHashes();
+  if (js) return js.sha256(bytes);
+  const digest = webDigest();
+  if (digest) {
+    try {
+      return new Uint8Array(await digest('SHA-256', bytes as BufferSource));
+    } catch {
+      // an engine that lists WebCrypto but refuses: the JavaScript hash
+    }
+  }
+  return (await loadJsHashes()).sha256(bytes);
 }
 
 /**
@@ -151,27 +172,59 @@ export class FileCacheManager {
 
   private static readonly names = new Map<string, string>();
 
-  /** The content's name: a hash of the key, marked when the entry exists only on the device. */
+  private static remember(known: string, name: string): string {
+    // a few hundred keys are in use at a time; past that, start the memo afresh
+    if (FileCacheManager.names.size >= 512) FileCacheManager.names.clear();
+    FileCacheManager.names.set(known, name);
+    return name;
+  }
+
+  /**
+   * The content's name: a hash of the key, marked when the entry exists only on the device.
+   * Synchronous, so it needs the JavaScript hash loaded already (tests get it at once); the
+   * app names files with `fileNameForAsync`, which gives the same name.
+   */
   static fileNameFor(key: string, extension: string, deviceOnly = false): string {
     const known = `${deviceOnly ? 'd' : 's'}${extension}\u0000${key}`;
-    let name = FileCacheManager.names.get(known);
-    if (name === undefined) {
-      name = `${deviceOnly ? DEVICE_ONLY_FILE_PREFIX : ''}${hex(sha256(utf8Encode(key)))}.${extension}`;
-      // a few hundred keys are in use at a time; past that, start the memo afresh
-      if (FileCacheManager.names.size >= 512) FileCacheManager.names.clear();
-      FileCacheManager.names.set(known, name);
-    }
-    return name;
+    const name = FileCacheManager.names.get(known);
+    if (name !== undefined) return name;
+    const js = loadedJsHashes();
+    if (js === null) throw new Error('the JavaScript SHA-256 is not loaded');
+    const hash = hex(js.sha256(utf8Encode(key)));
+    return FileCacheManager.remember(
+      known,
+      `${deviceOnly ? DEVICE_ONLY_FILE_PREFIX : ''}${hash}.${extension}`,
+    );
+  }
+
+  /** As `fileNameFor`, by WebCrypto where the engine has it. */
+  static async fileNameForAsync(
+    key: string,
+    extension: string,
+    deviceOnly = false,
+  ): Promise<string> {
+    const known = `${deviceOnly ? 'd' : 's'}${extension}\u0000${key}`;
+    const name = FileCacheManager.names.get(known);
+    if (name !== undefined) return name;
+    const hash = hex(await sha256Of(utf8Encode(key)));
+    return FileCacheManager.remember(
+      known,
+      `${deviceOnly ? DEVICE_ONLY_FILE_PREFIX : ''}${hash}.${extension}`,
+    );
   }
 
   fileNameOf(key: string, extension: string): string {
     return FileCacheManager.fileNameFor(key, extension, this.isExempt(key));
   }
 
+  fileNameOfAsync(key: string, extension: string): Promise<string> {
+    return FileCacheManager.fileNameForAsync(key, extension, this.isExempt(key));
+  }
+
   putFile(key: string, content: string, options: PutOptions): Promise<void> {
     return this.runInTransaction(async (b) => {
       const now = this.now();
-      const file = this.fileNameOf(key, options.fileExtension);
+      const file = await this.fileNameOfAsync(key, options.fileExtension);
       const old = await b.db.getFirstAsync<Row>('SELECT file FROM cache_object WHERE key = ?', [
         key,
       ]);
