@@ -1,9 +1,9 @@
 // A column of round buttons that unfolds upwards from a toggle button.
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { scaled, scaledInt } from '@/app/metrics';
+import { SvgXml } from '@/app/ui';
 
 import { galleryIconXml } from './gallery-icons.generated';
 

@@ -13,8 +13,22 @@ export * from './more-menu';
 export * from './popup-menu';
 export * from './refresher';
 export * from './relative-time';
-// drawing in the first frame: react-native-svg on phones, plain DOM SVG on the web
-export { Circle, Defs, LinearGradient, Rect, Stop, Svg, SvgXml } from './svg-lite';
+// the slider loads with its package on first use
+export { Slider, type SliderProps } from './slider';
+// simple drawing: react-native-svg on phones, plain DOM SVG on the web
+export {
+  Circle,
+  Defs,
+  G,
+  Line,
+  LinearGradient,
+  Polyline,
+  Rect,
+  Stop,
+  Svg,
+  SvgText,
+  SvgXml,
+} from './svg-lite';
 export * from './tab-strip';
 export * from './text-field';
 export * from './tokens';

@@ -8,13 +8,20 @@ type Length = number | string;
 export function Svg(props: {
   width?: Length;
   height?: Length;
+  viewBox?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: React.ReactNode;
 }): React.ReactElement {
   const style = StyleSheet.flatten(props.style) as React.CSSProperties | undefined;
   return (
-    <svg width={props.width} height={props.height} style={style} data-testid={props.testID}>
+    <svg
+      width={props.width}
+      height={props.height}
+      viewBox={props.viewBox}
+      style={style}
+      data-testid={props.testID}
+    >
       {props.children}
     </svg>
   );
@@ -42,9 +49,49 @@ export function Rect(props: React.SVGProps<SVGRectElement>): React.ReactElement 
   return <rect {...props} />;
 }
 
+export function G(props: React.SVGProps<SVGGElement>): React.ReactElement {
+  return <g {...props} />;
+}
+
+export function Line(props: React.SVGProps<SVGLineElement>): React.ReactElement {
+  return <line {...props} />;
+}
+
+export function Polyline(props: React.SVGProps<SVGPolylineElement>): React.ReactElement {
+  return <polyline {...props} />;
+}
+
+export function SvgText({
+  testID,
+  ...props
+}: React.SVGProps<SVGTextElement> & { testID?: string }): React.ReactElement {
+  return <text {...props} data-testid={testID} />;
+}
+
 const rootTag = /^\s*<svg\b([^>]*)>([\s\S]*)<\/svg>\s*$/;
 
-/** Our generated icon texts: one <svg> root with its viewBox; its content is drawn as it stands. */
+/** Presentation attributes of the root that its content inherits (the gallery icons set them). */
+const inheritedAttributes = {
+  fill: 'fill',
+  stroke: 'stroke',
+  'stroke-width': 'strokeWidth',
+  'stroke-linecap': 'strokeLinecap',
+  'stroke-linejoin': 'strokeLinejoin',
+} as const;
+
+function rootAttributes(tag: string): Record<string, string> {
+  const found: Record<string, string> = {};
+  for (const [name, prop] of Object.entries(inheritedAttributes)) {
+    const value = new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1];
+    if (value !== undefined) found[prop] = value;
+  }
+  return found;
+}
+
+/**
+ * Our generated icon texts: one <svg> root with its viewBox (and the fill and stroke its content
+ * inherits); its content is drawn as it stands.
+ */
 export function SvgXml(props: {
   xml: string | null;
   width?: Length;
@@ -57,6 +104,7 @@ export function SvgXml(props: {
   return (
     <svg
       xmlns="http://www.w3.org/2000/svg"
+      {...rootAttributes(m[1])}
       width={props.width}
       height={props.height}
       viewBox={viewBox}

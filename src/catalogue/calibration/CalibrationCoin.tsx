@@ -1,9 +1,9 @@
 // A one-yuan coin, 25 mm, drawn 150 design units wide times the scale, with marks at its width.
 import React from 'react';
 import { Text, View } from 'react-native';
-import Svg, { Circle, Text as SvgText } from 'react-native-svg';
 
 import { scaled } from '@/app/metrics';
+import { Circle, Svg, SvgText } from '@/app/ui';
 
 const primary = '#20C8C8';
 

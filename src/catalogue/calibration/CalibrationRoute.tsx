@@ -1,12 +1,11 @@
 // "/coin/recalibrate": the user matches the drawn coin to a real one; "完成" keeps the scale.
-import Slider from '@react-native-community/slider';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getAppModel } from '@/app/app-models';
 import { scaled } from '@/app/metrics';
 import { AppNavigator, type ScreenProps } from '@/app/navigation';
-import { buildColoredAppBar } from '@/app/ui';
+import { buildColoredAppBar, Slider } from '@/app/ui';
 
 import { CalibrationCoin } from './CalibrationCoin';
 import { CoinScaleModel } from './coin-scale-model';

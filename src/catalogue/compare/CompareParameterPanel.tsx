@@ -1,10 +1,10 @@
 // The panel of the comparison window: opacity and rotation sliders, 重置 and 隐藏.
-import Slider from '@react-native-community/slider';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { scaled } from '@/app/metrics';
 import { appTheme } from '@/app/theme';
+import { Slider } from '@/app/ui';
 
 import { compactButtonStyle } from './CompareWindow';
 

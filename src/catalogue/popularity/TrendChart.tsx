@@ -1,9 +1,9 @@
 // The popularity trend: a line through the points with a dot at each, dates below (every fifth
 // one labelled), popularity at the left.
 import React from 'react';
-import Svg, { Circle, G, Line, Polyline, Text as SvgText } from 'react-native-svg';
 
 import { scaled } from '@/app/metrics';
+import { Circle, G, Line, Polyline, Svg, SvgText } from '@/app/ui';
 
 import { layoutTrend, type TrendPoint } from './trend-chart-layout';
 

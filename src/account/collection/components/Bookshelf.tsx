@@ -2,9 +2,9 @@
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { scaled } from '@/app/metrics';
+import { Defs, LinearGradient, Rect, Stop, Svg } from '@/app/ui';
 import { AppNavigator } from '@/app/navigation';
 import { CollectionCoinGroupsArgs } from '@/app/route-args';
 import type { CollectionBookInfo, UserInfo } from '@/data';
