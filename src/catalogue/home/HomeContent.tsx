@@ -7,8 +7,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppModel } from '@/app/app-models';
 import { ScreenMetrics, scaled } from '@/app/metrics';
 import { MottoModel } from '@/app/motto';
-// the first frame's SVG comes from the UI kit: on the web it keeps react-native-svg out of the entry
-import { Defs, LinearGradient, PageHeader, Rect, Stop, Svg } from '@/app/ui';
+// the first frame's part of the UI kit (its SVG is plain DOM SVG on the web)
+import { Defs, LinearGradient, PageHeader, Rect, Stop, Svg } from '@/app/ui/first-frame';
 import type { HomeInfo } from '@/data';
 
 import { PatternCard } from './PatternCard';

@@ -9,7 +9,7 @@ import { scaled } from '@/app/metrics';
 import { MottoModel } from '@/app/motto';
 import { currentRouteKeys, routeNameOf } from '@/app/navigation';
 import { routeObserver, type RouteAware } from '@/app/route-observer';
-import { RoundedTextButton, buildLoadingSpinner } from '@/app/ui';
+import { RoundedTextButton, buildLoadingSpinner } from '@/app/ui/first-frame';
 import { log } from '@/data';
 
 import { SearchHintModel } from '../search-hint/search-hint-model';

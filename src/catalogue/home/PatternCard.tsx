@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { ScreenMetrics, scaled } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
-import { CornerLabel, CornerLabelType, TagChips } from '@/app/ui';
+import { CornerLabel, CornerLabelType, TagChips } from '@/app/ui/first-frame';
 import type { PatternInfo } from '@/data';
 
 import { DynastyLabel } from '../components/DynastyLabel';

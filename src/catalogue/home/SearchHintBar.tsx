@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import { scaled } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
-import { UiIcon } from '@/app/ui';
+import { UiIcon } from '@/app/ui/first-frame';
 
 import { TypewriterHint } from '../search-hint/TypewriterHint';
 

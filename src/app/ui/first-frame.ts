@@ -1,0 +1,8 @@
+// The part of the UI kit the first frame draws (the home tab and the splash page): start-up code
+// imports these from here, so the rest of the kit behind "@/app/ui" is not set up before the
+// first frame. Everything here is also in "@/app/ui".
+export { RoundedTextButton } from './buttons';
+export { CornerLabel, CornerLabelType, PageHeader, TagChips } from './display';
+export { buildLoadingSpinner, LoadingSpinner } from './loading-spinner';
+export { Defs, LinearGradient, Rect, Stop, Svg } from './svg-lite';
+export { UiIcon } from './ui-icon';
