@@ -72,6 +72,10 @@ jest.mock('@/app/ui/slider-kit-loader', () => ({
   loadSliderKit: async () => require('@/app/ui/slider-kit'),
   loadedSliderKit: () => require('@/app/ui/slider-kit'),
 }));
+jest.mock('@/app/ui/icon-kit-loader', () => ({
+  loadIconKit: async () => require('@/app/ui/icon-kit'),
+  loadedIconKit: () => require('@/app/ui/icon-kit'),
+}));
 jest.mock('@/data/js-crypto-loader', () => ({
   loadJsAes: async () => require('@noble/ciphers/aes.js'),
   loadedJsAes: () => require('@noble/ciphers/aes.js'),

@@ -1,5 +1,4 @@
 // One comment with its author, time, text and chips, and under a forum comment its replies.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { type GestureResponderEvent, Pressable, Text, View } from 'react-native';
 
@@ -8,7 +7,7 @@ import { CommentType } from '@/data/models';
 
 import { scaled } from '../metrics';
 import { handleUncaught } from '../uncaught';
-import { AuthorHeader, UserNameLevelRow } from '../ui';
+import { AuthorHeader, MaterialIcons, UserNameLevelRow } from '../ui';
 
 import { CommentActions, type OnCommentsChanged } from './comment-actions';
 import { buildTopicSpans, plainTextColor } from './topic-spans';

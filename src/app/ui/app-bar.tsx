@@ -1,5 +1,4 @@
 // The app bar of every pushed screen: back (or close) and home buttons, the centred title, actions.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationRouteContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,8 @@ import { scaled, scaledInt } from '../metrics';
 import { AppNavigator, currentRouteKeys, routeNameOf } from '../navigation';
 import { routePresentation } from '../route-names';
 import { appTheme } from '../theme';
+
+import { MaterialIcons } from './material-icons';
 
 let appBarHeightValue: number | null = null;
 

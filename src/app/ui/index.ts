@@ -8,6 +8,8 @@ export * from './detail-action-bar';
 export * from './display';
 export * from './editor-form';
 export * from './loading-spinner';
+// Material icons load with their font's glyph map on first use
+export { MaterialIcons, type MaterialIconsProps } from './material-icons';
 export * from './misc';
 export * from './more-menu';
 export * from './popup-menu';

@@ -1,5 +1,4 @@
 // The ranking lists' three-cell row, the no-result help text and the upload-notice agreement.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, Text, type TextStyle, View } from 'react-native';
@@ -9,6 +8,7 @@ import { settings } from '@/settings';
 import { scaled } from '../metrics';
 import { AppNavigator } from '../navigation';
 import { colors } from './tokens';
+import { MaterialIcons } from './material-icons';
 
 const ruleColor = '#F6F6F6';
 

@@ -1,11 +1,11 @@
 // The three-dot button of the detail screens; its entries open in the app's popup menu, anchored
 // at the button.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef } from 'react';
 import { type GestureResponderEvent, Pressable, View } from 'react-native';
 
 import { type AnchorSquare, showPopupMenu } from './popup-menu';
 import { colors } from './tokens';
+import { MaterialIcons } from './material-icons';
 
 export class MoreMenuItem {
   constructor(

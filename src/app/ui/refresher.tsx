@@ -4,7 +4,6 @@
 // starts when the list is scrolled to its end.
 /* eslint-disable react-hooks/refs -- the pan's state lives in refs that only gesture and list
    events touch; the latest callbacks are copied into refs so the gesture is built once. */
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, {
   Suspense,
   useCallback,
@@ -33,6 +32,7 @@ import { scaled } from '../metrics';
 
 import { useGestureKit } from './use-gesture-kit';
 import { colors } from './tokens';
+import { MaterialIcons } from './material-icons';
 
 export type RefreshStatus = 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed';
 export type LoadStatus = 'idle' | 'canLoading' | 'loading' | 'noMore' | 'failed';

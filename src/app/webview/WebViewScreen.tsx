@@ -1,6 +1,5 @@
 // A page of the app's server inside the app: its title in the app bar, its "Toaster" messages as
 // a snack bar, the back action inside its own history, and package links to the downloader.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { AppNavigator, currentRouteKeys } from '@/app/navigation';
 import type { ScreenProps } from '@/app/navigation';
 import { overlayStore } from '@/app/overlay';
 import { appBarHeight } from '@/app/ui/app-bar';
+import { MaterialIcons } from '@/app/ui/material-icons';
 import { ApkDownloader } from '@/app/update/apk-downloader';
 import { isInstallablePackageUrl } from '@/app/update/package-url';
 import { log } from '@/data/log';

@@ -1,12 +1,11 @@
 // The sheet in which the hits are sorted and filtered. It holds nothing: every control reads the
 // app-wide search model and calls it, and everything redraws when the model changes.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getAppModel, useAppModel } from '@/app/app-models';
 import { scaled } from '@/app/metrics';
-import { SelectableChip, Slider, TappableItemRow, type SheetHandle } from '@/app/ui';
+import { MaterialIcons, SelectableChip, type SheetHandle, Slider, TappableItemRow } from '@/app/ui';
 
 import {
   PatternSearchModel,

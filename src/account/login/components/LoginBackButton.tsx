@@ -1,9 +1,9 @@
 // The back button at the top left of the login pages, which have no app bar.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable } from 'react-native';
 
 import { scaled } from '@/app/metrics';
+import { MaterialIcons } from '@/app/ui';
 
 export function LoginBackButton(props: { onPress: () => void }): React.ReactElement {
   return (

@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Text, View } from 'react-native';
 
 import { scaled } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
-import { RoundedTextButton } from '@/app/ui';
+import { MaterialIcons, RoundedTextButton } from '@/app/ui';
 import type { PatternInfo } from '@/data';
 
 import { risingColor, trendColor, trendText } from '../popularity-text';

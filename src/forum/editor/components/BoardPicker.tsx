@@ -1,10 +1,9 @@
 // The board drop-down: every cached board; without cached boards it cannot be opened.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { scaled } from '@/app/metrics';
-import { showPopupMenu } from '@/app/ui';
+import { MaterialIcons, showPopupMenu } from '@/app/ui';
 
 import type { BoardChoice } from '../use-forum-post-editor';
 
