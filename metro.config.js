@@ -7,4 +7,18 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', 'metro') })];
 
+// expo-sqlite reaches its dev tools client only in development (behind __DEV__), yet the import
+// bundles the whole client: a web production bundle gets an empty module in its place.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName === 'expo/devtools' &&
+    platform === 'web' &&
+    !context.dev &&
+    /[\\/]node_modules[\\/]expo-sqlite[\\/]/.test(context.originModulePath)
+  )
+    return { type: 'empty' };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;
