@@ -86,4 +86,6 @@ jest.mock('@/data/first-use-modules', () => ({
   loadAxios: async () => require('axios'),
   loadRequestTs: async () => require('@/data/request-ts'),
   loadExpoDevice: async () => require('expo-device'),
+  loadUuid: async () => require('uuid'),
+  loadedUuid: () => require('uuid'),
 }));

@@ -2,9 +2,8 @@
 // reply is read are rows of APP_OPERATIONS (one file per area in operations/); the methods only hand over their arguments.
 // A failing reply gives null (false for a flag); a failed request fails the method as it came.
 
-import { v1 as uuidv1 } from 'uuid';
-
 import { FilePart } from '@/data/api-client';
+import { loadedUuid, loadUuid } from '@/data/first-use-modules';
 import type {
   AdConfigInfo,
   CoinGroupInfo,
@@ -54,9 +53,20 @@ function random16(): Uint8Array {
   return bytes;
 }
 
-/** An image's bytes as the upload sends them: a new time-based uuid as its name, no extension. */
+/**
+ * An image's bytes as the upload sends them: a new time-based uuid as its name, no extension.
+ * Needs the uuid package loaded (see `newImageFilePart`).
+ */
 export function imageFilePart(bytes: Uint8Array): FilePart {
-  return new FilePart(bytes, uuidv1({ rng: random16 }), 'application/octet-stream');
+  const uuid = loadedUuid();
+  if (uuid === null) throw new Error('the uuid package is not loaded');
+  return new FilePart(bytes, uuid.v1({ rng: random16 }), 'application/octet-stream');
+}
+
+/** As `imageFilePart`, loading the uuid package on the first upload. */
+export async function newImageFilePart(bytes: Uint8Array): Promise<FilePart> {
+  if (loadedUuid() === null) await loadUuid();
+  return imageFilePart(bytes);
 }
 
 export class ApiService {
@@ -69,6 +79,14 @@ export class ApiService {
     op: string,
   ): Promise<UploadImageInfo | null> {
     return callOperation(uploadOperation(op), { userId, file: filePart });
+  }
+
+  static async _uploadImageBytes(
+    imageBytes: Uint8Array,
+    userId: Text,
+    op: string,
+  ): Promise<UploadImageInfo | null> {
+    return ApiService._uploadImage(await newImageFilePart(imageBytes), userId, op);
   }
 
   static _getSquarePosts(lastLoadedId: Text, userId: Text, op: string): Promise<PostInfo[] | null> {
@@ -220,7 +238,7 @@ export class ApiService {
     imageBytes: Uint8Array,
     userId: Text,
   ): Promise<UploadImageInfo | null> {
-    return ApiService._uploadImage(imageFilePart(imageBytes), userId, OPS.uploadImageForPattern.op);
+    return ApiService._uploadImageBytes(imageBytes, userId, OPS.uploadImageForPattern.op);
   }
 
   /** Gives the new post's id, or null. */
@@ -342,11 +360,7 @@ export class ApiService {
     imageBytes: Uint8Array,
     userId: Text,
   ): Promise<UploadImageInfo | null> {
-    return ApiService._uploadImage(
-      imageFilePart(imageBytes),
-      userId,
-      OPS.bbsUploadImageForAvatar.op,
-    );
+    return ApiService._uploadImageBytes(imageBytes, userId, OPS.bbsUploadImageForAvatar.op);
   }
 
   static getUserInfoById(overrideHostId: Text): Promise<UserInfo | null> {

@@ -1,7 +1,7 @@
 // One asynchronous method per forum operation; the rows are in BBS_OPERATIONS.
 // Forum uploads and message lists use the app's shared cores with the forum's names.
 
-import { ApiService, imageFilePart } from '@/data/api-service';
+import { ApiService } from '@/data/api-service';
 import {
   GlobalPageType,
   type BBSAdminType,
@@ -172,7 +172,7 @@ export class BBSApiService {
     imageBytes: Uint8Array,
     userId: Text,
   ): Promise<UploadImageInfo | null> {
-    return ApiService._uploadImage(imageFilePart(imageBytes), userId, BBS_UPLOAD_IMAGE_FOR_POST);
+    return ApiService._uploadImageBytes(imageBytes, userId, BBS_UPLOAD_IMAGE_FOR_POST);
   }
 
   static bbsGetMessageListToMyPosts(userId: Text): Promise<MessageInfo[] | null> {

@@ -6,3 +6,9 @@ export const loadAxios = () => import('axios');
 export const loadRequestTs = () =>
   Promise.all([import('./request-ts'), loadJsHashes()]).then(([requestTs]) => requestTs);
 export const loadExpoDevice = () => import('expo-device');
+
+// The uuid of an uploaded image's name, loaded by the first upload.
+let uuid: typeof import('uuid') | null = null;
+export const loadUuid = () => import('uuid').then((m) => (uuid = m));
+/** The uuid package once an upload has loaded it, else null. */
+export const loadedUuid = () => uuid;

@@ -15,5 +15,5 @@ function mockOperations(): Operations {
   return ops as unknown as Operations;
 }
 
-export const { imageFilePart } = actual;
+export const { imageFilePart, newImageFilePart } = actual;
 export const ApiService = mockOperations();
