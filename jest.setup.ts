@@ -76,9 +76,6 @@ jest.mock('@/app/ui/icon-kit-loader', () => ({
   loadIconKit: async () => require('@/app/ui/icon-kit'),
   loadedIconKit: () => require('@/app/ui/icon-kit'),
 }));
-jest.mock('@/app/photo/photo-packages-loader', () => ({
-  loadPhotoPackages: async () => require('@/app/photo/photo-packages'),
-}));
 jest.mock('@/data/js-crypto-loader', () => ({
   loadJsAes: async () => require('@noble/ciphers/aes.js'),
   loadedJsAes: () => require('@noble/ciphers/aes.js'),

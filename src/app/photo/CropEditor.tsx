@@ -3,6 +3,7 @@
 /* eslint-disable react-hooks/refs -- the gestures' running values live in refs that only the
    gesture callbacks read and write, never the render. */
 import { Image } from 'expo-image';
+import { ImageManipulator } from 'expo-image-manipulator';
 import React, {
   useCallback,
   useEffect,
@@ -31,8 +32,6 @@ import {
   zoomBy,
 } from './crop-geometry';
 import { colors } from '../ui/tokens';
-
-import { loadPhotoPackages } from './photo-packages-loader';
 
 /** What the export reads from the editor. */
 export interface CropEditorState {
@@ -63,7 +62,6 @@ const frameLineWidth = 0.6;
 /** The photo's size as the image editor decodes it; null when it cannot tell. */
 export async function readPixelSize(uri: string): Promise<Size | null> {
   try {
-    const { ImageManipulator } = await loadPhotoPackages();
     const context = ImageManipulator.manipulate(uri);
     try {
       const image = await context.renderAsync();

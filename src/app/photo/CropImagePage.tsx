@@ -1,4 +1,5 @@
 // The crop page: the picked photo under a square frame; "确认裁剪" gives the framed part as PNG.
+import { SaveFormat, manipulateAsync } from 'expo-image-manipulator';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,7 +13,6 @@ import { buildAppBar, buildLoadingSpinner } from '../ui';
 import { buildCropActions } from './crop-geometry';
 import { CropEditor, type CropEditorHandle, type CropEditorState } from './CropEditor';
 import { resultBytes } from './image-bytes';
-import { loadPhotoPackages } from './photo-packages-loader';
 import type { CropImageArgs } from './route-names';
 import { colors } from '../ui/tokens';
 
@@ -20,7 +20,6 @@ export const cropQuality = 0.88;
 
 /** Clips the photo to the editor's frame, turned by its angle, as PNG. */
 export async function cropToPng(state: CropEditorState): Promise<Uint8Array> {
-  const { SaveFormat, manipulateAsync } = await loadPhotoPackages();
   const result = await manipulateAsync(
     state.uri,
     buildCropActions(state.cropRect, state.rotation),

@@ -2,18 +2,18 @@
 // which the album needs; the system asks for write access the first time. Each save gives true
 // only when the album took the picture.
 import { Image } from 'expo-image';
+import { SaveFormat, manipulateAsync } from 'expo-image-manipulator';
+import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
 import { PlatformCallError } from '../platform-call-error';
 
 import { bytesToDataUri } from './image-bytes';
-import { loadPhotoPackages } from './photo-packages-loader';
 
 function fileUri(path: string): string {
   return path.startsWith('/') ? `file://${path}` : path;
 }
 
 export async function saveFileToAlbum(path: string): Promise<boolean> {
-  const { Asset, requestPermissionsAsync } = await loadPhotoPackages();
   const answer = await requestPermissionsAsync(true);
   if (!answer.granted) throw new PlatformCallError('photo_access_denied');
   const asset = await Asset.create(fileUri(path));
@@ -28,7 +28,6 @@ export async function saveNetworkImageToAlbum(url: string, quality: number): Pro
     cached = await Image.getCachePathAsync(url);
   }
   if (!cached) throw new Error(`image not in the cache: ${url}`);
-  const { SaveFormat, manipulateAsync } = await loadPhotoPackages();
   const encoded = await manipulateAsync(fileUri(cached), [], {
     format: SaveFormat.JPEG,
     compress: quality,
@@ -38,7 +37,6 @@ export async function saveNetworkImageToAlbum(url: string, quality: number): Pro
 
 /** Picture bytes, written as a lossless PNG file first. */
 export async function saveBytesToAlbum(bytes: Uint8Array): Promise<boolean> {
-  const { SaveFormat, manipulateAsync } = await loadPhotoPackages();
   const file = await manipulateAsync(bytesToDataUri(bytes), [], { format: SaveFormat.PNG });
   return saveFileToAlbum(file.uri);
 }

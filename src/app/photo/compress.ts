@@ -1,8 +1,9 @@
 // Recompression of picked photos before an upload.
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
 import { log } from '@/data/log';
 
 import { bytesToDataUri, resultBytes } from './image-bytes';
-import { loadPhotoPackages } from './photo-packages-loader';
 
 export const compressMinWidth = 1280;
 export const compressMinHeight = 1440;
@@ -22,7 +23,6 @@ export function compressedSize(width: number, height: number): { width: number; 
 /** The bytes as JPEG at quality 95, scaled down by `compressedSize`, metadata dropped. */
 export async function compressImageBytes(bytes: Uint8Array): Promise<Uint8Array> {
   log(`compressImageBytes input ${bytes.length} bytes`);
-  const { ImageManipulator, SaveFormat } = await loadPhotoPackages();
   // Decoding draws the photo upright, so its orientation tag is applied before it is dropped.
   const first = ImageManipulator.manipulate(bytesToDataUri(bytes));
   const held: { release?: () => void }[] = [first];

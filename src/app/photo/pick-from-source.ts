@@ -1,9 +1,8 @@
 // One photo from the camera or the album, as a file path.
-import type * as ImagePicker from 'expo-image-picker';
+import * as ImagePicker from 'expo-image-picker';
+import { SaveFormat, manipulateAsync } from 'expo-image-manipulator';
 
 import { PlatformCallError } from '../platform-call-error';
-
-import { loadPhotoPackages } from './photo-packages-loader';
 
 export type PhotoSource = 'camera' | 'gallery';
 
@@ -19,7 +18,6 @@ function deniedCode(source: PhotoSource): string {
 }
 
 async function ensurePermission(source: PhotoSource): Promise<void> {
-  const { ImagePicker } = await loadPhotoPackages();
   const answer =
     source === 'camera'
       ? await ImagePicker.requestCameraPermissionsAsync()
@@ -37,7 +35,6 @@ export async function pickFromSource(
   maxWidth?: number | null,
 ): Promise<string | null> {
   await ensurePermission(source);
-  const { ImagePicker, SaveFormat, manipulateAsync } = await loadPhotoPackages();
   const options: ImagePicker.ImagePickerOptions = {
     mediaTypes: ['images'],
     // The enum's value; the enum object itself is not there in every build of the module.
