@@ -52,11 +52,21 @@ step() {
   fi
 }
 
+# A step that hangs (a test that never settles) is stopped, so the run always ends with a report.
+capped() {
+  local seconds=$1
+  shift
+  timeout --kill-after=30 "$seconds" "$@"
+  local rc=$?
+  if ((rc == 124 || rc == 137)); then echo "=== stopped after ${seconds} s: $*" >&2; fi
+  return "$rc"
+}
+
 step lint npx eslint .
 step typecheck npx tsc --noEmit
 
 rm -f .cache/jest-results.json
-step jest npx jest --ci --json --outputFile=.cache/jest-results.json
+step jest capped 1200 npx jest --ci --json --outputFile=.cache/jest-results.json
 if [[ -f .cache/jest-results.json ]]; then
   read -r jp jf < <(node -e '
     const r = require("./.cache/jest-results.json");
@@ -67,7 +77,7 @@ if [[ -f .cache/jest-results.json ]]; then
 fi
 
 e2e_log=.cache/e2e-output.txt
-step e2e bash -c "node e2e/run.mjs 2>&1 | tee $e2e_log; exit \${PIPESTATUS[0]}"
+step e2e capped 1800 bash -c "node e2e/run.mjs 2>&1 | tee $e2e_log; exit \${PIPESTATUS[0]}"
 if [[ -f $e2e_log ]]; then
   ep=$(sed -n 's/^ℹ pass \([0-9]*\)$/\1/p' "$e2e_log" | tail -1)
   ef=$(sed -n 's/^ℹ fail \([0-9]*\)$/\1/p' "$e2e_log" | tail -1)

@@ -15,7 +15,13 @@ describe('motto and slogan draws', () => {
   });
 
   test('a draw that hits the last index draws again from the same generator', () => {
-    pickMotto(() => 0.5); // index 6
+    // leave index 6 as the last draw; a constant 0.5 would spin for ever if an earlier test
+    // already left 6 there, so fall back to index 0 first in that case
+    const cycle = (...values: number[]) => {
+      let n = 0;
+      return () => values[n++ % values.length];
+    };
+    if (pickMotto(cycle(0.5, 0.0)) !== mottoTexts[6]) pickMotto(() => 0.5);
     const values = [0.5, 0.5, 0.0];
     const random = jest.fn(() => values.shift() ?? 0.99);
     expect(pickMotto(random)).toBe(mottoTexts[0]);
