@@ -1,7 +1,6 @@
 // The component under the app-wide models: starts the start-up services once, takes the screen
 // metrics on every build, and builds the navigator with the route table.
 import { NavigationContainer, type RouteProp } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -28,11 +27,12 @@ import {
 import { ScreenFailedPage, ScreenLoadingPage } from './NotFoundPage';
 import { OverlayHost } from './overlay';
 import { resolveRoute } from './routes';
+import { createStackNavigator } from './stack-navigator';
 import { navigationTheme } from './theme';
 import { handleUncaught } from './uncaught';
 import { colors } from './ui/tokens';
 
-const Stack = createNativeStackNavigator<StackParamList>();
+const Stack = createStackNavigator<StackParamList>();
 
 function RouteHost(props: {
   route: RouteProp<StackParamList, keyof StackParamList>;
@@ -42,14 +42,19 @@ function RouteHost(props: {
   const [resolved] = useState(() =>
     resolveRoute(params.name, routeArgument(key), routeIsExternal(key)),
   );
-  const Screen = resolved.screen;
-  return (
-    <ErrorBoundary fallback={<ScreenFailedPage />}>
-      <Suspense fallback={<ScreenLoadingPage />}>
-        <Screen argument={resolved.argument} routeKey={key} routeName={params.name} />
-      </Suspense>
-    </ErrorBoundary>
-  );
+  // The navigator renders every route again when the stack changes (a reset builds new route
+  // objects); the same element each time lets React skip the screens beneath.
+  const [content] = useState(() => {
+    const Screen = resolved.screen;
+    return (
+      <ErrorBoundary fallback={<ScreenFailedPage />}>
+        <Suspense fallback={<ScreenLoadingPage />}>
+          <Screen argument={resolved.argument} routeKey={key} routeName={params.name} />
+        </Suspense>
+      </ErrorBoundary>
+    );
+  });
+  return content;
 }
 
 let servicesStarted = false;
