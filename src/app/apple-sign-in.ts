@@ -1,9 +1,9 @@
 // Whether sign-in with Apple can be offered on this device; unset (false) until asked.
-import * as AppleAuthentication from 'expo-apple-authentication';
-
 export let appleSignInAvailable = false;
 
 /** A failure is not caught here: the start-up guard reports it and the flag stays unset. */
 export async function checkAppleSignInAvailable(): Promise<void> {
+  // Asked after the first frame; the package is not needed before then.
+  const AppleAuthentication = await import('expo-apple-authentication');
   appleSignInAvailable = await AppleAuthentication.isAvailableAsync();
 }

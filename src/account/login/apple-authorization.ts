@@ -1,6 +1,5 @@
 // Sign in with Apple on the device: asks for an Apple ID authorisation with a nonce and a state
 // and gives the credential in the app's own shape.
-import * as AppleAuthentication from 'expo-apple-authentication';
 import * as Crypto from 'expo-crypto';
 
 export interface AppleCredential {
@@ -24,6 +23,9 @@ export function secureRandomText(): string {
 }
 
 export const requestAppleCredential: AppleAuthorize = async ({ nonce, state }) => {
+  // Loaded on the tap, like the start-up availability check, so neither start nor the sign-in
+  // page carries the package.
+  const AppleAuthentication = await import('expo-apple-authentication');
   const c = await AppleAuthentication.signInAsync({
     requestedScopes: [
       AppleAuthentication.AppleAuthenticationScope.EMAIL,
