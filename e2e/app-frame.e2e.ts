@@ -61,10 +61,14 @@ describe('app frame', () => {
     ]);
   });
 
+  // The tab pages themselves: the square and the forum have page stacks and tab strips of their
+  // own inside, with the same test ids.
+  const tabPage = (i: number) =>
+    app.page.locator(`[data-testid="main-tabs"] > * > [data-testid="lazy-page-${i}"]`);
+
   test('only the 首页 page is built at first', async () => {
-    assert.equal(await app.page.getByTestId('lazy-page-0').count(), 1);
-    for (const i of [1, 2, 3, 4])
-      assert.equal(await app.page.getByTestId(`lazy-page-${i}`).count(), 0);
+    assert.equal(await tabPage(0).count(), 1);
+    for (const i of [1, 2, 3, 4]) assert.equal(await tabPage(i).count(), 0);
   });
 
   test('tab taps switch the page and log "OpenPage" with the tab\'s route', async () => {
@@ -73,15 +77,13 @@ describe('app frame', () => {
       await app.page.getByRole('tab', { name: TABS[i] }).click();
       await app.page.waitForFunction(
         (n) =>
-          document.querySelector(`[data-testid="tab-${n}"]`)?.getAttribute('aria-selected') ===
-          'true',
+          document.querySelector(`[role="tab"][aria-selected="true"][data-testid="tab-${n}"]`) !==
+          null,
         i,
       );
-      assert.equal(await app.page.getByTestId(`lazy-page-${i}`).count(), 1);
+      assert.equal(await tabPage(i).count(), 1);
       // The page of the tab is the one shown; the others are hidden.
-      const hidden = await app.page
-        .getByTestId(`lazy-page-${i}`)
-        .evaluate((el) => el.getAttribute('aria-hidden') === 'true');
+      const hidden = await tabPage(i).evaluate((el) => el.getAttribute('aria-hidden') === 'true');
       assert.equal(hidden, false);
       const logs = await until(`the OpenPage log of ${TAB_ROUTES[i]}`, () => {
         const l = openPageLogs(app).slice(before);
@@ -90,8 +92,7 @@ describe('app frame', () => {
       assert.deepEqual(logs[0], { info: TAB_ROUTES[i], extraInfo: '' });
     }
     // Every page visited is still there.
-    for (const i of [0, 1, 2, 3, 4])
-      assert.equal(await app.page.getByTestId(`lazy-page-${i}`).count(), 1);
+    for (const i of [0, 1, 2, 3, 4]) assert.equal(await tabPage(i).count(), 1);
   });
 
   test('an unknown route shows the not-found page', async () => {

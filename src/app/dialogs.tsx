@@ -1,19 +1,12 @@
 // Alerts, app-wide dialogs, toasts and the loading box, drawn by the overlay host above the
 // navigator. Each toast and loading box closes only itself.
-import React, { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import React from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { scaled, scaledInt } from './metrics';
 import { overlayStore } from './overlay';
 import { logOpenPage } from './route-observer';
+import { FadingInView } from './ui/motion';
 import { colors } from './ui/tokens';
 
 /** The dim barrier of iOS-style modal dialogs. */
@@ -105,17 +98,10 @@ function nextFrame(): Promise<void> {
 
 /** The loading box comes in with a fade of 150 ms. */
 function LoadingBoxView(): React.ReactElement {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    // A short fade of one small box: driven from JS, the same on every system.
-    const fade = Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity]);
   return (
-    <Animated.View style={[styles.loadingBox, { opacity }]} testID="loading-box">
+    <FadingInView style={styles.loadingBox} testID="loading-box">
       <ActivityIndicator size={30} color="#999999" />
-    </Animated.View>
+    </FadingInView>
   );
 }
 

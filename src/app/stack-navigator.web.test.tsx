@@ -41,10 +41,7 @@ describe('browser stack', () => {
     const Stack = createStackNavigator<Params>();
     const ref = createNavigationContainerRef<Params>();
     render(
-      <NavigationContainer
-        ref={ref}
-        initialState={{ index: 0, routes: [{ name: 'a', key: 'a-1' }] }}
-      >
+      <NavigationContainer ref={ref}>
         <Stack.Navigator screenOptions={{ contentStyle: { backgroundColor: 'tan' } }}>
           <Stack.Screen name="a" component={A} />
           <Stack.Screen name="b" component={B} />
