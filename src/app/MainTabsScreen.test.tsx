@@ -1,6 +1,5 @@
 import { ApiService } from '@/data/api-service';
 import { CachedGlobalConfigService } from '@/data/cached-global-config-service';
-import { CurrentUserModel } from '@/data/current-user-model';
 import { GlobalConfig } from '@/data/models';
 import { UserActionLogger } from '@/data/user-action-logger';
 
@@ -11,7 +10,6 @@ import { MainTabsController } from './MainTabsScreen';
 import { MottoModel, SquareSloganModel } from './motto';
 import { AppNavigator } from './navigation';
 import { updateBadge } from './update/update-badge';
-import type { FakeCurrentUserModel } from './testing/fake-current-user';
 
 jest.mock('@/data/current-user-model');
 jest.mock('@/data/user-action-logger');
@@ -47,10 +45,6 @@ beforeEach(() => {
   controller.start(() => changes++);
 });
 afterEach(() => controller.stop());
-
-function signIn(): void {
-  (getAppModel(CurrentUserModel) as unknown as FakeCurrentUserModel).isLogin = true;
-}
 
 describe('tab taps', () => {
   test.each([

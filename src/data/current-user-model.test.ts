@@ -16,6 +16,7 @@ import { stringifyJson } from '@/data/json';
 import { captureLogs } from '@/data/log';
 import { CreditSummaryInfo, UserInfo } from '@/data/models';
 import * as os from '@/platform/os';
+import { deferred } from '@/data/testing/deferred';
 
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();
@@ -28,15 +29,6 @@ jest.mock('expo-secure-store', () => {
 });
 const secure = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 const flush = () => new Promise((r) => setTimeout(r, 10));
 
 const user = (id: string, name = `u${id}`) =>

@@ -1,14 +1,12 @@
 // Test fixtures of the accounts area: a signed-in-user model standing in for the real one,
 // sample users, and a render with the overlay (dialogs, toasts, the loading box).
-import { render } from '@testing-library/react-native';
-import React from 'react';
-import { View } from 'react-native';
-
 import { AppModels, appModelSlots, resetAppModelsForTests } from '@/app/app-models';
-import { OverlayHost, overlayStore } from '@/app/overlay';
 import { ChangeNotifier } from '@/data/change-notifier';
 import { CurrentUserModel } from '@/data/current-user-model';
 import { type CreditSummaryInfo, UserInfo } from '@/data/models';
+
+export { renderWithOverlay } from '@/app/report/test-kit';
+export { type Deferred, deferred } from '@/data/testing/deferred';
 
 /** Holds who is signed in; login and logout notify as the real model does. */
 export class TestUserModel extends ChangeNotifier {
@@ -71,30 +69,4 @@ export function sampleUser(fields: Partial<UserInfo> = {}): UserInfo {
     externalId: null,
     ...fields,
   });
-}
-
-export function renderWithOverlay(element: React.ReactElement) {
-  overlayStore.resetForTests();
-  return render(
-    <View style={{ flex: 1 }}>
-      {element}
-      <OverlayHost />
-    </View>,
-  );
-}
-
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }

@@ -3,22 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { CacheMember } from '@/data';
 
 import { useCachedThenFresh } from './use-cached-then-fresh';
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve: (v: T) => void;
-  reject: (e: unknown) => void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { type Deferred, deferred } from '@/data/testing/deferred';
 
 /** A member whose cache read and server answer the test settles by hand, per call. */
 function fakeMember() {

@@ -8,6 +8,7 @@ import { CurrentUserModel } from '@/data/current-user-model';
 
 import { AppModels, appModelSlots, getAppModel, resetAppModelsForTests } from '../app-models';
 import { OverlayHost, overlayStore } from '../overlay';
+export { type Deferred, deferred } from '@/data/testing/deferred';
 
 /** Needs `@/data/current-user-model` mocked with the frame's fake model. */
 export function freshUser(userId: string | null): void {
@@ -28,20 +29,4 @@ export function renderWithOverlay(element: React.ReactElement) {
       <OverlayHost />
     </View>,
   );
-}
-
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }

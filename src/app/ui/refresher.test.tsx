@@ -17,19 +17,10 @@ import {
   RefreshHeader,
   type RefreshStatus,
 } from './refresher';
+import { deferred } from '@/data/testing/deferred';
 
 type Item = { id: string };
 const items = (...ids: string[]): Item[] => ids.map((id) => ({ id }));
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function renderRefresher(opts: {
   onRefresh?: PageLoader;

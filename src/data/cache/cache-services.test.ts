@@ -28,16 +28,7 @@ import {
 } from './cache-services';
 import { DataCache } from './data-cache';
 import { useFreshCache } from './testing/fresh-cache';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '@/data/testing/deferred';
 
 const flush = () => new Promise((r) => setTimeout(r, 5));
 const pattern = (name: string) => new PatternInfo({ patternUuid: 'ab12', name });

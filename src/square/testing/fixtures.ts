@@ -1,5 +1,6 @@
 // Small posts for the square's tests.
 import { PatternInfo, PostImageInfo, PostInfo, UserInfo, VoteInfo } from '@/data';
+export { deferred } from '@/data/testing/deferred';
 
 export function post(id: string | number, fields: Partial<PostInfo> = {}): PostInfo {
   return new PostInfo({
@@ -33,12 +34,3 @@ export function range(from: number, to: number): number[] {
 }
 
 /** A promise and its resolver, to answer a request when the test says so. */
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
