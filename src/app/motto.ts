@@ -2,6 +2,8 @@
 // draw. The last index of each list is shared by the whole run, so no draw repeats the one before.
 import { ChangeNotifier } from '@/data/change-notifier';
 
+import { drawIndexUnlike } from './random-draw';
+
 export const mottoTexts: readonly string[] = [
   '不积小流，无以成江海',
   '不积跬步，无以至千里',
@@ -36,10 +38,7 @@ function draw(
   which: keyof typeof lastDrawn,
   random: () => number,
 ): string {
-  let index = Math.floor(random() * list.length);
-  while (index === lastDrawn[which] || index < 0 || index >= list.length) {
-    index = Math.floor(random() * list.length);
-  }
+  const index = drawIndexUnlike(list.length, lastDrawn[which], random);
   lastDrawn[which] = index;
   return list[index];
 }

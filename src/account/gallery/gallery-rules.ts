@@ -1,5 +1,6 @@
 // The gallery's rules apart from drawing: page sizes that end on a full row, the name band's
 // size, the placeholder colours and the shuffle.
+import { drawIndexUnlike } from '@/app/random-draw';
 
 export const GALLERY_FIRST_CURSOR = '99999999999';
 const BASE_LIMIT = 24;
@@ -24,10 +25,8 @@ let lastPicked = -1;
 
 /** A placeholder colour never equal to the one picked just before, anywhere in the app. */
 export function galleryPlaceholderColor(random: () => number = Math.random): number {
-  let i = Math.floor(random() * galleryPlaceholderColors.length);
-  while (i === lastPicked) i = Math.floor(random() * galleryPlaceholderColors.length);
-  lastPicked = i;
-  return galleryPlaceholderColors[i];
+  lastPicked = drawIndexUnlike(galleryPlaceholderColors.length, lastPicked, random);
+  return galleryPlaceholderColors[lastPicked];
 }
 
 /** A fair shuffle (Fisher–Yates) of a copy of the list. */

@@ -1,5 +1,6 @@
 // The typed-out example in the home search box: one character every 300 ms, a blinking cursor,
 // a pause, then another word drawn at random (never the same one twice in a row).
+import { drawIndexUnlike } from '@/app/random-draw';
 import { ChangeNotifier } from '@/data';
 
 export const hintWords: readonly string[] = [
@@ -28,10 +29,8 @@ export function resetLastHintWordForTests(): void {
 
 /** A word of the list, drawn evenly, never the index drawn last. */
 export function pickHintWord(random: () => number = Math.random): string {
-  let index = Math.floor(random() * hintWords.length);
-  while (index === lastWordIndex) index = Math.floor(random() * hintWords.length);
-  lastWordIndex = index;
-  return hintWords[index];
+  lastWordIndex = drawIndexUnlike(hintWords.length, lastWordIndex, random);
+  return hintWords[lastWordIndex];
 }
 
 export class SearchHintModel extends ChangeNotifier {
