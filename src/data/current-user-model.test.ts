@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { ApiClient } from '@/data/api-client';
 import { ApiService } from '@/data/api-service';
+import { CachedHomeInfoService } from '@/data/cache/cache-services';
 import { DataCache, textListReader } from '@/data/cache/data-cache';
 import { useFreshCache } from '@/data/cache/testing/fresh-cache';
 import { CurrentUserModel, SAVED_USER_KEY } from '@/data/current-user-model';
@@ -14,7 +15,7 @@ import {
 } from '@/data/histories';
 import { stringifyJson } from '@/data/json';
 import { captureLogs } from '@/data/log';
-import { CreditSummaryInfo, UserInfo } from '@/data/models';
+import { CreditSummaryInfo, HomeInfo, UserInfo } from '@/data/models';
 import * as os from '@/platform/os';
 import { deferred } from '@/data/testing/deferred';
 
@@ -215,6 +216,31 @@ describe("the device-wide entries that hold a user's own flags", () => {
     await fill();
     await change(model);
     expect(await present()).toEqual(dropped ? kept : [...flagged, ...kept]);
+  });
+
+  test("a reply to a request sent before the switch does not write the former user's flags back", async () => {
+    const { model } = await started();
+    model.login(user('15'));
+    await flush();
+    const homeKey = CachedHomeInfoService.keyOf('20');
+    const before = deferred<HomeInfo | null>();
+    const after = deferred<HomeInfo | null>();
+    jest
+      .spyOn(ApiService, 'getHomeInfo')
+      .mockReturnValueOnce(before.promise)
+      .mockReturnValueOnce(after.promise);
+    const late = CachedHomeInfoService.loadThenFetch('15', () => {});
+    model.login(user('20'));
+    const fresh = CachedHomeInfoService.loadThenFetch('20', () => {});
+    before.resolve(new HomeInfo({}));
+    await late;
+    await flush();
+    expect(await DataCache.loadDataCache(homeKey, (json) => json)).toBeNull();
+    // the new user's own reply is kept as always
+    after.resolve(new HomeInfo({}));
+    await fresh;
+    await flush();
+    expect(await DataCache.loadDataCache(homeKey, (json) => json)).not.toBeNull();
   });
 
   test('a screen reading right after the switch never gets the dropped entry', async () => {

@@ -159,8 +159,29 @@ export class DataCache {
   /** A removal of many entries under way: reads wait for it, so none sees an entry it drops. */
   private static sweeping: Promise<void> | null = null;
 
+  /** The latest removals of many entries, numbered: what each removed. */
+  private static sweeps: { n: number; test: (key: string) => boolean }[] = [];
+  private static sweepCount = 0;
+
+  /** Taken when a request is sent, for `sweptSince` when its reply comes. */
+  static sweepMark(): number {
+    return DataCache.sweepCount;
+  }
+
+  /**
+   * Whether a removal since the mark took this key (any key, when none is given). A reply to a request sent before an account
+   * switch must not write the former user's flags back into a device-wide entry.
+   */
+  static sweptSince(mark: number, key?: string): boolean {
+    // older than every removal remembered: assume the worst
+    if (mark < DataCache.sweepCount - DataCache.sweeps.length) return true;
+    return DataCache.sweeps.some((s) => s.n > mark && (key === undefined || s.test(key)));
+  }
+
   /** Removes every entry whose key passes the test. Never fails: a failure is logged. */
   static removeDataCacheWhere(test: (key: string) => boolean): Promise<void> {
+    DataCache.sweeps.push({ n: ++DataCache.sweepCount, test });
+    if (DataCache.sweeps.length > 16) DataCache.sweeps.shift();
     const before = DataCache.sweeping ?? Promise.resolve();
     const sweep = before.then(async () => {
       try {

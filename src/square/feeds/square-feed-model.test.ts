@@ -1,5 +1,6 @@
 import { RefreshController } from '@/app/ui';
-import type { PostInfo } from '@/data';
+import { dropUserFlaggedEntries, type PostInfo } from '@/data';
+import { useFreshCache } from '@/data/cache/testing/fresh-cache';
 
 import { deferred, idsOf, posts, range } from '../testing/fixtures';
 
@@ -109,6 +110,20 @@ describe('SquareFeedModel cache', () => {
     expect(f.model.cursor).toBe('11');
     await f.answer(0, posts(13, 12, 11));
     expect(idsOf(f.model.posts)).toEqual([13, 12, 11]);
+  });
+
+  it('shows, but does not cache, a first page asked for before an account switch', async () => {
+    useFreshCache();
+    const f = feedWith('recent');
+    f.model.start();
+    await dropUserFlaggedEntries();
+    await f.answer(0, posts(9, 8));
+    expect(idsOf(f.model.posts)).toEqual([9, 8]);
+    expect(f.saved).toEqual([]);
+    // the next user's own first page is cached again
+    void f.model.refreshData();
+    await f.answer(1, posts(10, 9));
+    expect(f.saved.map(idsOf)).toEqual([[10, 9]]);
   });
 
   it('drops a cached page that comes after the server, and an empty one', async () => {

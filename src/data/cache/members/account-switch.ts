@@ -12,3 +12,16 @@ const AREAS = [CATALOGUE_USER_FLAGGED_KEYS, SQUARE_USER_FLAGGED_KEYS, FORUM_USER
 export function dropUserFlaggedEntries(): Promise<void> {
   return DataCache.removeDataCacheWhere((key) => AREAS.some((holds) => holds(key)));
 }
+
+/** Taken when a list request is sent, for `accountSwitchedSince` when the reply comes. */
+export function accountSwitchMark(): number {
+  return DataCache.sweepMark();
+}
+
+/**
+ * Whether the user changed since the mark. The reply then carries the former user's flags and
+ * must not be cached for the next one.
+ */
+export function accountSwitchedSince(mark: number): boolean {
+  return DataCache.sweptSince(mark);
+}

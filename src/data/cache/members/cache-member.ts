@@ -101,6 +101,12 @@ export function saveInBackground(key: string, value: CacheValue | null | undefin
   );
 }
 
+/** A server answer is kept unless its entry was dropped (an account switch) while it was on the way. */
+function saveUnlessSwept(key: string, mark: number, value: CacheValue | null | undefined): void {
+  if (DataCache.sweptSince(mark, key)) log('save data cache ', key, ' skipped: dropped meanwhile');
+  else saveInBackground(key, value);
+}
+
 interface MemberSpec<V, P extends unknown[]> {
   key: (...parts: P) => string;
   reader: () => CacheReader<V>;
@@ -143,8 +149,10 @@ export function cacheMember<V extends CacheValue, P extends unknown[]>(
     // async throughout, so that a bad key part (an unknown page type) rejects rather than throws
     load: async (...parts) => DataCache.loadDataCache(spec.key(...parts), spec.reader()),
     async fetch(...parts) {
+      const key = spec.key(...parts);
+      const mark = DataCache.sweepMark();
       const answer = await request(...parts);
-      saveInBackground(spec.key(...parts), answer);
+      saveUnlessSwept(key, mark, answer);
       return answer;
     },
     async loadThenFetchBeside(...args) {
@@ -158,10 +166,12 @@ export function cacheMember<V extends CacheValue, P extends unknown[]>(
     async loadThenFetchFirst(...args) {
       const [parts, callback] = splitCallback<P, V>(args);
       const key = spec.key(...parts);
+      // marked at the call: the request is made for whoever was signed in then
+      const mark = DataCache.sweepMark();
       const cached = await DataCache.loadDataCache(key, spec.reader());
       callback?.(cached);
       const answer = await request(...parts);
-      saveInBackground(key, answer);
+      saveUnlessSwept(key, mark, answer);
       return answer;
     },
     async loadWithCallback(...args) {
