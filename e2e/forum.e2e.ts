@@ -160,6 +160,25 @@ describe('the forum in the browser', () => {
     assert.equal(field(hotPage, 'lastLoadedId'), '10');
   });
 
+  test('with 热门 shown first, the latest list still asks for its next page at its end', async () => {
+    await app.page.evaluate(() => localStorage.setItem('ForumTabIndex', '1'));
+    await startAtTabs(app);
+    await openForum(app);
+    await card(shownPage(forumTab(app.page), 1), '分享我的唐宋钱收藏').waitFor({
+      state: 'visible',
+    });
+    const from = app.server.requests().length;
+    await tabStrip(forumTab(app.page), '最新').click();
+    const latest = shownPage(forumTab(app.page), 0);
+    await card(latest, '这枚崇宁重宝是真品吗').waitFor({ state: 'visible' });
+    await scrollUntil(
+      app,
+      latest,
+      () => sent(app, 'BBS_GetGlobalRecentPostList', from).length >= 2,
+    );
+    assert.equal(field(sent(app, 'BBS_GetGlobalRecentPostList', from)[1], 'lastLoadedId'), '80');
+  });
+
   test('a like on a card: signed out it opens the login page; signed in it flips count and icon', async () => {
     await openForum(app);
     await tabStrip(forumTab(app.page), '最新').click();
