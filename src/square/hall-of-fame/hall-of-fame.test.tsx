@@ -34,7 +34,9 @@ describe('the hall of fame', () => {
   it('the motto never repeats the one drawn before, even when the draw says so', () => {
     // a draw that keeps hitting the same index is drawn again
     const draws = [0.1, 0.1, 0.1, 0.5];
-    const first = drawHallOfFameMotto(() => 0.1);
+    // not a constant draw: a card drawn before may already have left index 1 last
+    let n = 0;
+    const first = drawHallOfFameMotto(() => (n++ % 2 ? 0.9 : 0.1));
     const second = drawHallOfFameMotto(() => draws.shift() ?? 0.9);
     expect(mottoTexts).toContain(first);
     expect(second).not.toBe(first);
