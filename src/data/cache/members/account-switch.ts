@@ -13,14 +13,15 @@ export function dropUserFlaggedEntries(): Promise<void> {
   return DataCache.removeDataCacheWhere((key) => AREAS.some((holds) => holds(key)));
 }
 
+/** Taken when a list request is sent, for `accountSwitchedSince` when the reply comes. */
+export function accountSwitchMark(): number {
+  return DataCache.sweepMark();
+}
+
 /**
- * Sends a request for whoever is signed in now. `sameUser` is false when the user changed before
- * the reply came: the reply then carries the former user's flags and must not be cached.
+ * Whether the user changed since the mark. The reply then carries the former user's flags and
+ * must not be cached for the next one.
  */
-export async function requestForCurrentUser<T>(
-  request: () => Promise<T>,
-): Promise<{ reply: T; sameUser: boolean }> {
-  const mark = DataCache.sweepMark();
-  const reply = await request();
-  return { reply, sameUser: !DataCache.sweptSince(mark) };
+export function accountSwitchedSince(mark: number): boolean {
+  return DataCache.sweptSince(mark);
 }
