@@ -1,8 +1,24 @@
 // The web: expo-file-system does not work there, so the contents live in a table of the same
 // SQLite database (expo-sqlite's async API works in the browser).
+import { log } from '@/data/log';
+
+import { browserFileRoot, topUpFilePool } from './browser-file-pool';
 import { SqlEntryStore, type CacheBackend } from './cache-database';
 
+async function mendFilePool(): Promise<void> {
+  try {
+    const root = await browserFileRoot();
+    const added = root ? await topUpFilePool(root) : 0;
+    if (added > 0) log('cache file pool topped up by ', added);
+  } catch (e) {
+    // the open below reports a store that does not work
+    log('cache file pool check error:', String(e));
+  }
+}
+
 export async function openDefaultCacheBackend(storeName: string): Promise<CacheBackend> {
+  // before the database's worker starts, which holds the pool's files from then on
+  await mendFilePool();
   // The database opens beside the first frame; its package need not be in the entry script.
   const { openDatabaseAsync } = await import('expo-sqlite');
   const db = await openDatabaseAsync(`${storeName}.db`);
