@@ -11,6 +11,8 @@ export interface BoardGroupsModel {
   groups: BoardGroupInfo[];
   loading: boolean;
   mastersWidth: number;
+  /** Changes whenever a configuration request ends: the rows read their masters from it. */
+  mastersRevision: number;
   controller: RefreshController;
   refreshData: () => Promise<BoardGroupInfo[] | null>;
   loadMore: () => Promise<BoardGroupInfo[] | null>;
@@ -20,6 +22,8 @@ export function useBoardGroups(): BoardGroupsModel {
   const [groups, setGroups] = useState<BoardGroupInfo[]>([]);
   const [loading, setLoading] = useState(false);
   const [mastersWidth, setMastersWidth] = useState(() => GlobalConfigService.mastersLabelWidth);
+  // the width alone may come back the same while the masters it measured are new
+  const [mastersRevision, setMastersRevision] = useState(0);
   const [controller] = useState(() => new RefreshController());
   const mounted = useRef(false);
   useEffect(() => {
@@ -61,6 +65,7 @@ export function useBoardGroups(): BoardGroupsModel {
     const ok = await GlobalConfigService._requestGlobalConfig();
     if (!mounted.current) return;
     setMastersWidth(GlobalConfigService.mastersLabelWidth);
+    setMastersRevision((r) => r + 1);
     if (!ok) log('_requestGlobalData failed');
   }, [mounted]);
 
@@ -87,5 +92,5 @@ export function useBoardGroups(): BoardGroupsModel {
     return off;
   }, [refreshData, requestGlobalData, mounted]);
 
-  return { groups, loading, mastersWidth, controller, refreshData, loadMore };
+  return { groups, loading, mastersWidth, mastersRevision, controller, refreshData, loadMore };
 }
