@@ -14,31 +14,11 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 type Options = { contentStyle?: StyleProp<ViewStyle> };
 
-type NavigatorProps = Parameters<typeof useNavigationBuilder>[1] & Record<string, unknown>;
+type BuilderOptions = Parameters<typeof useNavigationBuilder>[1];
 
-function WebStackNavigator(props: NavigatorProps): React.ReactElement {
-  const {
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  } = props;
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  } as Parameters<typeof useNavigationBuilder>[1]);
+// Has no props of its own: everything it gets is the builder's (children, screen options, ...).
+function WebStackNavigator(props: BuilderOptions): React.ReactElement {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, props);
   const stackState = state as StackNavigationState<ParamListBase>;
   return (
     <NavigationContent>

@@ -1,7 +1,7 @@
 // Two endless or one-off motions the frame draws before anything else loads: a turn and a fade.
 // Phones drive them with Animated; the browser has its own CSS twin (motion.web.tsx).
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
 /** Turns its content once a second, for as long as it is shown. */
 export function TurningView(props: {
@@ -15,7 +15,7 @@ export function TurningView(props: {
         toValue: 1,
         duration: 1000,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: true,
         // An endless turn is no interaction: lists would hold back their updates for ever.
         isInteraction: false,
       }),
@@ -40,7 +40,7 @@ export function FadingInView(props: {
 }): React.ReactElement {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    // A short fade of one small box: driven from JS, the same on every system.
+    // A short fade of one small box: driven from JS.
     const fade = Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false });
     fade.start();
     return () => fade.stop();

@@ -6,7 +6,7 @@ import { AppDialogs } from '@/app/dialogs';
 import { appEventBus } from '@/app/event-bus';
 import { HomeTabTappedEvent } from '@/app/events';
 import { RefreshController, runRefresh } from '@/app/ui';
-import { accountSwitchMark, accountSwitchedSince, type BBSPostInfo, log } from '@/data';
+import { type BBSPostInfo, log, requestForCurrentUser } from '@/data';
 
 import {
   ForumPostDeletedEvent,
@@ -54,9 +54,9 @@ export function usePostList(source: PostListSource): PostListModel {
     log('_refreshData start  ', first);
     let result: BBSPostInfo[] | null;
     try {
-      const mark = accountSwitchMark();
-      result = await source.fetch(first);
-      if (result && result.length > 0 && !accountSwitchedSince(mark)) source.saveFirstPage(result);
+      const { reply, sameUser } = await requestForCurrentUser(() => source.fetch(first));
+      result = reply;
+      if (result && result.length > 0 && sameUser) source.saveFirstPage(result);
     } catch (e) {
       log('_refreshData error ', String(e));
       controller.loadFailed();

@@ -3,13 +3,7 @@
 // token: a reply of a load that a newer refresh has overtaken is dropped, and no next page is
 // asked for while a refresh runs, so the list never takes duplicates or a cursor from the past.
 import type { RefreshController } from '@/app/ui';
-import {
-  accountSwitchMark,
-  accountSwitchedSince,
-  ChangeNotifier,
-  log,
-  type PostInfo,
-} from '@/data';
+import { ChangeNotifier, log, type PostInfo, requestForCurrentUser } from '@/data';
 
 import { mergeNewestPage } from './feed-merge';
 import { type FeedPaging, pagingById, pagingByOffset } from './feed-paging';
@@ -76,10 +70,11 @@ export class SquareFeedModel extends ChangeNotifier {
   }
 
   private async fetchPage(cursor: string): Promise<PostInfo[] | null> {
-    const mark = accountSwitchMark();
-    const result = await this.source.fetch(cursor);
+    const { reply: result, sameUser } = await requestForCurrentUser(() =>
+      this.source.fetch(cursor),
+    );
     // a reply for the user signed in before a switch is shown but not cached for the next one
-    if (cursor === this.paging.firstCursor && result !== null && !accountSwitchedSince(mark))
+    if (cursor === this.paging.firstCursor && result !== null && sameUser)
       this.source.saveFirstPage(result);
     return result;
   }

@@ -1,12 +1,6 @@
 // The photo posts of one pattern: the cached first page, pull-down reloads and paging by the
 // last post id. A post that comes again on a later page is not shown twice.
-import {
-  accountSwitchMark,
-  accountSwitchedSince,
-  ChangeNotifier,
-  log,
-  type PostInfo,
-} from '@/data';
+import { ChangeNotifier, log, type PostInfo, requestForCurrentUser } from '@/data';
 
 import { FIRST_PAGE_ID } from '../feeds/feed-paging';
 
@@ -49,11 +43,9 @@ export class PatternPostListModel extends ChangeNotifier {
   }
 
   private async fetchPage(cursor: string): Promise<PostInfo[] | null> {
-    const mark = accountSwitchMark();
-    const list = await this.source.fetch(cursor);
+    const { reply: list, sameUser } = await requestForCurrentUser(() => this.source.fetch(cursor));
     // a reply for the user signed in before a switch is shown but not cached for the next one
-    if (cursor === FIRST_PAGE_ID && list !== null && !accountSwitchedSince(mark))
-      this.source.saveFirstPage(list);
+    if (cursor === FIRST_PAGE_ID && list !== null && sameUser) this.source.saveFirstPage(list);
     return list;
   }
 

@@ -13,15 +13,14 @@ export function dropUserFlaggedEntries(): Promise<void> {
   return DataCache.removeDataCacheWhere((key) => AREAS.some((holds) => holds(key)));
 }
 
-/** Taken when a list request is sent, for `accountSwitchedSince` when the reply comes. */
-export function accountSwitchMark(): number {
-  return DataCache.sweepMark();
-}
-
 /**
- * Whether the user changed since the mark. The reply then carries the former user's flags and
- * must not be cached for the next one.
+ * Sends a request for whoever is signed in now. `sameUser` is false when the user changed before
+ * the reply came: the reply then carries the former user's flags and must not be cached.
  */
-export function accountSwitchedSince(mark: number): boolean {
-  return DataCache.sweptSince(mark);
+export async function requestForCurrentUser<T>(
+  request: () => Promise<T>,
+): Promise<{ reply: T; sameUser: boolean }> {
+  const mark = DataCache.sweepMark();
+  const reply = await request();
+  return { reply, sameUser: !DataCache.sweptSince(mark) };
 }
