@@ -29,7 +29,7 @@ beforeEach(() => {
   CachedGlobalConfigService.resetForTests();
   GlobalConfigService.mastersLabelWidth = 90;
   jest.spyOn(CachedBBSBoardGroupService, 'loadWithCallback').mockImplementation(async (cb) => {
-    cb(null);
+    cb?.(null);
   });
   jest.spyOn(GlobalConfigService, 'getBoardGroups').mockResolvedValue(groups);
 });
