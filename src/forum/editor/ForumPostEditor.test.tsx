@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
 import React from 'react';
 import { View } from 'react-native';
 import { State } from 'react-native-gesture-handler';
@@ -352,8 +353,11 @@ describe('dragging an image', () => {
     // A full grid has no add cell.
     expect(screen.queryByTestId('editor-image-add')).toBeNull();
     layOut();
+    const felt = jest.spyOn(Haptics, 'impactAsync').mockResolvedValue(undefined);
     drag(index, cx * side, cy * (side + rowGap));
     await flush();
+    // the lift is felt once, when the long press takes hold
+    expect(felt.mock.calls).toEqual([[Haptics.ImpactFeedbackStyle.Medium]]);
     expect(screen.queryByTestId('image-delete-target')).toBeNull();
     const changed = after.join() !== 'u0,u1,u2';
     if (changed) {
