@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { openApp, startAtTabs, type OpenedApp } from './harness';
+import { cacheWritten, openApp, startAtTabs, type OpenedApp } from './harness';
 
 const API = '**/jianchuan/api/**';
 
@@ -29,13 +29,9 @@ describe('the cache in the browser', () => {
       const dir = await root.getDirectoryHandle('expo-sqlite', { create: true });
       await dir.getFileHandle('left-over', { create: true });
     });
-    const saved = page.waitForEvent('console', {
-      predicate: (m) => m.text() === 'save data cache caches-homeinfo-kCachedHomeInfo',
-      timeout: 30_000,
-    });
     await startAtTabs(app);
     await page.getByTestId('pattern-card').nth(5).waitFor({ state: 'visible', timeout: 30_000 });
-    await saved;
+    await cacheWritten(page);
 
     await app.context.route(API, (route) => route.abort('connectionrefused'));
     try {

@@ -7,6 +7,7 @@ import { after, afterEach, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  cacheWritten,
   openApp,
   routes,
   startAtTabs,
@@ -60,6 +61,7 @@ describe('the coin catalogue in the browser', () => {
     await page.waitForFunction(
       () => (document.querySelector('[data-testid="search-hint-text"]')?.textContent ?? '') !== '',
     );
+    await cacheWritten(page);
 
     await app.context.route(API, (route) => route.abort('connectionrefused'));
     try {

@@ -278,6 +278,7 @@ export interface AppHooks {
   routes(): string[];
   routeHistory(): string[][];
   push(name: string, argument?: unknown): void;
+  cacheWritten(): Promise<void>;
 }
 
 /** The five tab labels, in order. */
@@ -301,6 +302,11 @@ export function push(page: Page, name: string, argument?: unknown): Promise<void
     ([n, a]) => (globalThis as unknown as { __jc: AppHooks }).__jc.push(n as string, a),
     [name, argument] as const,
   );
+}
+
+/** Waits until every cache write the page has asked for is stored (before a start on the cache). */
+export function cacheWritten(page: Page): Promise<void> {
+  return page.evaluate(() => (globalThis as unknown as { __jc: AppHooks }).__jc.cacheWritten());
 }
 
 export async function waitForHooks(page: Page, timeout = 30_000): Promise<void> {

@@ -1,4 +1,6 @@
 // Test-only window hooks, installed only in builds made for the end-to-end tests.
+import { DataCache } from '@/data';
+
 import { AppNavigator, currentRouteNames, onStackChange } from './navigation';
 
 export function installE2eHooks(): void {
@@ -8,5 +10,7 @@ export function installE2eHooks(): void {
     routes: () => currentRouteNames(),
     routeHistory: () => history.map((h) => [...h]),
     push: (name: string, argument?: unknown) => void AppNavigator.pushPage(name, argument),
+    /** Before a test starts again on what the cache holds. */
+    cacheWritten: () => DataCache.writesDone(),
   };
 }

@@ -182,6 +182,30 @@ describe('saving', () => {
     expect(cache.fileNames()).toHaveLength(1);
   });
 
+  test('writesDone ends after slow writes under several keys, and a failed one, have ended', async () => {
+    const stored: string[] = [];
+    let writes = 0;
+    useFreshCache({
+      entries: (inner) => ({
+        read: inner.read.bind(inner),
+        remove: inner.remove.bind(inner),
+        write: async (file, content) => {
+          await new Promise((r) => setTimeout(r, 20));
+          if (++writes === 2) throw new Error('disk full');
+          await inner.write(file, content);
+          stored.push(file);
+        },
+      }),
+    });
+    void DataCache.saveDataCache('a', ['1']);
+    void DataCache.saveDataCache('b', ['2']).catch(() => undefined);
+    void DataCache.saveDataCache('a', ['3']);
+    await DataCache.writesDone();
+    expect(writes).toBe(3);
+    expect(stored).toHaveLength(2);
+    await expect(DataCache.writesDone()).resolves.toBeUndefined();
+  });
+
   test('a load called right after a save, before its write has begun, gives what was saved', async () => {
     await DataCache.saveDataCache('caches-my-history-patterns-7', ['a']);
     const later = DataCache.saveDataCache('caches-my-history-patterns-7', ['b', 'a']);

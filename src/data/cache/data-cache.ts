@@ -198,6 +198,11 @@ export class DataCache {
     return sweep;
   }
 
+  /** Ends once every write and removal asked for so far (and any they led to) has ended. */
+  static async writesDone(): Promise<void> {
+    while (DataCache.pending.size > 0) await Promise.all(DataCache.pending.values());
+  }
+
   private static track(key: string, op: Promise<void>): void {
     const settled = op.catch(() => undefined);
     DataCache.pending.set(key, settled);
