@@ -353,11 +353,11 @@ describe('dragging an image', () => {
     // A full grid has no add cell.
     expect(screen.queryByTestId('editor-image-add')).toBeNull();
     layOut();
-    const felt = jest.spyOn(Haptics, 'impactAsync').mockResolvedValue(undefined);
+    const felt = jest.spyOn(Haptics, 'selectionAsync').mockResolvedValue(undefined);
     drag(index, cx * side, cy * (side + rowGap));
     await flush();
     // the lift is felt once, when the long press takes hold
-    expect(felt.mock.calls).toEqual([[Haptics.ImpactFeedbackStyle.Medium]]);
+    expect(felt).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('image-delete-target')).toBeNull();
     const changed = after.join() !== 'u0,u1,u2';
     if (changed) {

@@ -1,11 +1,11 @@
 // An image cell that a long press (500 ms) lifts at 1.1× and the finger carries; a quick tap is
 // a tap. Both are gestures of the gesture handler, so nothing else under the finger takes the
 // pointer away in the middle of a drag.
-import * as Haptics from 'expo-haptics';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { useGestureKit } from '@/app/ui';
+import { feelPickUp } from '@/platform/haptics';
 
 export const longPressMs = 500;
 
@@ -38,8 +38,7 @@ export function DraggableImage(props: Props): React.ReactElement {
       .activateAfterLongPress(longPressMs)
       .withTestId(`editor-image-drag-${index}`)
       .onStart(() => {
-        // the lift is felt; a device without a vibrator just stays still
-        Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => undefined);
+        feelPickUp();
         setOffset({ x: 0, y: 0 });
         latest.current.onStart(latest.current.index);
       })
