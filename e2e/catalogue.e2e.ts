@@ -24,13 +24,32 @@ async function widthOf(page: Page, testId: string): Promise<number> {
   return Math.round(box.width);
 }
 
-/** Moves the web slider to a whole value by a click at its place on the track. */
+/** The centre of the web slider's thumb (its second child: track, thumb, track). */
+async function thumbX(page: Page, testId: string): Promise<number | null> {
+  const box = await page.locator(`[data-testid="${testId}"] > :nth-child(2)`).boundingBox();
+  return box ? box.x + box.width / 2 : null;
+}
+
+/**
+ * Moves the web slider to a whole value by a click at its place on the track. The slider learns
+ * its width from its first layout and reads a click before that as its maximum, so the click is
+ * made again until the thumb lands under it.
+ */
 async function setSlider(page: Page, testId: string, value: number, min: number, max: number) {
   const box = await page.getByTestId(testId).boundingBox();
   assert.ok(box);
   const thumb = 20;
   const x = box.x + thumb / 2 + ((value - min) / (max - min)) * (box.width - thumb);
-  await page.mouse.click(x, box.y + box.height / 2);
+  for (let attempt = 0; ; attempt++) {
+    await page.mouse.click(x, box.y + box.height / 2);
+    const deadline = Date.now() + 1000;
+    while (Date.now() < deadline) {
+      const at = await thumbX(page, testId);
+      if (at !== null && Math.abs(at - x) <= thumb / 2) return;
+      await page.waitForTimeout(50);
+    }
+    assert.ok(attempt < 3, `the slider's thumb is at ${await thumbX(page, testId)}, not ${x}`);
+  }
 }
 
 describe('the coin catalogue in the browser', () => {
