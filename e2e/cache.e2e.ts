@@ -2,9 +2,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { cacheWritten, openApp, startAtTabs, type OpenedApp } from './harness';
-
-const API = '**/jianchuan/api/**';
+import {
+  cacheWritten,
+  openApp,
+  startAtTabs,
+  withServerUnreachable,
+  type OpenedApp,
+} from './harness';
 
 describe('the cache in the browser', () => {
   let app: OpenedApp;
@@ -33,13 +37,10 @@ describe('the cache in the browser', () => {
     await page.getByTestId('pattern-card').nth(5).waitFor({ state: 'visible', timeout: 30_000 });
     await cacheWritten(page);
 
-    await app.context.route(API, (route) => route.abort('connectionrefused'));
-    try {
+    await withServerUnreachable(app, async () => {
       await startAtTabs(app);
       await page.getByTestId('pattern-card').nth(5).waitFor({ state: 'visible', timeout: 15_000 });
-    } finally {
-      await app.context.unroute(API);
-    }
+    });
     const files = await page.evaluate(async () => {
       const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('expo-sqlite');
       const names: string[] = [];

@@ -13,10 +13,9 @@ import {
   startAtTabs,
   waitForRoutes,
   waitForTopRoute,
+  withServerUnreachable,
   type OpenedApp,
 } from './harness';
-
-const API = '**/jianchuan/api/**';
 
 async function widthOf(page: Page, testId: string): Promise<number> {
   const box = await page.getByTestId(testId).first().boundingBox();
@@ -82,14 +81,11 @@ describe('the coin catalogue in the browser', () => {
     );
     await cacheWritten(page);
 
-    await app.context.route(API, (route) => route.abort('connectionrefused'));
-    try {
+    await withServerUnreachable(app, async () => {
       await startAtTabs(app);
       await page.getByTestId('pattern-card').nth(5).waitFor({ state: 'visible', timeout: 15_000 });
       assert.equal(await page.getByTestId('pattern-card').count(), 6);
-    } finally {
-      await app.context.unroute(API);
-    }
+    });
   });
 
   test('a card opens the detail with photos, level, tags and sizes; the actual size follows the calibration', async () => {

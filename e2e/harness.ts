@@ -309,6 +309,18 @@ export function cacheWritten(page: Page): Promise<void> {
   return page.evaluate(() => (globalThis as unknown as { __jc: AppHooks }).__jc.cacheWritten());
 }
 
+const APP_SERVER_CALLS = '**/jianchuan/api/**';
+
+/** Runs `fn` with every call to the app server refused, as with the server down. */
+export async function withServerUnreachable<T>(app: OpenedApp, fn: () => Promise<T>): Promise<T> {
+  await app.context.route(APP_SERVER_CALLS, (route) => route.abort('connectionrefused'));
+  try {
+    return await fn();
+  } finally {
+    await app.context.unroute(APP_SERVER_CALLS);
+  }
+}
+
 export async function waitForHooks(page: Page, timeout = 30_000): Promise<void> {
   await page.waitForFunction(
     () => Boolean((globalThis as unknown as { __jc?: unknown }).__jc),

@@ -6,8 +6,8 @@
 // file the pool does not know (an empty one) is taken in as a free place.
 
 /** The folder and pool size of expo-sqlite's browser store (its wa-sqlite file pool). */
-export const SQLITE_POOL_FOLDER = 'expo-sqlite';
-export const SQLITE_POOL_SIZE = 6;
+const POOL_FOLDER = 'expo-sqlite';
+const POOL_SIZE = 6;
 
 /** The part of the File System Access API used here. */
 export interface PoolFolder {
@@ -23,26 +23,22 @@ function spareName(): string {
 }
 
 /**
- * Adds empty files until the pool folder holds `size` files. A folder not made yet is left to
+ * Adds empty files until the pool folder holds a whole pool. A folder not made yet is left to
  * the pool itself. Returns how many files were added.
  */
-export async function topUpFilePool(
-  root: PoolRoot,
-  folder = SQLITE_POOL_FOLDER,
-  size = SQLITE_POOL_SIZE,
-): Promise<number> {
+export async function topUpFilePool(root: PoolRoot): Promise<number> {
   let dir: PoolFolder;
   try {
-    dir = await root.getDirectoryHandle(folder, { create: false });
+    dir = await root.getDirectoryHandle(POOL_FOLDER, { create: false });
   } catch {
     return 0; // a first start: the pool makes its files itself
   }
   let files = 0;
   for await (const [, entry] of dir.entries()) if (entry.kind === 'file') files++;
   // an empty folder is also filled by the pool itself
-  if (files === 0 || files >= size) return 0;
-  for (let i = files; i < size; i++) await dir.getFileHandle(spareName(), { create: true });
-  return size - files;
+  if (files === 0 || files >= POOL_SIZE) return 0;
+  for (let i = files; i < POOL_SIZE; i++) await dir.getFileHandle(spareName(), { create: true });
+  return POOL_SIZE - files;
 }
 
 /** The origin's private file system, where the browser has one. */

@@ -37,7 +37,7 @@ export function BoardGroupList(): React.ReactElement {
         onLoading={model.loadMore}
         footer={<View />}
         data={model.groups}
-        extraData={model.mastersRevision}
+        extraData={model.mastersConfig}
         keyExtractor={keyOf}
         renderItem={({ item }) => (
           <BoardGroupSection group={item} mastersWidth={model.mastersWidth} />

@@ -5,14 +5,20 @@ import { appEventBus } from '@/app/event-bus';
 import { HomeTabTappedEvent } from '@/app/events';
 import { GlobalConfigService } from '@/app/global-config-service';
 import { RefreshController } from '@/app/ui';
-import { type BoardGroupInfo, CachedBBSBoardGroupService, log } from '@/data';
+import {
+  type BoardGroupInfo,
+  CachedBBSBoardGroupService,
+  CachedGlobalConfigService,
+  type GlobalConfig,
+  log,
+} from '@/data';
 
 export interface BoardGroupsModel {
   groups: BoardGroupInfo[];
   loading: boolean;
   mastersWidth: number;
-  /** Changes whenever a configuration request ends: the rows read their masters from it. */
-  mastersRevision: number;
+  /** The configuration the rows read their masters from: a new one draws them again. */
+  mastersConfig: GlobalConfig | null;
   controller: RefreshController;
   refreshData: () => Promise<BoardGroupInfo[] | null>;
   loadMore: () => Promise<BoardGroupInfo[] | null>;
@@ -23,7 +29,7 @@ export function useBoardGroups(): BoardGroupsModel {
   const [loading, setLoading] = useState(false);
   const [mastersWidth, setMastersWidth] = useState(() => GlobalConfigService.mastersLabelWidth);
   // the width alone may come back the same while the masters it measured are new
-  const [mastersRevision, setMastersRevision] = useState(0);
+  const [mastersConfig, setMastersConfig] = useState(() => CachedGlobalConfigService.current);
   const [controller] = useState(() => new RefreshController());
   const mounted = useRef(false);
   useEffect(() => {
@@ -65,7 +71,7 @@ export function useBoardGroups(): BoardGroupsModel {
     const ok = await GlobalConfigService._requestGlobalConfig();
     if (!mounted.current) return;
     setMastersWidth(GlobalConfigService.mastersLabelWidth);
-    setMastersRevision((r) => r + 1);
+    setMastersConfig(CachedGlobalConfigService.current);
     if (!ok) log('_requestGlobalData failed');
   }, [mounted]);
 
@@ -92,5 +98,5 @@ export function useBoardGroups(): BoardGroupsModel {
     return off;
   }, [refreshData, requestGlobalData, mounted]);
 
-  return { groups, loading, mastersWidth, mastersRevision, controller, refreshData, loadMore };
+  return { groups, loading, mastersWidth, mastersConfig, controller, refreshData, loadMore };
 }
