@@ -223,7 +223,7 @@ describe('useCachedThenFresh', () => {
     expect(result.current.data).toBe('second');
   });
 
-  test('a retry after a failure with nothing to show loads while it is on its way', async () => {
+  test('a retry after a failure with nothing to show keeps the failure until it ends', async () => {
     const { member, loads, fetches } = fakeMember();
     const { result } = renderHook(() => useCachedThenFresh(member, 'p1'));
     await act(async () => {
@@ -232,8 +232,11 @@ describe('useCachedThenFresh', () => {
     });
     expect(result.current.failed).toBe(true);
     act(() => void result.current.refresh());
-    expect([result.current.loading, result.current.failed]).toEqual([true, false]);
-    await act(async () => fetches[1].resolve('back'));
+    expect([result.current.loading, result.current.failed]).toEqual([true, true]);
+    await act(async () => fetches[1].reject(new Error('still offline')));
+    expect([result.current.loading, result.current.failed]).toEqual([false, true]);
+    act(() => void result.current.refresh());
+    await act(async () => fetches[2].resolve('back'));
     expect([result.current.data, result.current.failed]).toEqual(['back', false]);
   });
 
@@ -248,6 +251,27 @@ describe('useCachedThenFresh', () => {
     await act(async () => load.resolve('cached'));
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(result.current.data).toBe('fresh');
+  });
+
+  test.each<[string, ('cache' | 'fresh')[], string[]]>([
+    ['a cached copy shown is told', ['cache', 'fresh'], ['cached']],
+    ['a cached copy too late is not', ['fresh', 'cache'], []],
+  ])('%s', async (_name, order, told) => {
+    const load = deferred<string | null>();
+    const fetch = deferred<string | null>();
+    const onCached = jest.fn();
+    renderHook(() =>
+      useCachedThenFresh({
+        key: 'k',
+        load: () => load.promise,
+        fetch: () => fetch.promise,
+        onCached,
+      }),
+    );
+    for (const step of order) {
+      await act(async () => (step === 'cache' ? load.resolve('cached') : fetch.resolve('fresh')));
+    }
+    expect(onCached.mock.calls.map((c) => c[0])).toEqual(told);
   });
 
   test("another key starts again and never shows the old key's data", async () => {
@@ -403,6 +427,17 @@ describe('PagedList', () => {
       'the failure still waits for the cache read',
       [['page', 0, 'fail']],
       list([], { header: 'failed', footer: 'failed', loading: true }),
+    ],
+    [
+      'the failure stays while its retry is on its way',
+      [['cache', null], ['page', 0, 'fail'], ['more']],
+      list([], {
+        header: 'failed',
+        footer: 'failed',
+        loading: true,
+        failed: true,
+        asked: [FIRST, FIRST],
+      }),
     ],
     [
       'a tap on the retry footer asks for the first page again',

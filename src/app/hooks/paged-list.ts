@@ -15,7 +15,7 @@
 // - `source.isLastPage(page, shown)` tells "没有更多了" (default: an empty page).
 // - `source.trace(step, cursor, detail)` writes the Part's log lines ("error" gets the failure).
 // States: `loading` (a first page on its way with nothing shown), `failed` (the first page failed
-// or was refused with nothing shown), `noMore`; the controller's header and footer follow. The
+// or was refused with nothing shown; it stays through a retry until that one ends), `noMore`; the controller's header and footer follow. The
 // cached first page shows only until a fresh one is taken, and a failed fresh page never drops it.
 // A refresh overtakes a page on its way; a reply of before a change of user or a reload is dropped.
 import { appEventBus, type EventClass } from '@/app/event-bus';
@@ -94,9 +94,12 @@ export class PagedList<T, C = string> extends ScreenModel {
     return (this.fetchingFirst || this.cacheReading) && this.items.length === 0;
   }
 
-  /** The first page failed or was refused and there is nothing to show. */
+  /**
+   * The first page failed or was refused, the cache read has ended and there is nothing to show.
+   * It stays set through a retry until that one ends (a screen checks it before `loading`).
+   */
   get failed(): boolean {
-    return !this.loading && this.firstFailed && this.items.length === 0;
+    return this.firstFailed && !this.cacheReading && this.items.length === 0;
   }
 
   /** The cached first page and the server's; listens to the delete events and the user. */

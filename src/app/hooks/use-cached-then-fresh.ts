@@ -5,8 +5,9 @@
 // - a reply to a request made for another signed-in user, or before a change of user, is dropped,
 //   and a change of user starts again from nothing;
 // - a closed screen redraws nothing;
-// - `loading` is true only while something is on its way, `failed` when it all ended with nothing
-//   to show, so a screen can offer a retry instead of spinning.
+// - `loading` is true only while something is on its way, `failed` when the request ended with
+//   nothing to show, so a screen offers a retry instead of spinning (`failed` first: the failure
+//   view stays through a retry until it has something to show, as on 首页).
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { getAppModel, useAppModel } from '@/app/app-models';
@@ -20,7 +21,10 @@ export interface CachedThenFresh<V> {
   fromCache: boolean;
   /** True while a request is on its way, or the cache read with nothing shown yet. */
   loading: boolean;
-  /** Everything ended and there is nothing to show: the screen offers a retry. */
+  /**
+   * The last request failed or was refused, the cache read has ended and there is nothing to
+   * show: the screen offers a retry. It stays set through the retry until that one ends.
+   */
   failed: boolean;
   /** The failure of the last fresh request, if it failed on the way. */
   error: unknown;
@@ -40,6 +44,8 @@ export interface CachedValueSource<V> {
   fetch: () => Promise<V | null | undefined>;
   /** The request is sent once the cache read has ended (pages whose Part orders it so). */
   cacheFirst?: boolean;
+  /** Told when a cached copy is shown (not when it came too late). */
+  onCached?: (cached: V) => void;
 }
 
 interface State<V> {
@@ -49,8 +55,8 @@ interface State<V> {
   fromCache: boolean;
   fetching: boolean;
   cacheReading: boolean;
-  /** A fresh copy was taken: cached copies are not shown any more. */
-  freshTaken: boolean;
+  /** The last request ended without a copy (failed or refused). */
+  lastFailed: boolean;
   error: unknown;
 }
 
@@ -61,7 +67,7 @@ function emptyState<V>(key: string | null, canLoad: boolean): State<V> {
     fromCache: false,
     fetching: canLoad,
     cacheReading: false,
-    freshTaken: false,
+    lastFailed: !canLoad,
     // A key that cannot be made (an unknown page type) is a fault of the caller's.
     error: canLoad ? null : new Error('no cache key'),
   };
@@ -111,6 +117,8 @@ export function useCachedThenFresh<V, P extends unknown[]>(
   const session = useRef(0);
   // Bumped at every request: only the newest request's reply is taken.
   const request = useRef(0);
+  // A fresh copy was taken in this session: cached copies are not shown any more.
+  const freshTaken = useRef(false);
 
   const start = useCallback((withCache: boolean): Promise<void> => {
     const mySession = session.current;
@@ -123,15 +131,19 @@ export function useCachedThenFresh<V, P extends unknown[]>(
     };
 
     let cacheRead: Promise<unknown> = Promise.resolve();
+    if (withCache) freshTaken.current = false;
     if (withCache && src.load) {
       update((s) => ({ ...s, cacheReading: true }));
       cacheRead = src.load().then(
-        (cached) =>
-          update((s) =>
-            s.freshTaken || cached === null || cached === undefined
-              ? { ...s, cacheReading: false }
-              : { ...s, data: cached, fromCache: true, cacheReading: false },
-          ),
+        (cached) => {
+          if (!live()) return;
+          if (freshTaken.current || cached === null || cached === undefined) {
+            setState((s) => ({ ...s, cacheReading: false }));
+            return;
+          }
+          src.onCached?.(cached);
+          setState((s) => ({ ...s, data: cached, fromCache: true, cacheReading: false }));
+        },
         (e: unknown) => {
           log('cached copy error ', String(e));
           update((s) => ({ ...s, cacheReading: false }));
@@ -141,23 +153,24 @@ export function useCachedThenFresh<V, P extends unknown[]>(
     const ask = () => (src.cacheFirst ? cacheRead.then(src.fetch) : src.fetch());
     return ask().then(
       (fresh) => {
-        if (myRequest !== request.current) return;
-        update((s) =>
+        if (myRequest !== request.current || !live()) return;
+        if (fresh !== null && fresh !== undefined) freshTaken.current = true;
+        setState((s) =>
           fresh === null || fresh === undefined
-            ? { ...s, fetching: false }
+            ? { ...s, fetching: false, lastFailed: true }
             : {
                 ...s,
                 data: fresh,
                 fromCache: false,
                 fetching: false,
-                freshTaken: true,
+                lastFailed: false,
                 error: null,
               },
         );
       },
       (error: unknown) => {
         if (myRequest !== request.current) return;
-        update((s) => ({ ...s, fetching: false, error }));
+        update((s) => ({ ...s, fetching: false, lastFailed: true, error }));
       },
     );
   }, []);
@@ -187,7 +200,7 @@ export function useCachedThenFresh<V, P extends unknown[]>(
     data: state.data,
     fromCache: state.fromCache,
     loading,
-    failed: !loading && state.data === null,
+    failed: state.lastFailed && state.data === null && !state.cacheReading,
     error: state.error,
     refresh,
     setData,
