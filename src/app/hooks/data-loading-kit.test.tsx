@@ -309,7 +309,7 @@ class ItemDeletedEvent {
   constructor(readonly id: string) {}
 }
 
-/** Pages of ids, paged by the last id; every cache read and page request is settled by hand. */
+/** Pages of ids, paged by the last id shown; every cache read and page request is settled by hand. */
 function fakeSource(options: { cached?: boolean } = {}) {
   const reads: Deferred<string[] | null>[] = [];
   const pages: { cursor: string; reply: Deferred<string[] | null> }[] = [];
@@ -321,8 +321,8 @@ function fakeSource(options: { cached?: boolean } = {}) {
       pages.push({ cursor, reply });
       return reply.promise;
     },
-    cursorAfter: (shownItems, page, previous) =>
-      page.length > 0 ? page[page.length - 1] : previous,
+    cursorAfter: (shownItems, _page, previous) =>
+      shownItems.length > 0 ? shownItems[shownItems.length - 1] : previous,
     saveFirstPage: (page) => saved.push([...page]),
   };
   if (options.cached ?? true) {
@@ -339,6 +339,7 @@ type ListStep =
   | ['cache', string[] | null]
   | ['page', number, string[] | null | 'fail']
   | ['more' | 'refresh' | 'switch' | 'dispose']
+  | ['refresh', 'join']
   | ['delete', string];
 
 interface ListShown {
@@ -492,6 +493,15 @@ describe('PagedList', () => {
       [['page', 0, ['a']], ['refresh'], ['refresh'], ['page', 2, ['new']], ['page', 1, ['old']]],
       list(['new'], { asked: [FIRST, FIRST, FIRST] }),
     ],
+    [
+      'a refresh can join the newest page to what is shown',
+      [
+        ['page', 0, ['b', 'a']],
+        ['refresh', 'join'],
+        ['page', 1, ['c', 'b']],
+      ],
+      list(['c', 'b', 'a'], { asked: [FIRST, FIRST] }),
+    ],
     ['no next page while the first one is on its way', [['more'], ['page', 0, ['a']]], list(['a'])],
     [
       'a delete event removes the item; the cursor stays',
@@ -537,7 +547,11 @@ describe('PagedList', () => {
             void model.loadMore();
             break;
           case 'refresh':
-            void model.refresh();
+            void model.refresh(
+              step[1] === 'join'
+                ? (shownItems, page) => [...new Set([...page, ...shownItems])]
+                : undefined,
+            );
             break;
           case 'switch':
             user.switchTo('u2');

@@ -6,6 +6,7 @@
 //   const list = useScreenModel(() => new PagedList(source, { removeOn: [removedBy(...)] }));
 //   if (list.failed) return <LoadFailedPage onRetry={list.retry} />;   // a whole page
 //   return <PagedRefresher list={list} renderItem={...} />;            // or a list footer
+// (`refresh`, `loadMore`, `retry` are methods: wrap them when handing them on.)
 //
 // - `source.fetchPage(cursor)` gives a page, null when the server refused; a throw is a failure.
 // - `source.cursorAfter(shown, page, previous)` gives the next cursor (page numbers, last ids,
@@ -146,7 +147,9 @@ export class PagedList<T, C = string> extends ScreenModel {
   }
 
   /** The whole page's "重新加载": the first page again. */
-  retry = (): Promise<readonly T[] | null> => this.refresh();
+  retry(): Promise<readonly T[] | null> {
+    return this.refresh();
+  }
 
   private load(): void {
     const session = this.thisGeneration();
@@ -192,8 +195,13 @@ export class PagedList<T, C = string> extends ScreenModel {
     return () => session.current && (!follows || getAppModel(CurrentUserModel).userKey === user);
   }
 
-  /** The first page from the server: it replaces what is shown; a failure keeps it. */
-  refresh = async (): Promise<readonly T[] | null> => {
+  /**
+   * The first page from the server: it replaces what is shown (or is joined to it by `join`, for
+   * a merge of the newest page); a failure keeps what is shown.
+   */
+  async refresh(
+    join?: (shown: readonly T[], page: readonly T[]) => readonly T[],
+  ): Promise<readonly T[] | null> {
     if (this.disposed) return null;
     const live = this.taker();
     const turn = ++this.requests;
@@ -217,7 +225,7 @@ export class PagedList<T, C = string> extends ScreenModel {
     } else {
       this.freshTaken = true;
       this.firstFailed = false;
-      this.items = [...page];
+      this.items = join ? join(this.items, page) : [...page];
       this.cursor = this.source.cursorAfter(this.items, page, first);
       this.noMore = this.isLast(page, this.items);
       c.refreshCompleted();
@@ -227,10 +235,10 @@ export class PagedList<T, C = string> extends ScreenModel {
     this.source.trace?.('refreshEnd', this.cursor);
     this.changed();
     return page;
-  };
+  }
 
   /** The next page, joined to what is shown; with no first page yet, the first page again. */
-  loadMore = async (): Promise<readonly T[] | null> => {
+  async loadMore(): Promise<readonly T[] | null> {
     const c = this.controller;
     if (this.disposed) return null;
     if (this.fetchingFirst || this.loadingMore) {
@@ -265,7 +273,7 @@ export class PagedList<T, C = string> extends ScreenModel {
     this.source.trace?.('loadMoreEnd', this.cursor);
     this.changed();
     return page;
-  };
+  }
 
   /** Changes what is shown (a vote, a moved row …) without a request; the cursor stays. */
   setItems(items: readonly T[]): void {

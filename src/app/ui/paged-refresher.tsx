@@ -20,8 +20,8 @@ export function PagedRefresher<T>(props: PagedRefresherProps<T>): React.ReactEle
       {...rest}
       data={items}
       controller={list.controller}
-      onRefresh={list.refresh}
-      onLoading={list.loadMore}
+      onRefresh={() => list.refresh()}
+      onLoading={() => list.loadMore()}
     />
   );
 }
