@@ -253,24 +253,33 @@ describe('useCachedThenFresh', () => {
     expect(result.current.data).toBe('fresh');
   });
 
-  test.each<[string, ('cache' | 'fresh')[], string[]]>([
-    ['a cached copy shown is told', ['cache', 'fresh'], ['cached']],
-    ['a cached copy too late is not', ['fresh', 'cache'], []],
-  ])('%s', async (_name, order, told) => {
+  test.each<[string, ('cache' | 'fresh')[], string, string | null, string[]]>([
+    ['a cached copy shown is told', ['cache', 'fresh'], 'fresh', 'fresh', ['cached']],
+    ['a cached copy too late is not', ['fresh', 'cache'], 'fresh', 'fresh', []],
+    [
+      'a fresh copy that does not hide the cache gives way',
+      ['fresh', 'cache'],
+      '',
+      'cached',
+      ['cached'],
+    ],
+  ])('%s', async (_name, order, fresh, shownAtEnd, told) => {
     const load = deferred<string | null>();
     const fetch = deferred<string | null>();
     const onCached = jest.fn();
-    renderHook(() =>
+    const { result } = renderHook(() =>
       useCachedThenFresh({
         key: 'k',
         load: () => load.promise,
         fetch: () => fetch.promise,
         onCached,
+        freshHidesCache: (v) => v !== '',
       }),
     );
     for (const step of order) {
-      await act(async () => (step === 'cache' ? load.resolve('cached') : fetch.resolve('fresh')));
+      await act(async () => (step === 'cache' ? load.resolve('cached') : fetch.resolve(fresh)));
     }
+    expect(result.current.data).toBe(shownAtEnd);
     expect(onCached.mock.calls.map((c) => c[0])).toEqual(told);
   });
 

@@ -46,6 +46,11 @@ export interface CachedValueSource<V> {
   cacheFirst?: boolean;
   /** Told when a cached copy is shown (not when it came too late). */
   onCached?: (cached: V) => void;
+  /**
+   * Whether a fresh copy keeps a later cached copy from showing (default: every one does); a
+   * page where an empty answer gives way to cached rows says no for it.
+   */
+  freshHidesCache?: (fresh: V) => boolean;
 }
 
 interface State<V> {
@@ -154,7 +159,8 @@ export function useCachedThenFresh<V, P extends unknown[]>(
     return ask().then(
       (fresh) => {
         if (myRequest !== request.current || !live()) return;
-        if (fresh !== null && fresh !== undefined) freshTaken.current = true;
+        if (fresh !== null && fresh !== undefined && (src.freshHidesCache?.(fresh) ?? true))
+          freshTaken.current = true;
         setState((s) =>
           fresh === null || fresh === undefined
             ? { ...s, fetching: false, lastFailed: true }
