@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import {
   ApiService,
+  CachedPatternHistoryService,
   CachedPatternInfoService,
   DataCache,
   FeaturedPostList,
@@ -71,6 +72,45 @@ describe('the pattern detail', () => {
     await settle(50);
     expect(result.current.pattern).toBe(route);
     expect(logs.lines.some((l) => l.startsWith('request coin info error '))).toBe(true);
+  });
+
+  test.each<[string, () => Promise<PatternInfo | null>]>([
+    ['fails at once', () => Promise.reject(new Error('offline'))],
+    ['is refused at once', async () => null],
+  ])('opened by uuid while the server %s: the cached pattern shows', async (_name, answer) => {
+    await DataCache.saveDataCache(
+      CachedPatternInfoService.keyOf(uuid, null),
+      new PatternInfo({ patternUuid: uuid, name: '缓存', displayGrade: '三' }),
+    );
+    jest.spyOn(ApiService, 'getPatternInfo').mockImplementation(answer);
+    const route = new PatternInfo({ patternUuid: uuid });
+    const { result } = renderHook(() => usePatternDetail(route));
+    await settle(100);
+    expect(result.current.pattern.name).toBe('缓存');
+    expect(result.current.loading).toBe(false);
+    expect(logs.lines.filter((l) => l === 'set cached coin')).toHaveLength(1);
+  });
+
+  test('a fresh pattern goes into the browsing history; featured posts that fail keep what is shown', async () => {
+    const add = jest.fn(async () => undefined);
+    const history = CachedPatternHistoryService.history;
+    CachedPatternHistoryService.history = { add } as unknown as typeof history;
+    jest
+      .spyOn(ApiService, 'getPatternInfo')
+      .mockResolvedValue(new PatternInfo({ patternUuid: uuid, name: '新的' }));
+    jest
+      .spyOn(ApiService, 'getFeaturedPostListByPatternUuid')
+      .mockResolvedValueOnce(new FeaturedPostList({ postInfoList: [], postTotalCount: 5 }))
+      .mockRejectedValueOnce(new Error('offline'));
+    const { result } = renderHook(() => usePatternDetail(new PatternInfo({ patternUuid: uuid })));
+    await settle(50);
+    expect(add).toHaveBeenCalledWith(uuid);
+    expect(result.current.featuredTotal).toBe(5);
+    act(() => result.current.loadFeaturedPosts());
+    await settle(20);
+    expect(result.current.featuredTotal).toBe(5);
+    expect(logs.lines).toContain('featured posts error Error: offline');
+    CachedPatternHistoryService.history = history;
   });
 
   test.each([

@@ -1,9 +1,11 @@
-// The pattern detail's model: the route's pattern, then the cached copy (only while still
-// loading), then the server's; the featured photo posts beside it; the favourite toggle.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// The pattern detail's model: the route's pattern, then the cached copy (until the server's comes;
+// also when the request failed), then the server's; the featured photo posts beside it; the
+// favourite toggle.
+import { useCallback, useState } from 'react';
 
 import { getAppModel } from '@/app/app-models';
 import { AppDialogs } from '@/app/dialogs';
+import { useCachedThenFresh } from '@/app/hooks';
 import { requireLogin } from '@/app/login-gate';
 import { isTextMap } from '@/app/route-names';
 import {
@@ -11,6 +13,7 @@ import {
   CachedPatternHistoryService,
   CachedPatternInfoService,
   CurrentUserModel,
+  type FeaturedPostList,
   PatternInfo,
   log,
   type PostInfo,
@@ -29,15 +32,48 @@ export function patternFromArgument(argument: unknown): PatternInfo | null {
   return null;
 }
 
+/** The signed-in user's id, none when nobody is signed in (the cache key then reads "null"). */
 function signedInUserId(): string | null {
-  const user = getAppModel(CurrentUserModel);
-  return user.isLogin && user.user ? (user.user.userId ?? null) : null;
+  return getAppModel(CurrentUserModel).userKey || null;
 }
 
 /** The favourite mark goes into the object the list pushed, which reads it on return. */
 function writeFavorite(target: PatternInfo, value: boolean): void {
   target.isFavorited = value;
   target.isFavoriteChanged = true;
+}
+
+/** The fresh pattern; a pattern that came goes into the browsing history, also after the screen closed. */
+async function _loadPattern(
+  uuid: string | null,
+  userId: string | null,
+): Promise<PatternInfo | null> {
+  let fresh: PatternInfo | null;
+  try {
+    fresh = await CachedPatternInfoService.fetch(uuid, userId);
+  } catch (e) {
+    log(`request coin info error ${String(e)}`);
+    throw e;
+  }
+  log('set new coin');
+  if (fresh?.patternUuid) {
+    CachedPatternHistoryService.history
+      ?.add(fresh.patternUuid)
+      .catch((e: unknown) => log(`pattern history error ${String(e)}`));
+  }
+  return fresh;
+}
+
+/** The featured photo posts; none and failures are logged, what is shown stays. */
+async function _loadFeaturedPosts(uuid: string | null): Promise<FeaturedPostList | null> {
+  try {
+    const list = await ApiService.getFeaturedPostListByPatternUuid(uuid);
+    if (!list) log('featured posts: no result');
+    return list;
+  } catch (e) {
+    log(`featured posts error ${String(e)}`);
+    throw e;
+  }
 }
 
 export interface PatternDetailModel {
@@ -51,69 +87,24 @@ export interface PatternDetailModel {
 }
 
 export function usePatternDetail(routePattern: PatternInfo): PatternDetailModel {
-  const [pattern, setPattern] = useState(routePattern);
-  // True from the start of a load until a copy is shown; a reload sets it without a redraw.
-  const loadingRef = useRef(true);
-  const [loading, setLoading] = useState(true);
-  const [featured, setFeatured] = useState<{ posts: PostInfo[] | null; total: number }>({
-    posts: null,
-    total: 0,
+  const uuid = routePattern.patternUuid;
+  const userId = signedInUserId();
+  const shown = useCachedThenFresh<PatternInfo>({
+    key: CachedPatternInfoService.keyOf(uuid, userId),
+    load: () => CachedPatternInfoService.load(uuid, userId),
+    fetch: () => _loadPattern(uuid, userId),
+    onCached: () => log('set cached coin'),
+  });
+  const featured = useCachedThenFresh<FeaturedPostList>({
+    key: `featured-${uuid}`,
+    fetch: () => _loadFeaturedPosts(uuid),
   });
   const [, setFavoriteTick] = useState(0);
-  const mounted = useRef(true);
-  const uuid = routePattern.patternUuid;
-
-  const loadPattern = useCallback(() => {
-    loadingRef.current = true;
-    const show = (next: PatternInfo | null) => {
-      loadingRef.current = false;
-      if (!mounted.current) return;
-      setLoading(false);
-      if (next) setPattern(next);
-    };
-    CachedPatternInfoService.loadThenFetch(uuid, signedInUserId(), (cached) => {
-      if (loadingRef.current && cached) {
-        log('set cached coin');
-        show(cached);
-      }
-    }).then(
-      (fresh) => {
-        log('set new coin');
-        show(fresh);
-        if (fresh?.patternUuid) {
-          CachedPatternHistoryService.history
-            ?.add(fresh.patternUuid)
-            .catch((e: unknown) => log(`pattern history error ${String(e)}`));
-        }
-      },
-      (e: unknown) => {
-        log(`request coin info error ${String(e)}`);
-        show(null);
-      },
-    );
-  }, [uuid]);
-
-  const loadFeaturedPosts = useCallback(() => {
-    ApiService.getFeaturedPostListByPatternUuid(uuid).then(
-      (list) => {
-        if (!list) {
-          log('featured posts: no result');
-          return;
-        }
-        if (mounted.current) setFeatured({ posts: list.postInfoList, total: list.postTotalCount });
-      },
-      (e: unknown) => log(`featured posts error ${String(e)}`),
-    );
-  }, [uuid]);
-
-  useEffect(() => {
-    mounted.current = true;
-    loadPattern();
-    loadFeaturedPosts();
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadPattern, loadFeaturedPosts]);
+  const pattern = shown.data ?? routePattern;
+  const { refresh: reloadPattern } = shown;
+  const { refresh: reloadFeatured } = featured;
+  const loadPattern = useCallback(() => void reloadPattern(), [reloadPattern]);
+  const loadFeaturedPosts = useCallback(() => void reloadFeatured(), [reloadFeatured]);
 
   const toggleFavorite = useCallback(async () => {
     const user = getAppModel(CurrentUserModel);
@@ -123,7 +114,7 @@ export function usePatternDetail(routePattern: PatternInfo): PatternDetailModel 
     const was = pattern.isFavorited === true;
     try {
       const ok = await ApiService.favoritePattern(
-        user.user?.userId ?? '',
+        user.userKey,
         pattern.patternUuid,
         was ? favoriteRemoveValue : favoriteAddValue,
       );
@@ -134,7 +125,7 @@ export function usePatternDetail(routePattern: PatternInfo): PatternDetailModel 
       }
       writeFavorite(routePattern, !was);
       if (pattern !== routePattern) writeFavorite(pattern, !was);
-      if (mounted.current) setFavoriteTick((n) => n + 1);
+      setFavoriteTick((n) => n + 1);
     } catch {
       dialogs.dismissLoading();
       void dialogs.showToast('网络错误');
@@ -143,9 +134,10 @@ export function usePatternDetail(routePattern: PatternInfo): PatternDetailModel 
 
   return {
     pattern,
-    loading,
-    featuredPosts: featured.posts,
-    featuredTotal: featured.total,
+    // until a copy is shown: a reload keeps the sections of the copy it has
+    loading: shown.loading && shown.data === null,
+    featuredPosts: featured.data?.postInfoList ?? null,
+    featuredTotal: featured.data?.postTotalCount ?? 0,
     loadPattern,
     loadFeaturedPosts,
     toggleFavorite,

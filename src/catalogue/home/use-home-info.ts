@@ -1,8 +1,10 @@
-// The home tab's model: the cached home data at once, then the server's; a retry view when there
-// is nothing to show.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// The home tab's model: the cached home data at once, then the server's (asked once the cache
+// read has ended); a retry view when there is nothing to show.
+import { useCallback } from 'react';
 
 import { getAppModel } from '@/app/app-models';
+// straight from its file: the home tab is drawn in the first frame
+import { useCachedThenFresh } from '@/app/hooks/use-cached-then-fresh';
 import { CachedHomeInfoService, CurrentUserModel, log, type HomeInfo } from '@/data';
 
 export interface HomeState {
@@ -11,44 +13,23 @@ export interface HomeState {
   failed: boolean;
 }
 
+function fetchHomeInfo(userId: string): Promise<HomeInfo | null> {
+  return CachedHomeInfoService.fetch(userId).catch((e: unknown) => {
+    log(`request home info error ${String(e)}`);
+    throw e;
+  });
+}
+
 export function useHomeInfo(): HomeState & { reload: () => void } {
-  const [state, setState] = useState<HomeState>({ homeInfo: null, loading: true, failed: false });
-  const live = useRef(true);
-
-  // Only the answers change state; the first load starts with `loading` already set.
-  const load = useCallback(() => {
-    const userId = getAppModel(CurrentUserModel).userKey;
-    const apply = (update: (s: HomeState) => HomeState) => {
-      if (live.current) setState(update);
-    };
-    CachedHomeInfoService.loadThenFetch(userId, (cached) => {
-      apply((s) => ({ ...s, homeInfo: cached, loading: cached === null }));
-    }).then(
-      (fresh) =>
-        apply((s) =>
-          s.homeInfo === null && fresh === null
-            ? { ...s, failed: true }
-            : { homeInfo: fresh ?? s.homeInfo, loading: false, failed: false },
-        ),
-      (e: unknown) => {
-        log(`request home info error ${String(e)}`);
-        apply((s) => (s.homeInfo === null ? { ...s, failed: true } : { ...s, loading: false }));
-      },
-    );
-  }, []);
-
-  useEffect(() => {
-    live.current = true;
-    load();
-    return () => {
-      live.current = false;
-    };
-  }, [load]);
-
-  const reload = useCallback(() => {
-    setState((s) => ({ ...s, loading: true }));
-    load();
-  }, [load]);
-
-  return { ...state, reload };
+  const userId = getAppModel(CurrentUserModel).userKey;
+  const { data, loading, failed, refresh } = useCachedThenFresh({
+    key: CachedHomeInfoService.keyOf(userId),
+    load: () => CachedHomeInfoService.load(userId),
+    fetch: () => fetchHomeInfo(userId),
+    cacheFirst: true,
+  });
+  // the retry view's "重新加载"
+  const _loadHomeInfo = useCallback(() => void refresh(), [refresh]);
+  // `loading`: nothing loaded is shown yet
+  return { homeInfo: data, loading: loading && data === null, failed, reload: _loadHomeInfo };
 }
