@@ -5,7 +5,6 @@ import {
   ApiService,
   CachedPatternInfoService,
   DataCache,
-  FeaturedPostList,
   PatternInfo,
 } from '@/data';
 import { useFreshCache } from '@/data/cache/testing/fresh-cache';
