@@ -1,15 +1,16 @@
 // "/coin/detail/hot-detail": a pattern's latest popularity, its trend and the notes.
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenMetrics, scaled } from '@/app/metrics';
 import { AppNavigator, type ScreenProps } from '@/app/navigation';
-import { RoundedTextButton, buildAppBar, buildLoadingSpinner } from '@/app/ui';
+import { useCachedThenFresh } from '@/app/hooks';
+import { LoadFailedPage, RoundedTextButton, buildAppBar, buildLoadingSpinner } from '@/app/ui';
+import { handleUncaught } from '@/app/uncaught';
 import {
   ApiService,
   CachedPatternRankingInfoService,
   PatternInfo,
-  log,
   type PatternPopularityInfo,
 } from '@/data';
 
@@ -26,35 +27,32 @@ export function notesWithBreaks(text: string | null | undefined): string {
   return (text ?? '').split('br').join('\n');
 }
 
-function usePopularity(pattern: PatternInfo): PatternPopularityInfo | null {
-  const [info, setInfo] = useState<PatternPopularityInfo | null>(null);
-  useEffect(() => {
-    let live = true;
-    let freshShown = false;
-    const uuid = pattern.patternUuid;
-    void CachedPatternRankingInfoService.loadWithCallback(uuid, (cached) => {
-      if (live && cached && !freshShown) setInfo((shown) => shown ?? cached);
-    });
-    ApiService.getPatternPopularityInfo(uuid).then(
-      (fresh) => {
-        if (!fresh) return;
-        void CachedPatternRankingInfoService.save(fresh, uuid);
-        if (!live) return;
-        freshShown = true;
-        setInfo(fresh);
-      },
-      (e: unknown) => log(`popularity info error ${String(e)}`),
-    );
-    return () => {
-      live = false;
-    };
-  }, [pattern]);
-  return info;
+/** The fresh info, kept for the next opening also when the screen has closed meanwhile. */
+async function fetchPopularity(uuid: string | null): Promise<PatternPopularityInfo | null> {
+  try {
+    const fresh = await ApiService.getPatternPopularityInfo(uuid);
+    if (fresh) void CachedPatternRankingInfoService.save(fresh, uuid);
+    return fresh;
+  } catch (e) {
+    // not the screen's to handle: the app's handler of uncaught errors gets it
+    handleUncaught(e);
+    throw e;
+  }
+}
+
+function usePopularity(pattern: PatternInfo) {
+  const uuid = pattern.patternUuid;
+  return useCachedThenFresh<PatternPopularityInfo>({
+    key: CachedPatternRankingInfoService.keyOf(uuid),
+    load: () => CachedPatternRankingInfoService.load(uuid),
+    fetch: () => fetchPopularity(uuid),
+  });
 }
 
 function PopularityContent(props: { pattern: PatternInfo }): React.ReactElement {
   const { pattern } = props;
-  const info = usePopularity(pattern);
+  const { data: info, failed, refresh } = usePopularity(pattern);
+  if (failed) return <LoadFailedPage onRetry={() => void refresh()} />;
   if (!info) return <View style={styles.centre}>{buildLoadingSpinner()}</View>;
   const points: TrendPoint[] = (info.popularityDataList ?? []).map((d) => ({
     date: d.date ?? '',

@@ -1,11 +1,12 @@
 // "/coin/detail/hot-detail-ranking": the patterns of one coin by popularity.
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { scaled } from '@/app/metrics';
 import { AppNavigator, type ScreenProps } from '@/app/navigation';
-import { RankingRow, buildAppBar, buildLoadingSpinner } from '@/app/ui';
+import { useCachedThenFresh } from '@/app/hooks';
+import { LoadFailedPage, RankingRow, buildAppBar, buildLoadingSpinner } from '@/app/ui';
 import {
   ApiService,
   CachedPatternRankingListService,
@@ -16,36 +17,30 @@ import {
 const background = require('../../../res/images/coins-bg.jpg');
 const white = { color: '#FFFFFF', fontSize: scaled(14) };
 
-function useRanking(pattern: PatternInfo): PatternRankingInfo[] | null {
-  const [rows, setRows] = useState<PatternRankingInfo[] | null>(null);
-  useEffect(() => {
-    let live = true;
-    let freshRows: PatternRankingInfo[] | null = null;
-    const { name, dynastyId } = pattern;
-    void CachedPatternRankingListService.loadWithCallback(name, dynastyId, (cached) => {
-      // Cached rows show unless fresh rows are already there.
-      if (live && cached && !(freshRows && freshRows.length > 0)) {
-        setRows((shown) => (shown === null || shown.length === 0 ? cached : shown));
-      }
-    });
-    ApiService.getPatternPopularityRankings(name, dynastyId).then(
-      (fresh) => {
-        if (!fresh) return;
-        void CachedPatternRankingListService.save(fresh, name, dynastyId);
-        freshRows = fresh;
-        if (live) setRows(fresh);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [pattern]);
-  return rows;
+/** The fresh rows (also an empty list), kept for the next opening; a failure is ignored here. */
+async function fetchRanking(
+  name: string | null,
+  dynastyId: string | null,
+): Promise<PatternRankingInfo[] | null> {
+  const fresh = await ApiService.getPatternPopularityRankings(name, dynastyId);
+  if (fresh) void CachedPatternRankingListService.save(fresh, name, dynastyId);
+  return fresh;
+}
+
+function useRanking(pattern: PatternInfo) {
+  const { name, dynastyId } = pattern;
+  return useCachedThenFresh<PatternRankingInfo[]>({
+    key: CachedPatternRankingListService.keyOf(name, dynastyId),
+    load: () => CachedPatternRankingListService.load(name, dynastyId),
+    fetch: () => fetchRanking(name, dynastyId),
+    // cached rows still show over an empty answer
+    freshHidesCache: (rows) => rows.length > 0,
+  });
 }
 
 function RankingContent(props: { pattern: PatternInfo }): React.ReactElement {
-  const rows = useRanking(props.pattern);
+  const { data: rows, failed, refresh } = useRanking(props.pattern);
+  if (failed) return <LoadFailedPage onRetry={() => void refresh()} />;
   if (rows === null) return <View style={styles.centre}>{buildLoadingSpinner()}</View>;
   return (
     <View style={styles.page}>
