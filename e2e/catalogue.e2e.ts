@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import {
   cacheWritten,
   openApp,
+  push,
   routes,
   startAtTabs,
   waitForRoutes,
@@ -228,5 +229,65 @@ describe('the coin catalogue in the browser', () => {
     await waitForTopRoute(page, '/coin/detail/hot-detail-ranking');
     await page.getByTestId('ranking-table').waitFor({ state: 'visible' });
     assert.ok(await page.getByText('仅显示前100个版别').isVisible());
+  });
+});
+
+describe('the catalogue with the server unreachable', () => {
+  let app: OpenedApp;
+  const uuid = 'pattern-002-0000-4000-8000-00000000002';
+
+  before(async () => {
+    // nothing loaded yet: each test decides when the server is down
+    app = await openApp({ path: '/__blank' });
+    await app.page.setViewportSize({ width: 375, height: 812 });
+  });
+  afterEach(() => {
+    assert.deepEqual(
+      app.pageErrors.map((e) => e.message),
+      [],
+    );
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  test('on a first start, 版别热度详情 shows the failure text and its retry loads once the server answers', async () => {
+    const { page } = app;
+    await withServerUnreachable(app, async () => {
+      await startAtTabs(app);
+      await page.getByText('当前网络状态不好，请重试').waitFor({ state: 'visible' });
+      // opened by a link: the pattern has nothing but its uuid
+      await push(page, '/coin/detail', { patternUuid: uuid });
+      await waitForTopRoute(page, '/coin/detail');
+      await page.getByText('查看热度详情', { exact: true }).click();
+      await waitForTopRoute(page, '/coin/detail/hot-detail');
+      await page
+        .getByTestId('popularity-screen')
+        .getByText('当前网络状态不好，请重试')
+        .waitFor({ state: 'visible' });
+    });
+    await page.getByTestId('popularity-screen').getByText('重新加载', { exact: true }).click();
+    await page.getByTestId('trend-chart').waitFor({ state: 'visible' });
+    assert.equal(
+      await page.getByTestId('popularity-screen').getByText('当前网络状态不好，请重试').count(),
+      0,
+    );
+  });
+
+  test('a pattern detail opened by a link shows the cached pattern', async () => {
+    const { page } = app;
+    await startAtTabs(app);
+    await push(page, '/coin/detail', { patternUuid: uuid });
+    await page.getByTestId('detail-popularity').waitFor({ state: 'visible' });
+    await cacheWritten(page);
+
+    await withServerUnreachable(app, async () => {
+      await startAtTabs(app);
+      await push(page, '/coin/detail', { patternUuid: uuid });
+      await waitForTopRoute(page, '/coin/detail');
+      await page.getByTestId('detail-popularity').waitFor({ state: 'visible' });
+      assert.equal(await page.getByTestId('detail-name').textContent(), '宋元通宝');
+      assert.equal(await page.getByTestId('detail-level').textContent(), '2级');
+    });
   });
 });
