@@ -1,9 +1,12 @@
 // Keeps one screen model for the life of its view: started once, redrawn on change, disposed at the end.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import type { ScreenModel } from './screen-model';
+import type { ChangeNotifier } from '@/data/change-notifier';
 
-export function useScreenModel<M extends ScreenModel & { start(): void }>(make: () => M): M {
+/** For a `ScreenModel` (or any model with `start` and `dispose`). */
+export function useScreenModel<M extends ChangeNotifier & { start(): void; dispose(): void }>(
+  make: () => M,
+): M {
   const [model] = useState(make);
   useSyncExternalStore(
     model.subscribe,

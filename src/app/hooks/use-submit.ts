@@ -1,7 +1,9 @@
 // One request at a time for an editor or an action, with the loading box and the failure toast.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { AppDialogs } from '../dialogs';
+
+import { useMounted } from './use-mounted';
 
 export interface SubmitOptions {
   /** Shows the loading box while the request runs (default true). */
@@ -24,15 +26,8 @@ export interface Submitter {
 export function useSubmit(): Submitter {
   // A ref, not state: a second tap in the same frame must already see the first.
   const running = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const [busy, setBusy] = useState(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const run = useCallback(
     async <T>(
@@ -63,7 +58,7 @@ export function useSubmit(): Submitter {
         if (mounted.current) setBusy(false);
       }
     },
-    [],
+    [mounted],
   );
 
   return { run, busy };

@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getAppModel } from '@/app/app-models';
+import { useMounted } from '@/app/hooks';
 import { ApiService, UserActionLogger, log } from '@/data';
 
 import { SearchHistoryModel } from '../history/search-history-model';
@@ -30,7 +31,7 @@ export function usePatternSearch(initialKeyword: string | undefined) {
   const [text, setTextState] = useState('');
   const textRef = useRef('');
   const [state, setState] = useState(SearchStateType.showHistory);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const setText = useCallback((next: string) => {
     textRef.current = next;
@@ -59,10 +60,9 @@ export function usePatternSearch(initialKeyword: string | undefined) {
     } finally {
       model.busy = false;
     }
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     // Queued, so that it comes after the first frame and before any input.
     const t = setTimeout(() => {
       if (initialKeyword) {
@@ -70,10 +70,7 @@ export function usePatternSearch(initialKeyword: string | undefined) {
         void search();
       }
     }, 0);
-    return () => {
-      mounted.current = false;
-      clearTimeout(t);
-    };
+    return () => clearTimeout(t);
   }, [initialKeyword, search, setText]);
 
   return {
