@@ -115,8 +115,10 @@ export function useCachedThenFresh<V, P extends unknown[]>(
   // the old data is never drawn under the new key).
   if (state.key !== stateKey) setState(emptyState(stateKey, stateKey !== null));
   const sourceRef = useRef(source);
+  const keyRef = useRef(stateKey);
   useLayoutEffect(() => {
     sourceRef.current = source;
+    keyRef.current = stateKey;
   });
   // Bumped at every change of key or user and at unmount: the replies of before are dropped.
   const session = useRef(0);
@@ -129,10 +131,12 @@ export function useCachedThenFresh<V, P extends unknown[]>(
     const mySession = session.current;
     const myRequest = ++request.current;
     const user = currentUserKey();
+    const myKey = keyRef.current;
     const live = () => mySession === session.current && user === currentUserKey();
     const src = sourceRef.current;
+    // checked again in the updater: a reply may land between a change of key and its effect
     const update = (next: (s: State<V>) => State<V>) => {
-      if (live()) setState(next);
+      if (live()) setState((s) => (s.key === myKey ? next(s) : s));
     };
 
     let cacheRead: Promise<unknown> = Promise.resolve();
@@ -143,11 +147,11 @@ export function useCachedThenFresh<V, P extends unknown[]>(
         (cached) => {
           if (!live()) return;
           if (freshTaken.current || cached === null || cached === undefined) {
-            setState((s) => ({ ...s, cacheReading: false }));
+            update((s) => ({ ...s, cacheReading: false }));
             return;
           }
           src.onCached?.(cached);
-          setState((s) => ({ ...s, data: cached, fromCache: true, cacheReading: false }));
+          update((s) => ({ ...s, data: cached, fromCache: true, cacheReading: false }));
         },
         (e: unknown) => {
           log('cached copy error ', String(e));
@@ -155,13 +159,13 @@ export function useCachedThenFresh<V, P extends unknown[]>(
         },
       );
     }
-    const ask = () => (src.cacheFirst ? cacheRead.then(src.fetch) : src.fetch());
+    const ask = () => (src.cacheFirst ? cacheRead.then(() => src.fetch()) : src.fetch());
     return ask().then(
       (fresh) => {
         if (myRequest !== request.current || !live()) return;
         if (fresh !== null && fresh !== undefined && (src.freshHidesCache?.(fresh) ?? true))
           freshTaken.current = true;
-        setState((s) =>
+        update((s) =>
           fresh === null || fresh === undefined
             ? { ...s, fetching: false, lastFailed: true }
             : {
