@@ -25,12 +25,14 @@ import {
   PostConfig,
   UserActionLogger,
 } from '@/data';
+import { captureLogs } from '@/data/log';
 
 import { ForumPostSubmittedEvent } from '../forum-events';
 import { setSignedInUser, user } from '../testing/fixtures';
 
 import { slotSide } from './components/EditorImageSlot';
 import ForumPostEditorRoute from './ForumPostEditorRoute';
+import { finishedDraftRetryMs } from './use-forum-post-editor';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
 
@@ -289,6 +291,64 @@ describe('publishing', () => {
     const count = saves.length;
     await act(async () => jest.advanceTimersByTime(15000));
     expect(saves.length).toBe(count);
+  });
+
+  test('a stored post whose finished draft cannot be written: still its detail, the write tried again', async () => {
+    const sentPost = new BBSPostInfo({ postId: '502' });
+    jest.spyOn(BBSApiService, 'bbsSubmitPost').mockResolvedValue(sentPost);
+    const logs = captureLogs();
+    let failures = 2;
+    const write = jest.spyOn(CachedBBSUploadPostService, 'save');
+    write.mockImplementation(async (draft) => {
+      if (draft?.isFinished && failures-- > 0) throw new Error('disk full');
+      saves.push(Object.assign(new BBSSubmitPostInfo(), JSON.parse(JSON.stringify(draft))));
+    });
+    await openEditor('1');
+    fireEvent.changeText(field(), body);
+    await publish();
+    logs.stop();
+
+    expect(screen.queryByText('发帖失败,未返回postId')).toBeNull();
+    expect(popRoute).toHaveBeenCalledWith('editor#1');
+    expect(push).toHaveBeenCalledWith('/bbs/detail', sentPost);
+    expect(logs.lines).toContain('draft save failed Error: disk full');
+    expect(saves.filter((d) => d.isFinished)).toHaveLength(0);
+
+    // Tried again until it lands: the next start finds no unfinished post.
+    await act(async () => jest.advanceTimersByTime(finishedDraftRetryMs));
+    await flush();
+    await act(async () => jest.advanceTimersByTime(finishedDraftRetryMs));
+    await flush();
+    expect(saves.filter((d) => d.isFinished)).toEqual([
+      expect.objectContaining({ isFinished: true, postContent: null, boardId: '1' }),
+    ]);
+    const writes = write.mock.calls.length;
+    await act(async () => jest.advanceTimersByTime(5 * finishedDraftRetryMs));
+    expect(write.mock.calls.length).toBe(writes);
+  });
+
+  test('a retry gives way to a later write of the draft slot', async () => {
+    jest
+      .spyOn(BBSApiService, 'bbsSubmitPost')
+      .mockResolvedValue(new BBSPostInfo({ postId: '503' }));
+    const write = jest.spyOn(CachedBBSUploadPostService, 'save');
+    write.mockImplementation(async (draft) => {
+      if (draft?.isFinished) throw new Error('disk full');
+    });
+    const logs = captureLogs();
+    await openEditor('1');
+    fireEvent.changeText(field(), body);
+    await publish();
+    screen.unmount();
+    // The editor is opened again and its autosave writes the slot before the retry is due.
+    await openEditor('1');
+    await act(async () => jest.advanceTimersByTime(5000));
+    await flush();
+    await act(async () => jest.advanceTimersByTime(finishedDraftRetryMs));
+    await flush();
+    logs.stop();
+    const finishedWrites = write.mock.calls.filter(([d]) => d?.isFinished).length;
+    expect(finishedWrites).toBe(1);
   });
 
   test('no post in the reply: the toast, the editor and its text stay', async () => {

@@ -32,6 +32,9 @@ import {
 import { type PostLimits, checkPost, postLimitsOf } from './post-limits';
 
 export const autosaveIntervalMs = 5000;
+/** A finished draft that could not be written is tried again this often, this many times. */
+export const finishedDraftRetryMs = 10000;
+const finishedDraftAttempts = 5;
 export const submitFailedText = '发帖失败,未返回postId';
 export const agreementNeededText = '请先阅读并同意《上传须知》';
 
@@ -56,6 +59,34 @@ export function boardChoicesOf(groups: BoardGroupInfo[] | null): BoardChoice[] {
 function draftOwner(): string | null {
   const user = currentUser();
   return user.isLogin ? (user.userInfo?.userId ?? null) : null;
+}
+
+/** Every write of the draft slot, counted: a retry gives way to any write that came after it. */
+let draftWrites = 0;
+
+function writeDraft(draft: BBSSubmitPostInfo, owner: string | null): Promise<void> {
+  draftWrites++;
+  return CachedBBSUploadPostService.save(draft, owner);
+}
+
+/**
+ * Writes a finished draft; ends when the first attempt has, and never fails. A failure is logged
+ * and the write tried again later (a sent post left unfinished would come back as a draft),
+ * until it lands or another write of the slot overtakes it.
+ */
+function writeFinishedDraft(
+  draft: BBSSubmitPostInfo,
+  owner: string | null,
+  attempt = 1,
+): Promise<void> {
+  return writeDraft(draft, owner).catch((e: unknown) => {
+    log('draft save failed ', String(e));
+    if (attempt >= finishedDraftAttempts) return;
+    const seen = draftWrites;
+    setTimeout(() => {
+      if (draftWrites === seen) void writeFinishedDraft(draft, owner, attempt + 1);
+    }, finishedDraftRetryMs);
+  });
 }
 
 function clearDraftContent(draft: BBSSubmitPostInfo): void {
@@ -110,7 +141,7 @@ export function useForumPostEditor(
   const save = useCallback(async (): Promise<void> => {
     const current = draftRef.current;
     if (!current) return;
-    await CachedBBSUploadPostService.save(current, draftOwner());
+    await writeDraft(current, draftOwner());
   }, []);
 
   const stopAutosave = useCallback(() => {
@@ -216,10 +247,10 @@ export function useForumPostEditor(
     if (current) {
       stopAutosave();
       current.isFinished = true;
-      await save().catch((e: unknown) => log('draft save failed ', String(e)));
+      await writeFinishedDraft(current, draftOwner());
     }
     close();
-  }, [close, save, stopAutosave]);
+  }, [close, stopAutosave]);
 
   const submit = useCallback(async () => {
     const current = draftRef.current;
@@ -242,7 +273,8 @@ export function useForumPostEditor(
           current.isFinished = true;
           // No tick may come between: a sent post never reopens as a draft.
           stopAutosave();
-          await save();
+          // The server has the post: how the draft's write goes does not change that outcome.
+          await writeFinishedDraft(current, draftOwner());
         }
         return post;
       },
@@ -262,7 +294,7 @@ export function useForumPostEditor(
     if (!mounted.current) return;
     close();
     void AppNavigator.push('/bbs/detail', post);
-  }, [agreementChecked, close, limits, save, stopAutosave, submitter, unfocus]);
+  }, [agreementChecked, close, limits, stopAutosave, submitter, unfocus]);
 
   const leave = useCallback(async () => {
     unfocus();
