@@ -9,6 +9,7 @@ import { appEventBus } from '@/app/event-bus';
 import { scaled } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
 import { OverlayHost, overlayStore } from '@/app/overlay';
+import { PhotoPicker } from '@/app/photo';
 import {
   BBSApiService,
   BBSPostInfo,
@@ -35,6 +36,12 @@ import ForumPostEditorRoute from './ForumPostEditorRoute';
 import { finishedDraftRetryMs } from './use-forum-post-editor';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
+// A picked photo is read and compressed at once.
+jest.mock('@/app/photo', () => ({
+  ...jest.requireActual('@/app/photo'),
+  readImageFile: jest.fn(async () => new Uint8Array([1, 2, 3])),
+  compressImageBytes: jest.fn(async (bytes: Uint8Array) => bytes),
+}));
 
 const groups = [
   new BoardGroupInfo({
@@ -433,5 +440,37 @@ describe('dragging an image', () => {
     // Three cells either way: with two images left the add cell is back, labelled 3 / 3.
     expect(labels()).toEqual(['1 / 3', '2 / 3', '3 / 3']);
     expect(screen.queryByTestId('editor-image-add') !== null).toBe(after.length < 3);
+  });
+
+  test.each([
+    // the image tapped, the draft's images once the upload is back
+    ['the removed image: the upload goes nowhere', 0, ['u1', 'u2']],
+    ['another image: the upload replaces it at its new place', 2, ['u1', 'NEW']],
+  ])('the first image is removed while an upload for %s', async (_n, tapped, after) => {
+    stored = new BBSSubmitPostInfo({ imageInfoList: images(3) });
+    jest.spyOn(PhotoPicker, 'pickImage').mockResolvedValue('file:///picked.jpg');
+    let answer: (info: { imageUuid: string; imageUrl: string }) => void = () => {};
+    jest
+      .spyOn(BBSApiService, 'bbsUploadImageForPost')
+      .mockImplementation(() => new Promise((r) => (answer = r as typeof answer)));
+    await openEditor();
+    layOut();
+    act(() =>
+      fireGestureHandler(getByGestureTestId(`editor-image-tap-${tapped}`), [
+        { state: State.BEGAN },
+        { state: State.END },
+      ]),
+    );
+    await flush();
+    expect(BBSApiService.bbsUploadImageForPost).toHaveBeenCalledTimes(1);
+
+    drag(0, 0, side + rowGap);
+    await flush();
+    expect(saves.at(-1)?.imageInfoList?.map((i) => i.imageUuid)).toEqual(['u1', 'u2']);
+
+    await act(async () => answer({ imageUuid: 'NEW', imageUrl: 'https://img.test/new.jpg' }));
+    await flush();
+    expect(saves.at(-1)?.imageInfoList?.map((i) => i.imageUuid)).toEqual(after);
+    expect(labels()).toEqual(['1 / 3', '2 / 3', '3 / 3']);
   });
 });
