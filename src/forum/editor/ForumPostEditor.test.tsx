@@ -21,6 +21,7 @@ import {
   CachedBBSUploadPostService,
   CachedGlobalConfigService,
   ContentConfig,
+  DataCache,
   GlobalConfig,
   ImageConfig,
   PostConfig,
@@ -123,7 +124,7 @@ const labels = () =>
   });
 
 describe('the draft', () => {
-  test('read, cut to the image limit, continued; saved every 5 s until the screen goes', async () => {
+  test('read and continued, its images kept under the default limit; saved every 5 s until the screen goes', async () => {
     stored = new BBSSubmitPostInfo({
       boardId: '2',
       postContent: '上次写到一半',
@@ -134,13 +135,14 @@ describe('the draft', () => {
     expect(field().props.value).toBe('上次写到一半');
     expect(field().props.editable).toBe(true);
     expect(screen.getByTestId('board-picker-text').props.children).toBe('古钱鉴定');
-    // The stored draft has four images, the limit is three.
-    expect(labels()).toEqual(['1 / 3', '2 / 3', '3 / 3']);
+    // Four stored images: no configuration says three is the limit, so none is cut.
+    expect(labels()).toEqual(['1 / 3', '2 / 3', '3 / 3', '4 / 3']);
+    expect(screen.queryByTestId('editor-image-add')).toBeNull();
 
     await act(async () => jest.advanceTimersByTime(5000));
     expect(saves).toHaveLength(1);
     expect(saves[0]).toMatchObject({ userId: '10001', boardId: '2', isFinished: false });
-    expect(saves[0].imageInfoList?.map((i) => i.displayIndex)).toEqual(['0', '1', '2']);
+    expect(saves[0].imageInfoList?.map((i) => i.displayIndex)).toEqual(['0', '1', '2', '3']);
 
     fireEvent.changeText(field(), '上次写到一半，今天写完');
     await act(async () => jest.advanceTimersByTime(5000));
@@ -206,6 +208,46 @@ describe('the draft', () => {
     expect(field().props.placeholder).toMatch(/^详细内容 （20个字以上）/);
     expect(screen.getByText('最多可上传5张图片，拖动可删除图片')).toBeTruthy();
     expect(labels()).toEqual(['1 / 5', '2 / 5', '3 / 5']);
+  });
+});
+
+describe('a configuration that comes after the editor opened', () => {
+  const configured = (minLength: string, maxCount: string) =>
+    new GlobalConfig({
+      postConfig: new PostConfig({
+        contentConfig: new ContentConfig({ minLength }),
+        imageConfig: new ImageConfig({ maxCount }),
+      }),
+    });
+
+  test.each([
+    // its image limit, the cells then shown, the draft's images then
+    [
+      '"5": the four images stay and one more fits',
+      '5',
+      ['1 / 5', '2 / 5', '3 / 5', '4 / 5', '5 / 5'],
+      4,
+    ],
+    ['"3": the draft is cut to three', '3', ['1 / 3', '2 / 3', '3 / 3'], 3],
+  ])('image limit %s', async (_n, maxCount, cells, kept) => {
+    jest.spyOn(DataCache, 'saveDataCache').mockResolvedValue(undefined);
+    stored = new BBSSubmitPostInfo({ boardId: '1', imageInfoList: images(4) });
+    await openEditor();
+    expect(field().props.placeholder).toMatch(/^详细内容 （10个字以上）/);
+
+    await act(async () => CachedGlobalConfigService.save(configured('20', maxCount)));
+    await flush();
+    expect(labels()).toEqual(cells);
+    expect(screen.getByText(`最多可上传${maxCount}张图片，拖动可删除图片`)).toBeTruthy();
+    expect(field().props.placeholder).toMatch(/^详细内容 （20个字以上）/);
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(saves.at(-1)?.imageInfoList).toHaveLength(kept);
+
+    // The checks follow it too.
+    fireEvent.changeText(field(), '十五个字的正文十五个字的正文十');
+    await act(async () => fireEvent.press(screen.getByText('发布')));
+    await flush();
+    expect(screen.getByText('详细内容长度至少20个字符')).toBeTruthy();
   });
 });
 

@@ -1,6 +1,6 @@
 // The forum post editor's model: the one draft slot (read at start, saved every 5 s, after every
 // image change, after a publish and on leaving), the limits, the checks, publishing and leaving.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import { AppDialogs } from '@/app/dialogs';
 import { appEventBus } from '@/app/event-bus';
@@ -29,7 +29,7 @@ import {
   removeImageAt,
   renumberImages,
 } from './draft-images';
-import { type PostLimits, checkPost, postLimitsOf } from './post-limits';
+import { type PostLimits, checkPost, configuredImageLimit, postLimitsOf } from './post-limits';
 
 export const autosaveIntervalMs = 5000;
 /** A finished draft that could not be written is tried again this often, this many times. */
@@ -89,6 +89,18 @@ function writeFinishedDraft(
   });
 }
 
+/**
+ * A draft kept under a larger limit keeps as many images as the configuration in force allows;
+ * the default limit cuts nothing (the configuration may not be loaded yet). Gives whether it cut.
+ */
+function cutToConfiguredLimit(draft: BBSSubmitPostInfo): boolean {
+  const images = draft.imageInfoList;
+  const limit = configuredImageLimit(CachedGlobalConfigService.current);
+  if (!images || limit === null || images.length <= limit) return false;
+  capImages(images, limit);
+  return true;
+}
+
 function clearDraftContent(draft: BBSSubmitPostInfo): void {
   draft.postTitle = null;
   draft.postContent = null;
@@ -125,7 +137,12 @@ export function useForumPostEditor(
 ): ForumPostEditor {
   const [contentController] = useState(() => new TextEditingController());
   const [contentFocus] = useState(() => new FocusNode());
-  const [limits] = useState(() => postLimitsOf(CachedGlobalConfigService.current));
+  // The configuration may come after the editor opened: its limits apply when it does.
+  const config = useSyncExternalStore(
+    CachedGlobalConfigService.subscribe,
+    () => CachedGlobalConfigService.current,
+  );
+  const limits = useMemo(() => postLimitsOf(config), [config]);
   const [draft, setDraft] = useState<BBSSubmitPostInfo | null>(null);
   const [boardGroups, setBoardGroups] = useState<BoardGroupInfo[] | null>(null);
   const [selectedBoardId, setSelectedBoardId] = useState<string | null>(null);
@@ -165,7 +182,7 @@ export function useForumPostEditor(
       if (boardArgument !== undefined) next.boardId = boardArgument;
       next.userId = myUserId();
       next.imageInfoList = next.imageInfoList ?? [];
-      capImages(next.imageInfoList, limits.maxImageCount);
+      cutToConfiguredLimit(next);
       renumberImages(next.imageInfoList);
       next.isFinished = false;
       const text = next.postContent ?? '';
@@ -189,6 +206,15 @@ export function useForumPostEditor(
     // Once per screen: the argument is the route's.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A configuration that comes later may cut a draft kept under a larger limit.
+  useEffect(
+    () =>
+      CachedGlobalConfigService.subscribe(() => {
+        if (draftRef.current && cutToConfiguredLimit(draftRef.current)) rebuild();
+      }),
+    [rebuild],
+  );
 
   const boards = useMemo(() => boardChoicesOf(boardGroups), [boardGroups]);
   const draftBoardName = boards.find((b) => b.boardId === draft?.boardId)?.boardName;
