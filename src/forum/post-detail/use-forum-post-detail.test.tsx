@@ -113,6 +113,26 @@ test('follow: the flag flips only after the server took it; a failure says 网�
   expect(result.current.post?.isFavorited).toBe(true);
 });
 
+test.each([
+  ['关注', () => jest.spyOn(BBSApiService, 'bbsFavoritePost').mockResolvedValue(true)],
+  ['删除', () => jest.spyOn(deleting, 'deleteForumPost').mockResolvedValue(true)],
+])('%s while a like is on its way is sent at once', async (text, spy) => {
+  const { result } = openAs('10001');
+  await settle();
+  let answer: (ok: boolean) => void = () => {};
+  jest
+    .spyOn(BBSApiService, 'bbsLikePost')
+    .mockImplementation(() => new Promise((r) => (answer = r)));
+  jest.spyOn(AppNavigator, 'popRoute').mockImplementation(() => undefined);
+  const request = spy();
+  act(() => void result.current.likeFromPanel());
+  act(() => result.current.runMenuEntry(entry(result, text)));
+  await settle();
+  await settle();
+  expect(request).toHaveBeenCalledTimes(1);
+  await act(async () => answer(true));
+});
+
 test('a like from the bar adds the signed-in user to the likers; taking it back removes them', async () => {
   const shown = post({ authorInfo: user('10001'), likedCount: '0', likedUserInfoList: null });
   const { result } = openAs('10002', shown);

@@ -68,7 +68,10 @@ export function useForumPostDetail(
   // Listening: signing in or out changes the menu.
   const viewerId = useAppModel(CurrentUserModel, (m) => myUserId(m));
   const signedIn = useAppModel(CurrentUserModel, (m) => m.isLogin);
-  const submit = useSubmit();
+  // One guard per action: a like on its way must not swallow 关注 or 删除.
+  const likeRequest = useSubmit();
+  const followRequest = useSubmit();
+  const deleteRequest = useSubmit();
 
   const show = useCallback((p: BBSPostInfo) => {
     held.current = p;
@@ -115,7 +118,7 @@ export function useForumPostDetail(
     const p = held.current;
     if (!p || isIdOnly(p)) return;
     if (!requireLogin(currentUser())) return;
-    const outcome = await submit.run(() =>
+    const outcome = await followRequest.run(() =>
       BBSApiService.bbsFavoritePost(myUserId(), p.postId, p.isFavorited ? -1 : 1),
     );
     if (!outcome?.ok || !outcome.value) return;
@@ -123,13 +126,13 @@ export function useForumPostDetail(
     if (!mounted.current) return;
     rebuild();
     void new AppDialogs().showToast(p.isFavorited ? '关注成功' : '已取消关注');
-  }, [submit]);
+  }, [followRequest]);
 
   const deleteOwnPost = useCallback(async () => {
     const p = held.current;
     if (!p?.postId) return;
     const postId = p.postId;
-    const outcome = await submit.run(() => deleteForumPost(myUserId(), postId));
+    const outcome = await deleteRequest.run(() => deleteForumPost(myUserId(), postId));
     // A failure on the way has shown 网络错误; the screen stays.
     if (!outcome?.ok) return;
     if (outcome.value) {
@@ -138,7 +141,7 @@ export function useForumPostDetail(
     } else {
       void new AppDialogs().showToast('删除失败');
     }
-  }, [submit, routeKey]);
+  }, [deleteRequest, routeKey]);
 
   const runMenuEntry = useCallback(
     (entry: DetailMenuEntry) => {
@@ -187,7 +190,7 @@ export function useForumPostDetail(
       const user = currentUser();
       if (!requireLogin(user)) return;
       // The bar covers the screen while it asks; the panel does not.
-      const outcome = await submit.run(() => toggleLike(p), { loadingBox: fromBar });
+      const outcome = await likeRequest.run(() => toggleLike(p), { loadingBox: fromBar });
       if (!outcome?.ok) return;
       const result = outcome.value;
       if (result !== 'liked' && result !== 'unliked') return;
@@ -200,7 +203,7 @@ export function useForumPostDetail(
       }
       if (fromBar) onLikeChanged(p.isLiked);
     },
-    [submit, onLikeChanged],
+    [likeRequest, onLikeChanged],
   );
   const likeFromPanel = useCallback(() => like(false), [like]);
   const likeFromBar = useCallback(() => like(true), [like]);
