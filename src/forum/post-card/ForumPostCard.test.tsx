@@ -16,6 +16,7 @@ import { resetLikesInFlightForTests } from '../post-actions';
 import { post, setSignedInUser, user } from '../testing/fixtures';
 
 import { ForumPostCard } from './ForumPostCard';
+import { showModeratorSheet } from './moderator-sheet';
 
 jest.mock('./moderator-sheet', () => ({
   showModeratorSheet: jest.fn(async (entries: { text: string }[]) =>
@@ -178,5 +179,41 @@ describe('reload and moderation', () => {
     fireEvent(screen.getByTestId('forum-post-card-body'), 'longPress');
     await flush();
     expect(admin).not.toHaveBeenCalled();
+  });
+});
+
+describe('the footer', () => {
+  test.each([
+    ['its blank part opens the post', 'forum-post-card-footer-gap', '/bbs/detail'],
+    ['the board label opens the board', 'forum-post-card-board', '/bbs/board_detail'],
+  ])('%s', async (_n, testId, route) => {
+    setSignedInUser(user('10002'));
+    const push = jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
+    jest.spyOn(CachedBBSPostInfoService, 'loadThenFetch').mockResolvedValue(null);
+    render(<ForumPostCard post={post()} />);
+    fireEvent.press(screen.getByTestId(testId));
+    await flush();
+    expect(push.mock.calls.map(([name]) => name)).toEqual([route]);
+  });
+
+  test('a long press on its blank part offers a master the moderator sheet', async () => {
+    setSignedInUser(user('10003'));
+    CachedGlobalConfigService.current = new GlobalConfig({
+      boardIdInfoList: [
+        new BoardIdInfo({
+          boardId: '1',
+          masterList: [new BoardMasterInfo({ userInfo: user('10003') })],
+        }),
+      ],
+    });
+    jest.spyOn(BBSApiService, 'bbsAdmin').mockResolvedValue(true);
+    jest.spyOn(CachedBBSPostInfoService, 'loadThenFetch').mockResolvedValue(null);
+    render(<ForumPostCard post={post()} />);
+    fireEvent(screen.getByTestId('forum-post-card-footer-gap'), 'longPress');
+    await flush();
+    expect(showModeratorSheet).toHaveBeenCalledWith([
+      expect.objectContaining({ text: '加精' }),
+      expect.objectContaining({ text: '锁定' }),
+    ]);
   });
 });
