@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -309,6 +309,12 @@ describe('publishing', () => {
     await act(async () => fireEvent.press(screen.getByText('发布')));
     await flush();
   }
+
+  test('发布 keeps clear of the screen edge', async () => {
+    await openEditor('1');
+    const margin = StyleSheet.flatten(screen.getByTestId('editor-publish').props.style).marginRight;
+    expect(margin).toBeGreaterThanOrEqual(scaled(8));
+  });
 
   test('a stored post: event, log, the draft emptied and finished before the timer can tick, then its detail', async () => {
     const sentPost = new BBSPostInfo({ postId: '501' });

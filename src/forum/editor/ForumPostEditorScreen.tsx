@@ -25,7 +25,12 @@ export function ForumPostEditorScreen(props: { editor: ForumPostEditor }): React
     <View style={styles.screen} testID="forum-post-editor">
       {buildAppBar('正在发帖', {
         onBack: () => void editor.leave(),
-        actions: <TextActionButton text="发布" onPress={() => void editor.submit()} />,
+        actions: (
+          // Clear of the screen's edge.
+          <View style={{ marginRight: scaled(12) }} testID="editor-publish">
+            <TextActionButton text="发布" onPress={() => void editor.submit()} />
+          </View>
+        ),
       })}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <Pressable onPress={editor.unfocus} accessible={false} style={styles.page}>

@@ -5,7 +5,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { scaled } from '@/app/metrics';
-import { ImageDeleteTarget } from '@/app/photo';
+import { ImageDeleteZone } from '@/app/photo';
 import type { BBSSubmitImageInfo } from '@/data';
 
 import { slotLabel } from '../draft-images';
@@ -103,7 +103,7 @@ export function EditorImageGrid(props: EditorImageGridProps): React.ReactElement
   if (dragging !== null) {
     cells.push(
       <View key="delete" testID="editor-delete-cell" style={cellStyle(images.length)}>
-        <ImageDeleteTarget size={side} />
+        <ImageDeleteZone size={side} />
       </View>,
     );
   } else if (images.length < maximum) {
