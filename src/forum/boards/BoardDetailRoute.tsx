@@ -36,7 +36,7 @@ export function BoardDetailTabs(props: { boardId: string }): React.ReactElement 
   );
 }
 
-export default function BoardDetailRoute(
+export default function ForumBoardDetailScreen(
   props: ScreenProps<'/bbs/board_detail'>,
 ): React.ReactElement {
   const board = props.argument;
