@@ -8,10 +8,11 @@ import { appTheme } from '@/app/theme';
 import {
   MyTextField,
   MyTextFieldSuffixIconDisplayStyle,
-  TextActionButton,
   UploadNoticeAgreement,
   buildAppBar,
 } from '@/app/ui';
+
+import { AppBarTextAction } from '../app-bar-action';
 
 import { BoardPicker } from './components/BoardPicker';
 import { EditorImageGrid } from './components/EditorImageGrid';
@@ -26,10 +27,11 @@ export function ForumPostEditorScreen(props: { editor: ForumPostEditor }): React
       {buildAppBar('正在发帖', {
         onBack: () => void editor.leave(),
         actions: (
-          // Clear of the screen's edge.
-          <View style={{ marginRight: scaled(12) }} testID="editor-publish">
-            <TextActionButton text="发布" onPress={() => void editor.submit()} />
-          </View>
+          <AppBarTextAction
+            text="发布"
+            onPress={() => void editor.submit()}
+            testID="editor-publish"
+          />
         ),
       })}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
