@@ -118,12 +118,14 @@ export const CachedBBSBoardGroupService = {
 
 export const CachedBBSBoardPostService = {
   keyOf: m.bbsBoardPost.keyOf,
+  load: m.bbsBoardPost.load,
   loadWithCallback: m.bbsBoardPost.loadWithCallback,
 };
 
 export const CachedBBSGlobalPostService = {
   keyOf: m.bbsGlobalPost.keyOf,
   /** The user part counts only for `me` and `other` (whose posts the list shows). */
+  load: m.bbsGlobalPost.load,
   loadWithCallback: m.bbsGlobalPost.loadWithCallback,
   save: m.bbsGlobalPost.save,
   deleteFromList: (postId: string, pageType: GlobalPage): Promise<void> =>

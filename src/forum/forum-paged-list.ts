@@ -1,0 +1,15 @@
+// The forum's lists on the app's paged list: a first page that comes back empty leaves what is
+// shown (a cached page, or the groups of before), as the forum's lists always did.
+import { PagedList } from '@/app/hooks';
+
+export function keepShownWhenEmpty<T>(shown: readonly T[], page: readonly T[]): readonly T[] {
+  return page.length > 0 ? [...page] : shown;
+}
+
+export class ForumPagedList<T, C> extends PagedList<T, C> {
+  override refresh(
+    join: (shown: readonly T[], page: readonly T[]) => readonly T[] = keepShownWhenEmpty,
+  ): Promise<readonly T[] | null> {
+    return super.refresh(join);
+  }
+}
