@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore
 
 import { AppDialogs } from '@/app/dialogs';
 import { appEventBus } from '@/app/event-bus';
-import { useSubmit } from '@/app/hooks';
+import { useMounted, useSubmit } from '@/app/hooks';
 import { AppNavigator } from '@/app/navigation';
 import { FocusNode, TextEditingController, showConfirmDialog } from '@/app/ui';
 import {
@@ -152,7 +152,7 @@ export function useForumPostEditor(
 
   const draftRef = useRef<BBSSubmitPostInfo | null>(null);
   const autosave = useRef<ReturnType<typeof setInterval> | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const submitter = useSubmit();
 
   const save = useCallback(async (): Promise<void> => {
@@ -169,7 +169,6 @@ export function useForumPostEditor(
   // Start: the autosave runs at once (it saves nothing until the draft is there); the draft is
   // read without waiting.
   useEffect(() => {
-    mounted.current = true;
     autosave.current = setInterval(() => {
       save().catch((e: unknown) => log('draft autosave failed ', String(e)));
     }, autosaveIntervalMs);
@@ -199,7 +198,6 @@ export function useForumPostEditor(
       setDraft(next);
     })().catch((e: unknown) => log('draft load failed ', String(e)));
     return () => {
-      mounted.current = false;
       stopAutosave();
       listening.stop?.();
     };
@@ -278,7 +276,8 @@ export function useForumPostEditor(
     close();
   }, [close, stopAutosave]);
 
-  const submit = useCallback(async () => {
+  // Not memoised: it reads whether the screen is still shown after its awaits.
+  const submit = async () => {
     const current = draftRef.current;
     if (!current) return;
     const failure = checkPost(current.postContent, current.boardId, limits);
@@ -320,7 +319,7 @@ export function useForumPostEditor(
     if (!mounted.current) return;
     close();
     void AppNavigator.push('/bbs/detail', post);
-  }, [agreementChecked, close, limits, stopAutosave, submitter, unfocus]);
+  };
 
   const leave = useCallback(async () => {
     unfocus();

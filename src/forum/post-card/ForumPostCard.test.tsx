@@ -7,6 +7,7 @@ import { AppNavigator } from '@/app/navigation';
 import { BBSApiService } from '@/data/bbs-api-service';
 import { CachedBBSPostInfoService } from '@/data/cache/cache-services';
 import { CachedGlobalConfigService } from '@/data/cached-global-config-service';
+import { CachedBBSPostHistoryService } from '@/data/histories';
 import { captureLogs } from '@/data/log';
 import { BBSAdminType } from '@/data/models/enums';
 import { BoardIdInfo, BoardMasterInfo, GlobalConfig } from '@/data/models/forum-models';
@@ -138,6 +139,25 @@ describe('reload and moderation', () => {
     await flush();
     expect(load).toHaveBeenCalledWith('88', '10002', null, true);
     expect(screen.getByText('改过的标题')).toBeTruthy();
+  });
+
+  test('a reload that comes back after the card has gone adds nothing and tells nothing', async () => {
+    setSignedInUser(user('10002'));
+    jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
+    let answer: (p: ReturnType<typeof post>) => void = () => {};
+    jest
+      .spyOn(CachedBBSPostInfoService, 'loadThenFetch')
+      .mockImplementation(() => new Promise((r) => (answer = r)));
+    const add = jest.fn(async () => true);
+    jest.replaceProperty(CachedBBSPostHistoryService, 'history', { add } as never);
+    const card = render(<ForumPostCard post={post()} />);
+    fireEvent.press(screen.getByTestId('forum-post-card-body'));
+    await flush();
+    card.unmount();
+    await act(async () => answer(post({ postId: null, isDeleted: true })));
+    await flush();
+    expect(toasts).toEqual([]);
+    expect(add).not.toHaveBeenCalled();
   });
 
   test('a master long-presses: the action, its toast, the reload, then the event', async () => {

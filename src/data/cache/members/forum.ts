@@ -92,6 +92,11 @@ export const CachedBBSPostInfoService = {
     const key = m.bbsPostInfo.keyOf(postId, userId);
     const cached = await DataCache.loadDataCache(key, m.bbsPostInfo.reader());
     callback?.(cached);
+    return CachedBBSPostInfoService.fetch(postId, userId, refresh);
+  },
+  /** Asks the server and keeps its answer; a post reported gone leaves no entry. */
+  async fetch(postId: Text, userId: Text, refresh = false): Promise<BBSPostInfo | null> {
+    const key = m.bbsPostInfo.keyOf(postId, userId);
     const answer = await BBSApiService.bbsGetPostInfo(postId, userId, refresh);
     if (isDeletedMarker(answer)) forgetInBackground(key);
     else saveInBackground(key, answer);

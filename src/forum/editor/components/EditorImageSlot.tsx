@@ -3,7 +3,9 @@
 // picked bytes standing in while its address loads). A failure leaves the cell as it was. The
 // result names the image the tap was on (none for the add cell), not a place: places change
 // while an upload runs.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
+
+import { useMounted } from '@/app/hooks';
 
 import { scaled } from '@/app/metrics';
 import { ImageUploadSlot, PhotoPicker, compressImageBytes, readImageFile } from '@/app/photo';
@@ -37,13 +39,7 @@ export interface EditorImageSlotProps {
 
 export function EditorImageSlot(props: EditorImageSlotProps): React.ReactElement {
   const [uploading, setUploading] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   const busy = useRef(false);
   const pickAndUpload = async () => {
