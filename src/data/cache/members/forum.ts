@@ -58,10 +58,14 @@ export const FORUM_CACHE_MEMBERS = {
 
 const m = FORUM_CACHE_MEMBERS;
 
-/** The forum's recent and hot lists and every board's lists hold the user's flags. */
+/**
+ * The forum's recent and hot lists, every board's lists and the lists of other users' posts
+ * (kept by whose posts they are, not by who asked) hold the user's flags.
+ */
 export const FORUM_USER_FLAGGED_KEYS: UserFlaggedKeys = (key) =>
   key === m.bbsGlobalPost.keyOf('recent', null) ||
   key === m.bbsGlobalPost.keyOf('hot', null) ||
+  key.startsWith('caches-bbs-kCachedBBSGlobalPost--GlobalPageType.other-') ||
   key.startsWith('caches-bbs-kCachedBBSBoardPost-');
 
 /** The empty post the server gives for a deleted post holds no data: never cache it over a real one. */
