@@ -7,6 +7,16 @@ export function keepShownWhenEmpty<T>(shown: readonly T[], page: readonly T[]): 
 }
 
 export class ForumPagedList<T, C> extends PagedList<T, C> {
+  /** The first page again (start, pull-down, the forum's events). */
+  _refreshData(): Promise<readonly T[] | null> {
+    return this.refresh();
+  }
+
+  /** The next page (pull-up, or the footer's retry). */
+  _loadMore(): Promise<readonly T[] | null> {
+    return this.loadMore();
+  }
+
   override refresh(
     join: (shown: readonly T[], page: readonly T[]) => readonly T[] = keepShownWhenEmpty,
   ): Promise<readonly T[] | null> {

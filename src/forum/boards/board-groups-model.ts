@@ -65,7 +65,7 @@ export class BoardGroupsModel extends ForumPagedList<BoardGroupInfo, string> {
     super.start();
     this.offTabTapped ??= appEventBus.on(HomeTabTappedEvent, (e) => {
       if (e.index !== 2) return;
-      void this.refresh();
+      void this._refreshData();
       void this._requestGlobalData();
     });
     void this._requestGlobalData();

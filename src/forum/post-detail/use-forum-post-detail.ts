@@ -98,9 +98,9 @@ export function useForumPostDetail(
     else addToHistory(fresh.postId);
   }, [fresh]);
 
-  /** `_loadPost`: the server's copy again; gives the post shown once it is in. */
+  /** The server's copy again; gives the post shown once it is in. */
   const { refresh } = loaded;
-  const loadPost = useCallback(async (): Promise<BBSPostInfo | null> => {
+  const _loadPost = useCallback(async (): Promise<BBSPostInfo | null> => {
     fetched.current = null;
     await refresh();
     return fetched.current ?? held.current;
@@ -110,10 +110,10 @@ export function useForumPostDetail(
     async (type: BBSAdminType) => {
       const p = held.current;
       if (!p || !(await runModeratorAction(type, p.postId))) return;
-      const reloaded = await loadPost();
+      const reloaded = await _loadPost();
       if (reloaded) appEventBus.fire(new ForumPostUpdatedEvent(reloaded));
     },
-    [loadPost],
+    [_loadPost],
   );
 
   const toggleFollow = useCallback(async () => {
@@ -221,12 +221,12 @@ export function useForumPostDetail(
         mode: AddCommentMode.comment,
       }),
     );
-    if (accepted === true) await loadPost();
-  }, [loadPost]);
+    if (accepted === true) await _loadPost();
+  }, [_loadPost]);
 
   const reload = useCallback(async () => {
-    await loadPost();
-  }, [loadPost]);
+    await _loadPost();
+  }, [_loadPost]);
 
   const menu =
     post && post.authorInfo && !post.isDeleted

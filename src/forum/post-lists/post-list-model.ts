@@ -87,7 +87,7 @@ export class ForumPostListModel extends ForumPagedList<BBSPostInfo, PostCursor> 
       appEventBus.on(ForumPostSubmittedEvent, () => {
         appEventBus.fire(new HomeTabTappedEvent(2));
         // a refresh in place: the list keeps its scroll position
-        void this.refresh();
+        void this._refreshData();
       }),
       appEventBus.on(ForumPostUpdatedEvent, (e) => {
         if (applyPostUpdate(this.items, e.post)) this.setItems([...this.items]);
