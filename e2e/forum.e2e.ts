@@ -378,12 +378,6 @@ describe('a change of user in the forum', () => {
   before(async () => {
     app = await openApp();
   });
-  afterEach(() => {
-    assert.deepEqual(
-      app.pageErrors.map((e) => e.message),
-      [],
-    );
-  });
   after(async () => {
     await app?.close();
   });
@@ -445,5 +439,6 @@ describe('a change of user in the forum', () => {
     await footerRetry(otherPosts(page)).click();
     await pressedThumb(otherPosts(page), '这枚崇宁重宝是真品吗').waitFor({ state: 'visible' });
     assert.equal(await pressedThumb(otherPosts(page), '这枚五铢是什么时期的').count(), 0);
+    assert.deepEqual(app.pageErrors, []);
   });
 });
