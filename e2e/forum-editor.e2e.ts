@@ -1,5 +1,6 @@
 // The forum post editor in the browser: a post with two photos published to its detail, a photo
-// dragged onto the delete tile with the mouse, and an unfinished draft taken up at an Android start.
+// dragged onto the delete tile with the mouse, publishing and deleting while the cache cannot be
+// written, and an unfinished draft taken up at an Android start.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
@@ -16,6 +17,7 @@ import {
   type OpenedApp,
   type SimulatedOS,
   startSignedIn,
+  withCacheWritesFailing,
 } from './harness';
 
 const body = '这是我收的一枚崇宁通宝，请各位泉友掌眼。';
@@ -103,6 +105,46 @@ describe('the forum post editor', () => {
     // Photos but no text: leaving needs no question.
     await app.page.getByTestId('forum-post-editor').getByLabel('返回').click();
     await waitForRoutes(app.page, ['/', '/bbs/detail']);
+  });
+});
+
+describe('with the cache refusing every write', () => {
+  let app: OpenedApp;
+  before(async () => {
+    app = await signedInApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  test('a post the server took opens its detail, its delete says 删除成功, and the draft is emptied once the cache works again', async () => {
+    const text = '缓存写不进去的时候发的帖子';
+    await openEditor(app, '1');
+    await app.page.getByTestId('editor-content').fill(text);
+    // The autosave (every 5 s) has stored the unfinished text.
+    await new Promise((r) => setTimeout(r, 6000));
+    const from = app.server.requests().length;
+    await withCacheWritesFailing(app.page, async () => {
+      await app.page.getByText('发布', { exact: true }).click();
+      await waitForTopRoute(app.page, '/bbs/detail', 30_000);
+      const detail = app.page.getByTestId('forum-post-detail');
+      await detail.getByText(text).waitFor({ state: 'visible' });
+      assert.equal(await app.page.getByText('发帖失败,未返回postId').count(), 0);
+      assert.equal(sent(app, 'BBS_SubmitPost', from).length, 1);
+
+      await detail.getByLabel('更多').first().click();
+      await app.page.getByText('删除', { exact: true }).last().click();
+      await app.page.getByText('删除帖子后不可恢复，确认删除吗？').waitFor({ state: 'visible' });
+      await app.page.getByText('删除', { exact: true }).last().click();
+      await app.page.getByText('删除成功', { exact: true }).first().waitFor({ state: 'visible' });
+      await waitForRoutes(app.page, ['/']);
+      assert.equal(sent(app, 'BBS_DeletePost', from).length, 1);
+      assert.equal(await app.page.getByText('网络错误', { exact: true }).count(), 0);
+    });
+    // The finished draft's write is tried again every 10 s: the next editor starts empty.
+    await new Promise((r) => setTimeout(r, 11_000));
+    await openEditor(app, '1');
+    assert.equal(await app.page.getByTestId('editor-content').inputValue(), '');
   });
 });
 

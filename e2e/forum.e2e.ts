@@ -1,5 +1,6 @@
 // The forum in the browser against the local app server: the 论坛 tab and its stored page, the
-// post lists and their paging, likes on cards, boards, and the post detail.
+// post lists and their paging, likes on cards, boards, the post detail, a first start with the
+// server down, and a change of user.
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 
@@ -16,7 +17,9 @@ import {
   waitForRoutes,
   waitForTopRoute,
   type OpenedApp,
+  cacheWritten,
   startSignedIn,
+  withServerUnreachable,
 } from './harness';
 
 function forumTab(page: Page): Locator {
@@ -331,5 +334,111 @@ describe('the forum in the browser', () => {
       assert.equal(await detail(app.page).getByLabel('更多').count(), 0);
       assert.equal(await detail(app.page).getByTestId('forum-bar-like').count(), 0);
     });
+  });
+});
+
+/** The list footer's retry of a first page that failed with nothing to show. */
+function footerRetry(list: Locator): Locator {
+  return list.getByTestId('refresher-footer').getByText('加载失败，点击重试', { exact: true });
+}
+
+describe('the forum with the server down at the first start', () => {
+  let app: OpenedApp;
+  before(async () => {
+    app = await openApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  test('版块 and 最新 show their failure, and their retries load once the server answers', async () => {
+    const forum = () => forumTab(app.page);
+    await withServerUnreachable(app, async () => {
+      await startAtTabs(app);
+      await openForum(app);
+      await shownPage(forum(), 2)
+        .getByText('当前网络状态不好，请重试', { exact: true })
+        .waitFor({ state: 'visible' });
+      await tabStrip(forum(), '最新').click();
+      await footerRetry(shownPage(forum(), 0)).waitFor({ state: 'visible' });
+      await tabStrip(forum(), '版块').click();
+      await shownPage(forum(), 2).getByText('重新加载', { exact: true }).waitFor();
+    });
+
+    await shownPage(forum(), 2).getByText('重新加载', { exact: true }).click();
+    await shownPage(forum(), 2).getByText('泉友杂谈').waitFor({ state: 'visible' });
+    await tabStrip(forum(), '最新').click();
+    await footerRetry(shownPage(forum(), 0)).click();
+    await card(shownPage(forum(), 0), '分享我的唐宋钱收藏').waitFor({ state: 'visible' });
+  });
+});
+
+describe('a change of user in the forum', () => {
+  let app: OpenedApp;
+  before(async () => {
+    app = await openApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  const pressedThumb = (scope: Locator, title: string) =>
+    card(scope, title)
+      .getByTestId('forum-post-card-like')
+      .getByTestId('icon:res/icons/thumb_up_pressed.svg');
+  const otherUser = { userId: '10002', userName: '古泉新手' };
+  const otherPosts = (page: Page) => page.getByTestId('forum-post-list').last();
+
+  async function signOutThenIn(phone: string): Promise<void> {
+    const { page } = app;
+    await page.getByTestId('tab-4').click();
+    await page.getByTestId('logout').click();
+    await page.getByText('退出', { exact: true }).last().click();
+    await page.getByTestId('logout').waitFor({ state: 'detached' });
+    await push(page, '/login-phone');
+    await waitForTopRoute(page, '/login-phone');
+    await page.getByTestId('phone-field').fill(phone);
+    await page.getByTestId('sms-code-button').click();
+    await page.getByTestId('code-field').fill('246810');
+    await page.getByTestId('phone-login-submit').click();
+    await waitForRoutes(page, ['/']);
+  }
+
+  test('A → B: the 论坛 lists come again with B’s likes, and so do another user’s posts', async () => {
+    const { page } = app;
+    // A is 10003, who liked 88 and 82; B is 10001 (13800000001), who liked 89.
+    await startSignedIn(app, '10003');
+    await openForum(app);
+    await tabStrip(forumTab(page), '最新').click();
+    const latest = shownPage(forumTab(page), 0);
+    await pressedThumb(latest, '分享我的唐宋钱收藏').waitFor({ state: 'visible' });
+    assert.equal(await pressedThumb(latest, '这枚崇宁重宝是真品吗').count(), 0);
+
+    await push(page, '/other-bbs-post', otherUser);
+    await waitForTopRoute(page, '/other-bbs-post');
+    await pressedThumb(otherPosts(page), '这枚五铢是什么时期的').waitFor({ state: 'visible' });
+    await cacheWritten(page);
+    await page.getByLabel('返回').last().click();
+    await waitForRoutes(page, ['/']);
+
+    await signOutThenIn('13800000001');
+    await openForum(app);
+    await pressedThumb(latest, '这枚崇宁重宝是真品吗').waitFor({ state: 'visible' });
+    assert.equal(await pressedThumb(latest, '分享我的唐宋钱收藏').count(), 0);
+
+    // What A's reply left for this list is gone: with the server down B sees none of A's likes.
+    await withServerUnreachable(app, async () => {
+      await push(page, '/other-bbs-post', otherUser);
+      await waitForTopRoute(page, '/other-bbs-post');
+      await footerRetry(otherPosts(page)).waitFor({ state: 'visible' });
+      // the failed request may answer before the cache read: give the read its time
+      await page.waitForTimeout(1500);
+      assert.equal(await otherPosts(page).getByTestId('forum-post-card').count(), 0);
+      await footerRetry(otherPosts(page)).waitFor({ state: 'visible' });
+    });
+    await footerRetry(otherPosts(page)).click();
+    await pressedThumb(otherPosts(page), '这枚崇宁重宝是真品吗').waitFor({ state: 'visible' });
+    assert.equal(await pressedThumb(otherPosts(page), '这枚五铢是什么时期的').count(), 0);
+    assert.deepEqual(app.pageErrors, []);
   });
 });

@@ -279,6 +279,7 @@ export interface AppHooks {
   routeHistory(): string[][];
   push(name: string, argument?: unknown): void;
   cacheWritten(): Promise<void>;
+  failCacheWrites(on: boolean): void;
 }
 
 /** The five tab labels, in order. */
@@ -307,6 +308,18 @@ export function push(page: Page, name: string, argument?: unknown): Promise<void
 /** Waits until every cache write the page has asked for is stored (before a start on the cache). */
 export function cacheWritten(page: Page): Promise<void> {
   return page.evaluate(() => (globalThis as unknown as { __jc: AppHooks }).__jc.cacheWritten());
+}
+
+/** Runs `fn` with every cache write and removal of the page failing. */
+export async function withCacheWritesFailing<T>(page: Page, fn: () => Promise<T>): Promise<T> {
+  const set = (on: boolean) =>
+    page.evaluate((o) => (globalThis as unknown as { __jc: AppHooks }).__jc.failCacheWrites(o), on);
+  await set(true);
+  try {
+    return await fn();
+  } finally {
+    await set(false);
+  }
 }
 
 const APP_SERVER_CALLS = '**/jianchuan/api/**';

@@ -1,9 +1,26 @@
 // Test-only window hooks, installed only in builds made for the end-to-end tests.
-import { DataCache } from '@/data';
+import { DataCache, FileCacheManager } from '@/data';
 
 import { AppNavigator, currentRouteNames, onStackChange } from './navigation';
 
+/** While on, every cache write and removal fails, as on a full or broken disk. */
+let cacheWritesFail = false;
+
+function failCacheWritesWhenAsked(): void {
+  const proto = FileCacheManager.prototype;
+  const put = proto.putFile;
+  const remove = proto.removeFile;
+  const refused = () => Promise.reject(new Error('cache write refused by the test'));
+  proto.putFile = function (...args) {
+    return cacheWritesFail ? refused() : put.apply(this, args);
+  };
+  proto.removeFile = function (...args) {
+    return cacheWritesFail ? refused() : remove.apply(this, args);
+  };
+}
+
 export function installE2eHooks(): void {
+  failCacheWritesWhenAsked();
   const history: string[][] = [];
   onStackChange((names) => history.push(names));
   (globalThis as unknown as { __jc: unknown }).__jc = {
@@ -12,5 +29,8 @@ export function installE2eHooks(): void {
     push: (name: string, argument?: unknown) => void AppNavigator.pushPage(name, argument),
     /** Before a test starts again on what the cache holds. */
     cacheWritten: () => DataCache.writesDone(),
+    failCacheWrites: (on: boolean) => {
+      cacheWritesFail = on;
+    },
   };
 }

@@ -15,6 +15,25 @@ export class CachedGlobalConfigService {
   /** Bumped by every save: a load that began before a save must not put its older copy back. */
   private static generation = 0;
   private static madeReader: CacheReader<GlobalConfig> | null = null;
+  private static listeners = new Set<() => void>();
+
+  /** Tells the listener whenever another configuration comes into force; gives the unsubscribe. */
+  static subscribe(listener: () => void): () => void {
+    CachedGlobalConfigService.listeners.add(listener);
+    return () => CachedGlobalConfigService.listeners.delete(listener);
+  }
+
+  private static setCurrent(config: GlobalConfig | null): void {
+    if (CachedGlobalConfigService.current === config) return;
+    CachedGlobalConfigService.current = config;
+    for (const listener of [...CachedGlobalConfigService.listeners]) {
+      try {
+        listener();
+      } catch (e) {
+        log('global config listener error ', String(e));
+      }
+    }
+  }
 
   static get reader(): CacheReader<GlobalConfig> {
     CachedGlobalConfigService.madeReader ??= (json) =>
@@ -24,7 +43,7 @@ export class CachedGlobalConfigService {
 
   static save(config: GlobalConfig | null | undefined): Promise<void> {
     CachedGlobalConfigService.generation++;
-    CachedGlobalConfigService.current = config ?? null;
+    CachedGlobalConfigService.setCurrent(config ?? null);
     if (config) {
       const key = CachedGlobalConfigService.cacheKey;
       DataCache.saveDataCache(key, config).catch((e) =>
@@ -41,7 +60,7 @@ export class CachedGlobalConfigService {
       CachedGlobalConfigService.reader,
     );
     if (CachedGlobalConfigService.generation !== started) return CachedGlobalConfigService.current;
-    CachedGlobalConfigService.current = cached;
+    CachedGlobalConfigService.setCurrent(cached);
     return cached;
   }
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ImageDeleteTarget, ImageUploadSlot, type ImageUploadSlotProps } from './ImageUploadSlot';
+import { ImageDeleteZone, ImageUploadSlot, type ImageUploadSlotProps } from './ImageUploadSlot';
 
 const picked = new Uint8Array([0xff, 0xd8, 0xff, 1, 2]);
 
@@ -67,8 +67,8 @@ describe('ImageUploadSlot', () => {
   });
 });
 
-test('ImageDeleteTarget: the delete icon over "拖到此处删除"', () => {
-  render(<ImageDeleteTarget />);
+test('ImageDeleteZone: the delete icon over "拖到此处删除"', () => {
+  render(<ImageDeleteZone />);
   expect(screen.getByTestId('icon:res/icons/delete.svg')).toBeTruthy();
   expect(screen.getByText('拖到此处删除')).toBeTruthy();
 });

@@ -103,7 +103,7 @@ export function ImageUploadSlot(props: ImageUploadSlotProps): React.ReactElement
 }
 
 /** The drop tile; a grid gives it the side of its cells (140 design units otherwise). */
-export function ImageDeleteTarget(props: { size?: number }): React.ReactElement {
+export function ImageDeleteZone(props: { size?: number }): React.ReactElement {
   const side = props.size ?? scaled(140);
   return (
     <View

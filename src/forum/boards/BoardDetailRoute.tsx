@@ -6,9 +6,10 @@ import { LazyIndexedStack } from '@/app/LazyIndexedStack';
 import { requireLogin } from '@/app/login-gate';
 import { AppNavigator, type ScreenProps } from '@/app/navigation';
 import { appTheme } from '@/app/theme';
-import { TabStrip, TextActionButton, buildAppBar } from '@/app/ui';
+import { TabStrip, buildAppBar } from '@/app/ui';
 import { BoardPageType } from '@/data';
 
+import { AppBarTextAction } from '../app-bar-action';
 import { BoardPostList } from '../post-lists/ForumPostList';
 import { currentUser } from '../signed-in';
 
@@ -36,7 +37,7 @@ export function BoardDetailTabs(props: { boardId: string }): React.ReactElement 
   );
 }
 
-export default function BoardDetailRoute(
+export default function ForumBoardDetailScreen(
   props: ScreenProps<'/bbs/board_detail'>,
 ): React.ReactElement {
   const board = props.argument;
@@ -48,7 +49,7 @@ export default function BoardDetailRoute(
   return (
     <View style={{ flex: 1, backgroundColor: appTheme.backgroundColor }} testID="board-detail">
       {buildAppBar(board?.boardName || '版块详情', {
-        actions: <TextActionButton text="发帖" onPress={startPost} />,
+        actions: <AppBarTextAction text="发帖" onPress={startPost} />,
       })}
       <BoardDetailTabs boardId={boardId} />
     </View>

@@ -1,12 +1,16 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { appEventBus } from '@/app/event-bus';
+import { HomeTabTappedEvent } from '@/app/events';
 import { GlobalConfigService } from '@/app/global-config-service';
 import { CachedBBSBoardGroupService } from '@/data/cache/members/forum';
 import { CachedGlobalConfigService } from '@/data/cached-global-config-service';
 import { captureLogs } from '@/data/log';
 import { BoardGroupInfo, GlobalConfig } from '@/data/models/forum-models';
 import { deferred } from '@/data/testing/deferred';
+
+import { setSignedInUser, user } from '../testing/fixtures';
 
 import { BoardGroupList } from './BoardGroupList';
 
@@ -26,13 +30,21 @@ const config = GlobalConfig.fromJson({
 let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {
   logs = captureLogs();
+  setSignedInUser(user('10001'));
   CachedGlobalConfigService.resetForTests();
   GlobalConfigService.mastersLabelWidth = 90;
   jest.spyOn(CachedBBSBoardGroupService, 'loadWithCallback').mockImplementation(async (cb) => {
     cb?.(null);
   });
   jest.spyOn(GlobalConfigService, 'getBoardGroups').mockResolvedValue(groups);
+  jest.spyOn(GlobalConfigService, '_requestGlobalConfig').mockResolvedValue(true);
 });
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
 afterEach(() => {
   jest.restoreAllMocks();
   logs.stop();
@@ -52,4 +64,38 @@ test('boards shown before the configuration get their masters when it comes, at 
   });
   expect(GlobalConfigService.mastersLabelWidth).toBe(90);
   expect(await screen.findByText(/版主.*鉴定师傅/)).toBeTruthy();
+});
+
+test('a first start with nothing cached and no answer: the failure page, whose 重新加载 loads the boards', async () => {
+  const fetch = jest.spyOn(GlobalConfigService, 'getBoardGroups').mockResolvedValue(null);
+  render(<BoardGroupList />);
+  await settle();
+  expect(screen.getByText('当前网络状态不好，请重试')).toBeTruthy();
+  expect(logs.lines).toEqual(expect.arrayContaining(['_refreshData start ', '_refreshData end  ']));
+
+  fetch.mockResolvedValue(groups);
+  fireEvent.press(screen.getByText('重新加载'));
+  await settle();
+  expect(fetch).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('泉友杂谈')).toBeTruthy();
+  expect(screen.queryByText('当前网络状态不好，请重试')).toBeNull();
+});
+
+test('cached groups stay when the server fails; the 论坛 tab event (index 2 only) asks again', async () => {
+  jest.spyOn(CachedBBSBoardGroupService, 'loadWithCallback').mockImplementation(async (cb) => {
+    cb?.(groups);
+  });
+  const fetch = jest.spyOn(GlobalConfigService, 'getBoardGroups').mockResolvedValue(null);
+  render(<BoardGroupList />);
+  await settle();
+  expect(screen.getByText('泉友杂谈')).toBeTruthy();
+
+  act(() => appEventBus.fire(new HomeTabTappedEvent(1)));
+  await settle();
+  expect(fetch).toHaveBeenCalledTimes(1);
+  act(() => appEventBus.fire(new HomeTabTappedEvent(2)));
+  await settle();
+  expect(fetch).toHaveBeenCalledTimes(2);
+  expect(GlobalConfigService._requestGlobalConfig).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('泉友杂谈')).toBeTruthy();
 });

@@ -2,12 +2,13 @@
 import React from 'react';
 import { View } from 'react-native';
 
+import { useScreenModel } from '@/app/hooks';
 import { appTheme } from '@/app/theme';
-import { MyRefresher, buildLoadingSpinner } from '@/app/ui';
+import { LoadFailedPage, PagedRefresher, buildLoadingSpinner } from '@/app/ui';
 import type { BoardGroupInfo } from '@/data';
 
 import { BoardGroupSection } from './BoardCard';
-import { useBoardGroups } from './use-board-groups';
+import { BoardGroupsModel } from './board-groups-model';
 
 const groupKeys = new WeakMap<BoardGroupInfo, string>();
 let nextKey = 1;
@@ -21,7 +22,9 @@ function keyOf(group: BoardGroupInfo): string {
 }
 
 export function BoardGroupList(): React.ReactElement {
-  const model = useBoardGroups();
+  const model = useScreenModel(() => new BoardGroupsModel());
+  // The failure view stays through its retry until that has ended.
+  if (model.failed) return <LoadFailedPage onRetry={() => void model.retry()} />;
   if (model.loading) {
     return (
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
@@ -31,12 +34,9 @@ export function BoardGroupList(): React.ReactElement {
   }
   return (
     <View style={{ flex: 1, backgroundColor: appTheme.backgroundColor }} testID="board-group-list">
-      <MyRefresher<BoardGroupInfo>
-        controller={model.controller}
-        onRefresh={model.refreshData}
-        onLoading={model.loadMore}
+      <PagedRefresher<BoardGroupInfo>
+        list={model}
         footer={<View />}
-        data={model.groups}
         extraData={model.mastersConfig}
         keyExtractor={keyOf}
         renderItem={({ item }) => (

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -9,6 +9,7 @@ import { appEventBus } from '@/app/event-bus';
 import { scaled } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
 import { OverlayHost, overlayStore } from '@/app/overlay';
+import { PhotoPicker } from '@/app/photo';
 import {
   BBSApiService,
   BBSPostInfo,
@@ -20,19 +21,28 @@ import {
   CachedBBSUploadPostService,
   CachedGlobalConfigService,
   ContentConfig,
+  DataCache,
   GlobalConfig,
   ImageConfig,
   PostConfig,
   UserActionLogger,
 } from '@/data';
+import { captureLogs } from '@/data/log';
 
 import { ForumPostSubmittedEvent } from '../forum-events';
 import { setSignedInUser, user } from '../testing/fixtures';
 
 import { slotSide } from './components/EditorImageSlot';
 import ForumPostEditorRoute from './ForumPostEditorRoute';
+import { finishedDraftRetryMs } from './use-forum-post-editor';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
+// A picked photo is read and compressed at once.
+jest.mock('@/app/photo', () => ({
+  ...jest.requireActual('@/app/photo'),
+  readImageFile: jest.fn(async () => new Uint8Array([1, 2, 3])),
+  compressImageBytes: jest.fn(async (bytes: Uint8Array) => bytes),
+}));
 
 const groups = [
   new BoardGroupInfo({
@@ -114,7 +124,7 @@ const labels = () =>
   });
 
 describe('the draft', () => {
-  test('read, cut to the image limit, continued; saved every 5 s until the screen goes', async () => {
+  test('read and continued, its images kept under the default limit; saved every 5 s until the screen goes', async () => {
     stored = new BBSSubmitPostInfo({
       boardId: '2',
       postContent: '上次写到一半',
@@ -125,13 +135,14 @@ describe('the draft', () => {
     expect(field().props.value).toBe('上次写到一半');
     expect(field().props.editable).toBe(true);
     expect(screen.getByTestId('board-picker-text').props.children).toBe('古钱鉴定');
-    // The stored draft has four images, the limit is three.
-    expect(labels()).toEqual(['1 / 3', '2 / 3', '3 / 3']);
+    // Four stored images: no configuration says three is the limit, so none is cut.
+    expect(labels()).toEqual(['1 / 3', '2 / 3', '3 / 3', '4 / 3']);
+    expect(screen.queryByTestId('editor-image-add')).toBeNull();
 
     await act(async () => jest.advanceTimersByTime(5000));
     expect(saves).toHaveLength(1);
     expect(saves[0]).toMatchObject({ userId: '10001', boardId: '2', isFinished: false });
-    expect(saves[0].imageInfoList?.map((i) => i.displayIndex)).toEqual(['0', '1', '2']);
+    expect(saves[0].imageInfoList?.map((i) => i.displayIndex)).toEqual(['0', '1', '2', '3']);
 
     fireEvent.changeText(field(), '上次写到一半，今天写完');
     await act(async () => jest.advanceTimersByTime(5000));
@@ -200,6 +211,46 @@ describe('the draft', () => {
   });
 });
 
+describe('a configuration that comes after the editor opened', () => {
+  const configured = (minLength: string, maxCount: string) =>
+    new GlobalConfig({
+      postConfig: new PostConfig({
+        contentConfig: new ContentConfig({ minLength }),
+        imageConfig: new ImageConfig({ maxCount }),
+      }),
+    });
+
+  test.each([
+    // its image limit, the cells then shown, the draft's images then
+    [
+      '"5": the four images stay and one more fits',
+      '5',
+      ['1 / 5', '2 / 5', '3 / 5', '4 / 5', '5 / 5'],
+      4,
+    ],
+    ['"3": the draft is cut to three', '3', ['1 / 3', '2 / 3', '3 / 3'], 3],
+  ])('image limit %s', async (_n, maxCount, cells, kept) => {
+    jest.spyOn(DataCache, 'saveDataCache').mockResolvedValue(undefined);
+    stored = new BBSSubmitPostInfo({ boardId: '1', imageInfoList: images(4) });
+    await openEditor();
+    expect(field().props.placeholder).toMatch(/^详细内容 （10个字以上）/);
+
+    await act(async () => CachedGlobalConfigService.save(configured('20', maxCount)));
+    await flush();
+    expect(labels()).toEqual(cells);
+    expect(screen.getByText(`最多可上传${maxCount}张图片，拖动可删除图片`)).toBeTruthy();
+    expect(field().props.placeholder).toMatch(/^详细内容 （20个字以上）/);
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(saves.at(-1)?.imageInfoList).toHaveLength(kept);
+
+    // The checks follow it too.
+    fireEvent.changeText(field(), '十五个字的正文十五个字的正文十');
+    await act(async () => fireEvent.press(screen.getByText('发布')));
+    await flush();
+    expect(screen.getByText('详细内容长度至少20个字符')).toBeTruthy();
+  });
+});
+
 describe('leaving', () => {
   async function pressBack() {
     await act(async () => fireEvent.press(screen.getByLabelText('返回')));
@@ -259,6 +310,12 @@ describe('publishing', () => {
     await flush();
   }
 
+  test('发布 keeps clear of the screen edge', async () => {
+    await openEditor('1');
+    const margin = StyleSheet.flatten(screen.getByTestId('editor-publish').props.style).marginRight;
+    expect(margin).toBeGreaterThanOrEqual(scaled(8));
+  });
+
   test('a stored post: event, log, the draft emptied and finished before the timer can tick, then its detail', async () => {
     const sentPost = new BBSPostInfo({ postId: '501' });
     const sent: unknown[] = [];
@@ -289,6 +346,64 @@ describe('publishing', () => {
     const count = saves.length;
     await act(async () => jest.advanceTimersByTime(15000));
     expect(saves.length).toBe(count);
+  });
+
+  test('a stored post whose finished draft cannot be written: still its detail, the write tried again', async () => {
+    const sentPost = new BBSPostInfo({ postId: '502' });
+    jest.spyOn(BBSApiService, 'bbsSubmitPost').mockResolvedValue(sentPost);
+    const logs = captureLogs();
+    let failures = 2;
+    const write = jest.spyOn(CachedBBSUploadPostService, 'save');
+    write.mockImplementation(async (draft) => {
+      if (draft?.isFinished && failures-- > 0) throw new Error('disk full');
+      saves.push(Object.assign(new BBSSubmitPostInfo(), JSON.parse(JSON.stringify(draft))));
+    });
+    await openEditor('1');
+    fireEvent.changeText(field(), body);
+    await publish();
+    logs.stop();
+
+    expect(screen.queryByText('发帖失败,未返回postId')).toBeNull();
+    expect(popRoute).toHaveBeenCalledWith('editor#1');
+    expect(push).toHaveBeenCalledWith('/bbs/detail', sentPost);
+    expect(logs.lines).toContain('draft save failed Error: disk full');
+    expect(saves.filter((d) => d.isFinished)).toHaveLength(0);
+
+    // Tried again until it lands: the next start finds no unfinished post.
+    await act(async () => jest.advanceTimersByTime(finishedDraftRetryMs));
+    await flush();
+    await act(async () => jest.advanceTimersByTime(finishedDraftRetryMs));
+    await flush();
+    expect(saves.filter((d) => d.isFinished)).toEqual([
+      expect.objectContaining({ isFinished: true, postContent: null, boardId: '1' }),
+    ]);
+    const writes = write.mock.calls.length;
+    await act(async () => jest.advanceTimersByTime(5 * finishedDraftRetryMs));
+    expect(write.mock.calls.length).toBe(writes);
+  });
+
+  test('a retry gives way to a later write of the draft slot', async () => {
+    jest
+      .spyOn(BBSApiService, 'bbsSubmitPost')
+      .mockResolvedValue(new BBSPostInfo({ postId: '503' }));
+    const write = jest.spyOn(CachedBBSUploadPostService, 'save');
+    write.mockImplementation(async (draft) => {
+      if (draft?.isFinished) throw new Error('disk full');
+    });
+    const logs = captureLogs();
+    await openEditor('1');
+    fireEvent.changeText(field(), body);
+    await publish();
+    screen.unmount();
+    // The editor is opened again and its autosave writes the slot before the retry is due.
+    await openEditor('1');
+    await act(async () => jest.advanceTimersByTime(5000));
+    await flush();
+    await act(async () => jest.advanceTimersByTime(finishedDraftRetryMs));
+    await flush();
+    logs.stop();
+    const finishedWrites = write.mock.calls.filter(([d]) => d?.isFinished).length;
+    expect(finishedWrites).toBe(1);
   });
 
   test('no post in the reply: the toast, the editor and its text stay', async () => {
@@ -373,5 +488,37 @@ describe('dragging an image', () => {
     // Three cells either way: with two images left the add cell is back, labelled 3 / 3.
     expect(labels()).toEqual(['1 / 3', '2 / 3', '3 / 3']);
     expect(screen.queryByTestId('editor-image-add') !== null).toBe(after.length < 3);
+  });
+
+  test.each([
+    // the image tapped, the draft's images once the upload is back
+    ['the removed image: the upload goes nowhere', 0, ['u1', 'u2']],
+    ['another image: the upload replaces it at its new place', 2, ['u1', 'NEW']],
+  ])('the first image is removed while an upload for %s', async (_n, tapped, after) => {
+    stored = new BBSSubmitPostInfo({ imageInfoList: images(3) });
+    jest.spyOn(PhotoPicker, 'pickImage').mockResolvedValue('file:///picked.jpg');
+    let answer: (info: { imageUuid: string; imageUrl: string }) => void = () => {};
+    jest
+      .spyOn(BBSApiService, 'bbsUploadImageForPost')
+      .mockImplementation(() => new Promise((r) => (answer = r as typeof answer)));
+    await openEditor();
+    layOut();
+    act(() =>
+      fireGestureHandler(getByGestureTestId(`editor-image-tap-${tapped}`), [
+        { state: State.BEGAN },
+        { state: State.END },
+      ]),
+    );
+    await flush();
+    expect(BBSApiService.bbsUploadImageForPost).toHaveBeenCalledTimes(1);
+
+    drag(0, 0, side + rowGap);
+    await flush();
+    expect(saves.at(-1)?.imageInfoList?.map((i) => i.imageUuid)).toEqual(['u1', 'u2']);
+
+    await act(async () => answer({ imageUuid: 'NEW', imageUrl: 'https://img.test/new.jpg' }));
+    await flush();
+    expect(saves.at(-1)?.imageInfoList?.map((i) => i.imageUuid)).toEqual(after);
+    expect(labels()).toEqual(['1 / 3', '2 / 3', '3 / 3']);
   });
 });

@@ -8,10 +8,11 @@ import { appTheme } from '@/app/theme';
 import {
   MyTextField,
   MyTextFieldSuffixIconDisplayStyle,
-  TextActionButton,
   UploadNoticeAgreement,
   buildAppBar,
 } from '@/app/ui';
+
+import { AppBarTextAction } from '../app-bar-action';
 
 import { BoardPicker } from './components/BoardPicker';
 import { EditorImageGrid } from './components/EditorImageGrid';
@@ -25,7 +26,13 @@ export function ForumPostEditorScreen(props: { editor: ForumPostEditor }): React
     <View style={styles.screen} testID="forum-post-editor">
       {buildAppBar('正在发帖', {
         onBack: () => void editor.leave(),
-        actions: <TextActionButton text="发布" onPress={() => void editor.submit()} />,
+        actions: (
+          <AppBarTextAction
+            text="发布"
+            onPress={() => void editor.submit()}
+            testID="editor-publish"
+          />
+        ),
       })}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <Pressable onPress={editor.unfocus} accessible={false} style={styles.page}>

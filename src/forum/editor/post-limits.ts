@@ -26,8 +26,13 @@ export function postLimitsOf(config: GlobalConfig | null | undefined): PostLimit
   return {
     minContentLength: decimal(post?.contentConfig?.minLength) ?? defaultPostLimits.minContentLength,
     maxContentLength: decimal(post?.contentConfig?.maxLength) ?? defaultPostLimits.maxContentLength,
-    maxImageCount: decimal(post?.imageConfig?.maxCount) ?? defaultPostLimits.maxImageCount,
+    maxImageCount: configuredImageLimit(config) ?? defaultPostLimits.maxImageCount,
   };
+}
+
+/** The image limit the configuration sets, or null while it sets none (the default is no reason to cut a draft). */
+export function configuredImageLimit(config: GlobalConfig | null | undefined): number | null {
+  return decimal(config?.postConfig?.imageConfig?.maxCount);
 }
 
 export interface PostCheckFailure {

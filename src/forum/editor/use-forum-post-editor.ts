@@ -1,10 +1,10 @@
 // The forum post editor's model: the one draft slot (read at start, saved every 5 s, after every
 // image change, after a publish and on leaving), the limits, the checks, publishing and leaving.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import { AppDialogs } from '@/app/dialogs';
 import { appEventBus } from '@/app/event-bus';
-import { useSubmit } from '@/app/hooks';
+import { useMounted, useSubmit } from '@/app/hooks';
 import { AppNavigator } from '@/app/navigation';
 import { FocusNode, TextEditingController, showConfirmDialog } from '@/app/ui';
 import {
@@ -29,9 +29,12 @@ import {
   removeImageAt,
   renumberImages,
 } from './draft-images';
-import { type PostLimits, checkPost, postLimitsOf } from './post-limits';
+import { type PostLimits, checkPost, configuredImageLimit, postLimitsOf } from './post-limits';
 
 export const autosaveIntervalMs = 5000;
+/** A finished draft that could not be written is tried again this often, this many times. */
+export const finishedDraftRetryMs = 10000;
+const finishedDraftAttempts = 5;
 export const submitFailedText = '发帖失败,未返回postId';
 export const agreementNeededText = '请先阅读并同意《上传须知》';
 
@@ -56,6 +59,46 @@ export function boardChoicesOf(groups: BoardGroupInfo[] | null): BoardChoice[] {
 function draftOwner(): string | null {
   const user = currentUser();
   return user.isLogin ? (user.userInfo?.userId ?? null) : null;
+}
+
+/** Every write of the draft slot, counted: a retry gives way to any write that came after it. */
+let draftWrites = 0;
+
+function writeDraft(draft: BBSSubmitPostInfo, owner: string | null): Promise<void> {
+  draftWrites++;
+  return CachedBBSUploadPostService.save(draft, owner);
+}
+
+/**
+ * Writes a finished draft; ends when the first attempt has, and never fails. A failure is logged
+ * and the write tried again later (a sent post left unfinished would come back as a draft),
+ * until it lands or another write of the slot overtakes it.
+ */
+function writeFinishedDraft(
+  draft: BBSSubmitPostInfo,
+  owner: string | null,
+  attempt = 1,
+): Promise<void> {
+  return writeDraft(draft, owner).catch((e: unknown) => {
+    log('draft save failed ', String(e));
+    if (attempt >= finishedDraftAttempts) return;
+    const seen = draftWrites;
+    setTimeout(() => {
+      if (draftWrites === seen) void writeFinishedDraft(draft, owner, attempt + 1);
+    }, finishedDraftRetryMs);
+  });
+}
+
+/**
+ * A draft kept under a larger limit keeps as many images as the configuration in force allows;
+ * the default limit cuts nothing (the configuration may not be loaded yet). Gives whether it cut.
+ */
+function cutToConfiguredLimit(draft: BBSSubmitPostInfo): boolean {
+  const images = draft.imageInfoList;
+  const limit = configuredImageLimit(CachedGlobalConfigService.current);
+  if (!images || limit === null || images.length <= limit) return false;
+  capImages(images, limit);
+  return true;
 }
 
 function clearDraftContent(draft: BBSSubmitPostInfo): void {
@@ -94,7 +137,12 @@ export function useForumPostEditor(
 ): ForumPostEditor {
   const [contentController] = useState(() => new TextEditingController());
   const [contentFocus] = useState(() => new FocusNode());
-  const [limits] = useState(() => postLimitsOf(CachedGlobalConfigService.current));
+  // The configuration may come after the editor opened: its limits apply when it does.
+  const config = useSyncExternalStore(
+    CachedGlobalConfigService.subscribe,
+    () => CachedGlobalConfigService.current,
+  );
+  const limits = useMemo(() => postLimitsOf(config), [config]);
   const [draft, setDraft] = useState<BBSSubmitPostInfo | null>(null);
   const [boardGroups, setBoardGroups] = useState<BoardGroupInfo[] | null>(null);
   const [selectedBoardId, setSelectedBoardId] = useState<string | null>(null);
@@ -104,13 +152,13 @@ export function useForumPostEditor(
 
   const draftRef = useRef<BBSSubmitPostInfo | null>(null);
   const autosave = useRef<ReturnType<typeof setInterval> | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const submitter = useSubmit();
 
   const save = useCallback(async (): Promise<void> => {
     const current = draftRef.current;
     if (!current) return;
-    await CachedBBSUploadPostService.save(current, draftOwner());
+    await writeDraft(current, draftOwner());
   }, []);
 
   const stopAutosave = useCallback(() => {
@@ -121,7 +169,6 @@ export function useForumPostEditor(
   // Start: the autosave runs at once (it saves nothing until the draft is there); the draft is
   // read without waiting.
   useEffect(() => {
-    mounted.current = true;
     autosave.current = setInterval(() => {
       save().catch((e: unknown) => log('draft autosave failed ', String(e)));
     }, autosaveIntervalMs);
@@ -134,7 +181,7 @@ export function useForumPostEditor(
       if (boardArgument !== undefined) next.boardId = boardArgument;
       next.userId = myUserId();
       next.imageInfoList = next.imageInfoList ?? [];
-      capImages(next.imageInfoList, limits.maxImageCount);
+      cutToConfiguredLimit(next);
       renumberImages(next.imageInfoList);
       next.isFinished = false;
       const text = next.postContent ?? '';
@@ -151,13 +198,21 @@ export function useForumPostEditor(
       setDraft(next);
     })().catch((e: unknown) => log('draft load failed ', String(e)));
     return () => {
-      mounted.current = false;
       stopAutosave();
       listening.stop?.();
     };
     // Once per screen: the argument is the route's.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A configuration that comes later may cut a draft kept under a larger limit.
+  useEffect(
+    () =>
+      CachedGlobalConfigService.subscribe(() => {
+        if (draftRef.current && cutToConfiguredLimit(draftRef.current)) rebuild();
+      }),
+    [rebuild],
+  );
 
   const boards = useMemo(() => boardChoicesOf(boardGroups), [boardGroups]);
   const draftBoardName = boards.find((b) => b.boardId === draft?.boardId)?.boardName;
@@ -216,12 +271,13 @@ export function useForumPostEditor(
     if (current) {
       stopAutosave();
       current.isFinished = true;
-      await save().catch((e: unknown) => log('draft save failed ', String(e)));
+      await writeFinishedDraft(current, draftOwner());
     }
     close();
-  }, [close, save, stopAutosave]);
+  }, [close, stopAutosave]);
 
-  const submit = useCallback(async () => {
+  // Not memoised: it reads whether the screen is still shown after its awaits.
+  const submit = async () => {
     const current = draftRef.current;
     if (!current) return;
     const failure = checkPost(current.postContent, current.boardId, limits);
@@ -242,7 +298,8 @@ export function useForumPostEditor(
           current.isFinished = true;
           // No tick may come between: a sent post never reopens as a draft.
           stopAutosave();
-          await save();
+          // The server has the post: how the draft's write goes does not change that outcome.
+          await writeFinishedDraft(current, draftOwner());
         }
         return post;
       },
@@ -262,7 +319,7 @@ export function useForumPostEditor(
     if (!mounted.current) return;
     close();
     void AppNavigator.push('/bbs/detail', post);
-  }, [agreementChecked, close, limits, save, stopAutosave, submitter, unfocus]);
+  };
 
   const leave = useCallback(async () => {
     unfocus();

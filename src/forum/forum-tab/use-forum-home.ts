@@ -5,6 +5,7 @@ import { useCallback, useContext, useEffect, useReducer, useRef, useState } from
 
 import { appEventBus } from '@/app/event-bus';
 import { HomeTabTappedEvent } from '@/app/events';
+import { useMounted } from '@/app/hooks';
 import { currentRouteKeys } from '@/app/navigation';
 import { routeObserver, type RouteAware } from '@/app/route-observer';
 import { UserActionLogger, log } from '@/data';
@@ -24,13 +25,8 @@ export function useForumHome(): ForumHomeModel {
   const held = useRef(index);
   // Counts the moments the page is shown anew: a tab tap, a restore, a return to the main screen.
   const [shownAgain, showAgain] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // A restore that comes back after the tab has gone changes nothing.
+  const mounted = useMounted();
   const route = useContext(NavigationRouteContext);
   const routeKey = route?.key ?? currentRouteKeys()[0];
 

@@ -7,6 +7,7 @@ import { AppNavigator } from '@/app/navigation';
 import { BBSApiService } from '@/data/bbs-api-service';
 import { CachedBBSPostInfoService } from '@/data/cache/cache-services';
 import { CachedGlobalConfigService } from '@/data/cached-global-config-service';
+import { CachedBBSPostHistoryService } from '@/data/histories';
 import { captureLogs } from '@/data/log';
 import { BBSAdminType } from '@/data/models/enums';
 import { BoardIdInfo, BoardMasterInfo, GlobalConfig } from '@/data/models/forum-models';
@@ -16,6 +17,7 @@ import { resetLikesInFlightForTests } from '../post-actions';
 import { post, setSignedInUser, user } from '../testing/fixtures';
 
 import { ForumPostCard } from './ForumPostCard';
+import { showModeratorSheet } from './moderator-sheet';
 
 jest.mock('./moderator-sheet', () => ({
   showModeratorSheet: jest.fn(async (entries: { text: string }[]) =>
@@ -139,6 +141,25 @@ describe('reload and moderation', () => {
     expect(screen.getByText('改过的标题')).toBeTruthy();
   });
 
+  test('a reload that comes back after the card has gone adds nothing and tells nothing', async () => {
+    setSignedInUser(user('10002'));
+    jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
+    let answer: (p: ReturnType<typeof post>) => void = () => {};
+    jest
+      .spyOn(CachedBBSPostInfoService, 'loadThenFetch')
+      .mockImplementation(() => new Promise((r) => (answer = r)));
+    const add = jest.fn(async () => true);
+    jest.replaceProperty(CachedBBSPostHistoryService, 'history', { add } as never);
+    const card = render(<ForumPostCard post={post()} />);
+    fireEvent.press(screen.getByTestId('forum-post-card-body'));
+    await flush();
+    card.unmount();
+    await act(async () => answer(post({ postId: null, isDeleted: true })));
+    await flush();
+    expect(toasts).toEqual([]);
+    expect(add).not.toHaveBeenCalled();
+  });
+
   test('a master long-presses: the action, its toast, the reload, then the event', async () => {
     setSignedInUser(user('10003'));
     masterOfBoard1('10003');
@@ -178,5 +199,41 @@ describe('reload and moderation', () => {
     fireEvent(screen.getByTestId('forum-post-card-body'), 'longPress');
     await flush();
     expect(admin).not.toHaveBeenCalled();
+  });
+});
+
+describe('the footer', () => {
+  test.each([
+    ['its blank part opens the post', 'forum-post-card-footer-gap', '/bbs/detail'],
+    ['the board label opens the board', 'forum-post-card-board', '/bbs/board_detail'],
+  ])('%s', async (_n, testId, route) => {
+    setSignedInUser(user('10002'));
+    const push = jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
+    jest.spyOn(CachedBBSPostInfoService, 'loadThenFetch').mockResolvedValue(null);
+    render(<ForumPostCard post={post()} />);
+    fireEvent.press(screen.getByTestId(testId));
+    await flush();
+    expect(push.mock.calls.map(([name]) => name)).toEqual([route]);
+  });
+
+  test('a long press on its blank part offers a master the moderator sheet', async () => {
+    setSignedInUser(user('10003'));
+    CachedGlobalConfigService.current = new GlobalConfig({
+      boardIdInfoList: [
+        new BoardIdInfo({
+          boardId: '1',
+          masterList: [new BoardMasterInfo({ userInfo: user('10003') })],
+        }),
+      ],
+    });
+    jest.spyOn(BBSApiService, 'bbsAdmin').mockResolvedValue(true);
+    jest.spyOn(CachedBBSPostInfoService, 'loadThenFetch').mockResolvedValue(null);
+    render(<ForumPostCard post={post()} />);
+    fireEvent(screen.getByTestId('forum-post-card-footer-gap'), 'longPress');
+    await flush();
+    expect(showModeratorSheet).toHaveBeenCalledWith([
+      expect.objectContaining({ text: '加精' }),
+      expect.objectContaining({ text: '锁定' }),
+    ]);
   });
 });

@@ -89,44 +89,46 @@ export function ForumPostCard(props: { post: BBSPostInfo }): React.ReactElement 
             </Text>
           ) : null}
           <ForumPostImages post={post} />
-        </Pressable>
-        <View
-          style={{
-            flexDirection: 'row',
-            alignItems: 'center',
-            paddingLeft: inset,
-            paddingRight: scaled(8),
-          }}
-        >
-          <Pressable
-            accessibilityRole="link"
-            onPress={card.openBoard}
-            style={{ flex: 1 }}
-            testID="forum-post-card-board"
+          {/* The footer is the card's too: only the board's name opens the board. */}
+          <View
+            style={{
+              flexDirection: 'row',
+              alignItems: 'center',
+              paddingLeft: inset,
+              paddingRight: scaled(8),
+            }}
           >
-            <Text numberOfLines={1} style={{ fontSize: scaled(12), color: argb(0xff507d9b) }}>
-              {post.boardName ?? ''}
-            </Text>
-          </Pressable>
-          <Count
-            icon="res/icons/message.svg"
-            label={String(post.commentList?.length ?? 0)}
-            onPress={() => void card.openComments()}
-            testID="forum-post-card-comments"
-          />
-          <Count
-            icon={look.icon}
-            label={post.likedCount ?? '0'}
-            color={look.color}
-            onPress={() => void card.like()}
-            testID="forum-post-card-like"
-          />
-          <Count
-            icon="res/icons/eye.svg"
-            label={post.viewCount ?? '0'}
-            testID="forum-post-card-views"
-          />
-        </View>
+            <Pressable
+              accessibilityRole="link"
+              onPress={card.openBoard}
+              style={{ flexShrink: 1 }}
+              testID="forum-post-card-board"
+            >
+              <Text numberOfLines={1} style={{ fontSize: scaled(12), color: argb(0xff507d9b) }}>
+                {post.boardName ?? ''}
+              </Text>
+            </Pressable>
+            <View style={{ flex: 1, alignSelf: 'stretch' }} testID="forum-post-card-footer-gap" />
+            <Count
+              icon="res/icons/message.svg"
+              label={String(post.commentList?.length ?? 0)}
+              onPress={() => void card.openComments()}
+              testID="forum-post-card-comments"
+            />
+            <Count
+              icon={look.icon}
+              label={post.likedCount ?? '0'}
+              color={look.color}
+              onPress={() => void card.like()}
+              testID="forum-post-card-like"
+            />
+            <Count
+              icon="res/icons/eye.svg"
+              label={post.viewCount ?? '0'}
+              testID="forum-post-card-views"
+            />
+          </View>
+        </Pressable>
         <ForumPostCornerLabel post={post} />
       </View>
     </View>

@@ -1,9 +1,10 @@
 // The card's model: the post it shows, and what its taps do (open, like, moderate, reload).
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useReducer, useRef, useState } from 'react';
 
 import { AppDialogs } from '@/app/dialogs';
 import { appEventBus } from '@/app/event-bus';
 import { requireLogin } from '@/app/login-gate';
+import { useMounted } from '@/app/hooks';
 import { AppNavigator } from '@/app/navigation';
 import { type BBSAdminType, BBSPostInfo, BoardInfo, CachedBBSPostInfoService, log } from '@/data';
 
@@ -35,13 +36,8 @@ export function useForumPostCard(initial: BBSPostInfo): ForumPostCardModel {
   // What the card shows, for callbacks that run after awaits; changed only with `post`.
   const shown = useRef(initial);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // A card that has gone adds nothing to the history and tells nothing.
+  const mounted = useMounted();
 
   const reload = useCallback(async (): Promise<BBSPostInfo> => {
     // The signed-in user's id: with "" the user's own like and follow state would be lost.
@@ -82,13 +78,13 @@ export function useForumPostCard(initial: BBSPostInfo): ForumPostCardModel {
     try {
       const result = await toggleLike(p);
       if (result !== 'liked' && result !== 'unliked') return;
-      if (mounted.current) rebuild();
+      rebuild();
       await CachedBBSPostInfoService.save(p, myUserId(user));
     } catch (e) {
       log('forum card like error ', String(e));
       void new AppDialogs().showToast('网络错误');
     }
-  }, [mounted]);
+  }, []);
 
   const moderate = useCallback(
     async (type: BBSAdminType) => {

@@ -1,6 +1,7 @@
 import { appEventBus } from '@/app/event-bus';
 import { BBSApiService } from '@/data/bbs-api-service';
 import { CachedBBSGlobalPostService, CachedBBSPostInfoService } from '@/data/cache/cache-services';
+import { DataCache } from '@/data/cache/data-cache';
 import { useFreshCache } from '@/data/cache/testing/fresh-cache';
 import { CachedBBSPostHistoryService } from '@/data/histories';
 import { captureLogs } from '@/data/log';
@@ -61,6 +62,27 @@ test('a delete the server took purges the post everywhere, then tells the lists'
   expect(await CachedBBSPostInfoService.load('88', '10001')).toBeNull();
   expect(CachedBBSPostHistoryService.history!.items).toEqual(['87']);
   expect(heard).toEqual(['88']);
+  off();
+});
+
+test('a delete the server took is true even when no cache write lands; each failure is logged', async () => {
+  await cachedEverywhere();
+  jest.spyOn(BBSApiService, 'bbsDeletePost').mockResolvedValue(true);
+  jest.spyOn(DataCache, 'saveDataCache').mockRejectedValue(new Error('disk full'));
+  jest.spyOn(DataCache, 'removeDataCache').mockRejectedValue(new Error('disk full'));
+  const heard: string[] = [];
+  const off = appEventBus.on(ForumPostDeletedEvent, (e) => heard.push(e.postId));
+
+  await expect(deleteForumPost('10001', '88')).resolves.toBe(true);
+  await settle();
+
+  expect(heard).toEqual(['88']);
+  expect(logs.lines).toEqual(
+    expect.arrayContaining([
+      'deleteForumPost history error Error: disk full',
+      'deleteForumPost post cache error Error: disk full',
+    ]),
+  );
   off();
 });
 

@@ -13,25 +13,36 @@ import {
 
 import { ForumPostDeletedEvent } from '../forum-events';
 
+/** One cache step after the server's delete: its failure is logged and the others still run. */
+async function purge(what: string, step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (e) {
+    log('deleteForumPost ', what, ' error ', String(e));
+  }
+}
+
 /**
- * True when the server deleted the post; it is then gone from the browsing history, the cached
- * latest, hot and own-post lists and its own cache entry, and the lists are told. A request that
- * fails on the way rejects.
+ * True when the server deleted the post, whatever the cache then does: it is purged from the
+ * browsing history, the cached latest, hot and own-post lists and its own cache entry (a step
+ * that fails is logged), and the lists are told. A request that fails on the way rejects.
  */
 export async function deleteForumPost(userId: string, postId: string): Promise<boolean> {
   if (!(await BBSApiService.bbsDeletePost(userId, postId))) return false;
-  await CachedBBSPostHistoryService.remove(postId);
-  await CachedBBSGlobalPostService.deletePost(postId);
+  await purge('history', () => CachedBBSPostHistoryService.remove(postId));
+  await purge('global lists', () => CachedBBSGlobalPostService.deletePost(postId));
   const member = FORUM_CACHE_MEMBERS.bbsGlobalPost;
-  await deleteFromCachedList(
-    member,
-    member.saveAndWait,
-    ['me', userId],
-    postId,
-    'deleteForumPost my post list ',
+  await purge('my post list', () =>
+    deleteFromCachedList(
+      member,
+      member.saveAndWait,
+      ['me', userId],
+      postId,
+      'deleteForumPost my post list ',
+    ),
   );
-  await DataCache.removeDataCache(CachedBBSPostInfoService.keyOf(postId, userId)).catch(
-    (e: unknown) => log('deleteForumPost remove post cache error ', String(e)),
+  await purge('post cache', () =>
+    DataCache.removeDataCache(CachedBBSPostInfoService.keyOf(postId, userId)),
   );
   queueMicrotask(() => appEventBus.fire(new ForumPostDeletedEvent(postId)));
   return true;

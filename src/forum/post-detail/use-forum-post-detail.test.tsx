@@ -5,7 +5,9 @@ import { AppNavigator } from '@/app/navigation';
 import * as ui from '@/app/ui';
 import { BBSApiService } from '@/data/bbs-api-service';
 import { CachedBBSPostInfoService } from '@/data/cache/cache-services';
+import { CachedBBSPostHistoryService } from '@/data/histories';
 import { captureLogs } from '@/data/log';
+import { deferred } from '@/data/testing/deferred';
 
 import { resetLikesInFlightForTests } from '../post-actions';
 import { post, setSignedInUser, user } from '../testing/fixtures';
@@ -44,8 +46,11 @@ async function settle(): Promise<void> {
 
 function openAs(viewer: string | null, shown = post({ authorInfo: user('10001') })) {
   const model = setSignedInUser(viewer === null ? null : user(viewer));
-  jest.spyOn(CachedBBSPostInfoService, 'loadThenFetch').mockResolvedValue(shown);
-  const hook = renderHook(() => useForumPostDetail(post({ postId: shown.postId }), 'detail-key'));
+  jest.spyOn(CachedBBSPostInfoService, 'load').mockResolvedValue(null);
+  jest.spyOn(CachedBBSPostInfoService, 'fetch').mockResolvedValue(shown);
+  // Opened by the id; the server's copy of a post that is gone carries none.
+  const opened = post({ postId: shown.postId ?? '88' });
+  const hook = renderHook(() => useForumPostDetail(opened, 'detail-key'));
   return { ...hook, model };
 }
 
@@ -113,6 +118,26 @@ test('follow: the flag flips only after the server took it; a failure says 网�
   expect(result.current.post?.isFavorited).toBe(true);
 });
 
+test.each([
+  ['关注', () => jest.spyOn(BBSApiService, 'bbsFavoritePost').mockResolvedValue(true)],
+  ['删除', () => jest.spyOn(deleting, 'deleteForumPost').mockResolvedValue(true)],
+])('%s while a like is on its way is sent at once', async (text, spy) => {
+  const { result } = openAs('10001');
+  await settle();
+  let answer: (ok: boolean) => void = () => {};
+  jest
+    .spyOn(BBSApiService, 'bbsLikePost')
+    .mockImplementation(() => new Promise((r) => (answer = r)));
+  jest.spyOn(AppNavigator, 'popRoute').mockImplementation(() => undefined);
+  const request = spy();
+  act(() => void result.current.likeFromPanel());
+  act(() => result.current.runMenuEntry(entry(result, text)));
+  await settle();
+  await settle();
+  expect(request).toHaveBeenCalledTimes(1);
+  await act(async () => answer(true));
+});
+
 test('a like from the bar adds the signed-in user to the likers; taking it back removes them', async () => {
   const shown = post({ authorInfo: user('10001'), likedCount: '0', likedUserInfoList: null });
   const { result } = openAs('10002', shown);
@@ -134,4 +159,45 @@ test('a post reported gone shows the deleted state and offers no menu', async ()
   expect(result.current.post?.isDeleted).toBe(true);
   expect(result.current.menu).toEqual([]);
   expect(toasts).toEqual(['该帖子已被删除']);
+});
+
+describe('loading the post', () => {
+  test('the cached copy first, then the server’s, which alone goes into the history', async () => {
+    setSignedInUser(user('10002'));
+    const cached = post({ postTitle: '缓存里的标题' });
+    const answer = deferred<ReturnType<typeof post> | null>();
+    const load = jest.spyOn(CachedBBSPostInfoService, 'load').mockResolvedValue(cached);
+    const fetch = jest.spyOn(CachedBBSPostInfoService, 'fetch').mockReturnValue(answer.promise);
+    const add = jest.fn(async () => true);
+    jest.replaceProperty(CachedBBSPostHistoryService, 'history', { add } as never);
+    const { result } = renderHook(() => useForumPostDetail(post({ postId: '88' }), 'k'));
+    await settle();
+    expect(load).toHaveBeenCalledWith('88', '10002');
+    expect(result.current.post?.postTitle).toBe('缓存里的标题');
+    expect(add).not.toHaveBeenCalled();
+
+    await act(async () => answer.resolve(post({ postTitle: '服务器的标题' })));
+    expect(fetch).toHaveBeenCalledWith('88', '10002');
+    expect(result.current.post?.postTitle).toBe('服务器的标题');
+    expect(add).toHaveBeenCalledWith('88');
+  });
+
+  test('a server that fails keeps the cached copy and says nothing; a change of user loads again', async () => {
+    const model = setSignedInUser(user('10002'));
+    jest.spyOn(CachedBBSPostInfoService, 'load').mockResolvedValue(post({ postTitle: '缓存' }));
+    const fetch = jest
+      .spyOn(CachedBBSPostInfoService, 'fetch')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(post({ postTitle: '给新用户的' }));
+    const { result } = renderHook(() => useForumPostDetail(post({ postId: '88' }), 'k'));
+    await settle();
+    expect(result.current.post?.postTitle).toBe('缓存');
+    expect(toasts).toEqual([]);
+    expect(logs.lines).toContain('forum post detail load error Error: offline');
+
+    act(() => model.signIn(user('10003')));
+    await settle();
+    expect(fetch).toHaveBeenLastCalledWith('88', '10003');
+    expect(result.current.post?.postTitle).toBe('给新用户的');
+  });
 });

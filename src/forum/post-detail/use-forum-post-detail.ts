@@ -1,12 +1,12 @@
 // The detail's model: the post (cached copy, then the server's), and every action of its menu,
 // like panel and action bar.
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 
 import { useAppModel } from '@/app/app-models';
 import { AddCommentArgs, AddCommentMode, AddCommentTargetType } from '@/app/comments';
 import { AppDialogs } from '@/app/dialogs';
 import { appEventBus } from '@/app/event-bus';
-import { useSubmit } from '@/app/hooks';
+import { useCachedThenFresh, useMounted, useSubmit } from '@/app/hooks';
 import { requireLogin } from '@/app/login-gate';
 import { AppNavigator } from '@/app/navigation';
 import { ReportTarget, ReportTargetType } from '@/app/report';
@@ -55,81 +55,85 @@ export function useForumPostDetail(
   initial: BBSPostInfo | null,
   routeKey: string,
 ): ForumPostDetailModel {
-  const [post, setPostState] = useState(initial);
-  const held = useRef(initial);
+  // The cached copy (read first, as the Part's load does), then the server's, for the viewer.
+  const postId = initial?.postId ?? null;
+  const fetched = useRef<BBSPostInfo | null>(null);
+  const loaded = useCachedThenFresh<BBSPostInfo>({
+    key: postId ? `bbs-detail-${postId}` : null,
+    load: () => CachedBBSPostInfoService.load(postId, myUserId()),
+    fetch: async () => {
+      try {
+        const answer = await CachedBBSPostInfoService.fetch(postId, myUserId());
+        if (answer) fetched.current = answer;
+        return answer;
+      } catch (e) {
+        // what is shown stays; nothing is told to the user
+        log('forum post detail load error ', String(e));
+        throw e;
+      }
+    },
+    cacheFirst: true,
+  });
+  // Until a copy is in, the post the opener gave (maybe only its id).
+  const post = loaded.data ?? initial;
+  const held = useRef(post);
+  useLayoutEffect(() => {
+    held.current = post;
+  });
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   // Listening: signing in or out changes the menu.
   const viewerId = useAppModel(CurrentUserModel, (m) => myUserId(m));
   const signedIn = useAppModel(CurrentUserModel, (m) => m.isLogin);
-  const submit = useSubmit();
+  // One guard per action: a like on its way must not swallow 关注 or 删除.
+  const likeRequest = useSubmit();
+  const followRequest = useSubmit();
+  const deleteRequest = useSubmit();
 
-  const show = useCallback((p: BBSPostInfo) => {
-    held.current = p;
-    if (mounted.current) setPostState(p);
-  }, []);
-
-  const loadPost = useCallback(async () => {
-    const p = held.current;
-    if (!p) return;
-    let answered = false;
-    try {
-      const answer = await CachedBBSPostInfoService.loadThenFetch(
-        p.postId,
-        myUserId(),
-        (cached) => {
-          if (cached && !answered && mounted.current) show(cached);
-        },
-      );
-      answered = true;
-      if (!answer || !mounted.current) return;
-      if (!answer.isDeleted) addToHistory(answer.postId);
-      show(answer);
-      if (answer.isDeleted) void new AppDialogs().showToast('该帖子已被删除');
-    } catch (e) {
-      log('forum post detail load error ', String(e));
-    }
-  }, [show]);
-
+  // Each server copy shown: into the browsing history, or the notice that it is gone.
+  const fresh = loaded.fromCache ? null : loaded.data;
   useEffect(() => {
-    void loadPost();
-  }, [loadPost]);
+    if (!fresh) return;
+    if (fresh.isDeleted) void new AppDialogs().showToast('该帖子已被删除');
+    else addToHistory(fresh.postId);
+  }, [fresh]);
+
+  /** The server's copy again; gives the post shown once it is in. */
+  const { refresh } = loaded;
+  const _loadPost = useCallback(async (): Promise<BBSPostInfo | null> => {
+    fetched.current = null;
+    await refresh();
+    return fetched.current ?? held.current;
+  }, [refresh]);
 
   const moderate = useCallback(
     async (type: BBSAdminType) => {
       const p = held.current;
       if (!p || !(await runModeratorAction(type, p.postId))) return;
-      await loadPost();
-      if (held.current) appEventBus.fire(new ForumPostUpdatedEvent(held.current));
+      const reloaded = await _loadPost();
+      if (reloaded) appEventBus.fire(new ForumPostUpdatedEvent(reloaded));
     },
-    [loadPost],
+    [_loadPost],
   );
 
   const toggleFollow = useCallback(async () => {
     const p = held.current;
     if (!p || isIdOnly(p)) return;
     if (!requireLogin(currentUser())) return;
-    const outcome = await submit.run(() =>
+    const outcome = await followRequest.run(() =>
       BBSApiService.bbsFavoritePost(myUserId(), p.postId, p.isFavorited ? -1 : 1),
     );
     if (!outcome?.ok || !outcome.value) return;
     p.isFavorited = !p.isFavorited;
-    if (!mounted.current) return;
     rebuild();
-    void new AppDialogs().showToast(p.isFavorited ? '关注成功' : '已取消关注');
-  }, [submit]);
+    if (mounted.current) void new AppDialogs().showToast(p.isFavorited ? '关注成功' : '已取消关注');
+  }, [followRequest, mounted]);
 
   const deleteOwnPost = useCallback(async () => {
     const p = held.current;
     if (!p?.postId) return;
     const postId = p.postId;
-    const outcome = await submit.run(() => deleteForumPost(myUserId(), postId));
+    const outcome = await deleteRequest.run(() => deleteForumPost(myUserId(), postId));
     // A failure on the way has shown 网络错误; the screen stays.
     if (!outcome?.ok) return;
     if (outcome.value) {
@@ -138,7 +142,7 @@ export function useForumPostDetail(
     } else {
       void new AppDialogs().showToast('删除失败');
     }
-  }, [submit, routeKey]);
+  }, [deleteRequest, routeKey]);
 
   const runMenuEntry = useCallback(
     (entry: DetailMenuEntry) => {
@@ -177,7 +181,7 @@ export function useForumPostDetail(
     const p = held.current;
     if (!p) return;
     likersAfter(p, liked, currentUser());
-    if (mounted.current) rebuild();
+    rebuild();
   }, []);
 
   const like = useCallback(
@@ -187,7 +191,7 @@ export function useForumPostDetail(
       const user = currentUser();
       if (!requireLogin(user)) return;
       // The bar covers the screen while it asks; the panel does not.
-      const outcome = await submit.run(() => toggleLike(p), { loadingBox: fromBar });
+      const outcome = await likeRequest.run(() => toggleLike(p), { loadingBox: fromBar });
       if (!outcome?.ok) return;
       const result = outcome.value;
       if (result !== 'liked' && result !== 'unliked') return;
@@ -200,7 +204,7 @@ export function useForumPostDetail(
       }
       if (fromBar) onLikeChanged(p.isLiked);
     },
-    [submit, onLikeChanged],
+    [likeRequest, onLikeChanged],
   );
   const likeFromPanel = useCallback(() => like(false), [like]);
   const likeFromBar = useCallback(() => like(true), [like]);
@@ -217,8 +221,12 @@ export function useForumPostDetail(
         mode: AddCommentMode.comment,
       }),
     );
-    if (accepted === true) await loadPost();
-  }, [loadPost]);
+    if (accepted === true) await _loadPost();
+  }, [_loadPost]);
+
+  const reload = useCallback(async () => {
+    await _loadPost();
+  }, [_loadPost]);
 
   const menu =
     post && post.authorInfo && !post.isDeleted
@@ -229,5 +237,5 @@ export function useForumPostDetail(
         })
       : [];
 
-  return { post, menu, runMenuEntry, loadPost, likeFromPanel, likeFromBar, addComment };
+  return { post, menu, runMenuEntry, loadPost: reload, likeFromPanel, likeFromBar, addComment };
 }

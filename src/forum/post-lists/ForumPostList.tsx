@@ -2,14 +2,15 @@
 import React, { useMemo } from 'react';
 import { View } from 'react-native';
 
+import { useScreenModel } from '@/app/hooks';
 import { appTheme } from '@/app/theme';
-import { MyRefresher, buildLoadingSpinner } from '@/app/ui';
+import { PagedRefresher, buildLoadingSpinner } from '@/app/ui';
 import { type BBSPostInfo, type BoardPageType, type GlobalPageType, type UserInfo } from '@/data';
 
 import { ForumPostCard } from '../post-card/ForumPostCard';
 
+import { ForumPostListModel } from './post-list-model';
 import { boardPostSource, globalPostSource, type PostListSource } from './post-list-source';
-import { usePostList } from './use-post-list';
 
 // A card is keyed by its post object: a post that stays in the list keeps its card.
 const objectKeys = new WeakMap<BBSPostInfo, string>();
@@ -24,21 +25,19 @@ function keyOf(post: BBSPostInfo): string {
 }
 
 function PostList(props: { source: PostListSource }): React.ReactElement {
-  const list = usePostList(props.source);
-  if (list.loading) {
+  const list = useScreenModel(() => new ForumPostListModel(props.source));
+  if (list.showsSpinner) {
     return (
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
         {buildLoadingSpinner()}
       </View>
     );
   }
+  // A first page that failed with nothing to show: the footer offers "加载失败，点击重试".
   return (
     <View style={{ flex: 1, backgroundColor: appTheme.backgroundColor }} testID="forum-post-list">
-      <MyRefresher<BBSPostInfo>
-        controller={list.controller}
-        onRefresh={list.refreshData}
-        onLoading={list.loadMore}
-        data={list.posts}
+      <PagedRefresher<BBSPostInfo>
+        list={list}
         keyExtractor={keyOf}
         renderItem={({ item }) => <ForumPostCard post={item} />}
       />

@@ -9,7 +9,9 @@ import { GlobalPageType } from '@/data';
 
 import { GlobalPostList } from './ForumPostList';
 
-export default function MyForumPostsRoute(_props: ScreenProps<'/my-bbs-post'>): React.ReactElement {
+export default function MyForumPostsScreen(
+  _props: ScreenProps<'/my-bbs-post'>,
+): React.ReactElement {
   return (
     <View style={{ flex: 1, backgroundColor: appTheme.backgroundColor }}>
       {buildAppBar('我的帖子')}

@@ -9,7 +9,7 @@ import { GlobalPageType } from '@/data';
 
 import { GlobalPostList } from './ForumPostList';
 
-export default function OtherUserForumPostsRoute(
+export default function OtherUserForumPostsScreen(
   props: ScreenProps<'/other-bbs-post'>,
 ): React.ReactElement {
   const user = props.argument;

@@ -25,7 +25,7 @@ export interface PostListSource {
   /** The forum-wide lists also make the board list reload when a post was deleted. */
   reloadsBoardsOnDelete: boolean;
   fetch(lastLoadedId: string): Promise<BBSPostInfo[] | null>;
-  loadCached(callback: (posts: BBSPostInfo[] | null) => void): Promise<void>;
+  loadCached(): Promise<BBSPostInfo[] | null>;
   saveFirstPage(posts: BBSPostInfo[]): void;
 }
 
@@ -64,8 +64,7 @@ export function globalPostSource(type: GlobalPageType, owner?: UserInfo | null):
       byUser
         ? BBSApiService.bbsGetPostListByUserId(lastLoadedId, ownerId())
         : BBSApiService.bbsGetGlobalPostList(lastLoadedId, myUserId(), type),
-    loadCached: (callback) =>
-      CachedBBSGlobalPostService.loadWithCallback(type, byUser ? ownerId() : null, callback),
+    loadCached: () => CachedBBSGlobalPostService.load(type, byUser ? ownerId() : null),
     saveFirstPage: (posts) => {
       CachedBBSGlobalPostService.save(posts, type, byUser ? ownerId() : null).catch(logSaveError);
     },
@@ -85,7 +84,7 @@ export function boardPostSource(type: BoardPageType, boardId: string): PostListS
     spinnerWhileEmpty: true,
     reloadsBoardsOnDelete: false,
     fetch: (lastLoadedId) => fetcher(lastLoadedId, boardId, myUserId()),
-    loadCached: (callback) => CachedBBSBoardPostService.loadWithCallback(type, boardId, callback),
+    loadCached: () => CachedBBSBoardPostService.load(type, boardId),
     saveFirstPage: (posts) => {
       DataCache.saveDataCache(CachedBBSBoardPostService.keyOf(type, boardId), posts).catch(
         logSaveError,

@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { useScreenModel } from '@/app/hooks';
+
 import { appEventBus } from '@/app/event-bus';
 import { HomeTabTappedEvent } from '@/app/events';
 import { BoardPageType, GlobalPageType } from '@/data/models/enums';
@@ -10,7 +12,7 @@ import {
   ForumPostSubmittedEvent,
   ForumPostUpdatedEvent,
 } from '../forum-events';
-import { post } from '../testing/fixtures';
+import { type SignedInUser, post, setSignedInUser, user } from '../testing/fixtures';
 
 import {
   boardPostSource,
@@ -19,7 +21,8 @@ import {
   nextPageCursor,
   type PostListSource,
 } from './post-list-source';
-import { usePostList } from './use-post-list';
+import { ForumPostListModel } from './post-list-model';
+import { captureLogs } from '@/data/log';
 
 describe('cursors and offsets', () => {
   // [list, first page, next page after 20 posts whose last id is "61", next page before any post]
@@ -45,25 +48,36 @@ describe('cursors and offsets', () => {
   });
 });
 
-function fakeSource(pages: (BBSPostInfo[] | null | Error)[], cached: BBSPostInfo[] | null = null) {
+function fakeSource(
+  pages: (BBSPostInfo[] | null | Error | Promise<BBSPostInfo[] | null>)[],
+  cached: BBSPostInfo[] | null = null,
+  offsetPaged = false,
+) {
   const asked: string[] = [];
   const saved: BBSPostInfo[][] = [];
   const source: PostListSource = {
     name: 'fake',
-    offsetPaged: false,
+    offsetPaged,
     spinnerWhileEmpty: true,
     reloadsBoardsOnDelete: true,
     fetch: async (id) => {
       asked.push(id);
-      const page = pages.shift() ?? [];
+      const page = await (pages.shift() ?? []);
       if (page instanceof Error) throw page;
       return page;
     },
-    loadCached: async (cb) => cb(cached),
+    loadCached: async () => cached,
     saveFirstPage: (p) => saved.push(p),
   };
   return { source, asked, saved };
 }
+
+function openList(source: PostListSource) {
+  return renderHook(() => useScreenModel(() => new ForumPostListModel(source)));
+}
+
+const ids = (list: ForumPostListModel) => list.items.map((p) => p.postId);
+const page = (...postIds: string[]) => postIds.map((postId) => post({ postId }));
 
 async function settle(): Promise<void> {
   await act(async () => {
@@ -71,13 +85,35 @@ async function settle(): Promise<void> {
   });
 }
 
+let signedIn: SignedInUser;
+let logs: ReturnType<typeof captureLogs>;
+beforeEach(() => {
+  signedIn = setSignedInUser(user('10001'));
+  logs = captureLogs();
+});
+afterEach(() => logs.stop());
+
 describe('a post list', () => {
-  test('pages by the last id received and saves only a fetched first page', async () => {
-    const first = [post({ postId: '90' }), post({ postId: '89' })];
-    const { source, asked, saved } = fakeSource([first, [post({ postId: '70' })], []]);
-    const { result } = renderHook(() => usePostList(source));
+  test.each([
+    // paged by, the requests, the log lines of the first page and the next two
+    [
+      'the last id received',
+      false,
+      ['99999999999', '89', '70'],
+      ['_refreshData end  89', '_loadMore start  89', '_loadMore start  70', '_loadMore end  70'],
+    ],
+    [
+      'the number of posts shown',
+      true,
+      ['0', '2', '3'],
+      ['_refreshData end  89', '_loadMore start  2', '_loadMore start  3', '_loadMore end  70'],
+    ],
+  ])('pages by %s and saves only a fetched first page', async (_n, offsetPaged, sent, lines) => {
+    const first = page('90', '89');
+    const { source, asked, saved } = fakeSource([first, page('70'), []], null, offsetPaged);
+    const { result } = openList(source);
     await settle();
-    expect(result.current.posts.map((p) => p.postId)).toEqual(['90', '89']);
+    expect(ids(result.current)).toEqual(['90', '89']);
     expect(saved).toEqual([first]);
     await act(async () => {
       await result.current.loadMore();
@@ -85,34 +121,71 @@ describe('a post list', () => {
     await act(async () => {
       await result.current.loadMore();
     });
-    expect(asked).toEqual(['99999999999', '89', '70']);
-    expect(result.current.posts.map((p) => p.postId)).toEqual(['90', '89', '70']);
+    expect(asked).toEqual(sent);
+    expect(ids(result.current)).toEqual(['90', '89', '70']);
     expect(saved).toHaveLength(1);
+    expect(result.current.controller.footerStatus).toBe('noMore');
+    expect(logs.lines).toContain('_refreshData start  99999999999');
+    expect(logs.lines).toEqual(expect.arrayContaining(lines));
   });
 
   test('a cached page shows until the fetch; an empty or failed first page keeps it', async () => {
-    const cached = [post({ postId: '5' })];
+    const cached = page('5');
     const { source } = fakeSource([[], new Error('offline')], cached);
-    const { result } = renderHook(() => usePostList(source));
+    const { result } = openList(source);
     await settle();
-    expect(result.current.posts).toEqual(cached);
+    expect(result.current.items).toEqual(cached);
     expect(result.current.loading).toBe(false);
     let answer: unknown;
     await act(async () => {
-      answer = await result.current.refreshData();
+      answer = await result.current.refresh();
     });
     expect(answer).toBeNull();
-    expect(result.current.posts).toEqual(cached);
+    expect(result.current.items).toEqual(cached);
+    expect(result.current.failed).toBe(false);
     expect(result.current.controller.footerStatus).toBe('failed');
+    expect(logs.lines).toContain('_refreshData error Error: offline');
+  });
+
+  test('a first page that fails with nothing cached: the footer offers the retry, which loads it', async () => {
+    const { source, asked } = fakeSource([new Error('offline'), page('90')]);
+    const { result } = openList(source);
+    await settle();
+    expect(result.current.failed).toBe(true);
+    expect(result.current.showsSpinner).toBe(false);
+    expect(result.current.controller.footerStatus).toBe('failed');
+    // The footer's tap asks for the next page, which with nothing shown is the first one.
+    await act(async () => {
+      await result.current.loadMore();
+    });
+    expect(asked).toEqual(['99999999999', '99999999999']);
+    expect(ids(result.current)).toEqual(['90']);
+    expect(result.current.failed).toBe(false);
+  });
+
+  test('a change of user starts again; a reply to the former user is dropped', async () => {
+    let answerA: (p: BBSPostInfo[]) => void = () => {};
+    const { source, asked } = fakeSource([
+      page('90'),
+      new Promise((r) => (answerA = r)),
+      page('91', '92'),
+    ]);
+    const { result } = openList(source);
+    await settle();
+    expect(ids(result.current)).toEqual(['90']);
+    void act(() => void result.current.refresh());
+    act(() => signedIn.signIn(user('10002')));
+    await settle();
+    await act(async () => answerA(page('80')));
+    await settle();
+    expect(asked).toEqual(['99999999999', '99999999999', '99999999999']);
+    expect(ids(result.current)).toEqual(['91', '92']);
   });
 
   test('the forum events: updated copies the marks only, deleted drops the post, submitted refreshes', async () => {
     const shown = post({ postId: '88', likedCount: '7' });
-    const { source, asked } = fakeSource([
-      [shown, post({ postId: '87' })],
-      [post({ postId: '99' })],
-    ]);
-    const { result } = renderHook(() => usePostList(source));
+    const { source, asked } = fakeSource([[shown, post({ postId: '87' })], page('99')]);
+    const { result } = openList(source);
     await settle();
     const tabTaps: number[] = [];
     const off = appEventBus.on(HomeTabTappedEvent, (e) => tabTaps.push(e.index));
@@ -130,30 +203,29 @@ describe('a post list', () => {
       '3',
       '7',
     ]);
-    expect(result.current.posts[1].isFeatured).toBe('0');
+    expect(result.current.items[1].isFeatured).toBe('0');
 
     appEventBus.fire(new ForumPostDeletedEvent('87'));
     await settle();
-    expect(result.current.posts.map((p) => p.postId)).toEqual(['88']);
+    expect(ids(result.current)).toEqual(['88']);
 
     appEventBus.fire(new ForumPostSubmittedEvent('99'));
     await settle();
     await settle();
     expect(asked).toEqual(['99999999999', '99999999999']);
-    expect(result.current.posts.map((p) => p.postId)).toEqual(['99']);
+    expect(ids(result.current)).toEqual(['99']);
     expect(tabTaps).toEqual([2, 2]);
     off();
   });
 
   test('a board list without a cached page shows the spinner until the first answer', async () => {
     let answer: (p: BBSPostInfo[]) => void = () => {};
-    const { source } = fakeSource([]);
-    source.fetch = () => new Promise((resolve) => (answer = resolve));
-    const { result } = renderHook(() => usePostList(source));
+    const { source } = fakeSource([new Promise((r) => (answer = r))]);
+    const { result } = openList(source);
     await settle();
-    expect(result.current.loading).toBe(true);
+    expect(result.current.showsSpinner).toBe(true);
     await act(async () => answer([post()]));
-    expect(result.current.loading).toBe(false);
-    expect(result.current.posts).toHaveLength(1);
+    expect(result.current.showsSpinner).toBe(false);
+    expect(result.current.items).toHaveLength(1);
   });
 });

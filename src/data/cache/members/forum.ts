@@ -58,10 +58,14 @@ export const FORUM_CACHE_MEMBERS = {
 
 const m = FORUM_CACHE_MEMBERS;
 
-/** The forum's recent and hot lists and every board's lists hold the user's flags. */
+/**
+ * The forum's recent and hot lists, every board's lists and the lists of other users' posts
+ * (kept by whose posts they are, not by who asked) hold the user's flags.
+ */
 export const FORUM_USER_FLAGGED_KEYS: UserFlaggedKeys = (key) =>
   key === m.bbsGlobalPost.keyOf('recent', null) ||
   key === m.bbsGlobalPost.keyOf('hot', null) ||
+  key.startsWith('caches-bbs-kCachedBBSGlobalPost--GlobalPageType.other-') ||
   key.startsWith('caches-bbs-kCachedBBSBoardPost-');
 
 /** The empty post the server gives for a deleted post holds no data: never cache it over a real one. */
@@ -92,6 +96,11 @@ export const CachedBBSPostInfoService = {
     const key = m.bbsPostInfo.keyOf(postId, userId);
     const cached = await DataCache.loadDataCache(key, m.bbsPostInfo.reader());
     callback?.(cached);
+    return CachedBBSPostInfoService.fetch(postId, userId, refresh);
+  },
+  /** Asks the server and keeps its answer; a post reported gone leaves no entry. */
+  async fetch(postId: Text, userId: Text, refresh = false): Promise<BBSPostInfo | null> {
+    const key = m.bbsPostInfo.keyOf(postId, userId);
     const answer = await BBSApiService.bbsGetPostInfo(postId, userId, refresh);
     if (isDeletedMarker(answer)) forgetInBackground(key);
     else saveInBackground(key, answer);
@@ -118,12 +127,14 @@ export const CachedBBSBoardGroupService = {
 
 export const CachedBBSBoardPostService = {
   keyOf: m.bbsBoardPost.keyOf,
+  load: m.bbsBoardPost.load,
   loadWithCallback: m.bbsBoardPost.loadWithCallback,
 };
 
 export const CachedBBSGlobalPostService = {
   keyOf: m.bbsGlobalPost.keyOf,
   /** The user part counts only for `me` and `other` (whose posts the list shows). */
+  load: m.bbsGlobalPost.load,
   loadWithCallback: m.bbsGlobalPost.loadWithCallback,
   save: m.bbsGlobalPost.save,
   deleteFromList: (postId: string, pageType: GlobalPage): Promise<void> =>

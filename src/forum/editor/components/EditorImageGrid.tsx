@@ -1,11 +1,11 @@
 // The editor's images: three columns of 100-unit cells, one per image and an add cell while
 // there is room. A long press (500 ms) lifts an image at 1.1×; dropped on the delete tile (shown
 // in place of the add cell while dragging) it is removed, dropped on another image it moves there.
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { scaled } from '@/app/metrics';
-import { ImageDeleteTarget } from '@/app/photo';
+import { ImageDeleteZone } from '@/app/photo';
 import type { BBSSubmitImageInfo } from '@/data';
 
 import { slotLabel } from '../draft-images';
@@ -64,9 +64,23 @@ export function EditorImageGrid(props: EditorImageGridProps): React.ReactElement
   }, []);
   const tappable = () => Date.now() - dragEndedAt.current > 300;
 
-  const onUploaded = (imageUuid: string, imageUrl: string, index: number, bytes: Uint8Array) => {
+  // An upload ends after renders that moved or removed images: it looks its place up now.
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const onUploaded = (
+    replaced: BBSSubmitImageInfo | null,
+    imageUuid: string,
+    imageUrl: string,
+    bytes: Uint8Array,
+  ) => {
+    const { images: now, maximum: max } = latest.current;
+    const index = replaced ? now.indexOf(replaced) : now.length;
+    // Its image was removed (or replaced) meanwhile, or the grid has no room left: nowhere.
+    if (index < 0 || (!replaced && now.length >= max)) return;
     setPicked((p) => ({ ...p, [imageUuid]: bytes }));
-    props.onImageUploaded(imageUuid, imageUrl, index);
+    latest.current.onImageUploaded(imageUuid, imageUrl, index);
   };
 
   const cells: React.ReactElement[] = images.map((image, i) => (
@@ -78,7 +92,7 @@ export function EditorImageGrid(props: EditorImageGridProps): React.ReactElement
       <EditorImageSlot
         index={i}
         label={slotLabel(i, maximum)}
-        imageUrl={image.thumbnailUrl}
+        image={image}
         localImage={image.imageUuid ? picked[image.imageUuid] : null}
         onUploaded={onUploaded}
         tappable={tappable}
@@ -89,7 +103,7 @@ export function EditorImageGrid(props: EditorImageGridProps): React.ReactElement
   if (dragging !== null) {
     cells.push(
       <View key="delete" testID="editor-delete-cell" style={cellStyle(images.length)}>
-        <ImageDeleteTarget size={side} />
+        <ImageDeleteZone size={side} />
       </View>,
     );
   } else if (images.length < maximum) {

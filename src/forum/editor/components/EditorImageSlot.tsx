@@ -1,11 +1,15 @@
 // One cell of the editor's images: a tap picks a photo (1280 wide at most), compresses it and
 // uploads it; the grid is told once the server has the image, and from then on shows it (the
-// picked bytes standing in while its address loads). A failure leaves the cell as it was.
-import React, { useEffect, useRef, useState } from 'react';
+// picked bytes standing in while its address loads). A failure leaves the cell as it was. The
+// result names the image the tap was on (none for the add cell), not a place: places change
+// while an upload runs.
+import React, { useRef, useState } from 'react';
+
+import { useMounted } from '@/app/hooks';
 
 import { scaled } from '@/app/metrics';
 import { ImageUploadSlot, PhotoPicker, compressImageBytes, readImageFile } from '@/app/photo';
-import { BBSApiService, log } from '@/data';
+import { BBSApiService, type BBSSubmitImageInfo, log } from '@/data';
 
 import { myUserId } from '../../signed-in';
 
@@ -17,10 +21,16 @@ export interface EditorImageSlotProps {
   index: number;
   label: string;
   /** The image of this cell; none for the add slot. */
-  imageUrl?: string | null;
+  image?: BBSSubmitImageInfo | null;
   /** Bytes picked here earlier for this image, standing in while its address loads. */
   localImage?: Uint8Array | null;
-  onUploaded: (imageUuid: string, imageUrl: string, index: number, bytes: Uint8Array) => void;
+  /** `replaced`: the image the tap was on, or null for the add cell. */
+  onUploaded: (
+    replaced: BBSSubmitImageInfo | null,
+    imageUuid: string,
+    imageUrl: string,
+    bytes: Uint8Array,
+  ) => void;
   /** False while a drag runs, or just after one ended on this cell. */
   tappable?: () => boolean;
   /** Image cells can be dragged; the add cell cannot. */
@@ -29,18 +39,7 @@ export interface EditorImageSlotProps {
 
 export function EditorImageSlot(props: EditorImageSlotProps): React.ReactElement {
   const [uploading, setUploading] = useState(false);
-  // The upload ends at the cell's place at that moment.
-  const index = useRef(props.index);
-  const mounted = useRef(true);
-  useEffect(() => {
-    index.current = props.index;
-  });
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useMounted();
 
   const busy = useRef(false);
   const pickAndUpload = async () => {
@@ -55,6 +54,7 @@ export function EditorImageSlot(props: EditorImageSlotProps): React.ReactElement
   };
 
   const upload = async () => {
+    const replaced = props.image ?? null;
     const path = await PhotoPicker.pickImage({ maxWidth: 1280 });
     if (!path) return;
     let bytes: Uint8Array;
@@ -74,7 +74,7 @@ export function EditorImageSlot(props: EditorImageSlotProps): React.ReactElement
     if (mounted.current) setUploading(false);
     const url = reply?.imageUrl;
     if (!url) return;
-    props.onUploaded(reply?.imageUuid ?? '', url, index.current, bytes);
+    props.onUploaded(replaced, reply?.imageUuid ?? '', url, bytes);
   };
 
   const tile = (
@@ -82,7 +82,7 @@ export function EditorImageSlot(props: EditorImageSlotProps): React.ReactElement
       size={slotSide()}
       label={props.label}
       onTap={() => void pickAndUpload()}
-      imageUrl={props.imageUrl}
+      imageUrl={props.image?.thumbnailUrl}
       localImage={props.localImage}
       isUploading={uploading}
     />
