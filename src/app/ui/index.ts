@@ -7,6 +7,7 @@ export * from './confirm-dialog';
 export * from './detail-action-bar';
 export * from './display';
 export * from './editor-form';
+export * from './image-labels';
 export * from './loading-spinner';
 // Material icons load with their font's glyph map on first use
 export { MaterialIcons, type MaterialIconsProps } from './material-icons';

@@ -64,6 +64,8 @@ export function RankingRow(props: RankingRowProps): React.ReactElement {
               source={{ uri: props.imageUrl }}
               style={{ width: scaled(26), height: scaled(26), borderRadius: scaled(13) }}
               contentFit="cover"
+              // the name beside it says what it shows
+              accessibilityLabel=""
             />
             <View style={{ width: scaled(6) }} />
           </>
