@@ -205,6 +205,26 @@ describe('what a screen reader is told', () => {
     await waitForRoutes(page, ['/']);
   });
 
+  test('the 论坛 and 消息 tabs, and a pattern search', async () => {
+    const { page } = app;
+    await tab(page, '论坛').click();
+    const forum = page.getByTestId('forum-tab');
+    await forum.getByText('鉴川论坛').waitFor({ state: 'visible' });
+    await assertReadable('论坛 版块');
+    await forum.getByRole('tablist').getByText('最新', { exact: true }).click();
+    await forum.getByTestId('forum-post-card').locator('visible=true').first().waitFor();
+    await assertReadable('论坛 最新');
+    await tab(page, '消息').click();
+    await page.getByTestId('lazy-page-3').waitFor({ state: 'visible' });
+    await assertReadable('消息');
+    await tab(page, '首页').click();
+    await push(page, '/search', '开元');
+    await page.getByTestId('pattern-list-item').locator('visible=true').first().waitFor();
+    await assertReadable('pattern search');
+    await page.goBack({ waitUntil: 'commit' });
+    await waitForRoutes(page, ['/']);
+  });
+
   test('the 我的 tab', async () => {
     const { page } = app;
     await tab(page, '我的').click();

@@ -111,6 +111,7 @@ export function UploadNoticeAgreement(props: {
     <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
       <Pressable
         accessibilityRole="checkbox"
+        accessibilityLabel="我已阅读并同意遵守上传须知"
         accessibilityState={{ checked: ticked }}
         testID="upload-notice-check"
         onPress={() => onChanged?.(!ticked)}
