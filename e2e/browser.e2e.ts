@@ -53,27 +53,32 @@ async function axeFindings(page: Page): Promise<AxeFinding[]> {
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 
-describe('the browser back button', () => {
-  let app: OpenedApp;
-
+/** The describe's app, signed in as a sample user; no test may leave a page error behind. */
+function signedInApp(): { app: OpenedApp } {
+  const opened = {} as { app: OpenedApp };
   before(async () => {
-    app = await openApp();
-    // signed in, so that the share sheet opens
-    await startSignedIn(app, '10001');
+    opened.app = await openApp();
+    await startSignedIn(opened.app, '10001');
   });
   afterEach(() => {
     assert.deepEqual(
-      app.pageErrors.map((e) => e.message),
+      opened.app.pageErrors.map((e) => e.message),
       [],
     );
   });
   after(async () => {
-    await app?.close();
+    await opened.app?.close();
   });
+  return opened;
+}
+
+describe('the browser back button', () => {
+  // signed in, so that the share sheet opens
+  const opened = signedInApp();
 
   test('from a pushed screen shows the screen below it, one screen per press', async () => {
-    const { page } = app;
-    await startAtTabs(app);
+    const { page } = opened.app;
+    await startAtTabs(opened.app);
     await page.getByTestId('pattern-card').first().click();
     await waitForTopRoute(page, '/coin/detail');
     await page.getByText('查看热度详情', { exact: true }).click();
@@ -86,12 +91,12 @@ describe('the browser back button', () => {
     await page.goBack({ waitUntil: 'commit' });
     await waitForRoutes(page, ['/']);
     await page.getByTestId('home-grid').waitFor({ state: 'visible' });
-    assert.equal(new URL(page.url()).origin, app.server.url);
+    assert.equal(new URL(page.url()).origin, opened.app.server.url);
   });
 
   test('a screen closed by its own back button leaves no stale step behind', async () => {
-    const { page } = app;
-    await startAtTabs(app);
+    const { page } = opened.app;
+    await startAtTabs(opened.app);
     await page.getByTestId('pattern-card').first().click();
     await waitForTopRoute(page, '/coin/detail');
     await page.getByRole('button', { name: '返回', exact: true }).last().click();
@@ -104,8 +109,8 @@ describe('the browser back button', () => {
   });
 
   test('from a sheet closes the sheet and keeps the screen under it', async () => {
-    const { page } = app;
-    await startAtTabs(app);
+    const { page } = opened.app;
+    await startAtTabs(opened.app);
     await page.getByTestId('pattern-card').first().click();
     await waitForTopRoute(page, '/coin/detail');
     await page.getByRole('button', { name: '分享', exact: true }).first().click();
@@ -155,29 +160,14 @@ describe('a desktop-wide window', () => {
 });
 
 describe('what a screen reader is told', () => {
-  let app: OpenedApp;
-
-  before(async () => {
-    app = await openApp();
-    await startAtTabs(app);
-    await startSignedIn(app, '10001');
-  });
-  afterEach(() => {
-    assert.deepEqual(
-      app.pageErrors.map((e) => e.message),
-      [],
-    );
-  });
-  after(async () => {
-    await app?.close();
-  });
+  const opened = signedInApp();
 
   async function assertReadable(label: string): Promise<void> {
-    assert.deepEqual(await axeFindings(app.page), [], label);
+    assert.deepEqual(await axeFindings(opened.app.page), [], label);
   }
 
   test('首页 and a pattern detail', async () => {
-    const { page } = app;
+    const { page } = opened.app;
     await page.getByTestId('pattern-card').nth(5).waitFor({ state: 'visible', timeout: 30_000 });
     await assertReadable('首页');
 
@@ -191,7 +181,7 @@ describe('what a screen reader is told', () => {
   });
 
   test('the 对版 feed and a post detail', async () => {
-    const { page } = app;
+    const { page } = opened.app;
     await tab(page, '对版').click();
     const card = page.getByTestId('square-feed-recent').getByTestId('post-card-3003');
     await card.waitFor({ state: 'visible' });
@@ -206,7 +196,7 @@ describe('what a screen reader is told', () => {
   });
 
   test('the 论坛 and 消息 tabs, and a pattern search', async () => {
-    const { page } = app;
+    const { page } = opened.app;
     await tab(page, '论坛').click();
     const forum = page.getByTestId('forum-tab');
     await forum.getByText('鉴川论坛').waitFor({ state: 'visible' });
@@ -226,7 +216,7 @@ describe('what a screen reader is told', () => {
   });
 
   test('the 我的 tab', async () => {
-    const { page } = app;
+    const { page } = opened.app;
     await tab(page, '我的').click();
     await page.getByTestId('lazy-page-4').getByText('我的收藏').first().waitFor();
     await assertReadable('我的');

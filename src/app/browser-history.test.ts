@@ -1,4 +1,8 @@
-import { BrowserHistoryFollower, type HistoryLike } from './browser-history';
+import { Platform } from 'react-native';
+
+import { BrowserHistoryFollower, type HistoryLike, systemBack } from './browser-history';
+import { AppNavigator } from './navigation';
+import { onSystemBack } from './system-back';
 
 /** A browser's session history: entries, the current one, and popstate fired after a traversal. */
 class FakeHistory implements HistoryLike {
@@ -147,5 +151,32 @@ describe('the browser history follower', () => {
     await history.settle();
     expect(app).toMatchObject({ depth: 1, backs: 1 });
     expect(history.index).toBe(1);
+  });
+});
+
+describe('the system back action in the browser', () => {
+  test('asks the newest handler first; when none takes it, the top route pops', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const pop = jest.spyOn(AppNavigator, 'pop').mockImplementation(() => {});
+    const asked: string[] = [];
+    const offOlder = onSystemBack(() => {
+      asked.push('older');
+      return true;
+    });
+    const offNewer = onSystemBack(() => {
+      asked.push('newer');
+      return false;
+    });
+
+    systemBack();
+    expect(asked).toEqual(['newer', 'older']);
+    expect(pop).not.toHaveBeenCalled();
+
+    offOlder();
+    asked.length = 0;
+    systemBack();
+    expect(asked).toEqual(['newer']);
+    expect(pop).toHaveBeenCalledTimes(1);
+    offNewer();
   });
 });
