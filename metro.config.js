@@ -5,7 +5,9 @@ const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
-config.cacheStores = [new FileStore({ root: path.join(__dirname, '.cache', 'metro') })];
+// The phone exports keep a cache of their own: the web builds clear theirs before each build.
+const cacheDir = process.env.METRO_CACHE_DIR || path.join(__dirname, '.cache', 'metro');
+config.cacheStores = [new FileStore({ root: cacheDir })];
 
 // expo-sqlite reaches its dev tools client only in development (behind __DEV__), yet the import
 // bundles the whole client: a web production bundle gets an empty module in its place.

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# npm test: lint, typecheck, jest and the browser tests. Every step runs even after a failure,
+# npm test: lint, typecheck, the phone bundles, jest and the browser tests. Every step runs even after a failure,
 # so one run shows everything that is wrong; the exit status is non-zero if any step failed.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -64,6 +64,8 @@ capped() {
 
 step lint npx eslint .
 step typecheck npx tsc --noEmit
+# Android and iOS bundles as the phones get them: an import that resolves only on the web fails here.
+step phone-bundles capped 900 node scripts/export-phones.mjs
 
 rm -f .cache/jest-results.json
 step jest capped 1200 npx jest --ci --json --outputFile=.cache/jest-results.json

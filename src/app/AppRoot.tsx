@@ -10,11 +10,12 @@ import { TextMeasureHost } from '@/platform/text-measure';
 import { WeChatService } from '@/platform/wechat';
 
 import { checkAppleSignInAvailable } from './apple-sign-in';
+import { followBrowserHistory } from './browser-history';
 import { monitorSchema } from './deep-links';
 import { ErrorBoundary } from './error-guard';
 import { featureStartupTasks } from './features';
 import { GlobalConfigService } from './global-config-service';
-import { initScreenMetricsFromLogical } from './metrics';
+import { initScreenMetricsFromLogical, useAppFrame } from './metrics';
 import {
   type StackParamList,
   initialNavigationState,
@@ -85,25 +86,24 @@ export function resetAppRootForTests(): void {
 const documentTitle = { formatter: () => '鉴川' };
 
 export function AppRoot(): React.ReactElement {
-  const window = useWindowDimensions();
+  const frame = useAppFrame();
+  const { scale } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  initScreenMetricsFromLogical(
-    window.width,
-    window.height,
-    window.scale,
-    insets.top,
-    insets.bottom,
-  );
+  // Every size scales by the width the app is drawn at, the column's on a wide browser window.
+  initScreenMetricsFromLogical(frame.width, frame.height, scale, insets.top, insets.bottom);
 
   if (!WeChatService.installed) {
     WeChatService.isInstalled().catch((e: unknown) => log(`wechat check failed: ${String(e)}`));
   }
 
   const [initialState] = useState(() => initialNavigationState());
-  useEffect(() => startStartupServices(), []);
+  useEffect(() => {
+    startStartupServices();
+    followBrowserHistory();
+  }, []);
 
   return (
-    <View style={styles.root}>
+    <View style={[styles.root, frame.left > 0 && { width: frame.width, alignSelf: 'center' }]}>
       <NavigationContainer
         ref={navigationRef}
         theme={navigationTheme}

@@ -10,6 +10,7 @@ import { installE2eHooks } from './e2e-hooks';
 import { GestureRoot } from './gesture-root';
 import { initialSafeAreaMetrics } from './safe-area-metrics';
 import './features';
+import { colors } from './ui/tokens';
 
 export function App(): React.ReactElement {
   const [safeArea] = useState(initialSafeAreaMetrics);
@@ -26,7 +27,8 @@ export function App(): React.ReactElement {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+// Seen only around the app's column on a wide browser window.
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: colors.pageBackground } });
 
 /** Installs the guard and makes the models (the signed-in user's at once); gives the root component. */
 export function main(): () => React.ReactElement {

@@ -1,4 +1,11 @@
-import { ScreenMetrics, initScreenMetrics, scaled, scaledInt } from './metrics';
+import {
+  ScreenMetrics,
+  appFrameOf,
+  initScreenMetrics,
+  initScreenMetricsFromLogical,
+  scaled,
+  scaledInt,
+} from './metrics';
 
 describe('screen metrics', () => {
   test.each([
@@ -37,5 +44,29 @@ describe('screen metrics', () => {
     expect(ScreenMetrics.bottomInset).toBeCloseTo(inset, 12);
     expect(ScreenMetrics.topPadding).toBe(30);
     expect(ScreenMetrics.logicalHeight).toBe(780);
+  });
+
+  test.each([
+    // window width, platform, frame width, frame left
+    [390, 'web', 390, 0],
+    [430, 'web', 430, 0],
+    [431, 'web', 430, 0.5],
+    [1280, 'web', 430, 425],
+    // phones and tablets keep their whole window
+    [1280, 'ios', 1280, 0],
+    [800, 'android', 800, 0],
+  ])('a %d-wide window on %s draws the app %d wide from %d', (width, platform, frame, left) => {
+    expect(appFrameOf({ width, height: 800 }, platform)).toEqual({
+      width: frame,
+      height: 800,
+      left,
+    });
+  });
+
+  test('a wide browser window scales by the column, not by the window', () => {
+    const frame = appFrameOf({ width: 1280, height: 800 }, 'web');
+    initScreenMetricsFromLogical(frame.width, frame.height, 1, 0, 0);
+    expect(ScreenMetrics.logicalWidth).toBe(430);
+    expect(scaled(375)).toBeCloseTo(430, 12);
   });
 });

@@ -1,4 +1,5 @@
 // Design sizes are for a screen 375 units wide; every layout size passes through `scaled`.
+import { Platform, useWindowDimensions } from 'react-native';
 
 /** Process-wide screen values, overwritten on every build of the app root. */
 export const ScreenMetrics = {
@@ -82,4 +83,28 @@ export function scaled(size: number): number {
 /** Same multiplication as `scaled`, for integer design sizes; no rounding. */
 export function scaledInt(size: number): number {
   return size * ScreenMetrics.screenScale;
+}
+
+/** On a browser window wider than a phone the app is drawn in a centred column this wide. */
+export const browserColumnWidth = 430;
+
+/** Where the app is drawn in the window: all of it, or the centred column (window units). */
+export interface AppFrame {
+  width: number;
+  height: number;
+  left: number;
+}
+
+export function appFrameOf(
+  window: { width: number; height: number },
+  platform: string = Platform.OS,
+): AppFrame {
+  const width =
+    platform === 'web' && window.width > browserColumnWidth ? browserColumnWidth : window.width;
+  return { width, height: window.height, left: (window.width - width) / 2 };
+}
+
+/** The app's frame, following the window: for layouts that size themselves by the screen. */
+export function useAppFrame(): AppFrame {
+  return appFrameOf(useWindowDimensions());
 }

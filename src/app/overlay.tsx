@@ -1,8 +1,9 @@
 // The layer above the navigator that draws dialogs, toasts and loading boxes.
 // Each entry is closed by id, so closing one never takes down anything else.
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { onSystemBack } from './system-back';
 import { handleUncaught } from './uncaught';
 
 export type OverlayKind = 'dialog' | 'toast' | 'loading';
@@ -105,13 +106,12 @@ export function OverlayHost(): React.ReactElement | null {
 
   useEffect(() => {
     // The system back action closes the top toast or dialog; a loading box holds it.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    return onSystemBack(() => {
       const top = overlayStore.top();
       if (!top) return false;
       if (top.kind !== 'loading') overlayStore.close(top.id);
       return true;
     });
-    return () => sub.remove();
   }, []);
 
   if (list.length === 0) return null;

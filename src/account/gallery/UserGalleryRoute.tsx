@@ -1,10 +1,10 @@
 // The page of "/user-gallery-screen": the photos of a user's pattern-matching posts as a grid.
 import React, { useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppModel } from '@/app/app-models';
 import { GalleryViewOptions } from '@/app/gallery-view-options';
-import { ScreenMetrics, scaled, scaledInt } from '@/app/metrics';
+import { ScreenMetrics, scaled, scaledInt, useAppFrame } from '@/app/metrics';
 import type { ScreenProps } from '@/app/navigation';
 import { NotFoundPage } from '@/app/NotFoundPage';
 import { RefresherFrame, buildAppBar, buildLoadingSpinner, PaperBackground } from '@/app/ui';
@@ -39,7 +39,7 @@ const small = (name: string): MenuEntryIcon => ({ name, size: scaledInt(24) });
 
 export function UserGalleryScreen(props: { user: UserInfo }): React.ReactElement {
   const options = useAppModel(GalleryViewOptions);
-  const { width } = useWindowDimensions();
+  const { width } = useAppFrame();
   // Sizes of the grid, as its callbacks last gave them.
   const [extent] = useState(() => new GridExtent());
   const menu = useRef<ExpandableFloatingMenuHandle>(null);

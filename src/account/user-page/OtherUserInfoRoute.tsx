@@ -8,7 +8,7 @@ import { scaledInt } from '@/app/metrics';
 import { AppNavigator, type ScreenProps } from '@/app/navigation';
 import { NotFoundPage } from '@/app/NotFoundPage';
 import { MyImageType, openImageViewer } from '@/app/photo';
-import { PaperBackground, buildAppBar } from '@/app/ui';
+import { PaperBackground, avatarLabel, buildAppBar } from '@/app/ui';
 import type { UserInfo } from '@/data';
 
 import { MeMenuRow, meBackground } from '../me/components/MeMenuRow';
@@ -35,7 +35,8 @@ export function OtherUserHeader(props: { user: UserInfo }): React.ReactElement {
     <View style={styles.header} testID="other-user-header">
       <View style={styles.avatarCell}>
         <Pressable
-          accessibilityRole="button"
+          accessibilityRole="imagebutton"
+          accessibilityLabel={avatarLabel(user.userName)}
           disabled={url === ''}
           onPress={() => openImageViewer([url], MyImageType.network, { index: 0 })}
           style={styles.avatar}
@@ -45,6 +46,7 @@ export function OtherUserHeader(props: { user: UserInfo }): React.ReactElement {
               source={{ uri: url }}
               style={{ width: s(60), height: s(60) }}
               contentFit="cover"
+              accessibilityLabel={avatarLabel(user.userName)}
             />
           ) : null}
         </Pressable>

@@ -30,6 +30,7 @@ export function AdImageItem(props: AdImageItemProps): React.ReactElement {
       <Pressable
         testID="ad-image-item"
         accessibilityRole="button"
+        accessibilityLabel="广告"
         onPress={onPress}
         style={{ width, height }}
       >
@@ -38,6 +39,7 @@ export function AdImageItem(props: AdImageItemProps): React.ReactElement {
           style={{ width, height }}
           contentFit="cover"
           cachePolicy="memory-disk"
+          accessibilityLabel="广告"
         />
       </Pressable>
     </AdCard>

@@ -34,6 +34,7 @@ export function AdPlaceholder(props: {
           source={logo}
           style={{ width: logoSide, height: logoSide, marginHorizontal: scaledInt(30) }}
           contentFit="contain"
+          accessibilityLabel="鉴川"
         />
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
           <Text style={{ fontSize: scaled(20), color: '#F55341' }}>广 告 位 开 放</Text>

@@ -43,6 +43,7 @@ function UploadedPhoto(props: {
           source={{ uri: bytesToDataUri(localImage) }}
           contentFit="cover"
           style={[StyleSheet.absoluteFill, { width: size, height: size }]}
+          accessibilityLabel="已选照片"
           testID="upload-slot-local-image"
         />
       ) : null}
@@ -51,6 +52,7 @@ function UploadedPhoto(props: {
         contentFit="cover"
         style={[StyleSheet.absoluteFill, { width: size, height: size }]}
         onLoad={() => setLoaded(true)}
+        accessibilityLabel="已选照片"
         testID="upload-slot-image"
       />
     </>

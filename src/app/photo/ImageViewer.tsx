@@ -174,6 +174,7 @@ function ZoomablePhoto(props: {
             source={imageSourceOf(props.image, props.type)}
             contentFit="contain"
             style={StyleSheet.absoluteFill}
+            accessibilityLabel={`图片 ${props.index + 1}`}
             testID={`viewer-image-${props.index}`}
           />
         </Animated.View>

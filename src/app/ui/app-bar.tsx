@@ -175,12 +175,13 @@ export function MyAppBar(props: MyAppBarProps): React.ReactElement {
         shadowOffset: { width: 0, height: elevation / 2 },
         zIndex: 1,
       }}
-      accessibilityRole="header"
+      accessibilityRole="toolbar"
     >
       <View style={[styles.toolbar, { height: h }]}>
         {/* The title is centred on the whole bar, whatever the widths of the two ends. */}
         <View style={styles.titleBox} pointerEvents="none">
           <Text
+            accessibilityRole="header"
             numberOfLines={1}
             style={{ fontSize: scaled(16), color: foregroundColor, maxWidth: '60%' }}
           >

@@ -7,6 +7,7 @@ export * from './confirm-dialog';
 export * from './detail-action-bar';
 export * from './display';
 export * from './editor-form';
+export * from './image-labels';
 export * from './load-failed';
 export * from './loading-spinner';
 // Material icons load with their font's glyph map on first use

@@ -64,6 +64,8 @@ export function RankingRow(props: RankingRowProps): React.ReactElement {
               source={{ uri: props.imageUrl }}
               style={{ width: scaled(26), height: scaled(26), borderRadius: scaled(13) }}
               contentFit="cover"
+              // the name beside it says what it shows
+              accessibilityLabel=""
             />
             <View style={{ width: scaled(6) }} />
           </>
@@ -109,6 +111,7 @@ export function UploadNoticeAgreement(props: {
     <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}>
       <Pressable
         accessibilityRole="checkbox"
+        accessibilityLabel="我已阅读并同意遵守上传须知"
         accessibilityState={{ checked: ticked }}
         testID="upload-notice-check"
         onPress={() => onChanged?.(!ticked)}

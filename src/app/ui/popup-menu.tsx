@@ -4,6 +4,7 @@
 import React from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appFrameOf } from '../metrics';
 import { overlayStore } from '../overlay';
 import { logOpenPage } from '../route-observer';
 import { colors } from './tokens';
@@ -50,10 +51,12 @@ export function showPopupMenu(
       chosen = value;
       overlayStore.close(id);
     };
+    // Anchors are measured in the window; the menu is drawn in the app's frame.
+    const frame = appFrameOf(Dimensions.get('window'));
     const place = popupMenuPlace(
-      anchor,
+      { ...anchor, left: anchor.left - frame.left },
       entries.length,
-      Dimensions.get('window'),
+      frame,
       options.width ?? popupMenuDefaultWidth,
     );
     id = overlayStore.open(

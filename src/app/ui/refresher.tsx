@@ -255,6 +255,14 @@ export interface RefresherFrameProps<T> extends RefresherListProps<T> {
   footer?: RefresherFooter;
 }
 
+/** A row's cell, as the list draws it, said to be an item of the list. */
+function ListItemCell(
+  props: React.ComponentProps<typeof View> & { cellKey?: string; index?: number; item?: unknown },
+): React.ReactElement {
+  const { cellKey: _key, index: _index, item: _item, ...cell } = props;
+  return <View {...cell} role="listitem" />;
+}
+
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
@@ -496,6 +504,8 @@ function GestureRefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
           <GestureDetector gesture={pan.native}>
             <FlatList<T>
               ref={listRef}
+              role="list"
+              CellRendererComponent={ListItemCell}
               bounces={false}
               overScrollMode="never"
               scrollEventThrottle={16}
@@ -510,7 +520,9 @@ function GestureRefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
                 onContentSizeChange?.(w, h);
               }}
               onEndReached={handleEndReached}
-              ListFooterComponent={footerElement}
+              ListFooterComponent={
+                footerElement ? <View role="listitem">{footerElement}</View> : footerElement
+              }
             />
           </GestureDetector>
         </Animated.View>

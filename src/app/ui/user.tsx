@@ -10,6 +10,7 @@ import { AppDialogs } from '../dialogs';
 import { scaled } from '../metrics';
 import { AppNavigator } from '../navigation';
 
+import { avatarLabel } from './image-labels';
 import { LoadingSpinner } from './loading-spinner';
 import { formatRelativeTime, type TimeInput } from './relative-time';
 import { colors } from './tokens';
@@ -83,9 +84,11 @@ export function UserAvatar(props: { user: ShownUser; radius: number }): React.Re
   const box: ViewStyle = { width: d, height: d, borderRadius: radius, overflow: 'hidden' };
 
   if (url === '') return <View style={{ width: d, height: d }} testID="avatar-empty" />;
+  const label = avatarLabel(user.userName);
   return (
     <Pressable
       accessibilityRole="imagebutton"
+      accessibilityLabel={label}
       onPress={() => openUserPage(user)}
       style={box}
       testID="user-avatar"
@@ -95,6 +98,7 @@ export function UserAvatar(props: { user: ShownUser; radius: number }): React.Re
           source={defaultAvatar}
           style={{ width: d, height: d }}
           contentFit="contain"
+          accessibilityLabel={label}
           testID="avatar-default"
         />
       ) : (
@@ -103,6 +107,7 @@ export function UserAvatar(props: { user: ShownUser; radius: number }): React.Re
           style={{ width: d, height: d }}
           contentFit="contain"
           cachePolicy="memory-disk"
+          accessibilityLabel={label}
           testID="avatar-image"
           onLoad={() => setState({ url, phase: 'loaded' })}
           onError={() => setState({ url, phase: 'failed' })}

@@ -1,13 +1,14 @@
 // A page of the app's server inside the app: its title in the app bar, its "Toaster" messages as
 // a snack bar, the back action inside its own history, and package links to the downloader.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { scaled } from '@/app/metrics';
 import { AppNavigator, currentRouteKeys } from '@/app/navigation';
 import type { ScreenProps } from '@/app/navigation';
 import { overlayStore } from '@/app/overlay';
+import { onSystemBack } from '@/app/system-back';
 import { appBarHeight } from '@/app/ui/app-bar';
 import { MaterialIcons } from '@/app/ui/material-icons';
 import { ApkDownloader } from '@/app/update/apk-downloader';
@@ -68,7 +69,7 @@ export default function WebViewScreen({
 
   useEffect(() => {
     // The system back action (Android) goes through the same rule while this screen is on top.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    return onSystemBack(() => {
       const keys = currentRouteKeys();
       if (keys[keys.length - 1] !== routeKey) return false;
       // A dialog, toast or loading box above the screen takes the back action itself.
@@ -76,7 +77,6 @@ export default function WebViewScreen({
       onBack();
       return true;
     });
-    return () => sub.remove();
   }, [onBack, routeKey]);
 
   const onPageFinished = useCallback((pageUrl: string) => {

@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppModel } from '@/app/app-models';
 import { ScreenMetrics, scaled } from '@/app/metrics';
 import { AppNavigator, type ScreenProps } from '@/app/navigation';
-import { UiIcon, buildColoredAppBar } from '@/app/ui';
+import { UiIcon, buildColoredAppBar, coinPhotoLabel } from '@/app/ui';
 import { PatternInfo } from '@/data';
 
 import { CoinScaleModel } from '../calibration/coin-scale-model';
@@ -24,6 +24,7 @@ function PhotoRow(props: {
   mm: number | null;
   scale: number;
   scrollRef: React.RefObject<ScrollView | null>;
+  label: string;
   testID: string;
 }): React.ReactElement {
   const side =
@@ -44,7 +45,13 @@ function PhotoRow(props: {
       style={{ marginVertical: scaled(25), alignSelf: 'stretch' }}
       contentContainerStyle={{ minWidth: '100%', justifyContent: 'center' }}
     >
-      <NetworkImage url={props.url} width={side} height={side} testID={props.testID} />
+      <NetworkImage
+        url={props.url}
+        width={side}
+        height={side}
+        label={props.label}
+        testID={props.testID}
+      />
     </ScrollView>
   );
 }
@@ -70,6 +77,7 @@ function ActualSizeContent(props: { pattern: PatternInfo }): React.ReactElement 
           mm={photoSizeMm(pattern, 'front')}
           scale={scale}
           scrollRef={front}
+          label={coinPhotoLabel(pattern.displayName, 0)}
           testID="actual-size-front"
         />
         <PhotoRow
@@ -77,6 +85,7 @@ function ActualSizeContent(props: { pattern: PatternInfo }): React.ReactElement 
           mm={photoSizeMm(pattern, 'back')}
           scale={scale}
           scrollRef={back}
+          label={coinPhotoLabel(pattern.displayName, 1)}
           testID="actual-size-back"
         />
       </ScrollView>

@@ -4,9 +4,9 @@
 // two, within bounds; a quick tap on the photo opens it full screen; holding the band shows the
 // screen beneath the photo.
 import React, { useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import { scaled } from '@/app/metrics';
+import { scaled, useAppFrame } from '@/app/metrics';
 import { MyImageType, openImageViewer } from '@/app/photo';
 import { useGestureKit } from '@/app/ui';
 import { log } from '@/data';
@@ -36,7 +36,7 @@ function nowMs(): number {
 
 export function CompareOverlay(props: CompareOverlayProps): React.ReactElement {
   const { Gesture, GestureDetector } = useGestureKit();
-  const { width: W, height: H } = useWindowDimensions();
+  const { width: W, height: H } = useAppFrame();
   const { windowWidth: w, windowHeight: h } = CompareWindowSize;
   const [view, setView] = useState({ position: props.startOffset, scale: 1 });
   const [opacity, setOpacity] = useState(props.opacity);

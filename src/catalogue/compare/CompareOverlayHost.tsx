@@ -1,10 +1,10 @@
 // The layer over a catalogue screen where the comparison shows: the window while a comparison is
 // active and open here, the restore button "悬浮对比" while it is closed here.
 import React, { useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppModel } from '@/app/app-models';
-import { scaled } from '@/app/metrics';
+import { scaled, useAppFrame } from '@/app/metrics';
 
 import { CompareOverlayModel } from './compare-overlay-model';
 import { CompareOverlay } from './CompareOverlay';
@@ -18,7 +18,7 @@ export interface CompareOverlayHostProps {
 
 export function CompareOverlayHost(props: CompareOverlayHostProps): React.ReactElement | null {
   const model = useAppModel(CompareOverlayModel);
-  const { width: W, height: H } = useWindowDimensions();
+  const { width: W, height: H } = useAppFrame();
   const [windowVisible, setWindowVisible] = useState(true);
   // The last panel values, kept without a redraw; a reopened window takes them.
   const remembered = useRef({ opacity: 1, rotation: 0 });

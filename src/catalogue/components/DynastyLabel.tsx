@@ -6,6 +6,8 @@ import { scaled } from '@/app/metrics';
 
 export function DynastyLabel(props: {
   url: string | null | undefined;
+  /** The dynasty's name, which the label shows. */
+  name: string | null | undefined;
   /** Design units from the top and the right edge. */
   top: number;
   right: number;
@@ -23,6 +25,7 @@ export function DynastyLabel(props: {
         opacity: 0.5,
       }}
       contentFit="contain"
+      accessibilityLabel={props.name ?? ''}
     />
   );
 }

@@ -9,6 +9,8 @@ export function NetworkImage(props: {
   url: string | null | undefined;
   width: number;
   height: number;
+  /** What a screen reader says for the picture. */
+  label: string;
   fit?: ImageContentFit;
   style?: ViewStyle;
   testID?: string;
@@ -25,6 +27,7 @@ export function NetworkImage(props: {
         contentFit={props.fit ?? 'contain'}
         cachePolicy="memory-disk"
         testID={props.testID}
+        accessibilityLabel={props.label}
         onLoad={() => setLoadedUrl(url)}
         onError={() => setLoadedUrl(url)}
       />

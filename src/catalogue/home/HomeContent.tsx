@@ -28,6 +28,7 @@ function HeaderBlock(props: { imageUrl: string | null }): React.ReactElement {
         source={props.imageUrl ? { uri: props.imageUrl } : background}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
+        accessibilityLabel=""
         testID={props.imageUrl ? 'home-banner-image' : 'home-banner-asset'}
       />
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
@@ -46,6 +47,7 @@ function HeaderBlock(props: { imageUrl: string | null }): React.ReactElement {
           source={logo}
           style={{ width: scaled(75), height: scaled(75), opacity: 0.8 }}
           contentFit="contain"
+          accessibilityLabel="鉴川"
         />
       </View>
       <SearchHintBar />

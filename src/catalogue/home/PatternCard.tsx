@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { ScreenMetrics, scaled } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
-import { CornerLabel, CornerLabelType, TagChips } from '@/app/ui/first-frame';
+import { CornerLabel, CornerLabelType, TagChips, coinPhotoLabel } from '@/app/ui/first-frame';
 import type { PatternInfo } from '@/data';
 
 import { DynastyLabel } from '../components/DynastyLabel';
@@ -34,7 +34,12 @@ export function PatternCard(props: { pattern: PatternInfo; width: number }): Rea
           elevation: 2,
         }}
       >
-        <NetworkImage url={pattern.frontImageThumbUrl} width={side} height={side} />
+        <NetworkImage
+          url={pattern.frontImageThumbUrl}
+          width={side}
+          height={side}
+          label={coinPhotoLabel(pattern.displayName, 0)}
+        />
         <CornerLabel
           text={levelText(pattern.displayGrade)}
           thickness={scaled(20)}
@@ -43,7 +48,12 @@ export function PatternCard(props: { pattern: PatternInfo; width: number }): Rea
           color="#20C8C8"
           opacity={gradeOpacity(pattern.grade)}
         />
-        <DynastyLabel url={pattern.dynastyLabelImageUrl} top={1.5} right={1.5} />
+        <DynastyLabel
+          url={pattern.dynastyLabelImageUrl}
+          name={pattern.dynastyName}
+          top={1.5}
+          right={1.5}
+        />
       </View>
       <Text
         numberOfLines={1}

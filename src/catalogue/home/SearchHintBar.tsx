@@ -15,6 +15,7 @@ export function SearchHintBar(): React.ReactElement {
       <Pressable
         testID="home-search-box"
         accessibilityRole="search"
+        accessibilityLabel="搜索"
         onPress={() => void AppNavigator.push('/search')}
         style={{
           height,

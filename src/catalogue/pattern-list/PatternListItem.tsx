@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { scaled } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
-import { CornerLabel, CornerLabelType, TagChips } from '@/app/ui';
+import { CornerLabel, CornerLabelType, TagChips, coinPhotoLabel } from '@/app/ui';
 import type { PatternInfo } from '@/data';
 
 import { NetworkImage } from '../components/NetworkImage';
@@ -35,9 +35,19 @@ export function PatternListItem(props: PatternListItemProps): React.ReactElement
   const body = (
     <View style={[styles.row, { height: scaled(120) }]} testID="pattern-list-item">
       <View style={[styles.line, { paddingHorizontal: scaled(18) }]}>
-        <NetworkImage url={pattern.frontImageThumbUrl} width={thumb} height={thumb} />
+        <NetworkImage
+          url={pattern.frontImageThumbUrl}
+          width={thumb}
+          height={thumb}
+          label={coinPhotoLabel(pattern.displayName, 0)}
+        />
         <View style={{ width: scaled(12) }} />
-        <NetworkImage url={pattern.backImageThumbUrl} width={thumb} height={thumb} />
+        <NetworkImage
+          url={pattern.backImageThumbUrl}
+          width={thumb}
+          height={thumb}
+          label={coinPhotoLabel(pattern.displayName, 1)}
+        />
         <View style={{ width: scaled(18) }} />
         <View style={styles.texts}>
           <Text style={{ fontSize: scaled(16), color: '#333333' }} numberOfLines={1}>
@@ -55,7 +65,12 @@ export function PatternListItem(props: PatternListItemProps): React.ReactElement
         </View>
       </View>
       <View style={styles.separator} />
-      <DynastyLabel url={pattern.dynastyLabelImageUrl} top={1.5} right={1.5} />
+      <DynastyLabel
+        url={pattern.dynastyLabelImageUrl}
+        name={pattern.dynastyName}
+        top={1.5}
+        right={1.5}
+      />
       {pattern.displaySize ? (
         <Text
           style={{

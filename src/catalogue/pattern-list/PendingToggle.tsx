@@ -30,6 +30,9 @@ export function PendingToggle(props: {
 
   return (
     <Pressable
+      // the row's pending mark is what it checks; a long press changes it
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: pattern.isPending === true }}
       onPress={menuOpen ? undefined : props.onTap}
       onLongPress={() => {
         log('onLongPress');

@@ -7,13 +7,12 @@ import {
   Text,
   TextInput,
   View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
 import { getAppModel, useAppModel } from '@/app/app-models';
-import { scaled } from '@/app/metrics';
+import { scaled, useAppFrame } from '@/app/metrics';
 import { AppNavigator, type ScreenProps } from '@/app/navigation';
 import { routeObserver, type RouteAware } from '@/app/route-observer';
 import {
@@ -127,7 +126,7 @@ function FloatingButtons(): React.ReactElement {
 /** The comparison window over the results, while a comparison photo is shown. */
 function SearchComparison(): React.ReactElement | null {
   const compare = useAppModel(CompareOverlayModel);
-  const { width } = useWindowDimensions();
+  const { width } = useAppFrame();
   if (!compare.shown) return null;
   return (
     <CompareOverlay

@@ -1,9 +1,8 @@
 // "/bbs/submit_bbs_post": a board id as text preselects that board; anything else is no argument.
 import React, { useEffect } from 'react';
-import { BackHandler } from 'react-native';
-
 import { currentRouteKeys, type ScreenProps } from '@/app/navigation';
 import { overlayStore } from '@/app/overlay';
+import { onSystemBack } from '@/app/system-back';
 
 import { ForumPostEditorScreen } from './ForumPostEditorScreen';
 import { useForumPostEditor } from './use-forum-post-editor';
@@ -17,13 +16,12 @@ export default function ForumPostEditorRoute(
 
   useEffect(() => {
     // The system back asks as the back button does, while this screen is on top.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    return onSystemBack(() => {
       const keys = currentRouteKeys();
       if (keys[keys.length - 1] !== props.routeKey || overlayStore.top()) return false;
       void leave();
       return true;
     });
-    return () => sub.remove();
   }, [leave, props.routeKey]);
 
   return <ForumPostEditorScreen editor={editor} />;

@@ -47,6 +47,7 @@ export function ForumPostImageGrid(props: { post: BBSPostInfo }): React.ReactEle
           key={`${i}:${image.thumbnailUrl ?? ''}`}
           testID={`forum-image-${i}`}
           accessibilityRole="imagebutton"
+          accessibilityLabel={`图片 ${i + 1}`}
           onPress={() => openViewer(images, i)}
           style={{ width: side, height: side }}
         >
@@ -56,6 +57,7 @@ export function ForumPostImageGrid(props: { post: BBSPostInfo }): React.ReactEle
               style={{ width: side, height: side }}
               contentFit="cover"
               cachePolicy="memory-disk"
+              accessibilityLabel={`图片 ${i + 1}`}
             />
           </RoundedCard>
         </Pressable>
@@ -77,6 +79,7 @@ export function ForumPostSingleImage(props: { post: BBSPostInfo }): React.ReactE
       <Pressable
         testID="forum-single-image"
         accessibilityRole="imagebutton"
+        accessibilityLabel="图片 1"
         onPress={() => openViewer(images, 0)}
       >
         <RoundedCard style={{ margin: 0 }}>
@@ -85,6 +88,7 @@ export function ForumPostSingleImage(props: { post: BBSPostInfo }): React.ReactE
             style={{ width: box.width, height: box.height }}
             contentFit="contain"
             cachePolicy="memory-disk"
+            accessibilityLabel="图片 1"
           />
         </RoundedCard>
       </Pressable>

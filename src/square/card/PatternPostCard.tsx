@@ -12,7 +12,6 @@ import { log, type PostInfo } from '@/data';
 import { PatternPostCardBody } from './PatternPostCardBody';
 import { PostVoteSummary } from './PostVoteSummary';
 
-
 /** "name  （grade级）" of the claimed pattern; "" without one, "--级" without a grade. */
 export function postPatternTitle(post: PostInfo): string {
   const pattern = post.patternInfoList?.[0];
@@ -72,7 +71,8 @@ function PatternPostCardView(props: PatternPostCardProps): React.ReactElement {
   );
 
   return (
-    <Pressable accessibilityRole="button" onPress={open} testID={`post-card-${post.postId ?? ''}`}>
+    // A link, not a button: a button may not hold the author's avatar and name buttons.
+    <Pressable accessibilityRole="link" onPress={open} testID={`post-card-${post.postId ?? ''}`}>
       {post.cm ? (
         <PaperBackground style={{ overflow: 'hidden' }}>{content}</PaperBackground>
       ) : (

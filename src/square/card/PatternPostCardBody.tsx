@@ -11,6 +11,7 @@ import {
   UserAvatar,
   UserNameLabel,
   argb,
+  coinPhotoLabel,
   formatRelativeTime,
 } from '@/app/ui';
 import type { PostInfo } from '@/data';
@@ -28,6 +29,7 @@ export interface PatternPostCardBodyProps {
 
 function PostPhoto(props: {
   url: string | null | undefined;
+  label: string;
   side: number;
   index: number;
   onTap?: (index: number) => void;
@@ -39,6 +41,7 @@ function PostPhoto(props: {
       source={{ uri: url }}
       style={{ width: side, height: side }}
       contentFit="contain"
+      accessibilityLabel={props.label}
       testID={`post-photo-${index}`}
     />
   ) : (
@@ -49,6 +52,7 @@ function PostPhoto(props: {
   return (
     <Pressable
       accessibilityRole="imagebutton"
+      accessibilityLabel={props.label}
       onPress={onTap ? () => onTap(index) : undefined}
       onLongPress={onLongPress ? () => onLongPress(index) : undefined}
     >
@@ -103,6 +107,7 @@ export function PatternPostCardBody(props: PatternPostCardBodyProps): React.Reac
             index={i}
             side={side}
             url={images[i]?.thumbnailUrl}
+            label={coinPhotoLabel(post.patternInfoList?.[0]?.displayName, i)}
             onTap={onPhotoTap}
             onLongPress={onPhotoLongPress}
           />

@@ -1,12 +1,12 @@
 // 鉴川对版: one pattern-matching post with its photos, the claimed pattern and the vote panel,
 // the comments, the bottom bar, the more-menu by role, and a comparison window of its own.
 import React, { useState } from 'react';
-import { ActivityIndicator, FlatList, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, FlatList, Text, View } from 'react-native';
 
 import { getAppModel } from '@/app/app-models';
 import { CommentItem } from '@/app/comments';
 import { AppDialogs, MyAlertDialog, showAppDialog } from '@/app/dialogs';
-import { scaled } from '@/app/metrics';
+import { scaled, useAppFrame } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
 import { ReportTarget, ReportTargetType } from '@/app/report';
 import { MoreMenuButton, MoreMenuItem, buildAppBar } from '@/app/ui';
@@ -96,7 +96,7 @@ export function PatternPostDetailScreen(props: {
     shown: false,
     photo: null,
   });
-  const window = useWindowDimensions();
+  const window = useAppFrame();
   const post = model.post;
   const comments = post?.commentInfoList ?? [];
   const onCompare = (photo: string) => setCompare({ shown: true, photo });

@@ -1,8 +1,8 @@
 // The three-column grid of the collection screens, over the paper background.
 import React from 'react';
-import { FlatList, StyleSheet, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
-import { scaled } from '@/app/metrics';
+import { scaled, useAppFrame } from '@/app/metrics';
 
 import { PaperBackground } from '@/app/ui';
 
@@ -13,7 +13,7 @@ export function CollectionGrid<T>(props: {
   renderCell: (item: T, width: number) => React.ReactElement;
   testID?: string;
 }): React.ReactElement {
-  const { width } = useWindowDimensions();
+  const { width } = useAppFrame();
   const gap = scaled(8);
   const cell = (width - gap * 4) / 3;
   return (

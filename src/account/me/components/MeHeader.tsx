@@ -11,7 +11,7 @@ import { _openLoginPage } from '@/app/login-gate';
 import { scaledInt } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
 import { showAppShareSheet } from '@/app/share';
-import { buildLoadingSpinner, RoundedTextButton } from '@/app/ui';
+import { avatarLabel, buildLoadingSpinner, RoundedTextButton } from '@/app/ui';
 import { CurrentUserModel, log } from '@/data';
 
 import { displayName } from '../../display-name';
@@ -25,15 +25,23 @@ const s = scaledInt;
 const logo = require('../../../../res/images/logo.png');
 const defaultAvatar = require('../../../../res/images/default_avatar.jpg');
 
-function NetworkAvatar(props: { url: string }): React.ReactElement {
+function NetworkAvatar(props: { url: string; label: string }): React.ReactElement {
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  if (phase === 'failed') return <PlainImage source={defaultAvatar} style={styles.avatarImage} />;
+  if (phase === 'failed')
+    return (
+      <PlainImage
+        source={defaultAvatar}
+        style={styles.avatarImage}
+        accessibilityLabel={props.label}
+      />
+    );
   return (
     <View style={styles.avatarImage}>
       <Image
         source={{ uri: props.url }}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
+        accessibilityLabel={props.label}
         onLoad={() => setPhase('loaded')}
         onError={() => setPhase('failed')}
       />
@@ -61,6 +69,7 @@ export function MeHeader(): React.ReactElement {
       <View style={{ height: s(120), flexDirection: 'row', alignItems: 'center' }}>
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={user ? avatarLabel(displayName(user)) : '鉴川'}
           disabled={!user}
           onPress={openProfile}
           style={{ width: s(105), height: s(120), alignItems: 'center', justifyContent: 'center' }}
@@ -70,7 +79,7 @@ export function MeHeader(): React.ReactElement {
             {!user ? (
               <PlainImage source={logo} style={styles.avatarImage} resizeMode="cover" />
             ) : avatarUrl !== '' ? (
-              <NetworkAvatar url={avatarUrl} />
+              <NetworkAvatar url={avatarUrl} label={avatarLabel(displayName(user))} />
             ) : null}
           </View>
         </Pressable>

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { ScreenMetrics, scaled } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
+import { coinPhotoLabel } from '@/app/ui';
 import type { PatternInfo } from '@/data';
 
 import { DynastyLabel } from '../../components/DynastyLabel';
@@ -31,12 +32,14 @@ export function PatternImageHeader(props: { pattern: PatternInfo }): React.React
               url={pattern.frontImageThumbUrl}
               width={side}
               height={side}
+              label={coinPhotoLabel(pattern.displayName, 0)}
               testID="detail-front"
             />
             <NetworkImage
               url={pattern.backImageThumbUrl}
               width={side}
               height={side}
+              label={coinPhotoLabel(pattern.displayName, 1)}
               testID="detail-back"
             />
           </>
@@ -45,7 +48,12 @@ export function PatternImageHeader(props: { pattern: PatternInfo }): React.React
       <Text style={{ marginTop: scaled(12), fontSize: scaled(12), color: '#757575' }}>
         鉴川对版
       </Text>
-      <DynastyLabel url={pattern.dynastyLabelImageUrl} top={6} right={12} />
+      <DynastyLabel
+        url={pattern.dynastyLabelImageUrl}
+        name={pattern.dynastyName}
+        top={6}
+        right={12}
+      />
     </Pressable>
   );
 }

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { ScreenMetrics, scaled } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
-import { IconLabel, PostTagLabel, UserAvatar, formatRelativeTime } from '@/app/ui';
+import { IconLabel, PostTagLabel, UserAvatar, coinPhotoLabel, formatRelativeTime } from '@/app/ui';
 import type { PostInfo } from '@/data';
 
 import { NetworkImage } from '../../components/NetworkImage';
@@ -34,6 +34,7 @@ export function PatternPostThumbnail(props: { post: PostInfo; width: number }): 
           url={post.imageInfoList?.[0]?.thumbnailUrl}
           width={Math.min(side, props.width)}
           height={Math.min(side, props.width)}
+          label={coinPhotoLabel(post.patternInfoList?.[0]?.displayName, 0)}
           fit="cover"
         />
       </View>

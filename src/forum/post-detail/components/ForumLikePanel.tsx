@@ -25,7 +25,13 @@ export function ForumLikePanel(props: {
   const likers = post.likedUserInfoList ?? [];
   return (
     <View style={{ alignItems: 'center' }} testID="forum-like-panel">
-      <Pressable accessibilityRole="button" testID="forum-like-panel-button" onPress={props.onLike}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="点赞"
+        accessibilityState={{ selected: post.isLiked === true }}
+        testID="forum-like-panel-button"
+        onPress={props.onLike}
+      >
         <UiIcon
           path={post.isLiked ? 'res/icons/thumb_up_pressed.svg' : 'res/icons/thumb_up.svg'}
           width={scaled(50)}

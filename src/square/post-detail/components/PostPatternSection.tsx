@@ -6,7 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 import { ScreenMetrics, scaled } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
 import { appTheme } from '@/app/theme';
-import { CornerLabel, CornerLabelType, TagChips, UiIcon, argb } from '@/app/ui';
+import { CornerLabel, CornerLabelType, TagChips, UiIcon, argb, coinPhotoLabel } from '@/app/ui';
 import { gradeOpacity, levelText } from '@/catalogue/shared';
 import type { PatternInfo, PostInfo, VoteInfo } from '@/data';
 
@@ -20,13 +20,18 @@ export function PatternInfoCard(props: {
 }): React.ReactElement {
   const { pattern, onImageLongPress } = props;
   const side = (ScreenMetrics.width / 7) * 2.3;
-  const photo = (thumb: string | null, full: string | null, testID: string) => (
+  const photo = (thumb: string | null, full: string | null, face: number, testID: string) => (
     <Pressable
       testID={testID}
       onLongPress={onImageLongPress && full ? () => onImageLongPress(full) : undefined}
     >
       {thumb ? (
-        <Image source={{ uri: thumb }} style={{ width: side, height: side }} contentFit="contain" />
+        <Image
+          source={{ uri: thumb }}
+          style={{ width: side, height: side }}
+          contentFit="contain"
+          accessibilityLabel={coinPhotoLabel(pattern.displayName, face)}
+        />
       ) : (
         <View style={{ width: side, height: side }} />
       )}
@@ -36,8 +41,8 @@ export function PatternInfoCard(props: {
     <View>
       <View style={{ height: scaled(20) }} />
       <View style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
-        {photo(pattern.frontImageThumbUrl, pattern.frontImageUrl, 'pattern-front')}
-        {photo(pattern.backImageThumbUrl, pattern.backImageUrl, 'pattern-back')}
+        {photo(pattern.frontImageThumbUrl, pattern.frontImageUrl, 0, 'pattern-front')}
+        {photo(pattern.backImageThumbUrl, pattern.backImageUrl, 1, 'pattern-back')}
       </View>
       <View
         style={{
@@ -81,6 +86,7 @@ export function PatternInfoCard(props: {
             opacity: 0.5,
           }}
           contentFit="contain"
+          accessibilityLabel={pattern.dynastyName ?? ''}
         />
       ) : null}
     </View>
