@@ -29,25 +29,19 @@ async function thumbX(page: Page, testId: string): Promise<number | null> {
   return box ? box.x + box.width / 2 : null;
 }
 
-/**
- * Moves the web slider to a whole value by a click at its place on the track. The slider learns
- * its width from its first layout and reads a click before that as its maximum, so the click is
- * made again until the thumb lands under it.
- */
+/** Moves the web slider to a value by one click at its place on the track, however soon. */
 async function setSlider(page: Page, testId: string, value: number, min: number, max: number) {
   const box = await page.getByTestId(testId).boundingBox();
   assert.ok(box);
   const thumb = 20;
   const x = box.x + thumb / 2 + ((value - min) / (max - min)) * (box.width - thumb);
-  for (let attempt = 0; ; attempt++) {
-    await page.mouse.click(x, box.y + box.height / 2);
-    const deadline = Date.now() + 1000;
-    while (Date.now() < deadline) {
-      const at = await thumbX(page, testId);
-      if (at !== null && Math.abs(at - x) <= thumb / 2) return;
-      await page.waitForTimeout(50);
-    }
-    assert.ok(attempt < 3, `the slider's thumb is at ${await thumbX(page, testId)}, not ${x}`);
+  await page.mouse.click(x, box.y + box.height / 2);
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    const at = await thumbX(page, testId);
+    if (at !== null && Math.abs(at - x) <= 1) return;
+    assert.ok(Date.now() < deadline, `the slider's thumb is at ${at}, not ${x}`);
+    await page.waitForTimeout(50);
   }
 }
 
@@ -112,8 +106,8 @@ describe('the coin catalogue in the browser', () => {
     await setSlider(page, 'calibration-slider', 120, 20, 180);
     await page.getByTestId('calibration-done').click();
     await waitForRoutes(page, ['/', '/coin/detail', '/coin/size']);
-    // A click on the track lands on 120 give or take a step: whatever scale was chosen is kept
-    // for the next start, and the coin is drawn at it.
+    // The slider is continuous: a click on the track lands near 120, and whatever scale was
+    // chosen is kept for the next start, and the coin is drawn at it.
     await page.waitForFunction(() => localStorage.getItem('kCoinScale') !== null);
     const scale = Number(await page.evaluate(() => localStorage.getItem('kCoinScale')));
     assert.ok(Math.abs(scale - 1.2) <= 0.021, `scale ${scale}`);
