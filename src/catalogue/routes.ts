@@ -4,7 +4,7 @@ import { lazyScreen, type FeatureRoute } from '@/app/feature';
 export const catalogueRoutes: FeatureRoute[] = [
   { name: '/coin/detail', screen: lazyScreen(() => import('./detail/PatternDetailRoute')) },
   { name: '/coin/size', screen: lazyScreen(() => import('./actual-size/ActualSizeRoute')) },
-  { name: '/coin/recalibrate', screen: lazyScreen(() => import('./calibration/CalibrationRoute')) },
+  { name: '/coin/recalibrate', screen: lazyScreen(() => import('./calibration/CalibrationScreen')) },
   {
     name: '/coin/level-definitions',
     screen: lazyScreen(() => import('./level-definitions/LevelDefinitionsRoute')),
