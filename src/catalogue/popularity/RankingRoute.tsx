@@ -44,7 +44,7 @@ function useRanking(pattern: PatternInfo): PatternRankingInfo[] | null {
   return rows;
 }
 
-function RankingContent(props: { pattern: PatternInfo }): React.ReactElement {
+export function PopularityRankingContent(props: { pattern: PatternInfo }): React.ReactElement {
   const rows = useRanking(props.pattern);
   if (rows === null) return <View style={styles.centre}>{buildLoadingSpinner()}</View>;
   return (
@@ -100,17 +100,19 @@ function RankingContent(props: { pattern: PatternInfo }): React.ReactElement {
   );
 }
 
-export default function RankingRoute(
+export function PopularityRankingScreen(
   props: ScreenProps<'/coin/detail/hot-detail-ranking'>,
 ): React.ReactElement {
   const pattern = props.argument instanceof PatternInfo ? props.argument : null;
   return (
     <View style={styles.page} testID="ranking-screen">
       {buildAppBar(`${pattern?.name ?? ''}热度排行`)}
-      {pattern ? <RankingContent pattern={pattern} /> : <View style={styles.centre} />}
+      {pattern ? <PopularityRankingContent pattern={pattern} /> : <View style={styles.centre} />}
     </View>
   );
 }
+
+export default PopularityRankingScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
