@@ -3,7 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { log } from '@/data';
 
-
 export type { DocumentFiles } from './document-files';
 
 /** No directory in the browser: a file is named by its name alone. */
