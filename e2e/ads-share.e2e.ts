@@ -157,17 +157,17 @@ test('the app card popup shows the card from the share host, 200 × 400 scaled t
 /** Takes the picture the next system share hands over (the browser's share sheet, stubbed). */
 async function sharedPicture(): Promise<PNG> {
   const { page } = app;
-  await page.evaluate(() => {
-    const w = globalThis as unknown as { __shared?: string };
-    w.__shared = undefined;
-    Object.assign(navigator, {
-      canShare: () => true,
-      share: async (data: { files: File[] }) => {
-        const bytes = new Uint8Array(await data.files[0].arrayBuffer());
-        w.__shared = btoa(String.fromCharCode(...bytes));
-      },
-    });
-  });
+  // A text script: the test runner's transform would name functions made inside a callback.
+  await page.evaluate(`
+    globalThis.__shared = undefined;
+    navigator.canShare = () => true;
+    navigator.share = async (data) => {
+      const bytes = new Uint8Array(await data.files[0].arrayBuffer());
+      let text = '';
+      for (const b of bytes) text += String.fromCharCode(b);
+      globalThis.__shared = btoa(text);
+    };
+  `);
   await page.getByLabel('更多分享').click();
   const handle = await page.waitForFunction(
     () => (globalThis as unknown as { __shared?: string }).__shared,
