@@ -91,7 +91,7 @@ describe('the coin catalogue in the browser', () => {
     await page.getByTestId('detail-back').waitFor({ state: 'visible' });
     await page.getByTestId('detail-popularity').waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('detail-name').textContent(), '宋元通宝');
-    assert.equal(await page.getByTestId('detail-level').textContent(), '2级');
+    assert.equal(await page.getByTestId('detail-level').textContent(), '二级');
     assert.equal(await page.getByTestId('detail-size').textContent(), '25.0mm');
     assert.ok(await page.getByTestId('detail-tags').getByText('星月').isVisible());
 
