@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 import {
   cacheWritten,
@@ -222,5 +223,42 @@ describe('the coin catalogue in the browser', () => {
     await waitForTopRoute(page, '/coin/detail/hot-detail-ranking');
     await page.getByTestId('ranking-table').waitFor({ state: 'visible' });
     assert.ok(await page.getByText('仅显示前100个版别').isVisible());
+  });
+
+  test('the actual-size view of a 45 mm coin measures 45 mm: 6 pixels a millimetre at scale 1', async () => {
+    const { page } = app;
+    await startAtTabs(app);
+    await page.getByText('洪武通宝 背十').first().click();
+    await waitForTopRoute(page, '/coin/detail');
+    await page.getByText('查看实际尺寸', { exact: true }).click();
+    await waitForTopRoute(page, '/coin/size');
+    const front = page.getByTestId('actual-size-front');
+    await front.locator('img').first().waitFor({ state: 'attached' });
+    await page.waitForFunction(() => {
+      const img = document.querySelector(
+        '[data-testid="actual-size-front"] img',
+      ) as HTMLImageElement;
+      return Boolean(img && img.complete && img.naturalWidth > 0);
+    });
+    const scale = Number((await page.evaluate(() => localStorage.getItem('kCoinScale'))) ?? 1);
+    // The coin's width on the middle row: where the picture leaves its background colour.
+    const png = PNG.sync.read(await front.screenshot());
+    const row = Math.floor(png.height / 2);
+    const at = (x: number) =>
+      png.data.subarray((row * png.width + x) * 4, (row * png.width + x) * 4 + 3);
+    const background = at(0);
+    const coinAt = (x: number) => at(x).some((v, i) => Math.abs(v - background[i]) > 24);
+    let first = 0;
+    while (first < png.width && !coinAt(first)) first++;
+    let last = png.width - 1;
+    while (last > first && !coinAt(last)) last--;
+    const measured = last - first + 1;
+    const expected = 6 * 45 * scale;
+    assert.ok(
+      Math.abs(measured - expected) <= 3,
+      `the coin is ${measured} px wide, not ${expected}`,
+    );
+    await page.getByLabel('返回').last().click();
+    await waitForRoutes(page, ['/', '/coin/detail']);
   });
 });
