@@ -153,3 +153,56 @@ test('the app card popup shows the card from the share host, 200 × 400 scaled t
   await closePopup();
   assert.deepEqual(app.pageErrors, []);
 });
+
+/** Takes the picture the next system share hands over (the browser's share sheet, stubbed). */
+async function sharedPicture(): Promise<PNG> {
+  const { page } = app;
+  // A text script: the test runner's transform would name functions made inside a callback.
+  await page.evaluate(`
+    globalThis.__shared = undefined;
+    navigator.canShare = () => true;
+    navigator.share = async (data) => {
+      const bytes = new Uint8Array(await data.files[0].arrayBuffer());
+      let text = '';
+      for (const b of bytes) text += String.fromCharCode(b);
+      globalThis.__shared = btoa(text);
+    };
+  `);
+  await page.getByLabel('更多分享').click();
+  const handle = await page.waitForFunction(
+    () => (globalThis as unknown as { __shared?: string }).__shared,
+    undefined,
+    { timeout: 15_000 },
+  );
+  return PNG.sync.read(Buffer.from((await handle.jsonValue()) as string, 'base64'));
+}
+
+/** The mean difference per channel (0–255) of two pictures of one size. */
+function meanDifference(a: PNG, b: PNG): number {
+  let sum = 0;
+  for (let i = 0; i < a.data.length; i++) sum += Math.abs(a.data[i] - b.data[i]);
+  return sum / a.data.length;
+}
+
+test('the shared picture is the one drawn on screen: the forum poster, and the app card at its own 200 × 400', async () => {
+  const { page } = app;
+  await waitForTopRoute(page, '/e2e/ads-share');
+  await page.getByText('bbs poster', { exact: true }).click();
+  await posterQr();
+  const onScreen = PNG.sync.read(await page.getByTestId('share-poster').screenshot());
+  const shared = await sharedPicture();
+  assert.deepEqual([shared.width, shared.height], [onScreen.width, onScreen.height]);
+  const difference = meanDifference(shared, onScreen);
+  assert.ok(difference < 6, `the shared poster differs from the screen by ${difference}`);
+  await closePopup();
+
+  await page.getByText('app card', { exact: true }).click();
+  await page.waitForFunction(() => {
+    const img = document.querySelector('[data-testid="share-poster"] img') as HTMLImageElement;
+    return Boolean(img && img.complete && img.naturalWidth > 0);
+  });
+  const card = await sharedPicture();
+  assert.deepEqual([card.width, card.height], [200, 400]);
+  await closePopup();
+  assert.deepEqual(app.pageErrors, []);
+});

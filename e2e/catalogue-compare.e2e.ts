@@ -51,6 +51,15 @@ describe('the floating comparison in the browser', () => {
     await page.getByTestId('compare-window').waitFor({ state: 'visible' });
     await page.getByTestId('compare-photo').waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('compare-restore').count(), 0);
+    // The bar's buttons stay in their bar, above the photo.
+    const photoTop = (await box('compare-photo-area')).y;
+    for (const button of ['compare-open-panel', 'compare-close']) {
+      const b = await box(button);
+      assert.ok(
+        b.y + b.height <= photoTop + 0.5,
+        `${button} ends at ${b.y + b.height}, photo at ${photoTop}`,
+      );
+    }
 
     // A drag moves the window; a drag far to the left stops with half of it off the screen.
     const start = await box('compare-window');

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 import {
   cacheWritten,
@@ -30,25 +31,19 @@ async function thumbX(page: Page, testId: string): Promise<number | null> {
   return box ? box.x + box.width / 2 : null;
 }
 
-/**
- * Moves the web slider to a whole value by a click at its place on the track. The slider learns
- * its width from its first layout and reads a click before that as its maximum, so the click is
- * made again until the thumb lands under it.
- */
+/** Moves the web slider to a value by one click at its place on the track, however soon. */
 async function setSlider(page: Page, testId: string, value: number, min: number, max: number) {
   const box = await page.getByTestId(testId).boundingBox();
   assert.ok(box);
   const thumb = 20;
   const x = box.x + thumb / 2 + ((value - min) / (max - min)) * (box.width - thumb);
-  for (let attempt = 0; ; attempt++) {
-    await page.mouse.click(x, box.y + box.height / 2);
-    const deadline = Date.now() + 1000;
-    while (Date.now() < deadline) {
-      const at = await thumbX(page, testId);
-      if (at !== null && Math.abs(at - x) <= thumb / 2) return;
-      await page.waitForTimeout(50);
-    }
-    assert.ok(attempt < 3, `the slider's thumb is at ${await thumbX(page, testId)}, not ${x}`);
+  await page.mouse.click(x, box.y + box.height / 2);
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    const at = await thumbX(page, testId);
+    if (at !== null && Math.abs(at - x) <= 1) return;
+    assert.ok(Date.now() < deadline, `the slider's thumb is at ${at}, not ${x}`);
+    await page.waitForTimeout(50);
   }
 }
 
@@ -98,7 +93,7 @@ describe('the coin catalogue in the browser', () => {
     await page.getByTestId('detail-back').waitFor({ state: 'visible' });
     await page.getByTestId('detail-popularity').waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('detail-name').textContent(), '宋元通宝');
-    assert.equal(await page.getByTestId('detail-level').textContent(), '2级');
+    assert.equal(await page.getByTestId('detail-level').textContent(), '二级');
     assert.equal(await page.getByTestId('detail-size').textContent(), '25.0mm');
     assert.ok(await page.getByTestId('detail-tags').getByText('星月').isVisible());
 
@@ -113,8 +108,8 @@ describe('the coin catalogue in the browser', () => {
     await setSlider(page, 'calibration-slider', 120, 20, 180);
     await page.getByTestId('calibration-done').click();
     await waitForRoutes(page, ['/', '/coin/detail', '/coin/size']);
-    // A click on the track lands on 120 give or take a step: whatever scale was chosen is kept
-    // for the next start, and the coin is drawn at it.
+    // The slider is continuous: a click on the track lands near 120, and whatever scale was
+    // chosen is kept for the next start, and the coin is drawn at it.
     await page.waitForFunction(() => localStorage.getItem('kCoinScale') !== null);
     const scale = Number(await page.evaluate(() => localStorage.getItem('kCoinScale')));
     assert.ok(Math.abs(scale - 1.2) <= 0.021, `scale ${scale}`);
@@ -229,6 +224,43 @@ describe('the coin catalogue in the browser', () => {
     await waitForTopRoute(page, '/coin/detail/hot-detail-ranking');
     await page.getByTestId('ranking-table').waitFor({ state: 'visible' });
     assert.ok(await page.getByText('仅显示前100个版别').isVisible());
+  });
+
+  test('the actual-size view of a 45 mm coin measures 45 mm: 6 pixels a millimetre at scale 1', async () => {
+    const { page } = app;
+    await startAtTabs(app);
+    await page.getByText('洪武通宝 背十').first().click();
+    await waitForTopRoute(page, '/coin/detail');
+    await page.getByText('查看实际尺寸', { exact: true }).click();
+    await waitForTopRoute(page, '/coin/size');
+    const front = page.getByTestId('actual-size-front');
+    await front.locator('img').first().waitFor({ state: 'attached' });
+    await page.waitForFunction(() => {
+      const img = document.querySelector(
+        '[data-testid="actual-size-front"] img',
+      ) as HTMLImageElement;
+      return Boolean(img && img.complete && img.naturalWidth > 0);
+    });
+    const scale = Number((await page.evaluate(() => localStorage.getItem('kCoinScale'))) ?? 1);
+    // The coin's width on the middle row: where the picture leaves its background colour.
+    const png = PNG.sync.read(await front.screenshot());
+    const row = Math.floor(png.height / 2);
+    const at = (x: number) =>
+      png.data.subarray((row * png.width + x) * 4, (row * png.width + x) * 4 + 3);
+    const background = at(0);
+    const coinAt = (x: number) => at(x).some((v, i) => Math.abs(v - background[i]) > 24);
+    let first = 0;
+    while (first < png.width && !coinAt(first)) first++;
+    let last = png.width - 1;
+    while (last > first && !coinAt(last)) last--;
+    const measured = last - first + 1;
+    const expected = 6 * 45 * scale;
+    assert.ok(
+      Math.abs(measured - expected) <= 3,
+      `the coin is ${measured} px wide, not ${expected}`,
+    );
+    await page.getByLabel('返回').last().click();
+    await waitForRoutes(page, ['/', '/coin/detail']);
   });
 });
 

@@ -71,7 +71,7 @@ describe('the square in the browser', () => {
     await card.waitFor({ state: 'visible' });
     assert.match(
       (await card.getByTestId('post-pattern-title').textContent()) ?? '',
-      /^康熙通宝.*  （1级）$/,
+      /^康熙通宝.*  （一级）$/,
     );
     const first = sent(app, 'GetSquareRecentPosts');
     assert.equal(field(first[0], 'lastLoadedId'), '99999999999');

@@ -45,7 +45,9 @@ function drawCoin(s, metal, seed, back) {
   const png = canvas(s, s, [246, 242, 234, 255]);
   const cx = s / 2;
   const cy = s / 2;
-  const R = s * 0.46;
+  // The coin fills its picture edge to edge: the actual-size view draws the picture at the
+  // coin's size, so a 45 mm coin measures 45 mm.
+  const R = s / 2 - 0.5;
   const rim = R * 0.86;
   const hole = s * 0.11;
   const holeRim = hole * 1.35;

@@ -202,3 +202,17 @@ test('the daily check-in counts once: the 签到 row and the total follow it', a
   expect(row(after).pointsSum).toBe(row(after).limit);
   expect(after!.summaryInfo!.pointsSum).toBe(before!.summaryInfo!.pointsSum! + row(after).points!);
 });
+
+test('the sample catalogue writes every level in the one form of the level definitions', async () => {
+  const { levelNames } = jest.requireActual<
+    typeof import('../../src/catalogue/level-definitions/LevelDefinitionsScreen')
+  >('../../src/catalogue/level-definitions/LevelDefinitionsScreen');
+  const forms = levelNames.map((name) => name.replace(/级$/, ''));
+  const home = await ApiService.getHomeInfo('');
+  const hits = await ApiService.searchCoinsByKeywords('通宝');
+  const levels = new Set(
+    [...(home?.dataList ?? []), ...(hits ?? [])].map((p) => p.displayGrade ?? ''),
+  );
+  expect(levels.size).toBeGreaterThan(3);
+  expect([...levels].filter((l) => !forms.includes(l))).toEqual([]);
+});

@@ -6,7 +6,7 @@ import { UserActionLogger } from '@/data/user-action-logger';
 import { AppModels, getAppModel, resetAppModelsForTests } from './app-models';
 import { appEventBus } from './event-bus';
 import { HomeTabTappedEvent, RefreshHomeBadgesEvent, SwitchHomeTabEvent } from './events';
-import { MainTabsController } from './MainTabsScreen';
+import { MainTabsController, buildHomeTabItems } from './MainTabsScreen';
 import { MottoModel, SquareSloganModel } from './motto';
 import { AppNavigator } from './navigation';
 import { updateBadge } from './update/update-badge';
@@ -125,6 +125,17 @@ describe('coming back from the background', () => {
 });
 
 describe('badges', () => {
+  test.each([
+    [{}, []],
+    [{ updateBadge: true }, ['我的']],
+    [{ messageBadge: true }, ['消息']],
+    [{ updateBadge: true, messageBadge: true }, ['消息', '我的']],
+  ])('the bar built with %p shows a dot on %p', (flags, dotted) => {
+    const items = buildHomeTabItems(flags);
+    expect(items.map((i) => i.label)).toEqual(['首页', '对版', '论坛', '消息', '我的']);
+    expect(items.filter((i) => i.badge).map((i) => i.label)).toEqual(dotted);
+  });
+
   test('an update sets the 我的 dot; a refused or failed check leaves it as it was', async () => {
     updateBadge.set(false);
     api.checkForUpdate.mockResolvedValue({ whatsNewUrl: 'https://example.invalid/new' });

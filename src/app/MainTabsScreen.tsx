@@ -34,17 +34,31 @@ import { colors } from './ui/tokens';
 export interface HomeTabItem {
   label: string;
   iconKey: string;
+  /** The red dot, as the entry was built; the bar also asks the tab's own badge hook. */
+  badge: boolean;
 }
 
 export const homeTabLogRoutes = ['/home', '/square', '/bbs', '/message', '/me'];
 
-export const homeTabItems: readonly HomeTabItem[] = [
+const tabTable = [
   { label: '首页', iconKey: 'tab-home' },
   { label: '对版', iconKey: 'tab-stream' },
   { label: '论坛', iconKey: 'tab-forum' },
   { label: '消息', iconKey: 'tab-msg' },
   { label: '我的', iconKey: 'tab-me' },
-];
+] as const;
+
+/** The five entries of the bar; 消息 carries the message flag and 我的 the update flag. */
+export function buildHomeTabItems(
+  flags: { updateBadge?: boolean; messageBadge?: boolean } = {},
+): HomeTabItem[] {
+  return tabTable.map((t, i) => ({
+    ...t,
+    badge: (i === 3 && flags.messageBadge === true) || (i === 4 && flags.updateBadge === true),
+  }));
+}
+
+export const homeTabItems: readonly HomeTabItem[] = buildHomeTabItems();
 
 const noBadge = (): boolean => false;
 
@@ -170,7 +184,7 @@ function TabButton(props: {
   useBadge: () => boolean;
   onPress: () => void;
 }): React.ReactElement {
-  const badge = props.useBadge();
+  const badge = props.useBadge() || props.item.badge;
   const { item, active } = props;
   return (
     <Pressable

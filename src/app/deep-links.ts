@@ -127,6 +127,9 @@ export async function monitorSchema(): Promise<void> {
   });
 }
 
+/** Routes the links that start or reach the app; it has no instances. */
+export const DeepLinkRouter = { monitorSchema, _routeUri };
+
 /** Tests: forget that the router was started. */
 export function resetDeepLinksForTests(): void {
   _started = false;

@@ -11,6 +11,7 @@ import {
   currentRouteKeys,
   currentRouteNames,
   onStackChange,
+  popToMainScreen,
   resetNavigationForTests,
   routeArgument,
 } from './navigation';
@@ -90,6 +91,22 @@ describe('navigation facade', () => {
     act(() => AppNavigator.popUntilRoot());
     await expect(Promise.all([a, b])).resolves.toEqual([undefined, undefined]);
     expect(currentRouteNames()).toEqual(['/']);
+  });
+
+  test.each([
+    ['/a', ['/', '/a', '/b', '/a']],
+    ['/b', ['/', '/a', '/b']],
+    ['/nowhere', ['/']],
+  ])('popToMainScreen until %s stops at the topmost route of that name', async (name, left) => {
+    await renderRoot();
+    const pushes = ['/a', '/b', '/a', '/c'].map((n) => push(n));
+    await settle();
+    act(() => popToMainScreen((routeName) => routeName === name));
+    expect(currentRouteNames()).toEqual(left);
+    // Every route that left has given its pusher its (empty) result.
+    await expect(Promise.all(pushes.slice(left.length - 1))).resolves.toEqual(
+      pushes.slice(left.length - 1).map(() => undefined),
+    );
   });
 
   test('removeRoute takes out one route by key, not the top one', async () => {

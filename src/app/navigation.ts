@@ -213,11 +213,7 @@ export const AppNavigator = {
 
   /** Pops until the route "/" is on top. */
   popUntilRoot(): void {
-    runWhenReady(() => {
-      const rootIndex = stack.findIndex((k) => registry.get(k)?.name === '/');
-      const keep = rootIndex < 0 ? 1 : rootIndex + 1;
-      removeKeys((_k, i) => i >= keep);
-    });
+    popToMainScreen((name) => name === '/');
   },
 
   /** Removes one route by its key, wherever it lies in the stack. */
@@ -236,6 +232,18 @@ export const AppNavigator = {
     return ready;
   },
 };
+
+/**
+ * Pops route after route from the top until the predicate says true for the top one's name; the
+ * bottom route always stays.
+ */
+export function popToMainScreen(predicate: (routeName: string) => boolean): void {
+  runWhenReady(() => {
+    const found = stack.findLastIndex((k) => predicate(registry.get(k)?.name ?? ''));
+    const keep = found < 0 ? 1 : found + 1;
+    removeKeys((_k, i) => i >= keep);
+  });
+}
 
 /** The argument a route was pushed with (undefined once the route is gone). */
 export function routeArgument(routeKey: string): unknown {

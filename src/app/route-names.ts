@@ -116,8 +116,9 @@ export function acceptsArgument(name: string, argument: unknown, external = fals
     }
     return true;
   }
-  if (argument === undefined || argument === null) return true;
-  if (kind === 'record') return typeof argument === 'object';
+  // A record route has nothing to show without its record, whoever pushed it (an ad's route name
+  // comes without one).
+  if (kind === 'record') return typeof argument === 'object' && argument !== null;
   return true;
 }
 

@@ -1,6 +1,7 @@
 import { HomeRoute } from './HomeRoute';
 import { NotFoundPage } from './NotFoundPage';
 import { ReportTarget, ReportTargetType } from './report';
+import { appRouteArguments } from './route-names';
 import { appRoutes, generateAppRoute, resolveRoute } from './routes';
 import { SplashPage } from './SplashPage';
 
@@ -56,6 +57,35 @@ describe('route table', () => {
   });
 });
 
+describe('a record route without its record', () => {
+  const recordRoutes = appRouteArguments.filter(([, kind]) => kind === 'record').map(([n]) => n);
+
+  test('there are such routes, each with a screen of its own', () => {
+    expect(recordRoutes.length).toBeGreaterThan(20);
+    for (const name of recordRoutes) {
+      const entry = appRoutes.find((r) => r.name === name);
+      expect([name, entry?.screen]).not.toEqual([name, null]);
+    }
+  });
+
+  // Pushes by a name only known at run time (an ad's target) come without an argument.
+  test.each(recordRoutes.flatMap((name) => [[name, undefined] as const, [name, null] as const]))(
+    '%s pushed with %p opens the not-found page as an ordinary page',
+    (name, argument) => {
+      const resolved = resolveRoute(name, argument);
+      expect(resolved.screen).toBe(NotFoundPage);
+      expect(resolved.presentation).toBe('page');
+    },
+  );
+
+  test.each(recordRoutes)('%s pushed with a record opens its screen with it', (name) => {
+    const record = { id: 'r-1' };
+    const resolved = resolveRoute(name, record);
+    expect(resolved.screen).toBe(appRoutes.find((r) => r.name === name)?.screen);
+    expect(resolved.argument).toBe(record);
+  });
+});
+
 describe('arguments that do not fit the screen', () => {
   // A stand-in record screen so that the table rules can be seen before the subsystems land.
   const RecordScreen = () => null;
@@ -82,7 +112,7 @@ describe('arguments that do not fit the screen', () => {
   test.each([
     ['/coin/size', record, RecordScreen, record],
     ['/coin/size', 'p1', NotFoundPage, undefined],
-    ['/coin/size', undefined, RecordScreen, undefined],
+    ['/coin/size', undefined, NotFoundPage, undefined],
     // The three id-map routes take the map as it is.
     ['/coin/detail', { patternUuid: 'p1' }, RecordScreen, 'same'],
     ['/coin/detail', record, RecordScreen, record],

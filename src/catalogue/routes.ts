@@ -3,14 +3,17 @@ import { lazyScreen, type FeatureRoute } from '@/app/feature';
 
 export const catalogueRoutes: FeatureRoute[] = [
   { name: '/coin/detail', screen: lazyScreen(() => import('./detail/PatternDetailRoute')) },
-  { name: '/coin/size', screen: lazyScreen(() => import('./actual-size/ActualSizeRoute')) },
-  { name: '/coin/recalibrate', screen: lazyScreen(() => import('./calibration/CalibrationRoute')) },
+  { name: '/coin/size', screen: lazyScreen(() => import('./actual-size/ActualSizeScreen')) },
+  {
+    name: '/coin/recalibrate',
+    screen: lazyScreen(() => import('./calibration/CalibrationScreen')),
+  },
   {
     name: '/coin/level-definitions',
-    screen: lazyScreen(() => import('./level-definitions/LevelDefinitionsRoute')),
+    screen: lazyScreen(() => import('./level-definitions/LevelDefinitionsScreen')),
   },
-  { name: '/search', screen: lazyScreen(() => import('./search/SearchRoute')) },
-  { name: '/selected-coins', screen: lazyScreen(() => import('./search/PendingListRoute')) },
+  { name: '/search', screen: lazyScreen(() => import('./search/SearchScreen')) },
+  { name: '/selected-coins', screen: lazyScreen(() => import('./search/PendingListScreen')) },
   {
     name: '/coin/detail/hot-detail',
     screen: lazyScreen(() => import('./popularity/PopularityRoute')),

@@ -2,5 +2,9 @@
 // modules that run at start-up. The components are lent by ./shared.
 export { gradeOpacity, levelText } from './grade';
 export { CompareOverlayModel, type ComparePhoto } from './compare/compare-overlay-model';
-export { SearchHistoryStore, maxHistoryKeywords } from './history/search-history-store';
-export { documentFiles, type DocumentFiles } from './history/document-files';
+export {
+  SearchHistoryStore,
+  documentFiles,
+  maxHistoryKeywords,
+} from './history/search-history-store';
+export type { DocumentFiles } from './history/document-files';

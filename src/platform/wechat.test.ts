@@ -65,7 +65,7 @@ describe('WeChat shares', () => {
 
   test('bytes go with the title "jianchuan", files without one; the picture is also the thumbnail', async () => {
     const a = WeChatService.shareBytesToTimeline(new Uint8Array([9]));
-    const b = WeChatService.shareFileToChat('file:///tmp/share.png');
+    const b = WeChatService.shareFileToFriend('file:///tmp/share.png');
     await flush();
     fake.respondShare(0);
     await Promise.all([a, b]);

@@ -170,7 +170,7 @@ export class WeChatService {
     return WeChatService.shareImageBytes(bytes, ShareScene.timeline);
   }
 
-  static shareFileToChat(path: string): Promise<ShareResult<number>> {
+  static shareFileToFriend(path: string): Promise<ShareResult<number>> {
     return WeChatService.shareImageFile(path, ShareScene.chat);
   }
 

@@ -1,11 +1,16 @@
 // The rules of the favourite lists that do not depend on drawing: the pattern tab's local paging
 // and what a row's return from its detail does to a list.
 
-/** What the favourite flags of a returned row look like (patterns and posts alike). */
-export interface FavoriteFlags {
-  isFavorited: boolean | null;
-  isFavoriteChanged: boolean;
-}
+/**
+ * The favourite flags of a returned row: whether it is a favourite, and whether the detail toggled
+ * that (a pattern says so as `isFavoriteChanged`, a post as `isChanged`).
+ */
+export type FavoriteFlags = { isFavorited: boolean | null } & (
+  { isFavoriteChanged: boolean } | { isChanged: boolean }
+);
+
+const toggledOnDetail = (item: FavoriteFlags): boolean =>
+  'isChanged' in item ? item.isChanged : item.isFavoriteChanged;
 
 export const FAVORITE_PAGE = 10;
 
@@ -40,7 +45,7 @@ export function nextPatternPage<T>(
  * its place and, still a favourite, goes to the top. Null when nothing changes.
  */
 export function afterReturn<T extends FavoriteFlags>(list: readonly T[], item: T): T[] | null {
-  if (!item.isFavoriteChanged) return null;
+  if (!toggledOnDetail(item)) return null;
   const rest = list.filter((x) => x !== item);
   return item.isFavorited === true ? [item, ...rest] : rest;
 }

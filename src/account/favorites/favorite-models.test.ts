@@ -117,7 +117,7 @@ describe('favourite pattern-matching posts', () => {
     appEventBus.fire(new PatternPostDeletedEvent('2'));
     await flush();
     const third = model.posts.find((p) => p.postId === '3')!;
-    third.isFavoriteChanged = true;
+    third.isChanged = true;
     third.isFavorited = false;
     model._onPostReturned(third);
     expect(model.posts.map((p) => p.postId)).toEqual(['1', '4']);

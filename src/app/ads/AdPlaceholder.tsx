@@ -37,7 +37,10 @@ export function AdPlaceholder(props: {
           accessibilityLabel="鉴川"
         />
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-          <Text style={{ fontSize: scaled(20), color: '#F55341' }}>广 告 位 开 放</Text>
+          <Text style={{ fontSize: scaled(20), color: '#F55341' }}>
+            {/* The spaces are part of the text; as JSX text they would collapse. */}
+            {'广  告  位  开  放'}
+          </Text>
           <Text style={{ fontSize: scaled(12), color: '#F55341', marginTop: scaledInt(4) }}>
             点 击 咨 询
           </Text>

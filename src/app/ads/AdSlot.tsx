@@ -11,7 +11,7 @@ import { ApiService, UserActionLogger, log, type AdConfigInfo } from '@/data';
 import { AdBridge } from './ad-bridge';
 import { AdState, URLType, adStateText } from './ad-types';
 import { AdCard, adItemMargin, adItemWidth, type AdMargin } from './AdCard';
-import { AdImageItem } from './AdImageItem';
+import { ImageAdItem } from './ImageAdItem';
 import { AdPlaceholder } from './AdPlaceholder';
 
 export interface AdSlotProps {
@@ -85,7 +85,7 @@ function AdSlotView(props: AdSlotProps): React.ReactElement | null {
       return <AdPlaceholder margin={itemMargin} adId={config.id} />;
     case 'webPage':
       return (
-        <AdImageItem
+        <ImageAdItem
           adId={config.id}
           imageUrl={config.imageUrl ?? ''}
           margin={itemMargin}
@@ -95,7 +95,7 @@ function AdSlotView(props: AdSlotProps): React.ReactElement | null {
       );
     case 'openSchema':
       return (
-        <AdImageItem
+        <ImageAdItem
           adId={config.id}
           imageUrl={config.imageUrl ?? ''}
           margin={itemMargin}
@@ -105,7 +105,7 @@ function AdSlotView(props: AdSlotProps): React.ReactElement | null {
       );
     case 'inAppJump':
       return (
-        <AdImageItem
+        <ImageAdItem
           adId={config.id}
           imageUrl={config.imageUrl ?? ''}
           margin={itemMargin}

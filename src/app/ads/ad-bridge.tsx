@@ -9,8 +9,8 @@ import { AppNavigator } from '@/app/navigation';
 import { ScreenMetrics } from '@/app/metrics';
 import { log } from '@/data';
 import { adSdkLayer } from '@/platform/ad-sdk';
-import { settings } from '@/settings';
 
+import { AdConfig } from './ad-config';
 import { AdState } from './ad-types';
 
 /** The SDK's network type codes on which downloads start without asking, in its order. */
@@ -59,10 +59,10 @@ export class AdBridge {
       try {
         answer =
           (await sdk.register({
-            iosAppId: settings.adIosAppId,
-            androidAppId: settings.adAndroidAppId,
+            iosAppId: AdConfig.iosAppId,
+            androidAppId: AdConfig.androidAppId,
             useTextureView: true,
-            appName: settings.adAppName,
+            appName: AdConfig.appName,
             allowShowNotify: true,
             allowShowPageWhenScreenLock: true,
             debug: false,
@@ -146,8 +146,8 @@ export class AdBridge {
     return (
       <sdk.SplashAdView
         settings={{
-          androidCodeId: settings.adAndroidSplashSlotId,
-          iosCodeId: settings.adIosSplashSlotId,
+          androidCodeId: AdConfig.androidSplashSlotId,
+          iosCodeId: AdConfig.iosSplashSlotId,
           expressRender: false,
           supportDeepLink: true,
           width: recorded ? ScreenMetrics.width : 400,

@@ -147,8 +147,10 @@ describe('AdSlot', () => {
       serve({ type: 'open', id });
       render(<AdSlot locationId="home" />);
       await settle();
-      expect(screen.getByText('广  告  位  开  放')).toBeTruthy();
-      expect(screen.getByText('点 击 咨 询')).toBeTruthy();
+      // The spaces are part of the texts: no collapsing matcher.
+      const exact = { normalizer: (text: string) => text };
+      expect(screen.getByText('广  告  位  开  放', exact)).toBeTruthy();
+      expect(screen.getByText('点 击 咨 询', exact)).toBeTruthy();
       fireEvent.press(screen.getByTestId('ad-placeholder'));
       expect(actions).toEqual([['ViewBannerAd', info]]);
       expect(pushes).toEqual([['/about-us']]);

@@ -39,7 +39,7 @@ export function CropImagePage(props: ScreenProps<CropImageArgs | undefined>): Re
   );
   const [editorSize] = useState(() => ScreenMetrics.width);
   const circleDiameter = editorSize - scaled(160);
-  const editorRef = useRef<CropEditorHandle>(null);
+  const editorKey = useRef<CropEditorHandle>(null);
   const cropping = useRef(false);
   const [busy, setBusy] = useState(false);
   const shown = useRef(true);
@@ -55,7 +55,7 @@ export function CropImagePage(props: ScreenProps<CropImageArgs | undefined>): Re
     cropping.current = true;
     setBusy(true);
     try {
-      const state = editorRef.current?.currentState();
+      const state = editorKey.current?.currentState();
       if (!state) throw new Error('the crop editor has no photo yet');
       const bytes = await cropToPng(state);
       // Left in the meantime: the pop would take the screen below.
@@ -76,7 +76,7 @@ export function CropImagePage(props: ScreenProps<CropImageArgs | undefined>): Re
       <View style={styles.body}>
         <View style={styles.column}>
           <View style={{ width: editorSize, height: editorSize }}>
-            {args?.path ? <CropEditor ref={editorRef} uri={args.path} size={editorSize} /> : null}
+            {args?.path ? <CropEditor ref={editorKey} uri={args.path} size={editorSize} /> : null}
             {args?.circleGuide ? (
               <View
                 pointerEvents="none"

@@ -98,6 +98,27 @@ describe('the picked file', () => {
     }
   });
 
+  test.each([
+    // what the picker says of the file, what decoding it gives, the path given back
+    ['an image of known size', { width: 1000, height: 800 }, null, 'file:///p.jpg'],
+    ['an empty file', { width: 0, height: 0, fileSize: 0 }, new Error('empty'), null],
+    ['a text file', { width: 0, height: 0, mimeType: 'text/plain' }, new Error('no image'), null],
+    ['a file decoded to nothing', { width: 0, height: 0 }, { width: 0, height: 0 }, null],
+    [
+      'an image the picker gave no size',
+      { width: 0, height: 0 },
+      { width: 64, height: 64 },
+      'file:///p.jpg',
+    ],
+  ])('%s: %p', async (_case, asset, decoded, path) => {
+    // Answers queued by the cases above that never reached the manipulator are dropped.
+    manipulate.mockReset().mockImplementation(async (uri) => ({ uri, width: 1, height: 1 }));
+    picker.launchImageLibraryAsync.mockResolvedValueOnce(picked(asset) as never);
+    if (decoded instanceof Error) manipulate.mockRejectedValueOnce(decoded);
+    else if (decoded) manipulate.mockResolvedValueOnce({ uri: 'file:///d.png', ...decoded });
+    await expect(pickFromSource('gallery')).resolves.toBe(path);
+  });
+
   test('a PNG photo stays PNG when scaled', async () => {
     picker.launchImageLibraryAsync.mockResolvedValueOnce(
       picked({ uri: 'file:///shot.png', width: 2000, mimeType: 'image/png' }) as never,

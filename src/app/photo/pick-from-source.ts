@@ -2,6 +2,8 @@
 import * as ImagePicker from 'expo-image-picker';
 import { SaveFormat, manipulateAsync } from 'expo-image-manipulator';
 
+import { log } from '@/data';
+
 import { PlatformCallError } from '../platform-call-error';
 
 export type PhotoSource = 'camera' | 'gallery';
@@ -26,9 +28,25 @@ async function ensurePermission(source: PhotoSource): Promise<void> {
 }
 
 /**
+ * Whether the picked file is an image that can be drawn. The picker decodes it to give its size
+ * (the browser's picker gives 0 × 0 for a file it cannot decode); where it gives no size, the
+ * file is decoded here.
+ */
+async function decodes(asset: ImagePicker.ImagePickerAsset): Promise<boolean> {
+  if (asset.width > 0 && asset.height > 0) return true;
+  try {
+    const decoded = await manipulateAsync(asset.uri, []);
+    return decoded.width > 0 && decoded.height > 0;
+  } catch {
+    return false;
+  }
+}
+
+/**
  * Asks the picker for one image from the source, rear camera preferred, the picker's own
  * quality kept. A photo wider than `maxWidth` pixels is scaled down to it, aspect kept.
- * Gives the picked file's path, or null when the user backed out.
+ * Gives the picked file's path, or null when the user backed out or the file is no image (an
+ * empty file, or one that cannot be decoded).
  */
 export async function pickFromSource(
   source: PhotoSource,
@@ -55,6 +73,10 @@ export async function pickFromSource(
   }
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset?.uri) return null;
+  if (!(await decodes(asset))) {
+    log('picked file is not an image: ', asset.mimeType ?? '', ' ', String(asset.fileSize ?? ''));
+    return null;
+  }
   if (maxWidth == null || !(asset.width > maxWidth)) return asset.uri;
   const png = asset.mimeType === 'image/png' || /\.png$/i.test(asset.uri);
   const resized = await manipulateAsync(asset.uri, [{ resize: { width: maxWidth } }], {

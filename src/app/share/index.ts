@@ -8,6 +8,7 @@ import { requireLogin } from '@/app/login-gate';
 import { CurrentUserModel, log } from '@/data';
 import type { BBSPostInfo, PatternInfo, PostInfo } from '@/data';
 
+import { appShareCardUrl } from './share-links';
 import { loadShareSheets } from './sheets-loader';
 
 export {
@@ -58,7 +59,13 @@ export async function showAppShareSheet(): Promise<void> {
   await withSheets((sheets) => sheets.openAppShareSheet());
 }
 
-export const AppShareSheet = { show: showAppShareSheet };
+export const AppShareSheet = {
+  show: showAppShareSheet,
+  /** The share card's address on the share host, a setting. */
+  get cardImageUrl(): string {
+    return appShareCardUrl();
+  },
+};
 
 /** A detail screen's menu entry 分享: its action bar hears the event and opens the sheet. */
 export function _requestShare(post: PostInfo | BBSPostInfo): void {

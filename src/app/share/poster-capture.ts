@@ -1,10 +1,10 @@
 // Turns the poster inside a capture boundary into a PNG picture: as bytes, or as "share.png".
 import type React from 'react';
 import type { View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 
 import { log } from '@/data';
 
+import { captureViewPng } from './capture-view';
 import { writePosterFile, type PosterFile } from './poster-file';
 
 /** The boundary around a poster: a ref to the view whose content is captured. */
@@ -19,29 +19,13 @@ function bytesOfBase64(b64: string): Uint8Array {
   return bytes;
 }
 
-function measure(view: View): Promise<{ width: number; height: number }> {
-  return new Promise((resolve) =>
-    view.measure((_x, _y, width, height) => resolve({ width, height })),
-  );
-}
-
 export const PosterCapture = {
   /** The PNG of the boundary at the given pixel ratio, or else the device's. */
   async capture(key: PosterKey, pixelRatio?: number): Promise<Uint8Array> {
     try {
       const view = key.current;
       if (!view) throw new Error('the poster is not on the screen');
-      const size = pixelRatio ? await measure(view) : null;
-      const b64 = await captureRef(view, {
-        format: 'png',
-        result: 'base64',
-        ...(size && pixelRatio
-          ? {
-              width: Math.round(size.width * pixelRatio),
-              height: Math.round(size.height * pixelRatio),
-            }
-          : {}),
-      });
+      const b64 = await captureViewPng(view, pixelRatio);
       return bytesOfBase64(b64);
     } catch (e) {
       log('PosterCapture.capture error ', String(e));

@@ -44,7 +44,7 @@ async function shareToWeChat(
   }
   const file = await PosterCapture.captureToFile(posterKey);
   return scene === 'friend'
-    ? WeChatService.shareFileToChat(file.uri)
+    ? WeChatService.shareFileToFriend(file.uri)
     : WeChatService.shareFileToTimeline(file.uri);
 }
 

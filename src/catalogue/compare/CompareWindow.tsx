@@ -72,14 +72,14 @@ export function CompareWindow(props: CompareWindowProps): React.ReactElement {
     <View style={[styles.window, { width: w, height: w + 2 * bar }]} testID="compare-window">
       <View style={[styles.bar, { height: bar }]}>
         <Pressable
-          style={[styles.barButton, compactButtonStyle('#01C9C8')]}
+          style={[compactButtonStyle('#01C9C8'), styles.barButton]}
           onPress={props.onOpenPanel}
           testID="compare-open-panel"
         >
           <Text style={styles.barText}>参数面板</Text>
         </Pressable>
         <Pressable
-          style={[styles.barButton, compactButtonStyle('#FF5A4A')]}
+          style={[compactButtonStyle('#FF5A4A'), styles.barButton]}
           onPress={props.onClose}
           testID="compare-close"
         >

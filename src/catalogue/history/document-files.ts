@@ -9,26 +9,31 @@ export interface DocumentFiles {
   write(name: string, text: string): Promise<boolean>;
 }
 
-export const documentFiles: DocumentFiles = {
-  async read(name) {
-    try {
-      const file = new File(Paths.document, name);
-      if (!file.exists) return null;
-      return await file.text();
-    } catch (e) {
-      log(`read ${name} failed: ${String(e)}`);
-      return null;
-    }
-  },
-  async write(name, text) {
-    try {
-      const file = new File(Paths.document, name);
-      if (!file.exists) file.create();
-      file.write(text);
-      return true;
-    } catch (e) {
-      log(`write ${name} failed: ${String(e)}`);
-      return false;
-    }
-  },
-};
+export function getDocumentsPath(): string {
+  return Paths.document.uri;
+}
+
+/** The file's UTF-8 text, or null when it does not exist or cannot be read. */
+export async function readDocumentFile(name: string): Promise<string | null> {
+  try {
+    const file = new File(getDocumentsPath(), name);
+    if (!file.exists) return null;
+    return await file.text();
+  } catch (e) {
+    log(`read ${name} failed: ${String(e)}`);
+    return null;
+  }
+}
+
+/** Replaces the file's text (creating the file); gives the file's path, or null on failure. */
+export async function writeDocumentFile(name: string, text: string): Promise<string | null> {
+  try {
+    const file = new File(getDocumentsPath(), name);
+    if (!file.exists) file.create();
+    file.write(text);
+    return file.uri;
+  } catch (e) {
+    log(`write ${name} failed: ${String(e)}`);
+    return null;
+  }
+}

@@ -3,26 +3,29 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { log } from '@/data';
 
-import type { DocumentFiles } from './document-files';
-
 export type { DocumentFiles } from './document-files';
 
-export const documentFiles: DocumentFiles = {
-  async read(name) {
-    try {
-      return await AsyncStorage.getItem(name);
-    } catch (e) {
-      log(`read ${name} failed: ${String(e)}`);
-      return null;
-    }
-  },
-  async write(name, text) {
-    try {
-      await AsyncStorage.setItem(name, text);
-      return true;
-    } catch (e) {
-      log(`write ${name} failed: ${String(e)}`);
-      return false;
-    }
-  },
-};
+/** No directory in the browser: a file is named by its name alone. */
+export function getDocumentsPath(): string {
+  return '';
+}
+
+export async function readDocumentFile(name: string): Promise<string | null> {
+  try {
+    return await AsyncStorage.getItem(name);
+  } catch (e) {
+    log(`read ${name} failed: ${String(e)}`);
+    return null;
+  }
+}
+
+/** Gives the name the text is kept under, or null on failure. */
+export async function writeDocumentFile(name: string, text: string): Promise<string | null> {
+  try {
+    await AsyncStorage.setItem(name, text);
+    return name;
+  } catch (e) {
+    log(`write ${name} failed: ${String(e)}`);
+    return null;
+  }
+}

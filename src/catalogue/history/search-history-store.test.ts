@@ -1,4 +1,4 @@
-import type { DocumentFiles } from './document-files';
+import { readDocumentFile, writeDocumentFile, type DocumentFiles } from './document-files';
 import { SearchHistoryModel } from './search-history-model';
 import { SearchHistoryStore } from './search-history-store';
 
@@ -69,5 +69,15 @@ describe('keyword history', () => {
     await model.clearSearchHistory();
     expect(model.keywords).toEqual([]);
     expect(files.get('search_history')).toBe('[]');
+  });
+});
+
+describe('the documents directory', () => {
+  test('a written file reads back; a missing one reads as none', async () => {
+    expect(await readDocumentFile('no_such_history')).toBeNull();
+    expect(await writeDocumentFile('post_search_history', '["a","b"]')).toMatch(
+      /post_search_history$/,
+    );
+    expect(await readDocumentFile('post_search_history')).toBe('["a","b"]');
   });
 });

@@ -3,7 +3,13 @@
 // file ends holding the list the last one left.
 import { log } from '@/data';
 
-import { documentFiles, type DocumentFiles } from './document-files';
+import { readDocumentFile, writeDocumentFile, type DocumentFiles } from './document-files';
+
+/** The store's files in the documents directory. */
+export const documentFiles: DocumentFiles = {
+  read: readDocumentFile,
+  write: async (name, text) => (await writeDocumentFile(name, text)) !== null,
+};
 
 export const maxHistoryKeywords = 20;
 

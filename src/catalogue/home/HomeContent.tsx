@@ -5,17 +5,17 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppModel } from '@/app/app-models';
-import { ScreenMetrics, scaled } from '@/app/metrics';
+import { ScreenMetrics, scaled, scaledInt } from '@/app/metrics';
 import { MottoModel } from '@/app/motto';
 // the first frame's part of the UI kit (its SVG is plain DOM SVG on the web)
 import { Defs, LinearGradient, PageHeader, Rect, Stop, Svg } from '@/app/ui/first-frame';
 import type { HomeInfo } from '@/data';
 
+import { loadAdSlot } from './ad-slot-loader';
 import { PatternCard } from './PatternCard';
 import { SearchHintBar } from './SearchHintBar';
 
-// The ad code is not needed for the first frame.
-const AdSlot = React.lazy(() => import('@/app/ads').then((m) => ({ default: m.AdSlot })));
+const AdSlot = React.lazy(loadAdSlot);
 
 const background = require('../../../res/images/coins-bg.jpg');
 const logo = require('../../../res/images/logo.png');
@@ -55,6 +55,13 @@ function HeaderBlock(props: { imageUrl: string | null }): React.ReactElement {
   );
 }
 
+const adMargin = () => ({
+  left: scaledInt(10),
+  top: scaledInt(10),
+  right: scaledInt(10),
+  bottom: scaledInt(2),
+});
+
 export function HomeContent(props: { homeInfo: HomeInfo }): React.ReactElement {
   const motto = useAppModel(MottoModel, (m) => m.motto);
   const patterns = props.homeInfo.dataList ?? [];
@@ -65,18 +72,10 @@ export function HomeContent(props: { homeInfo: HomeInfo }): React.ReactElement {
       <PageHeader title={motto} backgroundColor="#FFFFFF" />
       <ScrollView style={styles.page} testID="home-scroll">
         <HeaderBlock imageUrl={props.homeInfo.bannerAreaBgImageUrl} />
-        <View
-          style={{
-            marginLeft: scaled(10),
-            marginRight: scaled(10),
-            marginTop: scaled(10),
-            marginBottom: scaled(2),
-          }}
-        >
-          <Suspense fallback={null}>
-            <AdSlot locationId="home" />
-          </Suspense>
-        </View>
+        {/* The slot places its own margin, so an empty one takes no room. */}
+        <Suspense fallback={null}>
+          <AdSlot locationId="home" margin={adMargin()} />
+        </Suspense>
         <View style={styles.grid} testID="home-grid">
           {patterns.map((p, i) => (
             <View

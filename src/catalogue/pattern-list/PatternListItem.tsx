@@ -25,6 +25,10 @@ export interface PatternListItemProps {
 
 export const patternListItemHeight = (): number => scaled(120);
 
+/** The level ribbon's length and thickness. */
+export const cornerLabelWidth = (): number => scaled(60);
+export const cornerLabelHeight = (): number => scaled(20);
+
 export function PatternListItem(props: PatternListItemProps): React.ReactElement {
   const { pattern, onReturn } = props;
   const open = () => {
@@ -86,8 +90,8 @@ export function PatternListItem(props: PatternListItemProps): React.ReactElement
       ) : null}
       <CornerLabel
         text={levelText(pattern.displayGrade)}
-        length={scaled(60)}
-        thickness={scaled(20)}
+        length={cornerLabelWidth()}
+        thickness={cornerLabelHeight()}
         corner={CornerLabelType.topLeft}
         color="#20C8C8"
         opacity={gradeOpacity(pattern.grade)}

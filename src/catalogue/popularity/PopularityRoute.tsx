@@ -49,7 +49,7 @@ function usePopularity(pattern: PatternInfo) {
   });
 }
 
-function PopularityContent(props: { pattern: PatternInfo }): React.ReactElement {
+export function PatternPopularityContent(props: { pattern: PatternInfo }): React.ReactElement {
   const { pattern } = props;
   const { data: info, failed, refresh } = usePopularity(pattern);
   if (failed) return <LoadFailedPage onRetry={() => void refresh()} />;
@@ -67,9 +67,10 @@ function PopularityContent(props: { pattern: PatternInfo }): React.ReactElement 
           {`最新热度：${points[0].popularity}`}
         </Text>
       ) : null}
-      <View style={[gap, { backgroundColor: '#FFFFFF' }]}>
+      {/* The chart takes the screen's width, so its section reaches past the page's margins. */}
+      <View style={[gap, styles.trend]} testID="popularity-trend">
         <Text style={{ fontSize: scaled(14), padding: scaled(6) }}>热度变化趋势</Text>
-        <TrendChart points={points} width={ScreenMetrics.width - scaled(20)} height={scaled(200)} />
+        <TrendChart points={points} width={ScreenMetrics.width} height={scaled(200)} />
       </View>
       <Text style={[gap, { fontSize: scaled(14), color: '#9E9E9E' }]} testID="popularity-notes">
         {notesWithBreaks(info.popularityDescription)}
@@ -85,19 +86,22 @@ function PopularityContent(props: { pattern: PatternInfo }): React.ReactElement 
   );
 }
 
-export default function PopularityRoute(
+export function PatternPopularityScreen(
   props: ScreenProps<'/coin/detail/hot-detail'>,
 ): React.ReactElement {
   const pattern = props.argument instanceof PatternInfo ? props.argument : null;
   return (
     <View style={styles.page} testID="popularity-screen">
       {buildAppBar('版别热度详情')}
-      {pattern ? <PopularityContent pattern={pattern} /> : <View style={styles.centre} />}
+      {pattern ? <PatternPopularityContent pattern={pattern} /> : <View style={styles.centre} />}
     </View>
   );
 }
 
+export default PatternPopularityScreen;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F0F0F0' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  trend: { backgroundColor: '#FFFFFF', marginHorizontal: -scaled(10) },
 });

@@ -38,7 +38,7 @@ function useRanking(pattern: PatternInfo) {
   });
 }
 
-function RankingContent(props: { pattern: PatternInfo }): React.ReactElement {
+export function PopularityRankingContent(props: { pattern: PatternInfo }): React.ReactElement {
   const { data: rows, failed, refresh } = useRanking(props.pattern);
   if (failed) return <LoadFailedPage onRetry={() => void refresh()} />;
   if (rows === null) return <View style={styles.centre}>{buildLoadingSpinner()}</View>;
@@ -95,17 +95,19 @@ function RankingContent(props: { pattern: PatternInfo }): React.ReactElement {
   );
 }
 
-export default function RankingRoute(
+export function PopularityRankingScreen(
   props: ScreenProps<'/coin/detail/hot-detail-ranking'>,
 ): React.ReactElement {
   const pattern = props.argument instanceof PatternInfo ? props.argument : null;
   return (
     <View style={styles.page} testID="ranking-screen">
       {buildAppBar(`${pattern?.name ?? ''}热度排行`)}
-      {pattern ? <RankingContent pattern={pattern} /> : <View style={styles.centre} />}
+      {pattern ? <PopularityRankingContent pattern={pattern} /> : <View style={styles.centre} />}
     </View>
   );
 }
+
+export default PopularityRankingScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -20,21 +20,35 @@ export function isLabelledCategory(index: number): boolean {
   return index % 5 === 0;
 }
 
-/** Round tick values covering the values, about five of them. */
+/**
+ * Round tick values covering the values, about five of them. Labels have no decimals, so the
+ * step is a whole number, and a flat line gets room above it (and below it only where the values
+ * themselves go below zero).
+ */
 export function linearTicks(values: readonly number[], count = 5): number[] {
-  if (values.length === 0) return [];
-  let low = Math.min(...values);
-  let high = Math.max(...values);
+  const finite = values.filter(Number.isFinite);
+  if (finite.length === 0) return [];
+  let low = Math.min(...finite);
+  let high = Math.max(...finite);
   if (low === high) {
-    low -= 1;
-    high += 1;
+    // Large values swallow a pad of 1, so the pad grows with them.
+    const pad = Math.max(1, Math.abs(low) / 10);
+    high += pad;
+    if (low < 0 || low - pad >= 0) low -= pad;
   }
   const raw = (high - low) / (count - 1);
   const magnitude = 10 ** Math.floor(Math.log10(raw));
-  const step = [1, 2, 5, 10].map((m) => m * magnitude).find((s) => s >= raw) ?? raw;
+  const nice = [1, 2, 5, 10].map((m) => m * magnitude).find((s) => s >= raw) ?? raw;
+  const step = Math.max(1, Math.round(nice));
   const first = Math.floor(low / step) * step;
+  // Built by index, not by adding: far from zero an addition can leave the value unchanged.
   const ticks: number[] = [];
-  for (let v = first; v <= high + step / 2; v += step) ticks.push(Math.round(v * 1e6) / 1e6);
+  for (let i = 0; i <= count * 2; i++) {
+    const v = first + i * step;
+    if (ticks.length > 0 && v <= ticks[ticks.length - 1]) break;
+    ticks.push(v);
+    if (v >= high) break;
+  }
   return ticks;
 }
 

@@ -7,6 +7,8 @@ import { getAppModel, useAppModel } from '@/app/app-models';
 import { scaled } from '@/app/metrics';
 import { MaterialIcons, SelectableChip, type SheetHandle, Slider, TappableItemRow } from '@/app/ui';
 
+import { compactButtonStyle } from '../compare/CompareWindow';
+
 import {
   PatternSearchModel,
   SortOrder,
@@ -48,7 +50,10 @@ function SortSection(props: { model: PatternSearchModel }): React.ReactElement {
           <Pressable
             testID="filter-reset"
             onPress={() => model.resetFilters()}
-            style={{ backgroundColor: teal, paddingHorizontal: scaled(12), borderRadius: 2 }}
+            style={[
+              compactButtonStyle(teal),
+              { paddingHorizontal: scaled(12), paddingVertical: 0, borderRadius: 2 },
+            ]}
           >
             <Text style={{ color: '#FFFFFF', fontSize: scaled(12) }}>重置</Text>
           </Pressable>
@@ -181,7 +186,7 @@ function SizeRow(props: {
   );
 }
 
-function SizeSection(props: { model: PatternSearchModel }): React.ReactElement {
+function SizeFilterSection(props: { model: PatternSearchModel }): React.ReactElement {
   const { model } = props;
   return (
     <View>
@@ -207,30 +212,49 @@ function SizeSection(props: { model: PatternSearchModel }): React.ReactElement {
   );
 }
 
+function FontFilterSection(props: { model: PatternSearchModel }): React.ReactElement {
+  const { model } = props;
+  return (
+    <OptionSection
+      title="字体"
+      options={model.fontOptions}
+      onTap={(i) => model.toggleFontOption(i)}
+    />
+  );
+}
+
+function TagFilterSection(props: { model: PatternSearchModel }): React.ReactElement {
+  const { model } = props;
+  return (
+    <OptionSection
+      title="标签"
+      options={model.tagOptions}
+      onTap={(i) => model.toggleTagOption(i)}
+    />
+  );
+}
+
+function LevelFilterSection(props: { model: PatternSearchModel }): React.ReactElement {
+  const { model } = props;
+  return (
+    <OptionSection
+      title="级别"
+      options={model.levelOptions}
+      onTap={(i) => model.toggleLevelOption(i)}
+    />
+  );
+}
+
 export function FilterSortPanel(props: { sheet: SheetHandle }): React.ReactElement {
   const model = useAppModel(PatternSearchModel);
   return (
     <View style={styles.sheet} testID="filter-sort-panel">
       <ScrollView>
         <SortSection model={model} />
-        {model.fontOptions.length > 0 ? (
-          <OptionSection
-            title="字体"
-            options={model.fontOptions}
-            onTap={(i) => model.toggleFontOption(i)}
-          />
-        ) : null}
-        <OptionSection
-          title="标签"
-          options={model.tagOptions}
-          onTap={(i) => model.toggleTagOption(i)}
-        />
-        <SizeSection model={model} />
-        <OptionSection
-          title="级别"
-          options={model.levelOptions}
-          onTap={(i) => model.toggleLevelOption(i)}
-        />
+        {model.fontOptions.length > 0 ? <FontFilterSection model={model} /> : null}
+        <TagFilterSection model={model} />
+        <SizeFilterSection model={model} />
+        <LevelFilterSection model={model} />
       </ScrollView>
       <Pressable style={styles.backBar} onPress={() => props.sheet.close()} testID="filter-back">
         <Text style={{ fontSize: scaled(16), color: 'rgba(0,0,0,0.87)' }}>返回</Text>

@@ -111,7 +111,7 @@ export class PostDetailModel extends ChangeNotifier {
   onFavoriteChanged(favorited: boolean): void {
     if (this.routePost) {
       this.routePost.isFavorited = favorited;
-      this.routePost.isFavoriteChanged = true;
+      this.routePost.isChanged = true;
     }
     this.changed();
   }

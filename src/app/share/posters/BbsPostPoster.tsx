@@ -11,7 +11,7 @@ import { bbsPostShareLink } from '../share-links';
 import { PosterBand, bandImages } from './PosterBand';
 import { PosterImage } from './PosterImage';
 import { posterMeasures, posterTextColor } from './poster-measures';
-import { ShareQrCode } from './ShareQrCode';
+import { shareQrCode } from './ShareQrCode';
 
 export function BbsPostPoster(props: { post: BBSPostInfo }): React.ReactElement {
   const { post } = props;
@@ -69,7 +69,7 @@ export function BbsPostPoster(props: { post: BBSPostInfo }): React.ReactElement 
       >
         <View style={{ paddingRight: m.gap }}>
           <View style={{ paddingRight: m.gap }}>
-            <ShareQrCode link={bbsPostShareLink(post)} side={m.qrSide} />
+            {shareQrCode(bbsPostShareLink(post), m.qrSide)}
           </View>
         </View>
       </PosterBand>

@@ -11,7 +11,7 @@ import { PosterBand, bandImages } from './PosterBand';
 import { PosterImage } from './PosterImage';
 import { firstLabel } from './PatternPoster';
 import { posterMeasures, posterTextColor } from './poster-measures';
-import { ShareQrCode } from './ShareQrCode';
+import { shareQrCode } from './ShareQrCode';
 
 export function gradeText(pattern: PatternInfo): string {
   return pattern.displayGrade ? `${pattern.displayGrade}级` : '--级';
@@ -94,7 +94,7 @@ export function PatternPostPoster(props: { post: PostInfo }): React.ReactElement
         style={{ justifyContent: 'center', alignItems: 'flex-end' }}
       >
         <View style={{ paddingRight: m.gap }}>
-          <ShareQrCode link={patternPostShareLink(post)} side={m.qrSide} />
+          {shareQrCode(patternPostShareLink(post), m.qrSide)}
         </View>
       </PosterBand>
     </View>

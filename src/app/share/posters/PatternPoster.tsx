@@ -10,7 +10,7 @@ import { patternShareLink } from '../share-links';
 import { PosterBand, bandImages } from './PosterBand';
 import { PosterImage } from './PosterImage';
 import { posterMeasures, posterTextColor } from './poster-measures';
-import { ShareQrCode } from './ShareQrCode';
+import { shareQrCode } from './ShareQrCode';
 
 export function firstLabel(pattern: PatternInfo): string | null {
   const labels = pattern.labels ?? [];
@@ -62,7 +62,7 @@ export function PatternPoster(props: { pattern: PatternInfo }): React.ReactEleme
       >
         <View style={{ paddingRight: m.gap }}>
           <View style={{ paddingRight: m.gap }}>
-            <ShareQrCode link={patternShareLink(pattern)} side={m.qrSide} />
+            {shareQrCode(patternShareLink(pattern), m.qrSide)}
           </View>
         </View>
       </PosterBand>

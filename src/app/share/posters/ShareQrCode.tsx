@@ -3,7 +3,12 @@ import React from 'react';
 import { View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-export function ShareQrCode(props: { link: string; side: number }): React.ReactElement {
+/** The QR block of a poster for a link, `side` units square. */
+export function shareQrCode(link: string, side: number): React.ReactElement {
+  return <ShareQrCode link={link} side={side} />;
+}
+
+function ShareQrCode(props: { link: string; side: number }): React.ReactElement {
   return (
     <View
       testID="share-qr"

@@ -10,9 +10,12 @@ export interface PosterMeasures {
   gap: number;
 }
 
+/** The space on each side of a poster in its popup. */
+export const posterSideMargin = (): number => scaledInt(20);
+
 export function posterMeasures(): PosterMeasures {
   const W = ScreenMetrics.width;
-  const sideMargin = scaledInt(20);
+  const sideMargin = posterSideMargin();
   return {
     sideMargin,
     posterWidth: W - 2 * sideMargin,

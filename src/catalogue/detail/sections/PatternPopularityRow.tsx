@@ -8,6 +8,9 @@ import type { PatternInfo } from '@/data';
 
 import { risingColor, trendColor, trendText } from '../popularity-text';
 
+/** One glyph whatever the direction: the trend colour tells a rise from a fall. */
+const trendGlyph = 'arrow-downward';
+
 export function PatternPopularityRow(props: { pattern: PatternInfo }): React.ReactElement {
   const { pattern } = props;
   const delta = pattern.latestPopularityDelta;
@@ -24,7 +27,8 @@ export function PatternPopularityRow(props: { pattern: PatternInfo }): React.Rea
           <Text style={{ fontSize: scaled(15), color: colour }}>{'-- '}</Text>
         ) : (
           <MaterialIcons
-            name={typeof delta === 'number' && delta < 0 ? 'trending-down' : 'trending-up'}
+            testID="detail-trend-mark"
+            name={trendGlyph}
             size={scaled(20)}
             color={colour}
             style={{ marginRight: scaled(4) }}

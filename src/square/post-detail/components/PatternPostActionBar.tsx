@@ -32,7 +32,7 @@ export async function toggleFavorite(post: PostInfo): Promise<boolean | null> {
     dialogs.dismissLoading();
     if (!ok) return null;
     post.isFavorited = !was;
-    post.isFavoriteChanged = true;
+    post.isChanged = true;
     return !was;
   } catch {
     dialogs.dismissLoading();

@@ -63,9 +63,7 @@ function PendingListContent(props: { routeKey: string }): React.ReactElement {
   );
 }
 
-export default function PendingListRoute(
-  props: ScreenProps<'/selected-coins'>,
-): React.ReactElement {
+export function PendingListScreen(props: ScreenProps<'/selected-coins'>): React.ReactElement {
   return (
     <View style={styles.page} testID="pending-screen">
       {buildAppBar('待定版别列表')}
@@ -73,6 +71,8 @@ export default function PendingListRoute(
     </View>
   );
 }
+
+export default PendingListScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -56,39 +56,51 @@ function PhotoRow(props: {
   );
 }
 
-function ActualSizeContent(props: { pattern: PatternInfo }): React.ReactElement {
+/** The heading and the two photos at their physical size; both rows are told the same offset. */
+export function ActualSizeImages(props: {
+  pattern: PatternInfo;
+  front: React.RefObject<ScrollView | null>;
+  back: React.RefObject<ScrollView | null>;
+}): React.ReactElement {
   const { pattern } = props;
   const scale = useAppModel(CoinScaleModel, (m) => m.coinScale);
+  const heading = { fontSize: scaled(16), color: '#7D8791' };
+  return (
+    <ScrollView contentContainerStyle={{ alignItems: 'center' }} testID="actual-size-scroll">
+      <View style={{ marginVertical: scaled(8), alignItems: 'center' }}>
+        <Text style={heading}>
+          {`${pattern.displayName ?? ''} (${levelText(pattern.displayGrade)})`}
+        </Text>
+        <Text style={[heading, { marginTop: scaled(14) }]}>{pattern.displaySize ?? ''}</Text>
+      </View>
+      <PhotoRow
+        url={pattern.frontImageUrl}
+        mm={photoSizeMm(pattern, 'front')}
+        scale={scale}
+        scrollRef={props.front}
+        label={coinPhotoLabel(pattern.displayName, 0)}
+        testID="actual-size-front"
+      />
+      <PhotoRow
+        url={pattern.backImageUrl}
+        mm={photoSizeMm(pattern, 'back')}
+        scale={scale}
+        scrollRef={props.back}
+        label={coinPhotoLabel(pattern.displayName, 1)}
+        testID="actual-size-back"
+      />
+    </ScrollView>
+  );
+}
+
+function ActualSizeContent(props: { pattern: PatternInfo }): React.ReactElement {
+  const { pattern } = props;
   // The rows scroll together in the app on the phone; here each row is told the same offset.
   const front = useRef<ScrollView>(null);
   const back = useRef<ScrollView>(null);
-  const heading = { fontSize: scaled(16), color: '#7D8791' };
   return (
     <View style={styles.page}>
-      <ScrollView contentContainerStyle={{ alignItems: 'center' }} testID="actual-size-scroll">
-        <View style={{ marginVertical: scaled(8), alignItems: 'center' }}>
-          <Text style={heading}>
-            {`${pattern.displayName ?? ''} (${levelText(pattern.displayGrade)})`}
-          </Text>
-          <Text style={[heading, { marginTop: scaled(14) }]}>{pattern.displaySize ?? ''}</Text>
-        </View>
-        <PhotoRow
-          url={pattern.frontImageUrl}
-          mm={photoSizeMm(pattern, 'front')}
-          scale={scale}
-          scrollRef={front}
-          label={coinPhotoLabel(pattern.displayName, 0)}
-          testID="actual-size-front"
-        />
-        <PhotoRow
-          url={pattern.backImageUrl}
-          mm={photoSizeMm(pattern, 'back')}
-          scale={scale}
-          scrollRef={back}
-          label={coinPhotoLabel(pattern.displayName, 1)}
-          testID="actual-size-back"
-        />
-      </ScrollView>
+      <ActualSizeImages pattern={pattern} front={front} back={back} />
       <Image
         source={logo}
         pointerEvents="none"
@@ -128,7 +140,7 @@ function ActualSizeContent(props: { pattern: PatternInfo }): React.ReactElement 
   );
 }
 
-export default function ActualSizeRoute(props: ScreenProps<'/coin/size'>): React.ReactElement {
+export function ActualSizeScreen(props: ScreenProps<'/coin/size'>): React.ReactElement {
   const pattern = props.argument instanceof PatternInfo ? props.argument : null;
   return (
     <View style={styles.page} testID="actual-size">
@@ -143,6 +155,8 @@ export default function ActualSizeRoute(props: ScreenProps<'/coin/size'>): React
     </View>
   );
 }
+
+export default ActualSizeScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FAFAFA' },

@@ -10,7 +10,7 @@ import { AdCard, adItemWidth, type AdMargin } from './AdCard';
 import { openAdTarget } from './ad-targets';
 import type { URLType } from './ad-types';
 
-export interface AdImageItemProps {
+export interface ImageAdItemProps {
   adId: string | null;
   imageUrl: string;
   margin: AdMargin;
@@ -18,7 +18,7 @@ export interface AdImageItemProps {
   urlType: URLType;
 }
 
-export function AdImageItem(props: AdImageItemProps): React.ReactElement {
+export function ImageAdItem(props: ImageAdItemProps): React.ReactElement {
   const width = adItemWidth(ScreenMetrics.width);
   const height = width / 4;
   const onPress = () => {

@@ -230,7 +230,7 @@ function SearchContent(props: {
   );
 }
 
-export default function SearchRoute(props: ScreenProps<'/search'>): React.ReactElement {
+export function SearchScreen(props: ScreenProps<'/search'>): React.ReactElement {
   return (
     <View style={styles.page} testID="search-screen">
       {buildAppBar('搜索')}
@@ -238,6 +238,8 @@ export default function SearchRoute(props: ScreenProps<'/search'>): React.ReactE
     </View>
   );
 }
+
+export default SearchScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

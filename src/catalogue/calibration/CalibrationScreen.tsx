@@ -10,14 +10,13 @@ import { buildColoredAppBar, Slider } from '@/app/ui';
 import { CalibrationCoin } from './CalibrationCoin';
 import { CoinScaleModel } from './coin-scale-model';
 
-export default function CalibrationRoute(
-  props: ScreenProps<'/coin/recalibrate'>,
-): React.ReactElement {
+/** The body: the hints, the coin at the slider's scale, the slider and "完成". */
+export function CalibrationContent(props: { onDone: () => void }): React.ReactElement {
+  // Read once when the screen opens; the model's later changes are not followed.
   const [value, setValue] = useState(() => 100 * getAppModel(CoinScaleModel).coinScale);
   const hint = { fontSize: scaled(16), color: '#7D8791', textAlign: 'center' as const };
   return (
-    <View style={styles.page} testID="calibration">
-      {buildColoredAppBar('屏幕校准')}
+    <>
       <View style={{ marginVertical: scaled(18) }}>
         <Text style={hint}>将1元硬币放到屏幕图片上调整对齐</Text>
         <View style={{ height: scaled(2) }} />
@@ -29,7 +28,6 @@ export default function CalibrationRoute(
           testID="calibration-slider"
           minimumValue={20}
           maximumValue={180}
-          step={1}
           value={value}
           onValueChange={setValue}
           minimumTrackTintColor="#20C8C8"
@@ -42,7 +40,7 @@ export default function CalibrationRoute(
           accessibilityRole="button"
           onPress={() => {
             getAppModel(CoinScaleModel).setCoinScale(value / 100);
-            AppNavigator.popRoute(props.routeKey);
+            props.onDone();
           }}
           style={{
             marginHorizontal: scaled(18),
@@ -57,9 +55,20 @@ export default function CalibrationRoute(
           <Text style={{ color: '#FFFFFF', fontSize: scaled(16) }}>完成</Text>
         </Pressable>
       </View>
+    </>
+  );
+}
+
+export function CalibrationScreen(props: ScreenProps<'/coin/recalibrate'>): React.ReactElement {
+  return (
+    <View style={styles.page} testID="calibration">
+      {buildColoredAppBar('屏幕校准')}
+      <CalibrationContent onDone={() => AppNavigator.popRoute(props.routeKey)} />
     </View>
   );
 }
+
+export default CalibrationScreen;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -1,0 +1,87 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { addAppModelSlots, appModels } from '@/app/app-models';
+import { scaledInt } from '@/app/metrics';
+import { AdConfigInfo, ApiService, HomeInfo, PatternInfo } from '@/data';
+
+import { catalogueFeature } from '../index';
+
+import { HomeContent } from './HomeContent';
+
+jest.mock('./ad-slot-loader', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest runs without import()
+  loadAdSlot: async () => ({ default: require('@/app/ads').AdSlot }),
+}));
+
+addAppModelSlots(catalogueFeature.models ?? []);
+
+type Host = ReturnType<typeof screen.getByTestId>;
+
+/** The outer margins of every view from the page's scroll view down to the element. */
+function marginsAbove(element: Host): { top: number; left: number; right: number } {
+  const sum = { top: 0, left: 0, right: 0 };
+  for (let node: Host | null = element; node; node = node.parent) {
+    if (node.props.testID === 'home-scroll') break;
+    if (typeof node.type !== 'string') continue;
+    const s = StyleSheet.flatten(node.props.style ?? {});
+    sum.top += Number(s.marginTop ?? s.marginVertical ?? s.margin ?? 0);
+    sum.left += Number(s.marginLeft ?? s.marginHorizontal ?? s.margin ?? 0);
+    sum.right += Number(s.marginRight ?? s.marginHorizontal ?? s.margin ?? 0);
+  }
+  return sum;
+}
+
+function hostParent(node: Host): Host {
+  let p = node.parent;
+  while (p && typeof p.type !== 'string') p = p.parent;
+  return p!;
+}
+
+function hostChildren(node: Host): Host[] {
+  return node.children.flatMap((c) =>
+    typeof c === 'string' ? [] : typeof c.type === 'string' ? [c] : hostChildren(c),
+  );
+}
+
+async function renderHome(config: Partial<AdConfigInfo> | null) {
+  jest
+    .spyOn(ApiService, 'checkAppADConfig')
+    .mockResolvedValue(config ? new AdConfigInfo({ id: 'ad-1', ...config }) : null);
+  render(
+    <HomeContent homeInfo={new HomeInfo({ dataList: [new PatternInfo({ patternUuid: 'p1' })] })} />,
+  );
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+afterEach(() => jest.restoreAllMocks());
+// The search hint's model ticks until it is disposed.
+afterAll(() => appModels().dispose());
+
+describe('the home ad slot', () => {
+  test.each(['open', 'webPage'])(
+    'a %s ad stands 10 units from the sides and the header, once',
+    async (type) => {
+      await renderHome({ type, imageUrl: 'https://example.invalid/ad.png' });
+      expect(marginsAbove(screen.getByTestId('ad-card'))).toEqual({
+        top: scaledInt(10),
+        left: scaledInt(10),
+        right: scaledInt(10),
+      });
+    },
+  );
+
+  test.each([null, { type: 'unknown' }])(
+    'an empty slot (%p) takes no room: the grid follows the header',
+    async (config) => {
+      await renderHome(config);
+      const grid = screen.getByTestId('home-grid');
+      const content = hostParent(grid);
+      expect(hostChildren(content).map((c) => c.props.testID)).toEqual([undefined, 'home-grid']);
+      expect(hostChildren(content)[0]).toBe(hostParent(screen.getByTestId('home-banner-asset')));
+    },
+  );
+});
