@@ -94,6 +94,27 @@ describe('the header', () => {
     expect(screen.queryByText(/^L/)).toBeNull();
   });
 
+  test('a failed avatar shows the default picture until the address changes', async () => {
+    const users = await open(true, { avatarUrl: 'https://img.invalid/old.png' });
+    expect(screen.getByTestId('me-avatar-image').props.source).toEqual([
+      {
+        uri: 'https://img.invalid/old.png',
+      },
+    ]);
+    fireEvent(screen.getByTestId('me-avatar-image'), 'error', { nativeEvent: { error: '404' } });
+    expect(screen.getByTestId('me-avatar-default')).toBeTruthy();
+    expect(screen.queryByTestId('me-avatar-image')).toBeNull();
+
+    users.user!.avatarUrl = 'https://img.invalid/new.png';
+    act(() => users.userChanged());
+    expect(screen.queryByTestId('me-avatar-default')).toBeNull();
+    expect(screen.getByTestId('me-avatar-image').props.source).toEqual([
+      {
+        uri: 'https://img.invalid/new.png',
+      },
+    ]);
+  });
+
   test('获取经验 waits for the credit page, then refreshes the summary', async () => {
     let close: () => void = () => {};
     push.mockImplementation(() => new Promise<undefined>((r) => (close = () => r(undefined))));

@@ -27,13 +27,17 @@ const defaultAvatar = require('../../../../res/images/default_avatar.jpg');
 
 function NetworkAvatar(props: { url: string }): React.ReactElement {
   const [phase, setPhase] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  if (phase === 'failed') return <PlainImage source={defaultAvatar} style={styles.avatarImage} />;
+  if (phase === 'failed')
+    return (
+      <PlainImage source={defaultAvatar} style={styles.avatarImage} testID="me-avatar-default" />
+    );
   return (
     <View style={styles.avatarImage}>
       <Image
         source={{ uri: props.url }}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
+        testID="me-avatar-image"
         onLoad={() => setPhase('loaded')}
         onError={() => setPhase('failed')}
       />
@@ -70,7 +74,8 @@ export function MeHeader(): React.ReactElement {
             {!user ? (
               <PlainImage source={logo} style={styles.avatarImage} resizeMode="cover" />
             ) : avatarUrl !== '' ? (
-              <NetworkAvatar url={avatarUrl} />
+              // a new address starts over: one failed picture must not stand for the next
+              <NetworkAvatar key={avatarUrl} url={avatarUrl} />
             ) : null}
           </View>
         </Pressable>
