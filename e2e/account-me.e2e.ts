@@ -85,6 +85,60 @@ describe('the 我的 tab in the browser', () => {
     assert.equal(JSON.parse(saved ?? '{}').userName, '老周藏泉');
   });
 
+  test('a new avatar, then a new name: the avatar stays, also after a restart', async () => {
+    const { page } = app;
+    await startSignedIn(app, '10001');
+    await page.getByTestId('tab-4').click();
+    await page.getByTestId('me-avatar').click();
+    await waitForTopRoute(page, '/update-user-info');
+
+    const png = Buffer.from(
+      await (await fetch(`${app.server.url}/images/avatar-2.png`)).arrayBuffer(),
+    );
+    const from = app.server.requests().length;
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('profile-avatar').click();
+    await page.getByText('从手机相册选择', { exact: true }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
+    await page.getByTestId('crop-confirm').click();
+    const [avatarChange] = await until('the avatar change', () => {
+      const updates = sent(app, 'NativeUpdateUserInfo', from);
+      return updates.length === 1 && updates;
+    });
+    const uuid = field(avatarChange, 'avatarUuid') ?? '';
+    assert.ok(app.server.state.uploads.has(uuid), `uploaded ${uuid}`);
+
+    await page.getByTestId('profile-name').click();
+    await waitForTopRoute(page, '/update-user-name');
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="user-name-field"]') as HTMLInputElement | null)
+          ?.value !== '',
+    );
+    await page.getByTestId('user-name-field').fill('换了头像');
+    await page.getByText('完成', { exact: true }).click();
+    await page.getByText('设置成功').waitFor({ state: 'visible' });
+    const [, nameChange] = sent(app, 'NativeUpdateUserInfo', from);
+    assert.equal(field(nameChange, 'avatarUuid'), uuid);
+
+    // A fresh start on what the app saved: the header shows the uploaded picture.
+    await startAtTabs(app);
+    await page.getByTestId('tab-4').click();
+    const header = page.getByTestId('me-header');
+    await header.getByText('换了头像').waitFor({ state: 'visible' });
+    await page.waitForFunction(
+      (u) =>
+        [...document.querySelectorAll('[data-testid="me-header"] img')].some((img) =>
+          (img as HTMLImageElement).src.endsWith(`/images/uploads/${u}`),
+        ),
+      uuid,
+    );
+    const saved = JSON.parse(
+      (await page.evaluate(() => localStorage.getItem('kSavedUserInfoKey'))) ?? '{}',
+    );
+    assert.equal(saved.avatarUuid, uuid);
+  });
+
   test("another user's page from a post card, and their post list", async () => {
     const { page } = app;
     await page.getByTestId('tab-1').click();

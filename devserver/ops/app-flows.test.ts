@@ -61,6 +61,11 @@ test('a profile change is kept, and the avatar upload becomes the avatar', async
   const saved = await ApiService.nativeUpdateUserInfo(me);
   expect(saved!.userName).toBe('新名字');
   expect(saved!.avatarUrl).toBe(upload!.imageUrl);
+  // the picture follows the uuid: a record sent with the former one brings the former picture back
+  me.avatarUuid = 'avatar-0001';
+  expect((await ApiService.nativeUpdateUserInfo(me))!.avatarUrl).toMatch(
+    /\/images\/avatar-1\.png$/,
+  );
   // someone else's profile is refused
   signIn('10002');
   await expect(ApiService.nativeUpdateUserInfo(me)).resolves.toBeNull();

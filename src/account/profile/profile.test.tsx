@@ -38,7 +38,7 @@ test.each([
   expect(maskPhone(phone)).toBe(shown);
 });
 
-test('applyUserUpdate copies five fields, saves, notifies, and logs the id only', () => {
+test('applyUserUpdate copies the profile fields with the avatar uuid, saves, notifies, and logs the id only', () => {
   const users = installTestUsers(sampleUser({ avatarUuid: 'old-uuid' }));
   const listener = jest.fn();
   users.addListener(listener);
@@ -50,7 +50,8 @@ test('applyUserUpdate copies five fields, saves, notifies, and logs the id only'
       userName: '新名字',
       phone: '13900000000',
       avatarUrl: 'https://img.invalid/a.png',
-      avatarUuid: 'ignored',
+      avatarUuid: 'new-uuid',
+      userNameWithCreditLevel: 'not copied',
       gender: '女',
       selfIntro: '你好',
     }),
@@ -64,7 +65,8 @@ test('applyUserUpdate copies five fields, saves, notifies, and logs the id only'
     '女',
     '你好',
   ]);
-  expect(user.avatarUuid).toBe('old-uuid');
+  expect(user.avatarUuid).toBe('new-uuid');
+  expect(user.userNameWithCreditLevel).toBeNull();
   expect(users.saveUserInfo).toHaveBeenCalledTimes(1);
   expect(listener).toHaveBeenCalledTimes(1);
   expect(logs.lines.join('\n')).not.toMatch(/新名字|13900000000|你好/);
@@ -186,5 +188,20 @@ describe('the profile list', () => {
     expect(upload).toHaveBeenCalledWith(new Uint8Array([1, 2, 3]), '10001');
     expect(update.mock.calls[0][0].avatarUuid).toBe('u-new');
     expect(users.user!.avatarUrl).toBe('https://img.invalid/new.png');
+
+    // the next edit sends the new picture's uuid, not the one the user signed in with
+    renderWithOverlay(
+      <UpdateUserNameRoute
+        argument={users.user!}
+        routeKey="/update-user-name#3"
+        routeName="/update-user-name"
+      />,
+    );
+    await act(async () => {});
+    fireEvent.changeText(screen.getByTestId('user-name-field'), '新名字');
+    fireEvent.press(screen.getByText('完成'));
+    await act(async () => {});
+    expect(update).toHaveBeenCalledTimes(2);
+    expect(update.mock.calls[1][0]).toMatchObject({ userName: '新名字', avatarUuid: 'u-new' });
   });
 });
