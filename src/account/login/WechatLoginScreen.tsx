@@ -46,7 +46,7 @@ export function WechatLoginScreen(props: {
         <Text style={{ color: '#FFFFFF', fontSize: scaled(16) }}> 登 录</Text>
       </Pressable>
       <View>
-        <Text style={styles.caption}>—— 或使用以下方式登录 ——</Text>
+        <Text style={styles.caption}>——  或使用以下方式登录  ——</Text>
         <View style={{ height: scaled(20) }} />
         <View style={styles.row}>
           {_showAppleLogin() ? (
