@@ -262,7 +262,9 @@ describe('login and logout', () => {
     expect(ApiClient.userId).toBe('15');
     expect(model.userKey).toBe('15');
     expect(notified()).toBe(2);
-    expect(logs.lines).toContain('钱友login');
+    // the id, not the name, tells whose login it was
+    expect(logs.lines).toContain('15login');
+    expect(logs.lines.join('\n')).not.toContain('钱友');
     expect(historyKeys()).toEqual([
       'caches-my-history-patterns-15',
       'caches-my-history-postinfos-15',
