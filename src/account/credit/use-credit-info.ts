@@ -1,5 +1,7 @@
 // The model of "我的经验": the credit info (cached copy, then the server's), refreshed on every
 // return from a screen above it, and the task buttons' actions.
+import { useEffect } from 'react';
+
 import { AppNavigator } from '@/app/navigation';
 import { appEventBus } from '@/app/event-bus';
 import { SwitchHomeTabEvent } from '@/app/events';
@@ -27,10 +29,14 @@ export interface CreditInfoModel {
 }
 
 export function useCreditInfo(user: UserInfo, routeKey: string): CreditInfoModel {
-  const { data, loading, refresh } = useCachedThenFresh(
+  const { data, loading, error, refresh } = useCachedThenFresh(
     ACCOUNT_CACHE_MEMBERS.myCreditInfo,
     user.userId,
   );
+  // A failed request keeps what is shown and tells only the log.
+  useEffect(() => {
+    if (error) log('credit info error ', String(error));
+  }, [error]);
 
   useRouteAware(routeKey, {
     didPopNext: () => {
