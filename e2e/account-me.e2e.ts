@@ -15,6 +15,9 @@ import {
   startSignedIn,
 } from './harness';
 
+/** The longest name the name screen takes. */
+const LONG_NAME = '泉友老周收藏宋钱二十年元明清民国也收一些';
+
 describe('the 我的 tab in the browser', () => {
   let app: OpenedApp;
 
@@ -115,17 +118,26 @@ describe('the 我的 tab in the browser', () => {
         (document.querySelector('[data-testid="user-name-field"]') as HTMLInputElement | null)
           ?.value !== '',
     );
-    await page.getByTestId('user-name-field').fill('换了头像');
+    await page.getByTestId('user-name-field').fill(LONG_NAME);
     await page.getByText('完成', { exact: true }).click();
     await page.getByText('设置成功').waitFor({ state: 'visible' });
     const [, nameChange] = sent(app, 'NativeUpdateUserInfo', from);
     assert.equal(field(nameChange, 'avatarUuid'), uuid);
+    // Back on the list, the longest name allowed leaves "昵称" on one line.
+    await waitForTopRoute(page, '/update-user-info', 5000);
+    const profile = page.getByTestId('update-user-info');
+    await profile.getByText(LONG_NAME).waitFor({ state: 'visible' });
+    const [nickname, phone] = await Promise.all(
+      ['昵称', '手机号'].map((t) => profile.getByText(t, { exact: true }).boundingBox()),
+    );
+    assert.ok(nickname && phone);
+    assert.ok(Math.abs(nickname.height - phone.height) < 1, `昵称 is ${nickname.height} high`);
 
     // A fresh start on what the app saved: the header shows the uploaded picture.
     await startAtTabs(app);
     await page.getByTestId('tab-4').click();
     const header = page.getByTestId('me-header');
-    await header.getByText('换了头像').waitFor({ state: 'visible' });
+    await header.getByText(LONG_NAME).waitFor({ state: 'visible' });
     await page.waitForFunction(
       (u) =>
         [...document.querySelectorAll('[data-testid="me-header"] img')].some((img) =>

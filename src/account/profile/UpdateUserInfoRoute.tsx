@@ -41,7 +41,9 @@ function ProfileRow(props: {
       testID={props.testID}
     >
       <View style={styles.row}>
-        <Text style={styles.label}>{props.label}</Text>
+        <Text style={styles.label} testID="profile-row-label">
+          {props.label}
+        </Text>
         <View style={{ flex: 1 }} />
         {props.children}
       </View>
@@ -149,9 +151,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: '#FFFFFF',
   },
-  // Fixed sizes on this page, not scaled.
-  label: { fontSize: 18 },
-  value: { fontSize: 18, color: '#5A5A5A' },
+  // Fixed sizes on this page, not scaled. A long value wraps; the label keeps its width.
+  label: { fontSize: 18, flexShrink: 0, marginRight: s(16) },
+  value: { fontSize: 18, color: '#5A5A5A', flexShrink: 1, textAlign: 'right' },
   avatar: {
     width: s(60),
     height: s(60),

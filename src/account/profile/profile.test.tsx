@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { AppNavigator } from '@/app/navigation';
 import { PhotoPicker } from '@/app/photo';
@@ -160,6 +161,22 @@ describe('the profile list', () => {
     expect(screen.getByText('138****0001')).toBeTruthy();
     fireEvent.press(screen.getByTestId('profile-name'));
     expect(push).toHaveBeenCalledWith('/update-user-name', users.user);
+  });
+
+  test('a name of 20 characters gives way; the labels keep their width', () => {
+    installTestUsers(sampleUser({ userName: '钱'.repeat(20) }));
+    renderWithOverlay(
+      <UpdateUserInfoRoute
+        argument={undefined}
+        routeKey="/update-user-info#2"
+        routeName="/update-user-info"
+      />,
+    );
+    const labels = screen.getAllByTestId('profile-row-label');
+    expect(labels.map((l) => l.props.children)).toEqual(['头像', '昵称', '手机号']);
+    for (const label of labels) expect(StyleSheet.flatten(label.props.style).flexShrink).toBe(0);
+    const name = StyleSheet.flatten(screen.getByText('钱'.repeat(20)).props.style);
+    expect(name.flexShrink).toBeGreaterThan(0);
   });
 
   test('an avatar: picked, uploaded, then sent; a dismissed pick does nothing', async () => {
