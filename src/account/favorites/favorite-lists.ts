@@ -4,7 +4,7 @@
 /** What the favourite flags of a returned row look like (patterns and posts alike). */
 export interface FavoriteFlags {
   isFavorited: boolean | null;
-  isFavoriteChanged: boolean;
+  favoriteChanged: boolean;
 }
 
 export const FAVORITE_PAGE = 10;
@@ -40,7 +40,7 @@ export function nextPatternPage<T>(
  * its place and, still a favourite, goes to the top. Null when nothing changes.
  */
 export function afterReturn<T extends FavoriteFlags>(list: readonly T[], item: T): T[] | null {
-  if (!item.isFavoriteChanged) return null;
+  if (!item.favoriteChanged) return null;
   const rest = list.filter((x) => x !== item);
   return item.isFavorited === true ? [item, ...rest] : rest;
 }

@@ -93,7 +93,7 @@ describe('favourite patterns', () => {
   ])('back from a detail that %s', async (_what, changed, favourite, order) => {
     const model = await started(3);
     const row = model.pages.shown[1];
-    row.isFavoriteChanged = changed;
+    row.favoriteChanged = changed;
     row.isFavorited = favourite;
     model._onPatternReturned(row);
     expect(model.pages.shown.map((p) => p.patternUuid)).toEqual(order);
@@ -117,7 +117,7 @@ describe('favourite pattern-matching posts', () => {
     appEventBus.fire(new PatternPostDeletedEvent('2'));
     await flush();
     const third = model.posts.find((p) => p.postId === '3')!;
-    third.isFavoriteChanged = true;
+    third.favoriteChanged = true;
     third.isFavorited = false;
     model._onPostReturned(third);
     expect(model.posts.map((p) => p.postId)).toEqual(['1', '4']);

@@ -37,7 +37,7 @@ function signedInUserId(): string | null {
 /** The favourite mark goes into the object the list pushed, which reads it on return. */
 function writeFavorite(target: PatternInfo, value: boolean): void {
   target.isFavorited = value;
-  target.isFavoriteChanged = true;
+  target.favoriteChanged = true;
 }
 
 export interface PatternDetailModel {

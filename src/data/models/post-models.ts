@@ -114,7 +114,7 @@ export class PostInfo {
   isSpecificAdmin: boolean | null = null;
   favoritedId: string | null = null;
   /** Not in the JSON: the user toggled the favourite on the detail. */
-  isFavoriteChanged: boolean = false;
+  favoriteChanged: boolean = false;
 
   constructor(init?: Fields<PostInfo>) {
     fill(this, init);

@@ -32,7 +32,7 @@ export async function toggleFavorite(post: PostInfo): Promise<boolean | null> {
     dialogs.dismissLoading();
     if (!ok) return null;
     post.isFavorited = !was;
-    post.isFavoriteChanged = true;
+    post.favoriteChanged = true;
     return !was;
   } catch {
     dialogs.dismissLoading();
