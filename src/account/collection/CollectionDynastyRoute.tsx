@@ -14,7 +14,7 @@ import {
   type UserInfo,
 } from '@/data';
 
-import { splitIntoRows } from './collection-rules';
+import { type CollectionBookRow, splitIntoRows } from './collection-rules';
 import { BookShelf } from './components/Bookshelf';
 import { EmptyCollectionView } from './components/CollectionChrome';
 import { useCollectionLoad } from './use-collection-load';
@@ -22,11 +22,11 @@ import { useCollectionLoad } from './use-collection-load';
 const footImage = require('../../../res/images/jcsc_bottom.png');
 
 interface Shelves {
-  rows: CollectionBookInfo[][];
+  rows: CollectionBookRow[];
   isEmpty: boolean;
 }
 
-const withRows = (rows: CollectionBookInfo[][]): Shelves => ({ rows, isEmpty: rows.length === 0 });
+const withRows = (rows: CollectionBookRow[]): Shelves => ({ rows, isEmpty: rows.length === 0 });
 
 /** The foot image sits at the bottom of the first screenful, or right under the last shelf. */
 export function footTopMargin(shelves: number, isEmpty: boolean): number {
@@ -66,7 +66,7 @@ export function CollectionDynastyList(props: { user: UserInfo }): React.ReactEle
         testID="collection-shelves"
         data={state.rows}
         keyExtractor={(_row, i) => String(i)}
-        renderItem={({ item, index }) => <BookShelf books={item} user={props.user} index={index} />}
+        renderItem={({ item, index }) => <BookShelf row={item} user={props.user} index={index} />}
         ListHeaderComponent={
           state.isEmpty ? (
             <View style={{ paddingTop: scaled(65) }}>

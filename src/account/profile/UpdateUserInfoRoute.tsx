@@ -96,6 +96,29 @@ function AvatarRow(props: { user: UserInfo }): React.ReactElement {
   );
 }
 
+/** The name, 泉友 for none; a tap opens the name screen with the signed-in user. */
+export function NicknameRow(props: { user: UserInfo }): React.ReactElement {
+  return (
+    <ProfileRow
+      label="昵称"
+      onPress={() => void AppNavigator.push('/update-user-name', props.user)}
+      testID="profile-name"
+    >
+      <Text style={styles.value}>{displayName(props.user)}</Text>
+      <Arrow />
+    </ProfileRow>
+  );
+}
+
+/** The number, masked; not editable. */
+export function PhoneRow(props: { user: UserInfo }): React.ReactElement {
+  return (
+    <ProfileRow label="手机号">
+      <Text style={[styles.value, { marginRight: s(32) }]}>{maskPhone(props.user.phone)}</Text>
+    </ProfileRow>
+  );
+}
+
 export function UpdateUserInfoScreen(): React.ReactElement {
   const users = useAppModel(CurrentUserModel);
   const user = users.user;
@@ -109,18 +132,9 @@ export function UpdateUserInfoScreen(): React.ReactElement {
         item === 'avatar' ? (
           <AvatarRow user={user} />
         ) : item === 'name' ? (
-          <ProfileRow
-            label="昵称"
-            onPress={() => void AppNavigator.push('/update-user-name', user)}
-            testID="profile-name"
-          >
-            <Text style={styles.value}>{displayName(user)}</Text>
-            <Arrow />
-          </ProfileRow>
+          <NicknameRow user={user} />
         ) : (
-          <ProfileRow label="手机号">
-            <Text style={[styles.value, { marginRight: s(32) }]}>{maskPhone(user.phone)}</Text>
-          </ProfileRow>
+          <PhoneRow user={user} />
         )
       }
     />

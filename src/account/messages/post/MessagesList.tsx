@@ -101,3 +101,15 @@ export function MessagesList(props: {
     />
   );
 }
+
+type ListProps = { user: UserInfo | null; type: MessageOutlineType };
+
+/** 评论我的: reloads on every `PostMessagesRefreshEvent`. */
+export function MessagesToMeList(props: ListProps): React.ReactElement {
+  return <MessagesList {...props} direction="toMe" />;
+}
+
+/** 我的评论: loads when created and on the user's pulls only. */
+export function MessagesFromMeList(props: ListProps): React.ReactElement {
+  return <MessagesList {...props} direction="fromMe" />;
+}

@@ -59,13 +59,17 @@ export function ReportMessageList(): React.ReactElement {
   );
 }
 
-export default function ReportMessageRoute(
-  _props: ScreenProps<'/message/report'>,
-): React.ReactElement {
+export function ReportMessageScreen(): React.ReactElement {
   return (
     <View style={{ flex: 1, backgroundColor: '#F0F0F0' }} testID="report-message-page">
       {buildAppBar('举报消息')}
       <ReportMessageList />
     </View>
   );
+}
+
+export default function ReportMessageRoute(
+  _props: ScreenProps<'/message/report'>,
+): React.ReactElement {
+  return <ReportMessageScreen />;
 }

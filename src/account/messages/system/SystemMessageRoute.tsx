@@ -37,13 +37,17 @@ export function SystemMessageList(): React.ReactElement {
   );
 }
 
-export default function SystemMessageRoute(
-  _props: ScreenProps<'/message/system'>,
-): React.ReactElement {
+export function SystemMessageScreen(): React.ReactElement {
   return (
     <View style={{ flex: 1, backgroundColor: '#F0F0F0' }} testID="system-message-page">
       {buildAppBar('系统消息')}
       <SystemMessageList />
     </View>
   );
+}
+
+export default function SystemMessageRoute(
+  _props: ScreenProps<'/message/system'>,
+): React.ReactElement {
+  return <SystemMessageScreen />;
 }
