@@ -101,9 +101,13 @@ export function messageList(kind: 'pattern' | 'bbs', direction: 'to' | 'from'): 
   };
 }
 
-function outlineItem(entries: { content: string; time: string; isNew: boolean }[]): Json {
+/** The newest entry of a kind; with none, the line the row shows until there is one. */
+function outlineItem(
+  entries: { content: string; time: string; isNew: boolean }[],
+  noneYet: string | null = null,
+): Json {
   if (entries.length === 0)
-    return { content: null, messageTime: null, hasContent: false, isContentNew: false };
+    return { content: noneYet, messageTime: null, hasContent: false, isContentNew: false };
   const newest = [...entries].sort((a, b) => (a.time < b.time ? 1 : -1))[0];
   return {
     content: newest.content,
@@ -232,8 +236,8 @@ export const ops: Record<string, OpHandler> = withQueuedReplies({
             isNew: n.isNew,
           })),
         ),
-        patternMessageInfo: outlineItem(toMe('pattern')),
-        bbsMessageInfo: outlineItem(toMe('bbs')),
+        patternMessageInfo: outlineItem(toMe('pattern'), '暂无对版消息，快去发布你的对版吧'),
+        bbsMessageInfo: outlineItem(toMe('bbs'), '暂无论坛消息，快去论坛发帖吧'),
         reportedContentInfo: outlineItem(
           (messages(state).contentIssues as Json[])
             .filter((r) => r.reporterId === user)
