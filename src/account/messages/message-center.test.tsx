@@ -6,11 +6,13 @@ import { AppLifecycleEvent, HomeTabTappedEvent, RefreshHomeBadgesEvent } from '@
 import * as navigation from '@/app/navigation';
 import { PostMessagePageArgs } from '@/app/route-args';
 import { routeObserver } from '@/app/route-observer';
+import { ApiService } from '@/data/api-service';
 import { CachedMessageOutlineService } from '@/data/cache';
 import { MessageOutlineInfo, MessageOutlineItem, MessageOutlineType } from '@/data/models';
 
-import { installTestUsers, renderWithOverlay, sampleUser } from '../testing/fixtures';
+import { deferred, installTestUsers, renderWithOverlay, sampleUser } from '../testing/fixtures';
 
+import { messageBadge, refreshMessageBadge } from './message-badge';
 import MessageCenterTab from './MessageCenterTab';
 import { outlineRows } from './outline-rows';
 
@@ -159,5 +161,49 @@ describe('the 消息 tab', () => {
     await open();
     expect(screen.queryByText('系统消息')).toBeNull();
     expect(screen.getByText('消息')).toBeTruthy();
+  });
+});
+
+describe("the 消息 tab's red dot", () => {
+  const newOutline = new MessageOutlineInfo({ bbsMessageInfo: item({ isContentNew: true }) });
+  const readOutline = new MessageOutlineInfo({ bbsMessageInfo: item({ isContentNew: false }) });
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ["B's outline has news", newOutline, true],
+    ["B's outline has none", readOutline, false],
+  ])(
+    "A's dot goes at the switch and B's outline is asked for: %s",
+    async (_name, outlineOfB, dotOfB) => {
+      const ask = jest.spyOn(ApiService, 'getMessageOutline').mockResolvedValue(newOutline);
+      const users = installTestUsers(sampleUser({ userId: 'A' }));
+      await refreshMessageBadge();
+      expect(messageBadge.value).toBe(true);
+
+      const answerOfB = deferred<MessageOutlineInfo | null>();
+      ask.mockReturnValueOnce(answerOfB.promise);
+      void users.logout();
+      expect(messageBadge.value).toBe(false);
+      users.login(sampleUser({ userId: 'B' }));
+      expect(messageBadge.value).toBe(false);
+      expect(ask).toHaveBeenCalledTimes(2);
+      await act(async () => answerOfB.resolve(outlineOfB));
+      expect(messageBadge.value).toBe(dotOfB);
+    },
+  );
+
+  test("an outline asked for A that comes after the switch leaves B's dot alone", async () => {
+    const answerOfA = deferred<MessageOutlineInfo | null>();
+    jest
+      .spyOn(ApiService, 'getMessageOutline')
+      .mockReturnValueOnce(answerOfA.promise)
+      .mockResolvedValue(readOutline);
+    const users = installTestUsers(sampleUser({ userId: 'A' }));
+    const late = refreshMessageBadge();
+    users.login(sampleUser({ userId: 'B' }));
+    await act(async () => {});
+    answerOfA.resolve(newOutline);
+    await late;
+    expect(messageBadge.value).toBe(false);
   });
 });
