@@ -1,7 +1,5 @@
 // The model of "我的经验": the credit info (cached copy, then the server's), refreshed on every
 // return from a screen above it, and the task buttons' actions.
-import { useEffect } from 'react';
-
 import { AppNavigator } from '@/app/navigation';
 import { appEventBus } from '@/app/event-bus';
 import { SwitchHomeTabEvent } from '@/app/events';
@@ -17,6 +15,8 @@ import {
   type CreditInfo,
   type UserInfo,
 } from '@/data';
+
+import { useLoggedFailure } from '../log-failure';
 
 import type { CreditInfoDetailActionType } from './credit-tasks';
 
@@ -34,9 +34,7 @@ export function useCreditInfo(user: UserInfo, routeKey: string): CreditInfoModel
     user.userId,
   );
   // A failed request keeps what is shown and tells only the log.
-  useEffect(() => {
-    if (error) log('credit info error ', String(error));
-  }, [error]);
+  useLoggedFailure(error, 'credit info');
 
   useRouteAware(routeKey, {
     didPopNext: () => {

@@ -7,7 +7,8 @@ import * as navigation from '@/app/navigation';
 import { PostMessagePageArgs } from '@/app/route-args';
 import { routeObserver } from '@/app/route-observer';
 import { ApiService } from '@/data/api-service';
-import { CachedMessageOutlineService } from '@/data/cache';
+import { ACCOUNT_CACHE_MEMBERS } from '@/data/cache';
+import { captureLogs } from '@/data/log';
 import { MessageOutlineInfo, MessageOutlineItem, MessageOutlineType } from '@/data/models';
 
 import { deferred, installTestUsers, renderWithOverlay, sampleUser } from '../testing/fixtures';
@@ -17,6 +18,8 @@ import MessageCenterTab from './MessageCenterTab';
 import { outlineRows } from './outline-rows';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
+
+const outlines = ACCOUNT_CACHE_MEMBERS.messageOutline;
 
 const item = (fields: Partial<MessageOutlineItem> = {}) =>
   new MessageOutlineItem({ content: '新消息', hasContent: true, isContentNew: false, ...fields });
@@ -63,6 +66,7 @@ describe('outline rows', () => {
 
 describe('the 消息 tab', () => {
   let load: jest.SpyInstance;
+  let fetch: jest.SpyInstance;
   let push: jest.SpyInstance;
 
   const outline = new MessageOutlineInfo({
@@ -73,12 +77,8 @@ describe('the 消息 tab', () => {
   });
 
   beforeEach(() => {
-    load = jest
-      .spyOn(CachedMessageOutlineService, 'loadThenFetch')
-      .mockImplementation(async (_user, callback) => {
-        callback(null);
-        return outline;
-      });
+    load = jest.spyOn(outlines, 'load').mockResolvedValue(null);
+    fetch = jest.spyOn(outlines, 'fetch').mockResolvedValue(outline);
     push = jest.spyOn(navigation.AppNavigator, 'push').mockResolvedValue(undefined);
     jest.spyOn(navigation, 'currentRouteKeys').mockReturnValue(['/#1', '/message/system#2']);
     jest.spyOn(navigation, 'routeNameOf').mockImplementation((k) => k.split('#')[0]);
@@ -86,15 +86,16 @@ describe('the 消息 tab', () => {
   afterEach(() => jest.restoreAllMocks());
 
   async function open(signedIn = true) {
-    installTestUsers(signedIn ? sampleUser() : null);
+    const users = installTestUsers(signedIn ? sampleUser() : null);
     renderWithOverlay(<MessageCenterTab />);
     await act(async () => {});
+    return users;
   }
 
   test('signed in: the rows, a red dot only on the new one, each row opening its list', async () => {
     await open();
-    expect(load).toHaveBeenCalledTimes(1);
-    expect(load.mock.calls[0][0]).toBe('10001');
+    expect(fetch.mock.calls).toEqual([['10001']]);
+    expect(load.mock.calls).toEqual([['10001']]);
     for (const text of ['系统消息', '对版消息', '论坛消息', '举报消息', '积分规则更新', '处理中'])
       expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getAllByTestId('red-dot-badge')).toHaveLength(1);
@@ -129,38 +130,67 @@ describe('the 消息 tab', () => {
       appEventBus.fire(new AppLifecycleEvent('paused'));
       appEventBus.fire(new AppLifecycleEvent('resumed'));
     });
-    expect(load).toHaveBeenCalledTimes(4);
+    expect(fetch).toHaveBeenCalledTimes(4);
     expect(badges).not.toHaveBeenCalled();
     await act(async () => routeObserver.didPop('/message/system#2', '/#1'));
-    expect(load).toHaveBeenCalledTimes(5);
+    expect(fetch).toHaveBeenCalledTimes(5);
     expect(badges).toHaveBeenCalledTimes(1);
     stop();
   });
 
-  test('a refused outline keeps the cached rows; a failed request is caught', async () => {
+  test('a refused outline keeps the cached rows; a failed request is caught and logged', async () => {
     const cached = new MessageOutlineInfo({ notificationInfo: item({ content: '缓存的通知' }) });
-    load.mockImplementation(async (_user, callback) => {
-      callback(cached);
-      return null;
-    });
+    load.mockResolvedValue(cached);
+    fetch.mockResolvedValue(null);
     await open();
     expect(screen.getByText('缓存的通知')).toBeTruthy();
-    load.mockImplementation(async () => {
-      throw new Error('offline');
-    });
+    fetch.mockRejectedValue(new Error('offline'));
+    const logs = captureLogs();
     await act(async () => appEventBus.fire(new AppLifecycleEvent('resumed')));
-    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    logs.stop();
+    expect(fetch).toHaveBeenCalledTimes(2);
     expect(screen.getByText('缓存的通知')).toBeTruthy();
+    expect(logs.lines).toContain('_loadOutline error Error: offline');
   });
 
   test('nothing cached and no answer yet: the loading indicator', async () => {
-    load.mockImplementation((_user, callback) => {
-      callback(null);
-      return new Promise(() => {});
-    });
+    fetch.mockReturnValue(new Promise(() => {}));
     await open();
     expect(screen.queryByText('系统消息')).toBeNull();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
     expect(screen.getByText('消息')).toBeTruthy();
+  });
+
+  test.each<[string, () => void]>([
+    ['refused', () => fetch.mockResolvedValueOnce(null)],
+    ['failed on the way', () => fetch.mockRejectedValueOnce(new Error('offline'))],
+  ])(
+    'nothing cached and the first outline %s: the failure page, whose retry asks again',
+    async (_n, fail) => {
+      fail();
+      await open();
+      expect(screen.getByText('当前网络状态不好，请重试')).toBeTruthy();
+      expect(screen.queryByText('系统消息')).toBeNull();
+      fireEvent.press(screen.getByText('重新加载'));
+      await act(async () => {});
+      expect(fetch).toHaveBeenCalledTimes(2);
+      expect(screen.queryByTestId('load-failed')).toBeNull();
+      expect(screen.getByText('积分规则更新')).toBeTruthy();
+    },
+  );
+
+  test("at a change of user the former user's rows go and the new user's outline is asked for", async () => {
+    const users = await open();
+    const answerOfB = deferred<MessageOutlineInfo | null>();
+    fetch.mockReturnValueOnce(answerOfB.promise);
+    await act(async () => users.login(sampleUser({ userId: '10002' })));
+    expect(fetch.mock.calls).toEqual([['10001'], ['10002']]);
+    expect(load.mock.calls.at(-1)).toEqual(['10002']);
+    expect(screen.queryByText('积分规则更新')).toBeNull();
+    await act(async () =>
+      answerOfB.resolve(new MessageOutlineInfo({ bbsMessageInfo: item({ content: '给B的' }) })),
+    );
+    expect(screen.getByText('给B的')).toBeTruthy();
   });
 });
 
