@@ -6,7 +6,7 @@ import { scaledInt } from '@/app/metrics';
 import { AppNavigator, type ScreenProps } from '@/app/navigation';
 import { NotFoundPage } from '@/app/NotFoundPage';
 import { appTheme } from '@/app/theme';
-import { buildAppBar, RefresherFrame } from '@/app/ui';
+import { buildAppBar, PagedRefresher } from '@/app/ui';
 import type { PostInfo, UserInfo } from '@/data';
 import { PatternPostCard } from '@/square/shared';
 
@@ -46,14 +46,12 @@ export function PostSearchBox(props: { userId: string }): React.ReactElement {
 
 export function UserPostListScreen(props: { user: UserInfo }): React.ReactElement {
   const { user } = props;
-  const { posts, controller, refreshData, loadMore } = useUserPosts(user.userId);
+  const list = useUserPosts(user.userId);
+  const posts = list.items;
   return (
     <View style={{ flex: 1, backgroundColor: appTheme.backgroundColor }}>
-      <RefresherFrame<PostInfo>
-        controller={controller}
-        onRefresh={refreshData}
-        onLoading={loadMore}
-        data={posts}
+      <PagedRefresher<PostInfo>
+        list={list}
         keyExtractor={(p, i) => `${p.postId ?? ''}-${i}`}
         renderItem={({ item }) => <PatternPostCard post={item} />}
       />
