@@ -1,4 +1,4 @@
-import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppNavigator } from '@/app/navigation';
@@ -114,6 +114,31 @@ describe('post messages', () => {
     toMe.mockResolvedValue([]);
     await act(async () => routeObserver.didPop('/square/detail#5', '/message/post#4'));
     expect(screen.getByText('给我的')).toBeTruthy();
+  });
+
+  test.each<[string, (op: jest.SpyInstance) => void]>([
+    ['refused', (op) => op.mockResolvedValueOnce(null)],
+    ['failed on the way', (op) => op.mockRejectedValueOnce(new Error('offline'))],
+  ])('a first list %s: the footer offers a retry that asks again', async (_n, fail) => {
+    installTestUsers(sampleUser());
+    const toMe = ops.Post.toMe().mockResolvedValue([message({ messageContent: '给我的' })]);
+    ops.Post.fromMe().mockResolvedValue([]);
+    fail(toMe);
+    renderWithOverlay(
+      <PostMessageRoute
+        argument={new PostMessagePageArgs(MessageOutlineType.Post)}
+        routeKey="/message/post#4"
+        routeName="/message/post"
+      />,
+    );
+    await settle();
+    const toMeList = within(screen.getByTestId('messages-to-me'));
+    fireEvent.press(
+      within(toMeList.getByTestId('refresher-footer')).getByText('加载失败，点击重试'),
+    );
+    await settle();
+    expect(toMe).toHaveBeenCalledTimes(2);
+    expect(toMeList.getByText('给我的')).toBeTruthy();
   });
 
   test('signed out, the lists send nothing', async () => {
