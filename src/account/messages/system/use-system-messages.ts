@@ -2,7 +2,7 @@
 // on each pull-up (300 ms later). Acknowledging marks a notification read here at once and tells
 // the server without waiting.
 import { getAppModel } from '@/app/app-models';
-import { PagedList, type PageSource, useScreenModel } from '@/app/hooks';
+import { PagedList, useScreenModel } from '@/app/hooks';
 import type { RefreshController } from '@/app/ui';
 import {
   ACCOUNT_CACHE_MEMBERS,
@@ -14,11 +14,10 @@ import {
   type NotificationInfo,
 } from '@/data';
 
-export const notificationBatch = 10;
-export const nextBatchDelayMs = 300;
+import { batchedSource } from '../../lists/batched-list';
 
 export interface SystemMessages {
-  list: PagedList<NotificationInfo, number>;
+  list: PagedList<NotificationInfo, string>;
   loading: boolean;
   shown: readonly NotificationInfo[];
   controller: RefreshController;
@@ -42,44 +41,19 @@ function _markAsRead(key: string, notificationId: string | null): void {
     .catch((e: unknown) => log('_markAsRead error ', String(e)));
 }
 
-/**
- * The pages are batches of the full list last taken, by the number shown: the first one (0) asks
- * the server, the others are cut from that list after a pause.
- */
-export function notificationsSource(): PageSource<NotificationInfo, number> {
-  let all: NotificationInfo[] | null = null;
-  const take = (list: NotificationInfo[]) => {
-    all = list;
-    return list.slice(0, notificationBatch);
-  };
-  return {
-    firstCursor: 0,
-    async fetchPage(shown) {
-      if (shown === 0) {
-        const list = await _fetchData();
-        return list === null ? null : take(list);
-      }
-      await new Promise((resolve) => setTimeout(resolve, nextBatchDelayMs));
-      return (all ?? []).slice(shown, shown + notificationBatch);
-    },
-    cursorAfter: (shown) => shown.length,
-    isLastPage: (_page, shown) => shown.length >= (all?.length ?? 0),
-    async loadCached() {
-      const cached = await ACCOUNT_CACHE_MEMBERS.notificationMessage.load(userKey());
-      // a full list taken already stands; an empty cached one is not shown
-      if (all !== null || !cached || cached.length === 0) return null;
-      return take(cached);
-    },
-    trace(step, cursor, detail) {
-      if (step === 'refreshStart') log('_refreshData start ');
-      else if (step === 'loadMoreStart') log('_loadMore start  ', cursor);
-      else if (step === 'error') log('_refreshData error ', String(detail));
-    },
-  };
+/** The notifications come whole and show in batches, as a paged list of the kit. */
+export function notificationsList(): PagedList<NotificationInfo, string> {
+  const source = batchedSource({
+    fetchAll: _fetchData,
+    loadCached: () => ACCOUNT_CACHE_MEMBERS.notificationMessage.load(userKey()),
+  });
+  const list = new PagedList(source);
+  source.shownCount = () => list.items.length;
+  return list;
 }
 
 export function useSystemMessages(): SystemMessages {
-  const list = useScreenModel(() => new PagedList(notificationsSource()));
+  const list = useScreenModel(notificationsList);
   const acknowledge = (notification: NotificationInfo) => {
     if (notification.isNew !== true) return;
     notification.isNew = false;
