@@ -1,11 +1,11 @@
 // "/update-user-info": the signed-in user's avatar, nickname and (masked) phone.
 import { Image } from 'expo-image';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getAppModel, useAppModel } from '@/app/app-models';
-import { useSubmit } from '@/app/hooks';
+import { useMounted, useSubmit } from '@/app/hooks';
 import { scaledInt } from '@/app/metrics';
 import { AppNavigator, type ScreenProps } from '@/app/navigation';
 import { PhotoPicker } from '@/app/photo';
@@ -54,7 +54,7 @@ function ProfileRow(props: {
 
 function AvatarRow(props: { user: UserInfo }): React.ReactElement {
   const [uploading, setUploading] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const submitter = useSubmit();
   const url = props.user.avatarUrl ?? '';
 

@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { AppDialogs } from '@/app/dialogs';
-import { useSubmit } from '@/app/hooks';
+import { useMounted, useSubmit } from '@/app/hooks';
 import { scaledInt } from '@/app/metrics';
 import { AppNavigator, type ScreenProps } from '@/app/navigation';
 import {
@@ -47,11 +47,10 @@ export function UpdateUserNameScreen(props: {
   const [focus] = useState(() => new SelectAllFocusNode(controller));
   // the field's text as last reported, none until the field has been filled
   const enteredName = useRef<string | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const submitter = useSubmit();
 
   useEffect(() => {
-    mounted.current = true;
     const stop = controller.subscribe(() => {
       enteredName.current = controller.text;
     });
@@ -60,10 +59,9 @@ export function UpdateUserNameScreen(props: {
       if (mounted.current) controller.text = displayName(props.user);
     });
     return () => {
-      mounted.current = false;
       stop();
     };
-  }, [controller, props.user]);
+  }, [controller, props.user, mounted]);
 
   const close = () => AppNavigator.popRoute(props.routeKey);
 
