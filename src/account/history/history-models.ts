@@ -74,8 +74,8 @@ export class HistoryPatternListModel extends HistoryListModel<PatternInfo> {
   }
 
   async _loadHistory(): Promise<void> {
-    const user = getAppModel(CurrentUserModel);
-    log(user.isLogin ? (user.userInfo?.userId ?? '') : '');
+    // the signed-in user's id, an empty line when nobody is signed in
+    log(getAppModel(CurrentUserModel).userKey);
     return super._loadHistory();
   }
 }
