@@ -92,3 +92,17 @@ test('a failed request keeps the credit shown and is logged, at the first load a
     'credit info error Error: offline again',
   ]);
 });
+
+test.each<[string, (fetch: jest.SpyInstance) => void]>([
+  ['refused', (fetch) => fetch.mockResolvedValueOnce(null)],
+  ['failed on the way', (fetch) => fetch.mockRejectedValueOnce(new Error('offline'))],
+])('nothing cached and the first answer %s: failed, and the retry asks again', async (_n, fail) => {
+  const fetch = jest.spyOn(member, 'fetch');
+  fail(fetch);
+  const { result } = await render();
+  expect(result.current).toMatchObject({ creditInfo: null, isLoading: false, failed: true });
+  await act(async () => result.current._loadData());
+  expect(fetch).toHaveBeenCalledTimes(2);
+  expect(result.current.failed).toBe(false);
+  expect(result.current.creditInfo).toBeInstanceOf(CreditInfo);
+});
