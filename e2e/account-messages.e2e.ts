@@ -1,5 +1,5 @@
-// The 消息 tab in the browser against the local app server: the sample outline, the red dot on
-// the tab, and each list it opens.
+// The 消息 tab in the browser against the local app server: a first start with the server down,
+// the sample outline, the red dot on the tab, each list it opens, and a change of user.
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 
@@ -18,13 +18,14 @@ import {
   startSignedIn,
 } from './harness';
 
+/** The last "userId" of a request: the signed-in user the client sent it for. */
+const sentFor = (r: RecordedRequest) => r.fields.filter(([k]) => k === 'userId').at(-1)?.[1];
+
 describe('the 消息 tab in the browser', () => {
   let app: OpenedApp;
 
   before(async () => {
     app = await openApp();
-    // Signed in as the sample user with messages.
-    await startSignedIn(app, '10001');
   });
   afterEach(() => {
     assert.deepEqual(
@@ -36,8 +37,33 @@ describe('the 消息 tab in the browser', () => {
     await app?.close();
   });
 
+  test('a first start with the server down: the failure text, and its retry loads once the server answers', async () => {
+    const { page } = app;
+    const users = app.server.state.data.users as { userId: string }[];
+    await page.evaluate(
+      (u) => localStorage.setItem('kSavedUserInfoKey', JSON.stringify(u)),
+      users.find((u) => u.userId === '10001'),
+    );
+    const centre = page.getByTestId('message-center');
+    await withServerUnreachable(app, async () => {
+      await startAtTabs(app);
+      await page.getByTestId('tab-3').click();
+      await centre.getByText('当前网络状态不好，请重试').waitFor({ state: 'visible' });
+      // still down: the retry fails again and the failure stays
+      await centre.getByText('重新加载').click();
+      await centre.getByText('当前网络状态不好，请重试').waitFor({ state: 'visible' });
+    });
+    const from = app.server.requests().length;
+    await centre.getByText('重新加载').click();
+    await centre.getByText('系统消息', { exact: true }).waitFor({ state: 'visible' });
+    assert.equal(await centre.getByTestId('load-failed').count(), 0);
+    assert.equal(sent(app, 'GetMessageOutline', from).length, 1);
+  });
+
   test('the outline rows and the red dot of the tab', async () => {
     const { page } = app;
+    // Signed in as the sample user with messages.
+    await startSignedIn(app, '10001');
     await page
       .getByTestId('tab-3')
       .getByTestId('red-dot-badge')
@@ -124,49 +150,6 @@ describe('the 消息 tab in the browser', () => {
     assert.ok(await list.getByText('举报内容：广告内容').isVisible());
     await page.getByLabel('返回').last().click();
     await waitForRoutes(page, ['/']);
-  });
-});
-
-/** The last "userId" of a request: the signed-in user the client sent it for. */
-const sentFor = (r: RecordedRequest) => r.fields.filter(([k]) => k === 'userId').at(-1)?.[1];
-
-describe('the 消息 tab when things go wrong, and at a change of user', () => {
-  let app: OpenedApp;
-
-  before(async () => {
-    app = await openApp();
-  });
-  afterEach(() => {
-    assert.deepEqual(
-      app.pageErrors.map((e) => e.message),
-      [],
-    );
-  });
-  after(async () => {
-    await app?.close();
-  });
-
-  test('a first start with the server down: the failure text, and its retry loads once the server answers', async () => {
-    const { page } = app;
-    const users = app.server.state.data.users as { userId: string }[];
-    await page.evaluate(
-      (u) => localStorage.setItem('kSavedUserInfoKey', JSON.stringify(u)),
-      users.find((u) => u.userId === '10001'),
-    );
-    const centre = page.getByTestId('message-center');
-    await withServerUnreachable(app, async () => {
-      await startAtTabs(app);
-      await page.getByTestId('tab-3').click();
-      await centre.getByText('当前网络状态不好，请重试').waitFor({ state: 'visible' });
-      // still down: the retry fails again and the failure stays
-      await centre.getByText('重新加载').click();
-      await centre.getByText('当前网络状态不好，请重试').waitFor({ state: 'visible' });
-    });
-    const from = app.server.requests().length;
-    await centre.getByText('重新加载').click();
-    await centre.getByText('系统消息', { exact: true }).waitFor({ state: 'visible' });
-    assert.equal(await centre.getByTestId('load-failed').count(), 0);
-    assert.equal(sent(app, 'GetMessageOutline', from).length, 1);
   });
 
   test("A signs out, B signs in: A's red dot goes and B's outline is asked for", async () => {

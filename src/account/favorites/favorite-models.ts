@@ -46,8 +46,19 @@ function tracePaging(refreshLine: (cursor: string) => unknown[]) {
   };
 }
 
+/** A favourite tab: a paged list under the names its screen calls. */
+abstract class FavoriteList<T> extends PagedList<T, string> {
+  _refreshData(): Promise<readonly T[] | null> {
+    return this.refresh();
+  }
+
+  _loadMore(): Promise<readonly T[] | null> {
+    return this.loadMore();
+  }
+}
+
 /** 版别: one request for the whole list, cached whole, shown ten at a time. */
-export class FavoritePatternListModel extends PagedList<PatternInfo, string> {
+export class FavoritePatternListModel extends FavoriteList<PatternInfo> {
   private readonly batches: BatchedSource<PatternInfo>;
 
   constructor(readonly userId: string) {
@@ -74,14 +85,6 @@ export class FavoritePatternListModel extends PagedList<PatternInfo, string> {
     return super.refresh(join);
   }
 
-  _refreshData(): Promise<readonly PatternInfo[] | null> {
-    return this.refresh();
-  }
-
-  _loadMore(): Promise<readonly PatternInfo[] | null> {
-    return this.loadMore();
-  }
-
   _onPatternReturned(pattern: PatternInfo): void {
     const next = patternsAfterReturn(
       { whole: [...this.pages.whole], shown: [...this.items] },
@@ -94,7 +97,7 @@ export class FavoritePatternListModel extends PagedList<PatternInfo, string> {
 }
 
 /** 对版: paged by favourite id; the first page is cached; a deleted own post leaves at once. */
-export class FavoritePatternPostListModel extends PagedList<PostInfo, string> {
+export class FavoritePatternPostListModel extends FavoriteList<PostInfo> {
   constructor(readonly userId: string) {
     const cursorAfter = lastIdCursor<PostInfo>((p) => p.favoritedId);
     const source: PageSource<PostInfo, string> = {
@@ -122,14 +125,6 @@ export class FavoritePatternPostListModel extends PagedList<PostInfo, string> {
     return this.items;
   }
 
-  _refreshData(): Promise<readonly PostInfo[] | null> {
-    return this.refresh();
-  }
-
-  _loadMore(): Promise<readonly PostInfo[] | null> {
-    return this.loadMore();
-  }
-
   _onPostReturned(post: PostInfo): void {
     const next = afterReturn(this.items, post);
     if (next) this.setItems(next);
@@ -137,7 +132,7 @@ export class FavoritePatternPostListModel extends PagedList<PostInfo, string> {
 }
 
 /** 帖子: paged by post id; nothing cached, nothing called back. */
-export class FavoriteForumPostListModel extends PagedList<BBSPostInfo, string> {
+export class FavoriteForumPostListModel extends FavoriteList<BBSPostInfo> {
   constructor(readonly userId: string) {
     super(
       {
@@ -160,13 +155,5 @@ export class FavoriteForumPostListModel extends PagedList<BBSPostInfo, string> {
   // The forum tab keeps what it showed when the answer is empty.
   override refresh(join = keepUnlessEmpty<BBSPostInfo>): Promise<readonly BBSPostInfo[] | null> {
     return super.refresh(join);
-  }
-
-  _refreshData(): Promise<readonly BBSPostInfo[] | null> {
-    return this.refresh();
-  }
-
-  _loadMore(): Promise<readonly BBSPostInfo[] | null> {
-    return this.loadMore();
   }
 }

@@ -9,7 +9,6 @@ import { PatternListItem } from '@/catalogue/shared';
 import { ForumPostCard } from '@/forum/shared';
 import { PatternPostCard } from '@/square/shared';
 
-
 import {
   HistoryForumPostListModel,
   HistoryPatternListModel,

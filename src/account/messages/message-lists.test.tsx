@@ -337,10 +337,7 @@ describe('report messages', () => {
 
   const member = ACCOUNT_CACHE_MEMBERS.reportIssueMessage;
 
-  async function open(cached: ContentIssueInfo[] | null, fresh: ContentIssueInfo[] | null) {
-    installTestUsers(sampleUser());
-    jest.spyOn(member, 'load').mockResolvedValue(cached);
-    jest.spyOn(member, 'fetch').mockResolvedValue(fresh);
+  async function renderReports() {
     renderWithOverlay(
       <ReportMessageRoute
         argument={undefined}
@@ -349,6 +346,13 @@ describe('report messages', () => {
       />,
     );
     await settle();
+  }
+
+  async function open(cached: ContentIssueInfo[] | null, fresh: ContentIssueInfo[] | null) {
+    installTestUsers(sampleUser());
+    jest.spyOn(member, 'load').mockResolvedValue(cached);
+    jest.spyOn(member, 'fetch').mockResolvedValue(fresh);
+    await renderReports();
   }
 
   test('the four lines; a forum post report opens the post, others do nothing', async () => {
@@ -384,14 +388,7 @@ describe('report messages', () => {
         .spyOn(member, 'fetch')
         .mockResolvedValue([report({ reportContent: '重试后的' })]);
       fail(fetch);
-      renderWithOverlay(
-        <ReportMessageRoute
-          argument={undefined}
-          routeKey="/message/report#2"
-          routeName="/message/report"
-        />,
-      );
-      await settle();
+      await renderReports();
       expect(screen.getByText('当前网络状态不好，请重试')).toBeTruthy();
       fireEvent.press(screen.getByText('重新加载'));
       await settle();

@@ -75,17 +75,21 @@ test('applyUserUpdate copies the profile fields with the avatar uuid, saves, not
   expect(listener).toHaveBeenCalledTimes(1);
 });
 
+async function openNameScreen(user: UserInfo): Promise<void> {
+  renderWithOverlay(
+    <UpdateUserNameRoute
+      argument={user}
+      routeKey="/update-user-name#3"
+      routeName="/update-user-name"
+    />,
+  );
+  await act(async () => {});
+}
+
 describe('the name screen', () => {
   async function open(name = '泉友老周') {
     const users = installTestUsers(sampleUser({ userName: name }));
-    renderWithOverlay(
-      <UpdateUserNameRoute
-        argument={users.user!}
-        routeKey="/update-user-name#3"
-        routeName="/update-user-name"
-      />,
-    );
-    await act(async () => {});
+    await openNameScreen(users.user!);
     return users;
   }
   const field = () => screen.getByTestId('user-name-field');
@@ -207,14 +211,7 @@ describe('the profile list', () => {
     expect(users.user!.avatarUrl).toBe('https://img.invalid/new.png');
 
     // the next edit sends the new picture's uuid, not the one the user signed in with
-    renderWithOverlay(
-      <UpdateUserNameRoute
-        argument={users.user!}
-        routeKey="/update-user-name#3"
-        routeName="/update-user-name"
-      />,
-    );
-    await act(async () => {});
+    await openNameScreen(users.user!);
     fireEvent.changeText(screen.getByTestId('user-name-field'), '新名字');
     fireEvent.press(screen.getByText('完成'));
     await act(async () => {});
