@@ -151,9 +151,7 @@ describe('the name screen', () => {
 });
 
 describe('the profile list', () => {
-  test('rows: name (泉友 for none), masked phone; 昵称 opens the name screen', async () => {
-    const push = jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
-    const users = installTestUsers(sampleUser({ userName: '' }));
+  function openProfileList() {
     renderWithOverlay(
       <UpdateUserInfoRoute
         argument={undefined}
@@ -161,6 +159,12 @@ describe('the profile list', () => {
         routeName="/update-user-info"
       />,
     );
+  }
+
+  test('rows: name (泉友 for none), masked phone; 昵称 opens the name screen', async () => {
+    const push = jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
+    const users = installTestUsers(sampleUser({ userName: '' }));
+    openProfileList();
     expect(screen.getByText('泉友')).toBeTruthy();
     expect(screen.getByText('138****0001')).toBeTruthy();
     fireEvent.press(screen.getByTestId('profile-name'));
@@ -169,13 +173,7 @@ describe('the profile list', () => {
 
   test('a name of 20 characters gives way; the labels keep their width', () => {
     installTestUsers(sampleUser({ userName: '钱'.repeat(20) }));
-    renderWithOverlay(
-      <UpdateUserInfoRoute
-        argument={undefined}
-        routeKey="/update-user-info#2"
-        routeName="/update-user-info"
-      />,
-    );
+    openProfileList();
     const labels = screen.getAllByTestId('profile-row-label');
     expect(labels.map((l) => l.props.children)).toEqual(['头像', '昵称', '手机号']);
     for (const label of labels) expect(StyleSheet.flatten(label.props.style).flexShrink).toBe(0);
@@ -188,13 +186,7 @@ describe('the profile list', () => {
     const upload = jest.spyOn(ApiService, 'bbsUploadImageForAvatar');
     update.mockImplementation(async (u: UserInfo) => u);
     const users = installTestUsers(sampleUser());
-    renderWithOverlay(
-      <UpdateUserInfoRoute
-        argument={undefined}
-        routeKey="/update-user-info#2"
-        routeName="/update-user-info"
-      />,
-    );
+    openProfileList();
     fireEvent.press(screen.getByTestId('profile-avatar'));
     await act(async () => {});
     expect(pick).toHaveBeenCalledWith('', { maxWidth: 1280, circleGuide: false });
