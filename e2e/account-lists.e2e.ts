@@ -96,6 +96,15 @@ describe("a user's lists in the browser", () => {
     assert.equal(await page.getByTestId('collection-shelf').count(), 2);
     assert.equal(await page.getByTestId('collection-book').count(), 4);
     assert.equal(await page.getByTestId('collection-book-gap').count(), 2);
+    // Each book carries its dynasty's title label.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="collection-book"]')].every((book) =>
+        [...book.querySelectorAll('img')].some(
+          (img) =>
+            /\/dynasty-label-\w+\.png$/.test(img.src) && img.complete && img.naturalWidth > 0,
+        ),
+      ),
+    );
     assert.equal(field(sent(app, 'GetCollectionInfoByUserId', from)[0], 'overrideHostId'), '10003');
     assert.ok(
       sent(app, 'LogUserAction', from).some((r) => field(r, 'action') === 'ViewMyCollection'),

@@ -15,6 +15,9 @@ import {
   startSignedIn,
 } from './harness';
 
+/** The longest name the name screen takes. */
+const LONG_NAME = '泉友老周收藏宋钱二十年元明清民国也收一些';
+
 describe('the 我的 tab in the browser', () => {
   let app: OpenedApp;
 
@@ -83,6 +86,69 @@ describe('the 我的 tab in the browser', () => {
     await header.getByText('老周藏泉').waitFor({ state: 'visible' });
     const saved = await page.evaluate(() => localStorage.getItem('kSavedUserInfoKey'));
     assert.equal(JSON.parse(saved ?? '{}').userName, '老周藏泉');
+  });
+
+  test('a new avatar, then a new name: the avatar stays, also after a restart', async () => {
+    const { page } = app;
+    await startSignedIn(app, '10001');
+    await page.getByTestId('tab-4').click();
+    await page.getByTestId('me-avatar').click();
+    await waitForTopRoute(page, '/update-user-info');
+
+    const png = Buffer.from(
+      await (await fetch(`${app.server.url}/images/avatar-2.png`)).arrayBuffer(),
+    );
+    const from = app.server.requests().length;
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('profile-avatar').click();
+    await page.getByText('从手机相册选择', { exact: true }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: png });
+    await page.getByTestId('crop-confirm').click();
+    const [avatarChange] = await until('the avatar change', () => {
+      const updates = sent(app, 'NativeUpdateUserInfo', from);
+      return updates.length === 1 && updates;
+    });
+    const uuid = field(avatarChange, 'avatarUuid') ?? '';
+    assert.ok(app.server.state.uploads.has(uuid), `uploaded ${uuid}`);
+
+    await page.getByTestId('profile-name').click();
+    await waitForTopRoute(page, '/update-user-name');
+    await page.waitForFunction(
+      () =>
+        (document.querySelector('[data-testid="user-name-field"]') as HTMLInputElement | null)
+          ?.value !== '',
+    );
+    await page.getByTestId('user-name-field').fill(LONG_NAME);
+    await page.getByText('完成', { exact: true }).click();
+    await page.getByText('设置成功').waitFor({ state: 'visible' });
+    const [, nameChange] = sent(app, 'NativeUpdateUserInfo', from);
+    assert.equal(field(nameChange, 'avatarUuid'), uuid);
+    // Back on the list, the longest name allowed leaves "昵称" on one line.
+    await waitForTopRoute(page, '/update-user-info', 5000);
+    const profile = page.getByTestId('update-user-info');
+    await profile.getByText(LONG_NAME).waitFor({ state: 'visible' });
+    const [nickname, phone] = await Promise.all(
+      ['昵称', '手机号'].map((t) => profile.getByText(t, { exact: true }).boundingBox()),
+    );
+    assert.ok(nickname && phone);
+    assert.ok(Math.abs(nickname.height - phone.height) < 1, `昵称 is ${nickname.height} high`);
+
+    // A fresh start on what the app saved: the header shows the uploaded picture.
+    await startAtTabs(app);
+    await page.getByTestId('tab-4').click();
+    const header = page.getByTestId('me-header');
+    await header.getByText(LONG_NAME).waitFor({ state: 'visible' });
+    await page.waitForFunction(
+      (u) =>
+        [...document.querySelectorAll('[data-testid="me-header"] img')].some((img) =>
+          (img as HTMLImageElement).src.endsWith(`/images/uploads/${u}`),
+        ),
+      uuid,
+    );
+    const saved = JSON.parse(
+      (await page.evaluate(() => localStorage.getItem('kSavedUserInfoKey'))) ?? '{}',
+    );
+    assert.equal(saved.avatarUuid, uuid);
   });
 
   test("another user's page from a post card, and their post list", async () => {

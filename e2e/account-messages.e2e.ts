@@ -1,26 +1,31 @@
-// The 消息 tab in the browser against the local app server: the sample outline, the red dot on
-// the tab, and each list it opens.
+// The 消息 tab in the browser against the local app server: a first start with the server down,
+// the sample outline, the red dot on the tab, each list it opens, and a change of user.
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
+
+import type { RecordedRequest } from '../devserver/types';
 
 import {
   field,
   openApp,
   sent,
+  startAtTabs,
   until,
   waitForRoutes,
   waitForTopRoute,
+  withServerUnreachable,
   type OpenedApp,
   startSignedIn,
 } from './harness';
+
+/** The last "userId" of a request: the signed-in user the client sent it for. */
+const sentFor = (r: RecordedRequest) => r.fields.filter(([k]) => k === 'userId').at(-1)?.[1];
 
 describe('the 消息 tab in the browser', () => {
   let app: OpenedApp;
 
   before(async () => {
     app = await openApp();
-    // Signed in as the sample user with messages.
-    await startSignedIn(app, '10001');
   });
   afterEach(() => {
     assert.deepEqual(
@@ -32,8 +37,33 @@ describe('the 消息 tab in the browser', () => {
     await app?.close();
   });
 
+  test('a first start with the server down: the failure text, and its retry loads once the server answers', async () => {
+    const { page } = app;
+    const users = app.server.state.data.users as { userId: string }[];
+    await page.evaluate(
+      (u) => localStorage.setItem('kSavedUserInfoKey', JSON.stringify(u)),
+      users.find((u) => u.userId === '10001'),
+    );
+    const centre = page.getByTestId('message-center');
+    await withServerUnreachable(app, async () => {
+      await startAtTabs(app);
+      await page.getByTestId('tab-3').click();
+      await centre.getByText('当前网络状态不好，请重试').waitFor({ state: 'visible' });
+      // still down: the retry fails again and the failure stays
+      await centre.getByText('重新加载').click();
+      await centre.getByText('当前网络状态不好，请重试').waitFor({ state: 'visible' });
+    });
+    const from = app.server.requests().length;
+    await centre.getByText('重新加载').click();
+    await centre.getByText('系统消息', { exact: true }).waitFor({ state: 'visible' });
+    assert.equal(await centre.getByTestId('load-failed').count(), 0);
+    assert.equal(sent(app, 'GetMessageOutline', from).length, 1);
+  });
+
   test('the outline rows and the red dot of the tab', async () => {
     const { page } = app;
+    // Signed in as the sample user with messages.
+    await startSignedIn(app, '10001');
     await page
       .getByTestId('tab-3')
       .getByTestId('red-dot-badge')
@@ -120,5 +150,39 @@ describe('the 消息 tab in the browser', () => {
     assert.ok(await list.getByText('举报内容：广告内容').isVisible());
     await page.getByLabel('返回').last().click();
     await waitForRoutes(page, ['/']);
+  });
+
+  test("A signs out, B signs in: A's red dot goes and B's outline is asked for", async () => {
+    const { page } = app;
+    // B has read everything it was sent.
+    for (const n of app.server.state.data['app-messages'].notifications) n.isNew = false;
+    await startSignedIn(app, '10001');
+    const dot = page.getByTestId('tab-3').getByTestId('red-dot-badge');
+    await dot.waitFor({ state: 'visible', timeout: 15_000 });
+
+    await page.getByTestId('tab-4').click();
+    await page.getByText('退出登录', { exact: true }).click();
+    await page.getByText('退出', { exact: true }).click();
+    await page.getByTestId('me-header').getByText('点击登录').waitFor({ state: 'visible' });
+    await dot.waitFor({ state: 'detached' });
+
+    const from = app.server.requests().length;
+    await page.getByTestId('me-header').getByText('点击登录').click();
+    await waitForTopRoute(page, '/login-phone');
+    await page.getByTestId('phone-field').fill('13800000002');
+    await page.getByTestId('code-field').fill('246810');
+    await page.getByTestId('phone-login-submit').click();
+    await waitForRoutes(page, ['/']);
+    await page.getByTestId('me-header').getByText('古泉新手').waitFor({ state: 'visible' });
+    await until('an outline asked for B', () =>
+      sent(app, 'GetMessageOutline', from).some((r) => sentFor(r) === '10002'),
+    );
+    await page.getByTestId('tab-3').click();
+    await page
+      .getByTestId('outline-row-pattern')
+      .getByText('背宝泉，字口清晰。')
+      .waitFor({ state: 'visible' });
+    // A's messages are new, B's are not: no dot for B
+    assert.equal(await dot.count(), 0);
   });
 });

@@ -87,6 +87,10 @@ describe('sign-in in the browser', () => {
     await page.getByTestId('tab-4').click();
     const name = JSON.parse(saved ?? '{}').userName as string;
     await page.getByTestId('me-header').getByText(name).waitFor({ state: 'visible' });
+    // A new user's post message rows say there is nothing yet.
+    await page.getByTestId('tab-3').click();
+    await page.getByText(/^暂无对版消息/).waitFor({ state: 'visible' });
+    await page.getByText(/^暂无论坛消息/).waitFor({ state: 'visible' });
   });
 
   test("binding: a WeChat sign-in (the test build's fake) without a phone binds one", async () => {

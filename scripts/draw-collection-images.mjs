@@ -1,9 +1,12 @@
-// Draws the collection's book cover and the foot image under the bookshelf (ours, simple shapes).
-// Writes res/images/default_cover_00.jpg and res/images/jcsc_bottom.png.
-// Run: node scripts/draw-collection-images.mjs
-import { writeFileSync } from 'node:fs';
+// Draws the collection's book cover and the foot image under the bookshelf (ours, simple shapes),
+// and the local app server's dynasty title labels that sit on the books.
+// Writes res/images/default_cover_00.jpg, res/images/jcsc_bottom.png and
+// devserver/data/images/dynasty-label-*.png.
+// Run: node scripts/draw-collection-images.mjs (the labels need Debian's chromium and
+// fonts-noto-cjk, as the browser tests do; CHROMIUM_PATH points at another chromium)
+import { accessSync, constants, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -66,5 +69,58 @@ async function foot() {
   );
 }
 
+/** The dynasties of the sample collection (devserver/data/app-catalogue.json) and their titles. */
+const DYNASTY_LABELS = [
+  ['tang', '唐代'],
+  ['song', '宋代'],
+  ['ming', '明代'],
+  ['qing', '清代'],
+];
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      try {
+        accessSync(join(dir, name), constants.X_OK);
+        return join(dir, name);
+      } catch {
+        // keep looking
+      }
+    }
+  }
+  throw new Error('chromium not found (apt-get install -y chromium, or set CHROMIUM_PATH)');
+}
+
+async function dynastyLabels() {
+  // A paper title slip as pasted on a thread-bound book: the dynasty's name written downwards in
+  // a serif face inside a thin double frame. 18 x 60 on the book, drawn at three times that.
+  const { chromium } = require('playwright-core');
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 54, height: 180 } });
+    for (const [id, title] of DYNASTY_LABELS) {
+      await page.setContent(`<!doctype html><html><body style="margin:0">
+        <div id="label" style="box-sizing:border-box;width:54px;height:180px;padding:4px;
+             background:#f6efdc">
+          <div style="box-sizing:border-box;height:100%;border:3px double #3a2a1a;
+               display:flex;align-items:center;justify-content:center">
+            <span style="writing-mode:vertical-rl;font-family:'Noto Serif CJK SC';
+                  font-weight:700;font-size:30px;letter-spacing:8px;color:#2a1d12">${title}</span>
+          </div>
+        </div></body></html>`);
+      await page.evaluate(() => document.fonts.ready);
+      const png = await page.locator('#label').screenshot({ type: 'png' });
+      writeFileSync(join(root, 'devserver', 'data', 'images', `dynasty-label-${id}.png`), png);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
 await cover();
 await foot();
+await dynastyLabels();

@@ -21,6 +21,23 @@ const messages = (state: DevState): Json => state.data['app-messages'];
 
 const PHONE = /^\d{5,15}$/;
 
+/**
+ * The picture an avatar uuid names, as the app server keeps it: an upload, or the sample
+ * avatar that went with the uuid. A profile sent with an older uuid brings its picture back.
+ */
+function avatarPicture(state: DevState, uuid: string): string | undefined {
+  // taken before the first change, while every user still has the picture of the sample
+  let samples = state.store.avatarPictures as Map<string, string> | undefined;
+  if (!samples) {
+    samples = new Map();
+    for (const u of users(state))
+      if (u.avatarUuid && u.avatarUrl) samples.set(u.avatarUuid, u.avatarUrl);
+    state.store.avatarPictures = samples;
+  }
+  if (state.uploads.has(uuid)) return `${state.baseUrl}/images/uploads/${uuid}`;
+  return samples.get(uuid);
+}
+
 function newUser(state: DevState, fields: Record<string, unknown>): Json {
   const userId = String(2000 + users(state).length);
   const user = {
@@ -84,9 +101,13 @@ export function messageList(kind: 'pattern' | 'bbs', direction: 'to' | 'from'): 
   };
 }
 
-function outlineItem(entries: { content: string; time: string; isNew: boolean }[]): Json {
+/** The newest entry of a kind; with none, the line the row shows until there is one. */
+function outlineItem(
+  entries: { content: string; time: string; isNew: boolean }[],
+  noneYet: string | null = null,
+): Json {
   if (entries.length === 0)
-    return { content: null, messageTime: null, hasContent: false, isContentNew: false };
+    return { content: noneYet, messageTime: null, hasContent: false, isContentNew: false };
   const newest = [...entries].sort((a, b) => (a.time < b.time ? 1 : -1))[0];
   return {
     content: newest.content,
@@ -177,6 +198,7 @@ export const ops: Record<string, OpHandler> = withQueuedReplies({
   NativeUpdateUserInfo: (req, state) => {
     const user = findUser(state, req.field('userId'));
     if (!user || user.userId !== signedInUserId(req)) return refused('not your profile');
+    const picture = avatarPicture(state, req.field('avatarUuid') ?? '');
     for (const key of [
       'userName',
       'phone',
@@ -188,9 +210,7 @@ export const ops: Record<string, OpHandler> = withQueuedReplies({
       const value = req.field(key);
       if (value !== undefined) user[key] = value;
     }
-    const avatarUuid = req.field('avatarUuid');
-    if (avatarUuid && state.uploads.has(avatarUuid))
-      user.avatarUrl = `${state.baseUrl}/images/uploads/${avatarUuid}`;
+    if (picture) user.avatarUrl = picture;
     user.userNameWithCreditLevel = `${user.userName} ${user.creditLevel ?? ''}`.trim();
     return ok({ userInfo: userJson(state, user.userId) });
   },
@@ -216,8 +236,8 @@ export const ops: Record<string, OpHandler> = withQueuedReplies({
             isNew: n.isNew,
           })),
         ),
-        patternMessageInfo: outlineItem(toMe('pattern')),
-        bbsMessageInfo: outlineItem(toMe('bbs')),
+        patternMessageInfo: outlineItem(toMe('pattern'), '暂无对版消息，快去发布你的对版吧'),
+        bbsMessageInfo: outlineItem(toMe('bbs'), '暂无论坛消息，快去论坛发帖吧'),
         reportedContentInfo: outlineItem(
           (messages(state).contentIssues as Json[])
             .filter((r) => r.reporterId === user)

@@ -41,6 +41,22 @@ test('phone sign-in: a wrong code is refused, the right one signs a new number u
   expect(again!.userId).toBe(user!.userId);
 });
 
+test("a new user's outline: the post message rows say there is nothing yet", async () => {
+  const user = await ApiService.nativeSignIn('13912340000', 86);
+  signIn(user!.userId);
+  const outline = (await ApiService.getMessageOutline(user!.userId))!;
+  const rows = [outline.patternMessageInfo!, outline.bbsMessageInfo!];
+  expect(rows.map((r) => [r.content, r.hasContent, r.isContentNew])).toEqual([
+    ['暂无对版消息，快去发布你的对版吧', false, false],
+    ['暂无论坛消息，快去论坛发帖吧', false, false],
+  ]);
+  // with messages, the newest one
+  signIn('10001');
+  expect((await ApiService.getMessageOutline('10001'))!.bbsMessageInfo!.content).toBe(
+    '评论了你的帖子：学习了',
+  );
+});
+
 test('a WeChat user without a phone binds one', async () => {
   const user = await ApiService.wxOpenPlatformSignIn('auth-7');
   expect(user!.phone).toBeNull();
@@ -61,6 +77,11 @@ test('a profile change is kept, and the avatar upload becomes the avatar', async
   const saved = await ApiService.nativeUpdateUserInfo(me);
   expect(saved!.userName).toBe('新名字');
   expect(saved!.avatarUrl).toBe(upload!.imageUrl);
+  // the picture follows the uuid: a record sent with the former one brings the former picture back
+  me.avatarUuid = 'avatar-0001';
+  expect((await ApiService.nativeUpdateUserInfo(me))!.avatarUrl).toMatch(
+    /\/images\/avatar-1\.png$/,
+  );
   // someone else's profile is refused
   signIn('10002');
   await expect(ApiService.nativeUpdateUserInfo(me)).resolves.toBeNull();
@@ -178,6 +199,7 @@ test('every picture that the sample replies name is served', async () => {
     ApiService.getSquareRecentPosts(FIRST, '10001'),
     ApiService.getHofListInfo(),
     ApiService.getCoinGroupsByDynastyId('10001', 'd-song'),
+    ApiService.getCollectionInfoByUserId('10001'),
     ApiService.getMessageListToMyPosts('10001'),
     ApiService.checkAppADConfig('home'),
     BBSApiService.bbsGetGlobalPostList(FIRST, '10001', GlobalPageType.recent),
@@ -186,6 +208,8 @@ test('every picture that the sample replies name is served', async () => {
   const text = JSON.stringify(replies);
   const pictures = [...new Set(text.match(/http:\/\/127\.0\.0\.1:\d+\/images\/[^"]+/g) ?? [])];
   expect(pictures.length).toBeGreaterThan(5);
+  // every book of the collection has its dynasty's title label
+  expect(pictures.filter((p) => /\/dynasty-label-\w+\.png$/.test(p)).length).toBeGreaterThan(0);
   for (const url of pictures) {
     expect([url, await statusOf(url)]).toEqual([url, 200]);
   }

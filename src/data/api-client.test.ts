@@ -531,6 +531,44 @@ describe('the log', () => {
   });
 });
 
+test('a user record in a reply shows its id, with the person itself masked', async () => {
+  const person = {
+    userName: '周老先生',
+    userNameWithCreditLevel: '周老先生 Lv3',
+    gender: '男',
+    selfIntro: '收藏宋钱二十年。',
+    avatarUrl: 'https://img.invalid/zhou.png',
+    avatarUuid: 'avatar-zhou',
+  };
+  runAs('web');
+  const reply = await startReplyServer({
+    contentType: 'application/json',
+    body: JSON.stringify({
+      result_code: 0,
+      userInfo: { userId: '10001', ...person },
+      postList: [{ postId: '3001', userInfo: { userId: '10002', ...person } }],
+    }),
+  });
+  try {
+    overrideSettings({ apiBaseUrl: reply.apiUrl });
+    await ApiClient.instance.post({ op: 'NativeUpdateUserInfo', userId: '10001', ...person });
+  } finally {
+    await reply.close();
+  }
+  const line = env.logs.lines.find((l) => l.startsWith('post request='))!;
+  for (const value of Object.values(person)) expect(line).not.toContain(value);
+  const [requestPart, resultPart] = line.split('\npost result=');
+  expect(requestPart).toContain(
+    'userId: 10001, userName: ***, userNameWithCreditLevel: ***, gender: ***, selfIntro: ***, avatarUrl: ***, avatarUuid: ***,',
+  );
+  const masked = Object.fromEntries(Object.keys(person).map((k) => [k, '***']));
+  expect(JSON.parse(resultPart)).toEqual({
+    result_code: 0,
+    userInfo: { userId: '10001', ...masked },
+    postList: [{ postId: '3001', userInfo: { userId: '10002', ...masked } }],
+  });
+});
+
 describe('the log of an Apple sign-in', () => {
   const apple = {
     appleUserId: '001234.5f6e7d8c9b0a4e3f.0815',
@@ -559,7 +597,7 @@ describe('the log of an Apple sign-in', () => {
       });
       try {
         overrideSettings({ apiBaseUrl: reply.apiUrl });
-        await ApiClient.instance.post({ op: 'AppleSignIn', ...apple, userName: 'A' });
+        await ApiClient.instance.post({ op: 'AppleSignIn', ...apple, userName: '欧阳明远' });
         expect(reply.bodies[0]).toContain(deviceId); // it did go out
       } finally {
         await reply.close();
@@ -567,8 +605,10 @@ describe('the log of an Apple sign-in', () => {
       const all = env.logs.lines.join('\n');
       expect(all).toContain('post result=');
       for (const value of [deviceId, ...Object.values(apple)]) expect(all).not.toContain(value);
+      expect(all).not.toContain('欧阳明远');
       expect(all).toContain('identifierForVendor: ***');
       expect(all).toContain('appleUserId: ***');
+      expect(all).toContain('userName: ***');
     },
   );
 });

@@ -53,7 +53,8 @@ const KEY_FIELD = '_key_';
 /**
  * Personal or secret values that the log shows as "***": sign-in codes and tokens (the Apple
  * sign-in's authorisation code and identity token travel as "code" and "token"), contact data,
- * and the identifiers of the person or the device.
+ * the identifiers of the person or the device, and what a user record says of its person (the
+ * name, also the Apple full name sent as "userName", gender, self-introduction and picture).
  */
 const SECRET_NAMES = new Set([
   'code',
@@ -66,6 +67,12 @@ const SECRET_NAMES = new Set([
   'authorizationCode',
   'identifierForVendor',
   'androidId',
+  'userName',
+  'userNameWithCreditLevel',
+  'gender',
+  'selfIntro',
+  'avatarUrl',
+  'avatarUuid',
 ]);
 
 function isSecretName(name: string): boolean {

@@ -186,6 +186,9 @@ describe("the device-wide entries that hold a user's own flags", () => {
     'caches-bbs-kCachedBBSBoardPost-BoardPageType.featured-12',
     'caches-coin-post-list-ab12',
     'caches-tabs-pattern-ranking-info-ab12',
+    // another user's posts and gallery, with the signed-in user's votes and favourites
+    'caches-user-post-list-10002',
+    'caches-user-gallery-10002',
   ];
   const kept = [
     'caches-tabs-square-hot-list',
@@ -195,6 +198,9 @@ describe("the device-wide entries that hold a user's own flags", () => {
     'caches-bbs-kCachedBBSGlobalPost--GlobalPageType.me-15',
     'caches-my-history-patterns-15',
     'caches-bbs-kCachedBBSUploadPost-15',
+    'caches-users-10002',
+    'caches-my-favorited-post-info-list-15',
+    'caches-collection-dynasty-10002',
   ];
   const fill = () =>
     Promise.all([...flagged, ...kept].map((k) => DataCache.saveDataCache(k, ['x'])));
@@ -262,7 +268,9 @@ describe('login and logout', () => {
     expect(ApiClient.userId).toBe('15');
     expect(model.userKey).toBe('15');
     expect(notified()).toBe(2);
-    expect(logs.lines).toContain('钱友login');
+    // the id, not the name, tells whose login it was
+    expect(logs.lines).toContain('15login');
+    expect(logs.lines.join('\n')).not.toContain('钱友');
     expect(historyKeys()).toEqual([
       'caches-my-history-patterns-15',
       'caches-my-history-postinfos-15',

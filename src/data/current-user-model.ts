@@ -139,7 +139,8 @@ export class CurrentUserModel extends ChangeNotifier {
   }
 
   private _signIn(user: UserInfo, notify: boolean): void {
-    log(`${user.userName ?? ''}login`);
+    // the id: a name is personal and stays out of the log
+    log(`${user.userId ?? ''}login`);
     this.user = user;
     this.isLogin = true;
     ApiClient.userId = this.userKey;

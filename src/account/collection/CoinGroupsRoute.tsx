@@ -6,34 +6,35 @@ import { scaled } from '@/app/metrics';
 import type { ScreenProps } from '@/app/navigation';
 import { NotFoundPage } from '@/app/NotFoundPage';
 import type { CollectionCoinGroupsArgs } from '@/app/route-args';
-import { buildAppBar, buildLoadingSpinner } from '@/app/ui';
-import { CachedCollectionCoinGroupsService, type CoinGroupInfo } from '@/data';
+import { buildAppBar } from '@/app/ui';
+import { ACCOUNT_CACHE_MEMBERS, type CoinGroupInfo } from '@/data';
 
 import { applyGroups, type GroupsState } from './collection-rules';
 import { CoinGroupCard } from './components/CollectionCards';
-import { CaptionBar, FloatingToggle } from './components/CollectionChrome';
+import { CaptionBar, collectionLoadState, FloatingToggle } from './components/CollectionChrome';
 import { CollectionGrid } from './components/CollectionGrid';
-import { useCollectionLoad } from './use-collection-load';
+import { collectionSource, useCollectionLoad } from './use-collection-load';
 
 export function CollectionCoinGroups(props: {
   args: CollectionCoinGroupsArgs;
 }): React.ReactElement {
   const { args } = props;
   const [showAll, setShowAll] = useState(true);
-  const { state, isLoading } = useCollectionLoad<CoinGroupInfo[], GroupsState>({
-    run: (onCached) =>
-      CachedCollectionCoinGroupsService.loadThenFetch(
-        args.user.userId,
-        args.book.dynastyId,
-        onCached,
-      ),
+  const view = useCollectionLoad<CoinGroupInfo[], GroupsState>({
+    source: collectionSource(
+      ACCOUNT_CACHE_MEMBERS.collectionCoinGroups,
+      args.user.userId,
+      args.book.dynastyId,
+    ),
     initial: applyGroups([]),
     applyCached: (_s, cached) => applyGroups(cached),
-    // An empty or refused answer leaves what the cache gave.
-    applyAnswer: (s, answer) => (answer && answer.length > 0 ? applyGroups(answer) : s),
+    // An empty answer leaves what the cache gave.
+    applyAnswer: (s, answer) => (answer.length > 0 ? applyGroups(answer) : s),
   });
+  const { state } = view;
 
-  if (isLoading) return <View style={styles.centred}>{buildLoadingSpinner()}</View>;
+  const pending = collectionLoadState(view);
+  if (pending) return pending;
   const caption = `${args.book.dynastyName ?? ''}${showAll ? ` (${state.countText})` : ''}`;
   return (
     <View style={styles.fill}>

@@ -7,30 +7,23 @@ import { ScreenMetrics, scaled } from '@/app/metrics';
 import type { ScreenProps } from '@/app/navigation';
 import { NotFoundPage } from '@/app/NotFoundPage';
 import type { CollectionCoinItemsArgs, CollectionPatternItemsArgs } from '@/app/route-args';
-import { buildAppBar, buildLoadingSpinner } from '@/app/ui';
-import {
-  CachedCollectionCoinItemsByPatternService,
-  CachedCollectionCoinItemsService,
-  type PatternInfo,
-  type UserInfo,
-} from '@/data';
+import { buildAppBar } from '@/app/ui';
+import type { CachedValueSource } from '@/app/hooks';
+import { ACCOUNT_CACHE_MEMBERS, type PatternInfo, type UserInfo } from '@/data';
 
 import { applyItems, type ItemsState } from './collection-rules';
 import { CollectionItemOptionsContext, CollectionPatternItem } from './components/CollectionCards';
-import { CaptionBar, FloatingToggle } from './components/CollectionChrome';
+import { CaptionBar, collectionLoadState, FloatingToggle } from './components/CollectionChrome';
 import { CollectionGrid } from './components/CollectionGrid';
-import { useCollectionLoad } from './use-collection-load';
+import { collectionSource, useCollectionLoad } from './use-collection-load';
 
-function useItems(
-  run: (onCached: (v: PatternInfo[] | null) => void) => Promise<PatternInfo[] | null>,
-  user: UserInfo | null,
-) {
+function useItems(source: CachedValueSource<PatternInfo[]>, user: UserInfo | null) {
   return useCollectionLoad<PatternInfo[], ItemsState>({
-    run,
+    source,
     initial: applyItems([], user),
     applyCached: (_s, cached) => applyItems(cached, user),
     // Only a list with items replaces what is shown.
-    applyAnswer: (s, answer) => (answer && answer.length > 0 ? applyItems(answer, user) : s),
+    applyAnswer: (s, answer) => (answer.length > 0 ? applyItems(answer, user) : s),
   });
 }
 
@@ -82,17 +75,18 @@ export function CollectionCoinItems(props: { args: CollectionCoinItemsArgs }): R
   const [isFront, setFront] = useState(true);
   const [showPhotos, setShowPhotos] = useState(true);
   const [showLabels, setShowLabels] = useState(false);
-  const { state, isLoading } = useItems(
-    (onCached) =>
-      CachedCollectionCoinItemsService.loadThenFetch(
-        args.user.userId,
-        args.book.dynastyId,
-        args.coinName,
-        onCached,
-      ),
+  const view = useItems(
+    collectionSource(
+      ACCOUNT_CACHE_MEMBERS.collectionCoinItems,
+      args.user.userId,
+      args.book.dynastyId,
+      args.coinName,
+    ),
     args.user,
   );
-  if (isLoading) return <View style={styles.centred}>{buildLoadingSpinner()}</View>;
+  const { state } = view;
+  const pending = collectionLoadState(view);
+  if (pending) return pending;
   const caption = showPhotos
     ? `${args.coinName} 实物 x${state.items.length}`
     : `${args.coinName} 版别 x${state.patternEntries.length}`;
@@ -127,16 +121,17 @@ export function CollectionPatternItems(props: {
   const { args } = props;
   const [isFront, setFront] = useState(true);
   const [showLabels, setShowLabels] = useState(false);
-  const { state, isLoading } = useItems(
-    (onCached) =>
-      CachedCollectionCoinItemsByPatternService.loadThenFetch(
-        args.user.userId,
-        args.item.patternUuid,
-        onCached,
-      ),
+  const view = useItems(
+    collectionSource(
+      ACCOUNT_CACHE_MEMBERS.collectionCoinItemsByPattern,
+      args.user.userId,
+      args.item.patternUuid,
+    ),
     null,
   );
-  if (isLoading) return <View style={styles.centred}>{buildLoadingSpinner()}</View>;
+  const { state } = view;
+  const pending = collectionLoadState(view);
+  if (pending) return pending;
   return (
     <View style={styles.fill}>
       <CollectionItemOptionsContext.Provider value={{ isFront, showPhotos: true, showLabels }}>

@@ -6,27 +6,27 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ScreenMetrics, scaled } from '@/app/metrics';
 import type { ScreenProps } from '@/app/navigation';
 import { NotFoundPage } from '@/app/NotFoundPage';
-import { buildAppBar, buildLoadingSpinner, PaperBackground } from '@/app/ui';
+import { buildAppBar, PaperBackground } from '@/app/ui';
 import {
-  CachedCollectionDynastyService,
+  ACCOUNT_CACHE_MEMBERS,
   UserActionLogger,
   type CollectionBookInfo,
   type UserInfo,
 } from '@/data';
 
-import { splitIntoRows } from './collection-rules';
+import { type CollectionBookRow, splitIntoRows } from './collection-rules';
 import { BookShelf } from './components/Bookshelf';
-import { EmptyCollectionView } from './components/CollectionChrome';
-import { useCollectionLoad } from './use-collection-load';
+import { collectionLoadState, EmptyCollectionView } from './components/CollectionChrome';
+import { collectionSource, useCollectionLoad } from './use-collection-load';
 
 const footImage = require('../../../res/images/jcsc_bottom.png');
 
 interface Shelves {
-  rows: CollectionBookInfo[][];
+  rows: CollectionBookRow[];
   isEmpty: boolean;
 }
 
-const withRows = (rows: CollectionBookInfo[][]): Shelves => ({ rows, isEmpty: rows.length === 0 });
+const withRows = (rows: CollectionBookRow[]): Shelves => ({ rows, isEmpty: rows.length === 0 });
 
 /** The foot image sits at the bottom of the first screenful, or right under the last shelf. */
 export function footTopMargin(shelves: number, isEmpty: boolean): number {
@@ -43,30 +43,29 @@ export function footTopMargin(shelves: number, isEmpty: boolean): number {
 
 export function CollectionDynastyList(props: { user: UserInfo }): React.ReactElement {
   const userId = props.user.userId ?? '';
-  const { state, isLoading } = useCollectionLoad<CollectionBookInfo[], Shelves>({
-    run: (onCached) => CachedCollectionDynastyService.loadThenFetch(userId, onCached),
+  const view = useCollectionLoad<CollectionBookInfo[], Shelves>({
+    source: collectionSource(ACCOUNT_CACHE_MEMBERS.collectionDynasty, userId),
     initial: { rows: [], isEmpty: false },
     applyCached: (_s, cached) => withRows(splitIntoRows(cached)),
-    applyAnswer: (s, answer) =>
-      answer === null ? withRows(s.rows) : withRows(splitIntoRows(answer)),
-    afterFailure: (s) => withRows(s.rows),
+    // any answer replaces the shelves, an empty one with the empty view
+    applyAnswer: (_s, answer) => withRows(splitIntoRows(answer)),
     logFailure: false,
   });
+  const { state } = view;
 
   useEffect(() => {
     UserActionLogger.logInBackground('ViewMyCollection');
   }, []);
 
-  if (isLoading) {
-    return <View style={styles.centred}>{buildLoadingSpinner()}</View>;
-  }
+  const pending = collectionLoadState(view);
+  if (pending) return pending;
   return (
     <PaperBackground style={styles.fill}>
       <FlatList
         testID="collection-shelves"
         data={state.rows}
         keyExtractor={(_row, i) => String(i)}
-        renderItem={({ item, index }) => <BookShelf books={item} user={props.user} index={index} />}
+        renderItem={({ item, index }) => <BookShelf row={item} user={props.user} index={index} />}
         ListHeaderComponent={
           state.isEmpty ? (
             <View style={{ paddingTop: scaled(65) }}>

@@ -5,7 +5,7 @@ import { applyGroups, applyItems, groupCount, itemTitle, splitIntoRows } from '.
 describe('collection rules', () => {
   test('four books make two shelves, the second with one book', () => {
     const books = ['1', '2', '3', '4'].map((id) => new CollectionBookInfo({ dynastyId: id }));
-    expect(splitIntoRows(books).map((r) => r.map((b) => b.dynastyId))).toEqual([
+    expect(splitIntoRows(books).map((r) => r.books.map((b) => b.dynastyId))).toEqual([
       ['1', '2', '3'],
       ['4'],
     ]);

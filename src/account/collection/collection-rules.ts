@@ -2,10 +2,15 @@
 // entries, and what an answer or a cached copy changes.
 import type { CoinGroupInfo, CollectionBookInfo, PatternInfo, UserInfo } from '@/data';
 
+/** One shelf: one to three books, in server order. */
+export interface CollectionBookRow {
+  books: CollectionBookInfo[];
+}
+
 /** Three books a shelf, in server order. */
-export function splitIntoRows(books: readonly CollectionBookInfo[]): CollectionBookInfo[][] {
-  const rows: CollectionBookInfo[][] = [];
-  for (let i = 0; i < books.length; i += 3) rows.push(books.slice(i, i + 3));
+export function splitIntoRows(books: readonly CollectionBookInfo[]): CollectionBookRow[] {
+  const rows: CollectionBookRow[] = [];
+  for (let i = 0; i < books.length; i += 3) rows.push({ books: books.slice(i, i + 3) });
   return rows;
 }
 

@@ -1,40 +1,35 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { captureLogs } from '@/data/log';
+
+import { deferred, installTestUsers } from '../testing/fixtures';
+
 import { type CollectionLoad, useCollectionLoad } from './use-collection-load';
 
 type List = string[];
 
 /** A load whose cached copy and answer the test gives by hand. */
-function manualLoad(rule: Pick<CollectionLoad<List, List>, 'applyAnswer'>) {
-  let cached!: (v: List | null) => void;
-  let answer!: (v: List | null) => void;
-  let fail!: (e: unknown) => void;
+function manualLoad(rule: Pick<CollectionLoad<List, List>, 'applyAnswer' | 'logFailure'>) {
+  const cached = deferred<List | null>();
+  const answer = deferred<List | null>();
+  const fetch = jest.fn(() => answer.promise);
   const load: CollectionLoad<List, List> = {
-    run: (onCached) => {
-      cached = onCached;
-      return new Promise<List | null>((resolve, reject) => {
-        answer = resolve;
-        fail = reject;
-      });
-    },
+    source: { key: 'caches-collection-test-1', load: () => cached.promise, fetch },
     initial: [],
     applyCached: (_s, v) => v,
-    applyAnswer: rule.applyAnswer,
+    ...rule,
   };
-  return {
-    load,
-    cached: (v: List | null) => cached(v),
-    answer: (v: List | null) => answer(v),
-    fail: (e: unknown) => fail(e),
-  };
+  return { load, cached, answer, fetch };
 }
 
 // The coin groups' and the items' rule: only a non-empty answer replaces what is shown.
-const nonEmptyOnly = { applyAnswer: (s: List, a: List | null) => (a && a.length > 0 ? a : s) };
-// The shelves' rule: any non-null answer replaces them.
-const anyList = { applyAnswer: (s: List, a: List | null) => (a === null ? s : a) };
+const nonEmptyOnly = { applyAnswer: (s: List, a: List) => (a.length > 0 ? a : s) };
+// The shelves' rule: any answer replaces them.
+const anyList = { applyAnswer: (_s: List, a: List) => a };
 
-describe('the collection load cycle', () => {
+beforeEach(() => installTestUsers());
+
+describe('the collection load cycle on the kit', () => {
   test.each([
     // rule, cached, answer, shown at the end
     ['items', nonEmptyOnly, ['c'], [], ['c']],
@@ -51,24 +46,45 @@ describe('the collection load cycle', () => {
       const m = manualLoad(rule);
       const { result } = renderHook(() => useCollectionLoad(m.load));
       expect(result.current.isLoading).toBe(true);
-      act(() => m.cached(cachedList as List | null));
-      await act(async () => m.answer(answerList as List | null));
+      await act(async () => m.cached.resolve(cachedList as List | null));
+      await act(async () => m.answer.resolve(answerList as List | null));
       expect(result.current.state).toEqual(shown);
       expect(result.current.isLoading).toBe(false);
+      expect(result.current.failed).toBe(false);
     },
   );
 
-  test('a cached copy after the answer is ignored; a failure keeps what the cache gave', async () => {
+  test('a cached copy after the answer is ignored', async () => {
     const m = manualLoad(anyList);
     const { result } = renderHook(() => useCollectionLoad(m.load));
-    await act(async () => m.answer(['s']));
-    act(() => m.cached(['late']));
+    await act(async () => m.answer.resolve(['s']));
+    await act(async () => m.cached.resolve(['late']));
     expect(result.current.state).toEqual(['s']);
+  });
 
-    const f = manualLoad(anyList);
-    const second = renderHook(() => useCollectionLoad(f.load));
-    act(() => f.cached(['c']));
-    await act(async () => f.fail(new Error('offline')));
-    expect(second.result.current).toEqual({ state: ['c'], isLoading: false });
+  test('a failure keeps what the cache gave and is logged as a plain line', async () => {
+    const m = manualLoad(anyList);
+    const logs = captureLogs();
+    const { result } = renderHook(() => useCollectionLoad(m.load));
+    await act(async () => m.cached.resolve(['c']));
+    await act(async () => m.answer.reject(new Error('offline')));
+    logs.stop();
+    expect(result.current).toMatchObject({ state: ['c'], isLoading: false, failed: false });
+    expect(logs.lines).toContain('Error: offline');
+  });
+
+  test.each<[string, (m: ReturnType<typeof manualLoad>) => void]>([
+    ['refused', (m) => m.answer.resolve(null)],
+    ['failed on the way', (m) => m.answer.reject(new Error('offline'))],
+  ])('nothing cached and the answer %s: failed, and the retry asks again', async (_n, fail) => {
+    const m = manualLoad({ ...nonEmptyOnly, logFailure: false });
+    const { result } = renderHook(() => useCollectionLoad(m.load));
+    await act(async () => m.cached.resolve(null));
+    await act(async () => fail(m));
+    expect(result.current).toMatchObject({ isLoading: false, failed: true });
+    m.fetch.mockResolvedValueOnce(['s']);
+    await act(async () => result.current._loadData());
+    expect(m.fetch).toHaveBeenCalledTimes(2);
+    expect(result.current).toMatchObject({ state: ['s'], failed: false });
   });
 });

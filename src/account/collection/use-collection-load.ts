@@ -1,55 +1,67 @@
-// The load cycle of the collection screens: one load per opening, the cached list at once unless
-// the server's answer came first, the answer by the screen's own rule.
+// The load cycle of the collection screens, on the data-loading kit: one load per opening, the
+// cached list at once unless the server's answer came first, the answer by the screen's own rule.
 import { useEffect, useState } from 'react';
 
+import { type CachedValueSource, useCachedThenFresh } from '@/app/hooks';
 import { log } from '@/data';
 
 export interface CollectionLoad<V, S> {
-  /** Starts the cache read and the request together; the answer, null when refused. */
-  run: (onCached: (cached: V | null) => void) => Promise<V | null>;
+  source: CachedValueSource<V>;
   initial: S;
   applyCached: (state: S, cached: V) => S;
-  applyAnswer: (state: S, answer: V | null) => S;
-  /** After a failed request (the shelves recompute their empty view). */
-  afterFailure?: (state: S) => S;
+  /** A refused answer (null) changes nothing. */
+  applyAnswer: (state: S, answer: V) => S;
   /** Whether a failed request is written to the log. */
   logFailure?: boolean;
 }
 
-export function useCollectionLoad<V, S>(
-  load: CollectionLoad<V, S>,
-): { state: S; isLoading: boolean } {
-  const [view, setView] = useState(() => ({ state: load.initial, isLoading: true }));
-  // The description is taken once: the screen loads once per opening.
-  const [once] = useState(() => load);
+export interface CollectionView<S> {
+  state: S;
+  isLoading: boolean;
+  /** Nothing could be had and nothing is cached: the screen offers a retry. */
+  failed: boolean;
+  _loadData: () => void;
+}
 
+interface CollectionMember<V, P extends unknown[]> {
+  keyOf(...parts: P): string;
+  load(...parts: P): Promise<V | null>;
+  fetch(...parts: P): Promise<V | null>;
+}
+
+/** The cached copy and the server's answer of one collection member. */
+export function collectionSource<V, P extends unknown[]>(
+  member: CollectionMember<V, P>,
+  ...parts: P
+): CachedValueSource<V> {
+  return {
+    key: member.keyOf(...parts),
+    load: () => member.load(...parts),
+    fetch: () => member.fetch(...parts),
+  };
+}
+
+export function useCollectionLoad<V, S>(load: CollectionLoad<V, S>): CollectionView<S> {
+  const { data, fromCache, loading, failed, error, refresh } = useCachedThenFresh(load.source);
+  // Each copy the kit gives is applied once, by the rule of where it came from (set while
+  // rendering, so no frame draws a copy that is not applied yet).
+  const [applied, setApplied] = useState<{ data: V | null; state: S }>(() => ({
+    data: null,
+    state: load.initial,
+  }));
+  let state = applied.state;
+  if (data !== null && data !== applied.data) {
+    state = fromCache ? load.applyCached(state, data) : load.applyAnswer(state, data);
+    setApplied({ data, state });
+  }
+  const logFailure = load.logFailure ?? true;
   useEffect(() => {
-    let open = true;
-    let hasFreshData = false;
-    once
-      .run((cached) => {
-        if (!open || hasFreshData || cached === null || cached === undefined) return;
-        setView((v) => ({ state: once.applyCached(v.state, cached), isLoading: false }));
-      })
-      .then(
-        (answer) => {
-          hasFreshData = true;
-          if (!open) return;
-          setView((v) => ({ state: once.applyAnswer(v.state, answer ?? null), isLoading: false }));
-        },
-        (error: unknown) => {
-          if (once.logFailure ?? true) log(String(error));
-          if (!open) return;
-          setView((v) => ({
-            state: once.afterFailure ? once.afterFailure(v.state) : v.state,
-            isLoading: false,
-          }));
-        },
-      );
-    return () => {
-      open = false;
-    };
-  }, [once]);
-
-  return view;
+    if (error && logFailure) log(String(error));
+  }, [error, logFailure]);
+  return {
+    state,
+    isLoading: loading && data === null && !failed,
+    failed,
+    _loadData: () => void refresh(),
+  };
 }

@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { scaled } from '@/app/metrics';
-import { buildLoadingSpinner } from '@/app/ui';
+import { buildLoadingSpinner, LoadFailedPage } from '@/app/ui';
 import type { UserInfo } from '@/data';
 
 import { CreditHeader } from './components/CreditHeader';
@@ -20,7 +20,11 @@ export function MyCreditInfoScreen(props: {
   return (
     <ScrollView style={styles.screen} testID="my-credit-info">
       <CreditHeader user={user} creditInfo={model.creditInfo} onLevels={model.openLevels} />
-      {model.isLoading ? (
+      {model.failed ? (
+        <View style={styles.failed}>
+          <LoadFailedPage onRetry={model._loadData} />
+        </View>
+      ) : model.isLoading ? (
         <View style={styles.loading}>{buildLoadingSpinner()}</View>
       ) : (
         <View style={styles.table} testID="credit-task-table">
@@ -47,6 +51,7 @@ export function MyCreditInfoScreen(props: {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   loading: { paddingTop: scaled(40), alignItems: 'center' },
+  failed: { height: scaled(200) },
   table: { backgroundColor: '#FFFFFF' },
   heading: { fontSize: scaled(14), color: '#333333' },
 });

@@ -13,6 +13,9 @@ describe('the task table', () => {
     // name, kind, points today / limit, the button's label and whether it does something
     ['签到', BTN, 1, 1, '去签到', null],
     ['签到', BTN, 0, 1, '去签到', 'signIn'],
+    // past the limit is done too
+    ['签到', BTN, 6, 5, '去签到', null],
+    ['分享', SHARE_BTN, 4, 3, '去分享', null],
     ['分享', SHARE_BTN, 0, 3, '去分享', 'share'],
     // The action follows the name, not the kind.
     ['分享', BTN, 2, 3, '去分享', 'share'],

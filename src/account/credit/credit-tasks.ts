@@ -13,9 +13,16 @@ export const creditActionsByName: Readonly<Record<string, CreditInfoDetailAction
   投票: 'vote',
 };
 
+/** True once today's points are at the limit or past it (a check-in can give more than is left). */
+function limitReached(task: CreditDetailInfo): boolean {
+  const { pointsSum, limit } = task;
+  if (pointsSum === limit) return true;
+  return typeof pointsSum === 'number' && typeof limit === 'number' && pointsSum >= limit;
+}
+
 /** What the button of a task does today: nothing once the day's limit is reached. */
 export function _actionForTask(task: CreditDetailInfo): CreditInfoDetailActionType | null {
-  if (task.pointsSum === task.limit) return null;
+  if (limitReached(task)) return null;
   const name = task.name ?? '';
   return Object.prototype.hasOwnProperty.call(creditActionsByName, name)
     ? creditActionsByName[name]

@@ -4,6 +4,7 @@ import { appEventBus } from '@/app/event-bus';
 import { SwitchHomeTabEvent } from '@/app/events';
 import { AppNavigator } from '@/app/navigation';
 import { ACCOUNT_CACHE_MEMBERS, CreditInfo, UserActionLogger, UserInfo } from '@/data';
+import { captureLogs } from '@/data/log';
 
 import { useCreditInfo } from './use-credit-info';
 
@@ -66,4 +67,42 @@ describe('credit actions', () => {
     result.current.openLevels();
     expect(push).toHaveBeenCalledWith('/my-credit-info/level-config', shown);
   });
+});
+
+test('a failed request keeps the credit shown and is logged, at the first load and at a reload', async () => {
+  const shown = new CreditInfo();
+  jest.spyOn(member, 'load').mockResolvedValue(shown);
+  jest
+    .spyOn(member, 'fetch')
+    .mockRejectedValueOnce(new Error('offline at start'))
+    .mockRejectedValueOnce(new Error('offline again'));
+  jest.spyOn(UserActionLogger, 'log').mockResolvedValue(true);
+  const logs = captureLogs();
+  try {
+    const { result } = await render();
+    expect(result.current.creditInfo).toBe(shown);
+    expect(result.current.isLoading).toBe(false);
+    await act(() => result.current.runAction('signIn'));
+    expect(result.current.creditInfo).toBe(shown);
+  } finally {
+    logs.stop();
+  }
+  expect(logs.lines).toEqual([
+    'credit info error Error: offline at start',
+    'credit info error Error: offline again',
+  ]);
+});
+
+test.each<[string, (fetch: jest.SpyInstance) => void]>([
+  ['refused', (fetch) => fetch.mockResolvedValueOnce(null)],
+  ['failed on the way', (fetch) => fetch.mockRejectedValueOnce(new Error('offline'))],
+])('nothing cached and the first answer %s: failed, and the retry asks again', async (_n, fail) => {
+  const fetch = jest.spyOn(member, 'fetch');
+  fail(fetch);
+  const { result } = await render();
+  expect(result.current).toMatchObject({ creditInfo: null, isLoading: false, failed: true });
+  await act(async () => result.current._loadData());
+  expect(fetch).toHaveBeenCalledTimes(2);
+  expect(result.current.failed).toBe(false);
+  expect(result.current.creditInfo).toBeInstanceOf(CreditInfo);
 });

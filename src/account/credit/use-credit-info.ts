@@ -16,21 +16,28 @@ import {
   type UserInfo,
 } from '@/data';
 
+import { useLoggedFailure } from '../log-failure';
+
 import type { CreditInfoDetailActionType } from './credit-tasks';
 
 export interface CreditInfoModel {
   creditInfo: CreditInfo | null;
   /** A first load is under way with nothing to show. */
   isLoading: boolean;
+  /** The credit info could not be had and nothing is cached: the table offers a retry. */
+  failed: boolean;
+  _loadData: () => void;
   runAction(action: CreditInfoDetailActionType): Promise<void>;
   openLevels(): void;
 }
 
 export function useCreditInfo(user: UserInfo, routeKey: string): CreditInfoModel {
-  const { data, loading, refresh } = useCachedThenFresh(
+  const { data, loading, failed, error, refresh } = useCachedThenFresh(
     ACCOUNT_CACHE_MEMBERS.myCreditInfo,
     user.userId,
   );
+  // A failed request keeps what is shown and tells only the log.
+  useLoggedFailure(error, 'credit info');
 
   useRouteAware(routeKey, {
     didPopNext: () => {
@@ -68,6 +75,8 @@ export function useCreditInfo(user: UserInfo, routeKey: string): CreditInfoModel
   return {
     creditInfo: data,
     isLoading: loading && data === null,
+    failed,
+    _loadData: () => void refresh(),
     runAction,
     openLevels: () => {
       if (data) void AppNavigator.push('/my-credit-info/level-config', data);

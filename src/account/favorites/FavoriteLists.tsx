@@ -3,7 +3,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenMetrics, scaledInt } from '@/app/metrics';
-import { RefresherFrame, buildLoadingSpinner } from '@/app/ui';
+import { useScreenModel } from '@/app/hooks';
+import { PagedRefresher, buildLoadingSpinner } from '@/app/ui';
 import { PatternListItem } from '@/catalogue/shared';
 import type { BBSPostInfo, PatternInfo, PostInfo } from '@/data';
 import { ForumPostCard } from '@/forum/shared';
@@ -14,10 +15,9 @@ import {
   FavoritePatternListModel,
   FavoritePatternPostListModel,
 } from './favorite-models';
-import { useListModel } from '../lists/use-list-model';
 
 export function FavoritePatternList(props: { userId: string }): React.ReactElement {
-  const model = useListModel(() => new FavoritePatternListModel(props.userId));
+  const model = useScreenModel(() => new FavoritePatternListModel(props.userId));
   if (model.loading) {
     return (
       <View style={styles.centred} testID="favorite-patterns-loading">
@@ -26,10 +26,9 @@ export function FavoritePatternList(props: { userId: string }): React.ReactEleme
     );
   }
   return (
-    <RefresherFrame<PatternInfo>
+    <PagedRefresher<PatternInfo>
       testID="favorite-patterns"
-      controller={model.controller}
-      data={model.pages.shown}
+      list={model}
       keyExtractor={(p, i) => p.patternUuid ?? String(i)}
       renderItem={({ item }) => (
         <PatternListItem pattern={item} onReturn={(p) => model._onPatternReturned(p)} />
@@ -38,40 +37,32 @@ export function FavoritePatternList(props: { userId: string }): React.ReactEleme
         paddingTop: scaledInt(8),
         paddingBottom: ScreenMetrics.bottomPadding,
       }}
-      onRefresh={() => model._refreshData()}
-      onLoading={() => model._loadMore()}
     />
   );
 }
 
 export function FavoritePatternPostList(props: { userId: string }): React.ReactElement {
-  const model = useListModel(() => new FavoritePatternPostListModel(props.userId));
+  const model = useScreenModel(() => new FavoritePatternPostListModel(props.userId));
   return (
-    <RefresherFrame<PostInfo>
+    <PagedRefresher<PostInfo>
       testID="favorite-pattern-posts"
-      controller={model.controller}
-      data={model.posts}
+      list={model}
       keyExtractor={(p, i) => p.postId ?? String(i)}
       renderItem={({ item }) => (
         <PatternPostCard post={item} onReturn={(p) => model._onPostReturned(p)} />
       )}
-      onRefresh={() => model._refreshData()}
-      onLoading={() => model._loadMore()}
     />
   );
 }
 
 export function FavoriteForumPostList(props: { userId: string }): React.ReactElement {
-  const model = useListModel(() => new FavoriteForumPostListModel(props.userId));
+  const model = useScreenModel(() => new FavoriteForumPostListModel(props.userId));
   return (
-    <RefresherFrame<BBSPostInfo>
+    <PagedRefresher<BBSPostInfo>
       testID="favorite-forum-posts"
-      controller={model.controller}
-      data={model.posts}
+      list={model}
       keyExtractor={(p, i) => p.postId ?? String(i)}
       renderItem={({ item }) => <ForumPostCard post={item} />}
-      onRefresh={() => model._refreshData()}
-      onLoading={() => model._loadMore()}
     />
   );
 }

@@ -1,16 +1,11 @@
 // The rules of the favourite lists that do not depend on drawing: the pattern tab's local paging
 // and what a row's return from its detail does to a list.
 
-/**
- * The favourite flags of a returned row: whether it is a favourite, and whether the detail toggled
- * that (a pattern says so as `isFavoriteChanged`, a post as `isChanged`).
- */
-export type FavoriteFlags = { isFavorited: boolean | null } & (
-  { isFavoriteChanged: boolean } | { isChanged: boolean }
-);
-
-const toggledOnDetail = (item: FavoriteFlags): boolean =>
-  'isChanged' in item ? item.isChanged : item.isFavoriteChanged;
+/** What the favourite flags of a returned row look like (patterns and posts alike). */
+export interface FavoriteFlags {
+  isFavorited: boolean | null;
+  favoriteChanged: boolean;
+}
 
 export const FAVORITE_PAGE = 10;
 
@@ -45,7 +40,7 @@ export function nextPatternPage<T>(
  * its place and, still a favourite, goes to the top. Null when nothing changes.
  */
 export function afterReturn<T extends FavoriteFlags>(list: readonly T[], item: T): T[] | null {
-  if (!toggledOnDetail(item)) return null;
+  if (!item.favoriteChanged) return null;
   const rest = list.filter((x) => x !== item);
   return item.isFavorited === true ? [item, ...rest] : rest;
 }

@@ -1,6 +1,8 @@
 import {
+  ACCOUNT_CACHE_MEMBERS,
   ApiService,
   BBSApiService,
+  BBSPostInfo,
   CachedMyFavoritedCoinsService,
   CachedMyFavoritedPostInfoListService,
   PatternInfo,
@@ -9,7 +11,13 @@ import {
 import { appEventBus } from '@/app/event-bus';
 import { PatternPostDeletedEvent } from '@/square/shared';
 
-import { FavoritePatternListModel, FavoritePatternPostListModel } from './favorite-models';
+import { deferred, installTestUsers, sampleUser } from '../testing/fixtures';
+
+import {
+  FavoriteForumPostListModel,
+  FavoritePatternListModel,
+  FavoritePatternPostListModel,
+} from './favorite-models';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -24,9 +32,10 @@ function posts(ids: string[]): PostInfo[] {
 beforeEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
-  jest.spyOn(CachedMyFavoritedCoinsService, 'loadWithCallback').mockResolvedValue();
+  installTestUsers();
+  jest.spyOn(ACCOUNT_CACHE_MEMBERS.myFavoritedCoins, 'load').mockResolvedValue(null);
   jest.spyOn(CachedMyFavoritedCoinsService, 'save').mockResolvedValue();
-  jest.spyOn(CachedMyFavoritedPostInfoListService, 'loadWithCallback').mockResolvedValue();
+  jest.spyOn(ACCOUNT_CACHE_MEMBERS.myFavoritedPostInfoList, 'load').mockResolvedValue(null);
   jest.spyOn(CachedMyFavoritedPostInfoListService, 'save').mockResolvedValue();
   jest.spyOn(BBSApiService, 'bbsGetMyFavoritedPosts').mockResolvedValue([]);
 });
@@ -64,25 +73,54 @@ describe('favourite patterns', () => {
   });
 
   test('a cached list shows first and gives way to the server list; a late cache is ignored', async () => {
-    let finish!: (v: PatternInfo[]) => void;
-    jest
-      .spyOn(ApiService, 'getMyFavoritedPatterns')
-      .mockReturnValue(new Promise((resolve) => (finish = resolve)));
-    let handler!: (v: PatternInfo[] | null) => void;
-    jest
-      .spyOn(CachedMyFavoritedCoinsService, 'loadWithCallback')
-      .mockImplementation(async (_u, cb) => {
-        handler = cb as typeof handler;
-      });
+    const answer = deferred<PatternInfo[] | null>();
+    jest.spyOn(ApiService, 'getMyFavoritedPatterns').mockReturnValue(answer.promise);
+    const cached = deferred<PatternInfo[] | null>();
+    const load = jest
+      .spyOn(ACCOUNT_CACHE_MEMBERS.myFavoritedCoins, 'load')
+      .mockReturnValueOnce(cached.promise);
     const model = new FavoritePatternListModel('u1');
     model.start();
-    handler(patterns(3));
+    cached.resolve(patterns(3));
+    await flush();
     expect(model.pages.shown.map((p) => p.patternUuid)).toEqual(['p1', 'p2', 'p3']);
-    finish(patterns(12).reverse());
+    answer.resolve(patterns(12).reverse());
     await flush();
     expect(model.pages.shown[0].patternUuid).toBe('p12');
-    handler(patterns(2));
+    // a reload's cached copy after the answer does not come back over it
+    load.mockResolvedValue(patterns(2));
     expect(model.pages.whole).toHaveLength(12);
+  });
+
+  test.each<[string, (get: jest.SpyInstance) => void]>([
+    ['refused', (get) => get.mockResolvedValueOnce(null)],
+    ['failed on the way', (get) => get.mockRejectedValueOnce(new Error('offline'))],
+  ])(
+    'a first answer %s with nothing cached: the footer fails; a pull-up asks again',
+    async (_n, fail) => {
+      const get = jest.spyOn(ApiService, 'getMyFavoritedPatterns');
+      fail(get);
+      get.mockResolvedValue(patterns(2));
+      const model = new FavoritePatternListModel('u1');
+      model.start();
+      await flush();
+      expect([model.loading, model.failed, model.controller.footerStatus]).toEqual([
+        false,
+        true,
+        'failed',
+      ]);
+      await model._loadMore();
+      expect(get).toHaveBeenCalledTimes(2);
+      expect(model.pages.shown).toHaveLength(2);
+    },
+  );
+
+  test('a pull-down that gets an empty list keeps both lists', async () => {
+    const model = await started(12);
+    (ApiService.getMyFavoritedPatterns as jest.Mock).mockResolvedValue([]);
+    await model._refreshData();
+    expect([model.pages.shown.length, model.pages.whole.length]).toEqual([10, 12]);
+    expect(model.controller.footerStatus).toBe('noMore');
   });
 
   test.each([
@@ -93,7 +131,7 @@ describe('favourite patterns', () => {
   ])('back from a detail that %s', async (_what, changed, favourite, order) => {
     const model = await started(3);
     const row = model.pages.shown[1];
-    row.isFavoriteChanged = changed;
+    row.favoriteChanged = changed;
     row.isFavorited = favourite;
     model._onPatternReturned(row);
     expect(model.pages.shown.map((p) => p.patternUuid)).toEqual(order);
@@ -117,7 +155,7 @@ describe('favourite pattern-matching posts', () => {
     appEventBus.fire(new PatternPostDeletedEvent('2'));
     await flush();
     const third = model.posts.find((p) => p.postId === '3')!;
-    third.isChanged = true;
+    third.favoriteChanged = true;
     third.isFavorited = false;
     model._onPostReturned(third);
     expect(model.posts.map((p) => p.postId)).toEqual(['1', '4']);
@@ -138,5 +176,29 @@ describe('favourite pattern-matching posts', () => {
     await model._refreshData();
     expect(model.posts).toEqual([]);
     expect(model.controller.footerStatus).toBe('noMore');
+  });
+});
+
+describe('favourite forum posts', () => {
+  test('pages by post id; an empty pull-down keeps them; a sign-in elsewhere changes nothing', async () => {
+    const users = installTestUsers();
+    const get = jest
+      .spyOn(BBSApiService, 'bbsGetMyFavoritedPosts')
+      .mockResolvedValueOnce([new BBSPostInfo({ postId: '9' }), new BBSPostInfo({ postId: '8' })])
+      .mockResolvedValueOnce([new BBSPostInfo({ postId: '7' })])
+      .mockResolvedValueOnce([]);
+    const model = new FavoriteForumPostListModel('u1');
+    model.start();
+    await flush();
+    await model._loadMore();
+    expect(get.mock.calls).toEqual([
+      ['99999999999', 'u1'],
+      ['8', 'u1'],
+    ]);
+    await model._refreshData();
+    expect(model.posts.map((p) => p.postId)).toEqual(['9', '8', '7']);
+    users.login(sampleUser({ userId: 'u2' }));
+    await flush();
+    expect(get).toHaveBeenCalledTimes(3);
   });
 });

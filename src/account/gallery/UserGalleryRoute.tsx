@@ -7,10 +7,9 @@ import { GalleryViewOptions } from '@/app/gallery-view-options';
 import { ScreenMetrics, scaled, scaledInt, useAppFrame } from '@/app/metrics';
 import type { ScreenProps } from '@/app/navigation';
 import { NotFoundPage } from '@/app/NotFoundPage';
-import { RefresherFrame, buildAppBar, buildLoadingSpinner, PaperBackground } from '@/app/ui';
+import { useScreenModel } from '@/app/hooks';
+import { buildAppBar, buildLoadingSpinner, PagedRefresher, PaperBackground } from '@/app/ui';
 import { log, type GalleryPostInfo, type UserInfo } from '@/data';
-
-import { useListModel } from '../lists/use-list-model';
 
 import {
   ExpandableFloatingMenu,
@@ -43,7 +42,7 @@ export function UserGalleryScreen(props: { user: UserInfo }): React.ReactElement
   // Sizes of the grid, as its callbacks last gave them.
   const [extent] = useState(() => new GridExtent());
   const menu = useRef<ExpandableFloatingMenuHandle>(null);
-  const model = useListModel(() => {
+  const model = useScreenModel(() => {
     // Every gallery opens with the front photos and without name bands.
     options.resetCardFlags();
     return new UserGalleryModel(
@@ -90,14 +89,12 @@ export function UserGalleryScreen(props: { user: UserInfo }): React.ReactElement
         <View style={styles.centred}>{buildLoadingSpinner()}</View>
       ) : (
         <PaperBackground style={styles.fill}>
-          <RefresherFrame<GalleryPostInfo>
+          <PagedRefresher<GalleryPostInfo>
             // A new column count is a new grid.
             key={`grid-${columns}`}
             testID="gallery-grid"
-            controller={model.controller}
+            list={model}
             pullDownEnabled={false}
-            onLoading={() => model._loadMore()}
-            data={model.posts}
             numColumns={columns}
             keyExtractor={(p, i) => `${p.postId ?? ''}#${i}`}
             columnWrapperStyle={columns > 1 ? { gap: s } : undefined}
@@ -124,7 +121,7 @@ export function UserGalleryScreen(props: { user: UserInfo }): React.ReactElement
           />
         </PaperBackground>
       )}
-      {model.posts.length > 0 ? (
+      {model.items.length > 0 ? (
         <View style={[styles.menu, { bottom: scaledInt(20), width: scaledInt(50) }]}>
           <ExpandableFloatingMenu
             ref={menu}

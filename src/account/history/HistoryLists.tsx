@@ -2,13 +2,12 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useScreenModel } from '@/app/hooks';
 import { ScreenMetrics, scaledInt } from '@/app/metrics';
 import { buildLoadingSpinner } from '@/app/ui';
 import { PatternListItem } from '@/catalogue/shared';
 import { ForumPostCard } from '@/forum/shared';
 import { PatternPostCard } from '@/square/shared';
-
-import { useListModel } from '../lists/use-list-model';
 
 import {
   HistoryForumPostListModel,
@@ -17,7 +16,7 @@ import {
 } from './history-models';
 
 export function HistoryPatternList(): React.ReactElement {
-  const model = useListModel(() => new HistoryPatternListModel());
+  const model = useScreenModel(() => new HistoryPatternListModel());
   if (model.loading) return <View style={styles.centred}>{buildLoadingSpinner()}</View>;
   return (
     <FlatList
@@ -36,7 +35,7 @@ export function HistoryPatternList(): React.ReactElement {
 }
 
 export function HistoryPatternPostList(): React.ReactElement {
-  const model = useListModel(() => new HistoryPatternPostListModel());
+  const model = useScreenModel(() => new HistoryPatternPostListModel());
   if (model.loading) return <View style={styles.topLeft}>{buildLoadingSpinner()}</View>;
   return (
     <FlatList
@@ -49,7 +48,7 @@ export function HistoryPatternPostList(): React.ReactElement {
 }
 
 export function HistoryForumPostList(): React.ReactElement {
-  const model = useListModel(() => new HistoryForumPostListModel());
+  const model = useScreenModel(() => new HistoryForumPostListModel());
   if (model.loading) return <View style={styles.topLeft}>{buildLoadingSpinner()}</View>;
   return (
     <FlatList

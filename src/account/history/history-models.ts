@@ -2,11 +2,11 @@
 // return from a detail moves that row to the top.
 import { appEventBus } from '@/app/event-bus';
 import { getAppModel } from '@/app/app-models';
+import { ScreenModel } from '@/app/hooks';
 import {
   CachedBBSPostHistoryService,
   CachedPatternHistoryService,
   CachedPostHistoryService,
-  ChangeNotifier,
   CurrentUserModel,
   log,
   type BBSPostInfo,
@@ -24,10 +24,9 @@ export function moveToTop<M>(items: readonly M[], item: M): M[] {
   return [item, ...items.filter((x) => x !== item)];
 }
 
-export class HistoryListModel<M> extends ChangeNotifier {
+export class HistoryListModel<M> extends ScreenModel {
   items: M[] = [];
   loading = false;
-  private disposed = false;
   private offs: (() => void)[] = [];
 
   constructor(private readonly source: HistorySource<M>) {
@@ -35,22 +34,19 @@ export class HistoryListModel<M> extends ChangeNotifier {
   }
 
   start(): void {
+    this.revive();
     void this._loadHistory();
   }
 
   dispose(): void {
     for (const off of this.offs) off();
     this.offs = [];
-    this.disposed = true;
+    super.dispose();
   }
 
   /** Runs `off` when the list goes. */
   protected own(off: () => void): void {
     this.offs.push(off);
-  }
-
-  protected changed(): void {
-    if (!this.disposed) this.notifyListeners();
   }
 
   async _loadHistory(): Promise<void> {
@@ -78,8 +74,8 @@ export class HistoryPatternListModel extends HistoryListModel<PatternInfo> {
   }
 
   async _loadHistory(): Promise<void> {
-    const user = getAppModel(CurrentUserModel);
-    log(user.isLogin ? (user.userInfo?.userId ?? '') : '');
+    // the signed-in user's id, an empty line when nobody is signed in
+    log(getAppModel(CurrentUserModel).userKey);
     return super._loadHistory();
   }
 }

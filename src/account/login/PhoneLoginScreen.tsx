@@ -13,6 +13,20 @@ import { LoginSubmitButton } from './components/LoginSubmitButton';
 import { PhoneCodeFields } from './components/PhoneCodeFields';
 import type { PhoneCodeForm } from './use-phone-code-form';
 
+/** The other ways in on this page: the Apple ID button where offered, else an empty row. */
+export function PhoneLoginOtherMethods(props: {
+  onApple: () => void;
+  disabled: boolean;
+}): React.ReactElement {
+  return (
+    <View style={styles.otherMethods}>
+      {_showAppleLogin() ? (
+        <AppleLoginButton onPress={props.onApple} disabled={props.disabled} />
+      ) : null}
+    </View>
+  );
+}
+
 export function PhoneLoginScreen(props: {
   form: PhoneCodeForm;
   onBack: () => void;
@@ -44,11 +58,7 @@ export function PhoneLoginScreen(props: {
           testID="phone-login-submit"
         />
       </View>
-      <View style={styles.otherMethods}>
-        {_showAppleLogin() ? (
-          <AppleLoginButton onPress={props.onApple} disabled={props.signInRunning} />
-        ) : null}
-      </View>
+      <PhoneLoginOtherMethods onApple={props.onApple} disabled={props.signInRunning} />
       <View style={{ marginTop: scaled(20) }}>
         <LoginAgreementLine />
       </View>

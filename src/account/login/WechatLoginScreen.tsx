@@ -9,9 +9,49 @@ import { UiIcon } from '@/app/ui';
 import { _showAppleLogin } from './apple-login';
 import { LoginAgreementLine } from './components/LoginAgreementLine';
 import { LoginBackButton } from './components/LoginBackButton';
-import { AppleLoginButton, LoginImageButton, phoneLoginImage } from './components/LoginImageButton';
+import { AppleLoginButton, PhoneLoginButton } from './components/LoginImageButton';
 
 const logo = require('../../../res/images/logo.png');
+
+/** The green WeChat button, always drawn enabled unless a sign-in runs. */
+export function WechatLoginButton(props: {
+  onPress: () => void;
+  disabled: boolean;
+}): React.ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: props.disabled }}
+      disabled={props.disabled}
+      onPress={props.onPress}
+      testID="wechat-login"
+      style={[styles.wechat, { opacity: props.disabled ? 0.6 : 1 }]}
+    >
+      <UiIcon path="res/icons/wechat.svg" width={scaled(25)} />
+      <Text style={{ color: '#FFFFFF', fontSize: scaled(16) }}> 登 录</Text>
+    </Pressable>
+  );
+}
+
+/** The caption and the row of the Apple ID (where offered) and phone buttons. */
+export function OtherLoginMethods(props: {
+  onApple: () => void;
+  onPhone: () => void;
+  disabled: boolean;
+}): React.ReactElement {
+  return (
+    <View>
+      <Text style={styles.caption}>{'——  或使用以下方式登录  ——'}</Text>
+      <View style={{ height: scaled(20) }} />
+      <View style={styles.row}>
+        {_showAppleLogin() ? (
+          <AppleLoginButton onPress={props.onApple} disabled={props.disabled} />
+        ) : null}
+        <PhoneLoginButton onPress={props.onPhone} disabled={props.disabled} />
+      </View>
+    </View>
+  );
+}
 
 export function WechatLoginScreen(props: {
   onBack: () => void;
@@ -34,34 +74,8 @@ export function WechatLoginScreen(props: {
         style={{ width: scaled(80), height: scaled(123), alignSelf: 'center' }}
       />
       <Text style={styles.slogan}>{'五千年华夏文明\n古钱币浩如烟海'}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: running }}
-        disabled={running}
-        onPress={props.onWechat}
-        testID="wechat-login"
-        style={[styles.wechat, { opacity: running ? 0.6 : 1 }]}
-      >
-        <UiIcon path="res/icons/wechat.svg" width={scaled(25)} />
-        <Text style={{ color: '#FFFFFF', fontSize: scaled(16) }}> 登 录</Text>
-      </Pressable>
-      <View>
-        <Text style={styles.caption}>—— 或使用以下方式登录 ——</Text>
-        <View style={{ height: scaled(20) }} />
-        <View style={styles.row}>
-          {_showAppleLogin() ? (
-            <AppleLoginButton onPress={props.onApple} disabled={running} />
-          ) : null}
-          <LoginImageButton
-            image={phoneLoginImage}
-            label="手机号登录"
-            onPress={props.onPhone}
-            disabled={running}
-            opacity={0.6}
-            testID="phone-login"
-          />
-        </View>
-      </View>
+      <WechatLoginButton onPress={props.onWechat} disabled={running} />
+      <OtherLoginMethods onApple={props.onApple} onPhone={props.onPhone} disabled={running} />
       <LoginAgreementLine />
     </View>
   );

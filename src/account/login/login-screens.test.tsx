@@ -342,6 +342,13 @@ describe('the login chooser', () => {
     expect(popRoute).toHaveBeenCalledWith('/login-wechat#1');
   });
 
+  test('its texts, spaces as written', () => {
+    open();
+    const asWritten = { normalizer: (text: string) => text };
+    for (const text of ['五千年华夏文明\n古钱币浩如烟海', ' 登 录', '——  或使用以下方式登录  ——'])
+      expect(screen.getByText(text, asWritten)).toBeTruthy();
+  });
+
   test('off Apple systems the chooser shows no Apple button', () => {
     open();
     expect(screen.queryByTestId('apple-login')).toBeNull();

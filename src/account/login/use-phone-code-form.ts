@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { AppDialogs } from '@/app/dialogs';
+import { useMounted } from '@/app/hooks';
 import { FocusNode, TextEditingController } from '@/app/ui';
 import { ApiService, log } from '@/data';
 
@@ -42,12 +43,11 @@ export function usePhoneCodeForm(): PhoneCodeForm {
   const [phoneFocus] = useState(() => new FocusNode());
   const [codeFocus] = useState(() => new FocusNode());
   const countryCode = useRef(mainlandCode);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const [texts, setTexts] = useState({ phone: '', code: '' });
   const [sending, setSending] = useState(false);
 
   useEffect(() => {
-    mounted.current = true;
     // Numbers and codes are sent as typed: no trimming, no digit check.
     const changed = () => setTexts({ phone: phone.text, code: code.text });
     const onCode = () => {
@@ -57,7 +57,6 @@ export function usePhoneCodeForm(): PhoneCodeForm {
     const stopPhone = phone.subscribe(changed);
     const stopCode = code.subscribe(onCode);
     return () => {
-      mounted.current = false;
       stopPhone();
       stopCode();
     };

@@ -1,9 +1,10 @@
 // Runs the WeChat and Apple sign-ins of a login page, one at a time, and takes the page where the
 // flow ends: closed, under the phone binding page, or open with the failure toast.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { getAppModel } from '@/app/app-models';
 import { AppDialogs } from '@/app/dialogs';
+import { useMounted } from '@/app/hooks';
 import { AppNavigator } from '@/app/navigation';
 import { CurrentUserModel, log } from '@/data';
 
@@ -23,14 +24,8 @@ export interface SignInFlows {
 
 export function useSignInFlows(routeKey: string): SignInFlows {
   const busy = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const [running, setRunning] = useState(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const finish = (end: SignInEnd) => {
     if (end.kind === 'failed') void new AppDialogs().showToast(signInFailedText);

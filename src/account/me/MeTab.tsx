@@ -5,19 +5,19 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { scaledInt } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
 import { latestUpdateInfo } from '@/app/update';
-import { useUpdateBadge } from '@/app/update/update-badge';
 
 import { LogoutFooter } from './components/LogoutFooter';
 import { MeHeader } from './components/MeHeader';
 import { MeMenuRow } from './components/MeMenuRow';
-import { keywordsForPlatform, meRows, openUpdate } from './me-menu';
+import { meRows, openUpdate, readUpdateRow } from './me-menu';
 
 function Gap(): React.ReactElement {
   return <View style={{ height: scaledInt(8) }} />;
 }
 
 export function MePage(): React.ReactElement {
-  const hasUpdate = useUpdateBadge();
+  // read as the page is built, as the update check has answered by then
+  const update = readUpdateRow(latestUpdateInfo);
   const groups = meRows();
   return (
     <ScrollView testID="me-page">
@@ -33,13 +33,13 @@ export function MePage(): React.ReactElement {
         </View>
       ))}
       <Gap />
-      <Pressable accessibilityRole="button" onPress={() => openUpdate(hasUpdate)}>
+      <Pressable accessibilityRole="button" onPress={() => openUpdate(update)}>
         <MeMenuRow
           iconAsset="res/icons/update.svg"
           label="版本更新"
           showDivider
-          showRedDot={hasUpdate}
-          tagText={hasUpdate ? keywordsForPlatform(latestUpdateInfo) : ''}
+          showRedDot={update.hasUpdate}
+          tagText={update.keywords}
         />
       </Pressable>
       <Pressable accessibilityRole="button" onPress={() => void AppNavigator.push('/about-us')}>

@@ -5,7 +5,7 @@ import { getAppModel } from '@/app/app-models';
 import { AppDialogs } from '@/app/dialogs';
 import { requireLogin } from '@/app/login-gate';
 import { AppNavigator } from '@/app/navigation';
-import { latestUpdateInfo, whatsNewUrlForPlatform } from '@/app/update';
+import { hasUpdateForPlatform, latestUpdateInfo, whatsNewUrlForPlatform } from '@/app/update';
 import { CurrentUserModel, log, type UpdateInfo, type UserInfo } from '@/data';
 import { currentOS } from '@/platform/os';
 
@@ -36,15 +36,30 @@ export function keywordsForPlatform(info: UpdateInfo | null | undefined): string
   return entry?.keywords ?? '';
 }
 
+/** What the 版本更新 row shows and opens: read from the update check when the page is built. */
+export interface UpdateRowValues {
+  whatsNewUrl: string;
+  hasUpdate: boolean;
+  keywords: string;
+}
+
+export function readUpdateRow(info: UpdateInfo | null | undefined): UpdateRowValues {
+  return {
+    whatsNewUrl: whatsNewUrlForPlatform(info),
+    hasUpdate: hasUpdateForPlatform(info),
+    keywords: keywordsForPlatform(info),
+  };
+}
+
 /** Android reads the release notes; iOS goes to the store; otherwise the app is up to date. */
-export function openUpdate(hasUpdate: boolean): void {
-  const info = latestUpdateInfo;
-  if (hasUpdate && currentOS() === 'android') {
-    void AppNavigator.push('/webview', whatsNewUrlForPlatform(info));
+export function openUpdate(row: UpdateRowValues): void {
+  if (row.hasUpdate && currentOS() === 'android') {
+    void AppNavigator.push('/webview', row.whatsNewUrl);
     return;
   }
-  if (hasUpdate && currentOS() === 'ios') {
-    const url = info?.iOSUpdateInfo?.downloadUrl;
+  if (row.hasUpdate && currentOS() === 'ios') {
+    // the store address as the update check has it now; nothing when it is gone by then
+    const url = latestUpdateInfo?.iOSUpdateInfo?.downloadUrl;
     if (url) Linking.openURL(url).catch((e: unknown) => log('open update url error ', String(e)));
     return;
   }

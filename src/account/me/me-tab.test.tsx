@@ -94,6 +94,27 @@ describe('the header', () => {
     expect(screen.queryByText(/^L/)).toBeNull();
   });
 
+  test('a failed avatar shows the default picture until the address changes', async () => {
+    const users = await open(true, { avatarUrl: 'https://img.invalid/old.png' });
+    expect(screen.getByTestId('me-avatar-image').props.source).toEqual([
+      {
+        uri: 'https://img.invalid/old.png',
+      },
+    ]);
+    fireEvent(screen.getByTestId('me-avatar-image'), 'error', { nativeEvent: { error: '404' } });
+    expect(screen.getByTestId('me-avatar-default')).toBeTruthy();
+    expect(screen.queryByTestId('me-avatar-image')).toBeNull();
+
+    users.user!.avatarUrl = 'https://img.invalid/new.png';
+    act(() => users.userChanged());
+    expect(screen.queryByTestId('me-avatar-default')).toBeNull();
+    expect(screen.getByTestId('me-avatar-image').props.source).toEqual([
+      {
+        uri: 'https://img.invalid/new.png',
+      },
+    ]);
+  });
+
   test('获取经验 waits for the credit page, then refreshes the summary', async () => {
     let close: () => void = () => {};
     push.mockImplementation(() => new Promise<undefined>((r) => (close = () => r(undefined))));
@@ -153,7 +174,6 @@ describe('版本更新', () => {
   ])('on %s an update opens %s', async (system, _what) => {
     os.mockReturnValue(system);
     mockUpdate.info = update;
-    updateBadge.set(system !== 'other');
     await open(true);
     fireEvent.press(screen.getByText('版本更新'));
     if (system === 'android') {
@@ -169,6 +189,39 @@ describe('版本更新', () => {
       expect(push).not.toHaveBeenCalled();
     }
   });
+
+  test('keywords show as the tag also without an update address; the dot follows the address', async () => {
+    os.mockReturnValue('android');
+    mockUpdate.info = new UpdateInfo({
+      androidUpdateInfo: new PlatformUpdateInfo({ whatsNewUrl: '', keywords: '修复问题' }),
+    });
+    await open(true);
+    expect(screen.getByText('修复问题')).toBeTruthy();
+    expect(screen.queryByTestId('red-dot-badge')).toBeNull();
+    fireEvent.press(screen.getByText('版本更新'));
+    expect(screen.getByText('当前已经是最新版本')).toBeTruthy();
+  });
+
+  test.each([
+    ['no answer yet, an update after', null, update, '当前已经是最新版本'],
+    ['an update, then none', update, null, '/webview'],
+  ])(
+    'the row keeps what it read when the page was built: %s',
+    async (_n, atBuild, later, opens) => {
+      os.mockReturnValue('android');
+      mockUpdate.info = atBuild;
+      // the tab's own dot may change meanwhile; the row does not follow it
+      updateBadge.set(atBuild !== null);
+      await open(true);
+      mockUpdate.info = later;
+      act(() => updateBadge.set(later !== null));
+      expect(screen.queryByText('新增图库') !== null).toBe(atBuild !== null);
+      fireEvent.press(screen.getByText('版本更新'));
+      if (opens === '/webview')
+        expect(push).toHaveBeenCalledWith('/webview', 'https://example.invalid/notes');
+      else expect(screen.getByText(opens)).toBeTruthy();
+    },
+  );
 });
 
 describe('退出登录', () => {

@@ -9,7 +9,13 @@ import { scaledInt } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
 import { PostMessagePageArgs } from '@/app/route-args';
 import { appTheme } from '@/app/theme';
-import { buildLoadingSpinner, ItemSeparator, PageHeader, RoundedTextButton } from '@/app/ui';
+import {
+  buildLoadingSpinner,
+  ItemSeparator,
+  LoadFailedPage,
+  PageHeader,
+  RoundedTextButton,
+} from '@/app/ui';
 import { CurrentUserModel, type MessageOutlineInfo, MessageOutlineType } from '@/data';
 
 import { MessageOutlineRow } from './components/MessageOutlineRow';
@@ -47,6 +53,8 @@ function SignInPrompt(): React.ReactElement {
 export function MessageOutlinePage(props: {
   signedIn: boolean;
   outline: MessageOutlineInfo | null;
+  failed: boolean;
+  onRetry: () => void;
 }): React.ReactElement {
   const insets = useSafeAreaInsets();
   if (!props.signedIn) return <SignInPrompt />;
@@ -54,7 +62,9 @@ export function MessageOutlinePage(props: {
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <PageHeader title="消息" />
       <ItemSeparator />
-      {props.outline === null ? (
+      {props.failed ? (
+        <LoadFailedPage onRetry={props.onRetry} />
+      ) : props.outline === null ? (
         <View style={styles.centre}>{buildLoadingSpinner()}</View>
       ) : (
         <FlatList
@@ -80,10 +90,15 @@ export function MessageOutlinePage(props: {
 
 export default function MessageCenterTab(): React.ReactElement {
   const signedIn = useAppModel(CurrentUserModel, (m) => m.isLogin);
-  const outline = useMessageOutline();
+  const { outline, failed, _loadOutline } = useMessageOutline();
   return (
     <View style={styles.page} testID="message-center">
-      <MessageOutlinePage signedIn={signedIn} outline={outline} />
+      <MessageOutlinePage
+        signedIn={signedIn}
+        outline={outline}
+        failed={failed}
+        onRetry={_loadOutline}
+      />
     </View>
   );
 }

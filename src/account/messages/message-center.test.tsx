@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { appEventBus } from '@/app/event-bus';
@@ -6,15 +6,20 @@ import { AppLifecycleEvent, HomeTabTappedEvent, RefreshHomeBadgesEvent } from '@
 import * as navigation from '@/app/navigation';
 import { PostMessagePageArgs } from '@/app/route-args';
 import { routeObserver } from '@/app/route-observer';
-import { CachedMessageOutlineService } from '@/data/cache';
+import { ApiService } from '@/data/api-service';
+import { ACCOUNT_CACHE_MEMBERS } from '@/data/cache';
+import { captureLogs } from '@/data/log';
 import { MessageOutlineInfo, MessageOutlineItem, MessageOutlineType } from '@/data/models';
 
-import { installTestUsers, renderWithOverlay, sampleUser } from '../testing/fixtures';
+import { deferred, installTestUsers, renderWithOverlay, sampleUser } from '../testing/fixtures';
 
+import { messageBadge, refreshMessageBadge } from './message-badge';
 import MessageCenterTab from './MessageCenterTab';
 import { outlineRows } from './outline-rows';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
+
+const outlines = ACCOUNT_CACHE_MEMBERS.messageOutline;
 
 const item = (fields: Partial<MessageOutlineItem> = {}) =>
   new MessageOutlineItem({ content: '新消息', hasContent: true, isContentNew: false, ...fields });
@@ -61,6 +66,7 @@ describe('outline rows', () => {
 
 describe('the 消息 tab', () => {
   let load: jest.SpyInstance;
+  let fetch: jest.SpyInstance;
   let push: jest.SpyInstance;
 
   const outline = new MessageOutlineInfo({
@@ -71,12 +77,8 @@ describe('the 消息 tab', () => {
   });
 
   beforeEach(() => {
-    load = jest
-      .spyOn(CachedMessageOutlineService, 'loadThenFetch')
-      .mockImplementation(async (_user, callback) => {
-        callback(null);
-        return outline;
-      });
+    load = jest.spyOn(outlines, 'load').mockResolvedValue(null);
+    fetch = jest.spyOn(outlines, 'fetch').mockResolvedValue(outline);
     push = jest.spyOn(navigation.AppNavigator, 'push').mockResolvedValue(undefined);
     jest.spyOn(navigation, 'currentRouteKeys').mockReturnValue(['/#1', '/message/system#2']);
     jest.spyOn(navigation, 'routeNameOf').mockImplementation((k) => k.split('#')[0]);
@@ -84,15 +86,16 @@ describe('the 消息 tab', () => {
   afterEach(() => jest.restoreAllMocks());
 
   async function open(signedIn = true) {
-    installTestUsers(signedIn ? sampleUser() : null);
+    const users = installTestUsers(signedIn ? sampleUser() : null);
     renderWithOverlay(<MessageCenterTab />);
     await act(async () => {});
+    return users;
   }
 
   test('signed in: the rows, a red dot only on the new one, each row opening its list', async () => {
     await open();
-    expect(load).toHaveBeenCalledTimes(1);
-    expect(load.mock.calls[0][0]).toBe('10001');
+    expect(fetch.mock.calls).toEqual([['10001']]);
+    expect(load.mock.calls).toEqual([['10001']]);
     for (const text of ['系统消息', '对版消息', '论坛消息', '举报消息', '积分规则更新', '处理中'])
       expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getAllByTestId('red-dot-badge')).toHaveLength(1);
@@ -127,37 +130,110 @@ describe('the 消息 tab', () => {
       appEventBus.fire(new AppLifecycleEvent('paused'));
       appEventBus.fire(new AppLifecycleEvent('resumed'));
     });
-    expect(load).toHaveBeenCalledTimes(4);
+    expect(fetch).toHaveBeenCalledTimes(4);
     expect(badges).not.toHaveBeenCalled();
     await act(async () => routeObserver.didPop('/message/system#2', '/#1'));
-    expect(load).toHaveBeenCalledTimes(5);
+    expect(fetch).toHaveBeenCalledTimes(5);
     expect(badges).toHaveBeenCalledTimes(1);
     stop();
   });
 
-  test('a refused outline keeps the cached rows; a failed request is caught', async () => {
+  test('a refused outline keeps the cached rows; a failed request is caught and logged', async () => {
     const cached = new MessageOutlineInfo({ notificationInfo: item({ content: '缓存的通知' }) });
-    load.mockImplementation(async (_user, callback) => {
-      callback(cached);
-      return null;
-    });
+    load.mockResolvedValue(cached);
+    fetch.mockResolvedValue(null);
     await open();
     expect(screen.getByText('缓存的通知')).toBeTruthy();
-    load.mockImplementation(async () => {
-      throw new Error('offline');
-    });
+    fetch.mockRejectedValue(new Error('offline'));
+    const logs = captureLogs();
     await act(async () => appEventBus.fire(new AppLifecycleEvent('resumed')));
-    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    logs.stop();
+    expect(fetch).toHaveBeenCalledTimes(2);
     expect(screen.getByText('缓存的通知')).toBeTruthy();
+    expect(logs.lines).toContain('_loadOutline error Error: offline');
   });
 
   test('nothing cached and no answer yet: the loading indicator', async () => {
-    load.mockImplementation((_user, callback) => {
-      callback(null);
-      return new Promise(() => {});
-    });
+    fetch.mockReturnValue(new Promise(() => {}));
     await open();
     expect(screen.queryByText('系统消息')).toBeNull();
+    expect(screen.queryByTestId('load-failed')).toBeNull();
     expect(screen.getByText('消息')).toBeTruthy();
+  });
+
+  test.each<[string, () => void]>([
+    ['refused', () => fetch.mockResolvedValueOnce(null)],
+    ['failed on the way', () => fetch.mockRejectedValueOnce(new Error('offline'))],
+  ])(
+    'nothing cached and the first outline %s: the failure page, whose retry asks again',
+    async (_n, fail) => {
+      fail();
+      await open();
+      expect(screen.getByText('当前网络状态不好，请重试')).toBeTruthy();
+      expect(screen.queryByText('系统消息')).toBeNull();
+      fireEvent.press(screen.getByText('重新加载'));
+      await act(async () => {});
+      expect(fetch).toHaveBeenCalledTimes(2);
+      expect(screen.queryByTestId('load-failed')).toBeNull();
+      expect(screen.getByText('积分规则更新')).toBeTruthy();
+    },
+  );
+
+  test("at a change of user the former user's rows go and the new user's outline is asked for", async () => {
+    const users = await open();
+    const answerOfB = deferred<MessageOutlineInfo | null>();
+    fetch.mockReturnValueOnce(answerOfB.promise);
+    await act(async () => users.login(sampleUser({ userId: '10002' })));
+    expect(fetch.mock.calls).toEqual([['10001'], ['10002']]);
+    expect(load.mock.calls.at(-1)).toEqual(['10002']);
+    expect(screen.queryByText('积分规则更新')).toBeNull();
+    await act(async () =>
+      answerOfB.resolve(new MessageOutlineInfo({ bbsMessageInfo: item({ content: '给B的' }) })),
+    );
+    expect(screen.getByText('给B的')).toBeTruthy();
+  });
+});
+
+describe("the 消息 tab's red dot", () => {
+  const newOutline = new MessageOutlineInfo({ bbsMessageInfo: item({ isContentNew: true }) });
+  const readOutline = new MessageOutlineInfo({ bbsMessageInfo: item({ isContentNew: false }) });
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ["B's outline has news", newOutline, true],
+    ["B's outline has none", readOutline, false],
+  ])(
+    "A's dot goes at the switch and B's outline is asked for: %s",
+    async (_name, outlineOfB, dotOfB) => {
+      const ask = jest.spyOn(ApiService, 'getMessageOutline').mockResolvedValue(newOutline);
+      const users = installTestUsers(sampleUser({ userId: 'A' }));
+      await refreshMessageBadge();
+      expect(messageBadge.value).toBe(true);
+
+      const answerOfB = deferred<MessageOutlineInfo | null>();
+      ask.mockReturnValueOnce(answerOfB.promise);
+      void users.logout();
+      expect(messageBadge.value).toBe(false);
+      users.login(sampleUser({ userId: 'B' }));
+      expect(messageBadge.value).toBe(false);
+      expect(ask).toHaveBeenCalledTimes(2);
+      await act(async () => answerOfB.resolve(outlineOfB));
+      expect(messageBadge.value).toBe(dotOfB);
+    },
+  );
+
+  test("an outline asked for A that comes after the switch leaves B's dot alone", async () => {
+    const answerOfA = deferred<MessageOutlineInfo | null>();
+    jest
+      .spyOn(ApiService, 'getMessageOutline')
+      .mockReturnValueOnce(answerOfA.promise)
+      .mockResolvedValue(readOutline);
+    const users = installTestUsers(sampleUser({ userId: 'A' }));
+    const late = refreshMessageBadge();
+    users.login(sampleUser({ userId: 'B' }));
+    await act(async () => {});
+    answerOfA.resolve(newOutline);
+    await late;
+    expect(messageBadge.value).toBe(false);
   });
 });

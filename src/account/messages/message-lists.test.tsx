@@ -1,4 +1,4 @@
-import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppNavigator } from '@/app/navigation';
@@ -7,7 +7,7 @@ import { routeObserver } from '@/app/route-observer';
 import { ApiClient } from '@/data/api-client';
 import { ApiService } from '@/data/api-service';
 import { BBSApiService } from '@/data/bbs-api-service';
-import { CachedNotificationMessageService, CachedReportIssueMessageService } from '@/data/cache';
+import { ACCOUNT_CACHE_MEMBERS, CachedNotificationMessageService } from '@/data/cache';
 import {
   BBSPostInfo,
   ContentIssueInfo,
@@ -19,7 +19,7 @@ import {
 } from '@/data/models';
 import { DateValue } from '@/data/models/date-value';
 
-import { installTestUsers, renderWithOverlay, sampleUser } from '../testing/fixtures';
+import { deferred, installTestUsers, renderWithOverlay, sampleUser } from '../testing/fixtures';
 
 import PostMessageRoute from './post/PostMessageRoute';
 import ReportMessageRoute from './report/ReportMessageRoute';
@@ -116,6 +116,31 @@ describe('post messages', () => {
     expect(screen.getByText('给我的')).toBeTruthy();
   });
 
+  test.each<[string, (op: jest.SpyInstance) => void]>([
+    ['refused', (op) => op.mockResolvedValueOnce(null)],
+    ['failed on the way', (op) => op.mockRejectedValueOnce(new Error('offline'))],
+  ])('a first list %s: the footer offers a retry that asks again', async (_n, fail) => {
+    installTestUsers(sampleUser());
+    const toMe = ops.Post.toMe().mockResolvedValue([message({ messageContent: '给我的' })]);
+    ops.Post.fromMe().mockResolvedValue([]);
+    fail(toMe);
+    renderWithOverlay(
+      <PostMessageRoute
+        argument={new PostMessagePageArgs(MessageOutlineType.Post)}
+        routeKey="/message/post#4"
+        routeName="/message/post"
+      />,
+    );
+    await settle();
+    const toMeList = within(screen.getByTestId('messages-to-me'));
+    fireEvent.press(
+      within(toMeList.getByTestId('refresher-footer')).getByText('加载失败，点击重试'),
+    );
+    await settle();
+    expect(toMe).toHaveBeenCalledTimes(2);
+    expect(toMeList.getByText('给我的')).toBeTruthy();
+  });
+
   test('signed out, the lists send nothing', async () => {
     const { toMe, fromMe } = await open(MessageOutlineType.BBSPost, false);
     expect(toMe).not.toHaveBeenCalled();
@@ -149,11 +174,14 @@ describe('system notifications', () => {
     );
 
   let post: jest.SpyInstance;
+  let cachedNotifications: jest.SpyInstance;
 
   beforeEach(() => {
     jest.useFakeTimers();
     post = jest.spyOn(ApiClient.instance, 'post').mockResolvedValue({ result_code: 0 });
-    jest.spyOn(CachedNotificationMessageService, 'loadWithCallback').mockResolvedValue(undefined);
+    cachedNotifications = jest
+      .spyOn(ACCOUNT_CACHE_MEMBERS.notificationMessage, 'load')
+      .mockResolvedValue(null);
     jest.spyOn(CachedNotificationMessageService, 'save').mockResolvedValue(undefined);
   });
   afterEach(() => jest.useRealTimers());
@@ -245,9 +273,7 @@ describe('system notifications', () => {
   });
 
   test('a cached list shows while the server fails; the header says so', async () => {
-    (CachedNotificationMessageService.loadWithCallback as jest.Mock).mockImplementation(
-      async (_key: string, callback: (v: NotificationInfo[]) => void) => callback(notifications(3)),
-    );
+    cachedNotifications.mockResolvedValue(notifications(3));
     installTestUsers(sampleUser());
     jest.spyOn(ApiService, 'getNotifications').mockRejectedValue(new Error('offline'));
     renderWithOverlay(
@@ -260,6 +286,28 @@ describe('system notifications', () => {
     await settle();
     expect(count()).toBe(3);
     expect(screen.getAllByText('加载失败，点击重试').length).toBeGreaterThan(0);
+  });
+
+  test('nothing cached and the first answer refused: the footer offers a retry that asks again', async () => {
+    await open(null);
+    expect(count()).toBe(0);
+    (ApiService.getNotifications as jest.Mock).mockResolvedValue(notifications(2));
+    fireEvent.press(within(screen.getByTestId('refresher-footer')).getByText('加载失败，点击重试'));
+    await settle();
+    expect(ApiService.getNotifications).toHaveBeenCalledTimes(2);
+    expect(count()).toBe(2);
+  });
+
+  test('the cached list shows first, ten of it, and gives way to the answer', async () => {
+    const answer = deferred<NotificationInfo[] | null>();
+    cachedNotifications.mockResolvedValue(notifications(12));
+    installTestUsers(sampleUser());
+    jest.spyOn(ApiService, 'getNotifications').mockReturnValue(answer.promise);
+    const hook = renderHook(() => useSystemMessages());
+    await settle();
+    expect(hook.result.current.shown).toHaveLength(10);
+    await act(async () => answer.resolve(notifications(3)));
+    expect(hook.result.current.shown.map((n) => n.notificationId)).toEqual(['n-1', 'n-2', 'n-3']);
   });
 });
 
@@ -287,14 +335,9 @@ describe('report messages', () => {
       ...fields,
     });
 
-  async function open(cached: ContentIssueInfo[] | null, fresh: ContentIssueInfo[] | null) {
-    installTestUsers(sampleUser());
-    jest
-      .spyOn(CachedReportIssueMessageService, 'loadThenFetch')
-      .mockImplementation(async (_key, callback) => {
-        callback(cached);
-        return fresh;
-      });
+  const member = ACCOUNT_CACHE_MEMBERS.reportIssueMessage;
+
+  async function renderReports() {
     renderWithOverlay(
       <ReportMessageRoute
         argument={undefined}
@@ -303,6 +346,13 @@ describe('report messages', () => {
       />,
     );
     await settle();
+  }
+
+  async function open(cached: ContentIssueInfo[] | null, fresh: ContentIssueInfo[] | null) {
+    installTestUsers(sampleUser());
+    jest.spyOn(member, 'load').mockResolvedValue(cached);
+    jest.spyOn(member, 'fetch').mockResolvedValue(fresh);
+    await renderReports();
   }
 
   test('the four lines; a forum post report opens the post, others do nothing', async () => {
@@ -325,6 +375,27 @@ describe('report messages', () => {
     await open([report({ reportContent: '缓存的举报' })], null);
     expect(screen.getByText('举报内容：缓存的举报')).toBeTruthy();
   });
+
+  test.each<[string, (fetch: jest.SpyInstance) => void]>([
+    ['refused', (fetch) => fetch.mockResolvedValueOnce(null)],
+    ['failed on the way', (fetch) => fetch.mockRejectedValueOnce(new Error('offline'))],
+  ])(
+    'nothing cached and the answer %s: the failure page, whose retry asks again',
+    async (_n, fail) => {
+      installTestUsers(sampleUser());
+      jest.spyOn(member, 'load').mockResolvedValue(null);
+      const fetch = jest
+        .spyOn(member, 'fetch')
+        .mockResolvedValue([report({ reportContent: '重试后的' })]);
+      fail(fetch);
+      await renderReports();
+      expect(screen.getByText('当前网络状态不好，请重试')).toBeTruthy();
+      fireEvent.press(screen.getByText('重新加载'));
+      await settle();
+      expect(screen.getByText('举报内容：重试后的')).toBeTruthy();
+      expect(fetch.mock.calls).toEqual([['10001'], ['10001']]);
+    },
+  );
 
   test('absent parts show empty after their labels', async () => {
     await open(null, [report({ targetType: null, reportContent: null, status: null })]);

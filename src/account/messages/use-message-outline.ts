@@ -1,58 +1,56 @@
 // The message centre's outline: the cached copy, then the server's. Reloaded on a tap of the
 // 消息 tab, on every lifecycle change and on every return to the main screen (which also asks
-// the tab bar to recompute its dots).
-import { useCallback, useEffect, useRef, useState } from 'react';
+// the tab bar to recompute its dots); a change of user starts again for the new user.
+import { useCallback, useEffect } from 'react';
 
-import { getAppModel } from '@/app/app-models';
+import { useAppModel } from '@/app/app-models';
 import { appEventBus } from '@/app/event-bus';
 import { AppLifecycleEvent, HomeTabTappedEvent, RefreshHomeBadgesEvent } from '@/app/events';
-import {
-  CachedMessageOutlineService,
-  CurrentUserModel,
-  log,
-  type MessageOutlineInfo,
-} from '@/data';
+import { useCachedThenFresh } from '@/app/hooks';
+import { ACCOUNT_CACHE_MEMBERS, CurrentUserModel, type MessageOutlineInfo } from '@/data';
 
+import { useLoggedFailure } from '../log-failure';
 import { useRouteReturn } from '../route-return';
 
 export const messageTabIndex = 3;
 
-export function useMessageOutline(): MessageOutlineInfo | null {
-  const [outline, setOutline] = useState<MessageOutlineInfo | null>(null);
-  const mounted = useRef(true);
+const outlines = ACCOUNT_CACHE_MEMBERS.messageOutline;
 
-  const loadOutline = useCallback(() => {
-    const userKey = getAppModel(CurrentUserModel).userKey;
-    CachedMessageOutlineService.loadThenFetch(userKey, (cached) => {
-      if (mounted.current) setOutline(cached);
-    }).then(
-      (fresh) => {
-        // A refused outline keeps what is shown.
-        if (mounted.current && fresh) setOutline(fresh);
-      },
-      // Several loads start on every return to the app: a failed one is only logged.
-      (e: unknown) => log('_loadOutline error ', String(e)),
-    );
-  }, []);
+export interface MessageOutlineModel {
+  outline: MessageOutlineInfo | null;
+  /** The outline could not be had and nothing is cached: the page offers a retry. */
+  failed: boolean;
+  _loadOutline: () => void;
+}
+
+export function useMessageOutline(): MessageOutlineModel {
+  const userKey = useAppModel(CurrentUserModel, (m) => m.userKey);
+  const { data, failed, error, refresh } = useCachedThenFresh<MessageOutlineInfo>({
+    key: outlines.keyOf(userKey),
+    load: () => outlines.load(userKey),
+    fetch: () => outlines.fetch(userKey),
+    // the cached outline is shown before the request goes
+    cacheFirst: true,
+  });
+  // Several loads start on every return to the app: a failed one is only logged.
+  useLoggedFailure(error, '_loadOutline');
+  const _loadOutline = useCallback(() => void refresh(), [refresh]);
 
   useEffect(() => {
-    mounted.current = true;
     const stopTab = appEventBus.on(HomeTabTappedEvent, (e) => {
-      if (e.index === messageTabIndex) loadOutline();
+      if (e.index === messageTabIndex) _loadOutline();
     });
-    const stopLifecycle = appEventBus.on(AppLifecycleEvent, () => loadOutline());
-    loadOutline();
+    const stopLifecycle = appEventBus.on(AppLifecycleEvent, () => _loadOutline());
     return () => {
-      mounted.current = false;
       stopTab();
       stopLifecycle();
     };
-  }, [loadOutline]);
+  }, [_loadOutline]);
 
   useRouteReturn(undefined, () => {
-    loadOutline();
+    _loadOutline();
     appEventBus.fire(new RefreshHomeBadgesEvent());
   });
 
-  return outline;
+  return { outline: data, failed, _loadOutline };
 }

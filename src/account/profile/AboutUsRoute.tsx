@@ -23,42 +23,45 @@ async function copyBusinessEmail(): Promise<void> {
   void new AppDialogs().showToast('复制成功');
 }
 
+/** The page's body: the whole of it answers a long press. */
+export function ContactUsScreen(): React.ReactElement {
+  return (
+    <Pressable
+      accessible={false}
+      onLongPress={() =>
+        void copyBusinessEmail().catch((e: unknown) => log('copy error ', String(e)))
+      }
+      style={styles.body}
+    >
+      <Image source={logo} resizeMode="contain" style={{ height: s(100), marginVertical: s(60) }} />
+      <Text style={styles.small}>如果您有合作意向，可发邮件至</Text>
+      <Text style={{ fontSize: s(14), color: '#212121', marginVertical: s(8) }}>
+        {settings.businessEmail}
+      </Text>
+      <Text style={styles.small}>(长按可复制)</Text>
+      <View style={{ height: s(50) }} />
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <Text style={styles.small}>点击这里</Text>
+        <Pressable
+          accessibilityRole="link"
+          onPress={() =>
+            void Linking.openURL(mailUsUrl(settings.businessEmail)).catch((e: unknown) =>
+              log('mail link error ', String(e)),
+            )
+          }
+        >
+          <Text style={{ fontSize: s(14), color: appTheme.primaryColor }}>给我们写信</Text>
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
 export default function AboutUsRoute(_props: ScreenProps<'/about-us'>): React.ReactElement {
   return (
     <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="about-us">
       {buildAppBar('联系我们')}
-      <Pressable
-        accessible={false}
-        onLongPress={() =>
-          void copyBusinessEmail().catch((e: unknown) => log('copy error ', String(e)))
-        }
-        style={styles.body}
-      >
-        <Image
-          source={logo}
-          resizeMode="contain"
-          style={{ height: s(100), marginVertical: s(60) }}
-        />
-        <Text style={styles.small}>如果您有合作意向，可发邮件至</Text>
-        <Text style={{ fontSize: s(14), color: '#212121', marginVertical: s(8) }}>
-          {settings.businessEmail}
-        </Text>
-        <Text style={styles.small}>(长按可复制)</Text>
-        <View style={{ height: s(50) }} />
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <Text style={styles.small}>点击这里</Text>
-          <Pressable
-            accessibilityRole="link"
-            onPress={() =>
-              void Linking.openURL(mailUsUrl(settings.businessEmail)).catch((e: unknown) =>
-                log('mail link error ', String(e)),
-              )
-            }
-          >
-            <Text style={{ fontSize: s(14), color: appTheme.primaryColor }}>给我们写信</Text>
-          </Pressable>
-        </View>
-      </Pressable>
+      <ContactUsScreen />
     </View>
   );
 }

@@ -1,11 +1,11 @@
 // "/update-user-info": the signed-in user's avatar, nickname and (masked) phone.
 import { Image } from 'expo-image';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getAppModel, useAppModel } from '@/app/app-models';
-import { useSubmit } from '@/app/hooks';
+import { useMounted, useSubmit } from '@/app/hooks';
 import { scaledInt } from '@/app/metrics';
 import { AppNavigator, type ScreenProps } from '@/app/navigation';
 import { PhotoPicker } from '@/app/photo';
@@ -41,7 +41,9 @@ function ProfileRow(props: {
       testID={props.testID}
     >
       <View style={styles.row}>
-        <Text style={styles.label}>{props.label}</Text>
+        <Text style={styles.label} testID="profile-row-label">
+          {props.label}
+        </Text>
         <View style={{ flex: 1 }} />
         {props.children}
       </View>
@@ -52,7 +54,7 @@ function ProfileRow(props: {
 
 function AvatarRow(props: { user: UserInfo }): React.ReactElement {
   const [uploading, setUploading] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const submitter = useSubmit();
   const url = props.user.avatarUrl ?? '';
 
@@ -94,6 +96,29 @@ function AvatarRow(props: { user: UserInfo }): React.ReactElement {
   );
 }
 
+/** The name, 泉友 for none; a tap opens the name screen with the signed-in user. */
+export function NicknameRow(props: { user: UserInfo }): React.ReactElement {
+  return (
+    <ProfileRow
+      label="昵称"
+      onPress={() => void AppNavigator.push('/update-user-name', props.user)}
+      testID="profile-name"
+    >
+      <Text style={styles.value}>{displayName(props.user)}</Text>
+      <Arrow />
+    </ProfileRow>
+  );
+}
+
+/** The number, masked; not editable. */
+export function PhoneRow(props: { user: UserInfo }): React.ReactElement {
+  return (
+    <ProfileRow label="手机号">
+      <Text style={[styles.value, { marginRight: s(32) }]}>{maskPhone(props.user.phone)}</Text>
+    </ProfileRow>
+  );
+}
+
 export function UpdateUserInfoScreen(): React.ReactElement {
   const users = useAppModel(CurrentUserModel);
   const user = users.user;
@@ -107,18 +132,9 @@ export function UpdateUserInfoScreen(): React.ReactElement {
         item === 'avatar' ? (
           <AvatarRow user={user} />
         ) : item === 'name' ? (
-          <ProfileRow
-            label="昵称"
-            onPress={() => void AppNavigator.push('/update-user-name', user)}
-            testID="profile-name"
-          >
-            <Text style={styles.value}>{displayName(user)}</Text>
-            <Arrow />
-          </ProfileRow>
+          <NicknameRow user={user} />
         ) : (
-          <ProfileRow label="手机号">
-            <Text style={[styles.value, { marginRight: s(32) }]}>{maskPhone(user.phone)}</Text>
-          </ProfileRow>
+          <PhoneRow user={user} />
         )
       }
     />
@@ -149,9 +165,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: '#FFFFFF',
   },
-  // Fixed sizes on this page, not scaled.
-  label: { fontSize: 18 },
-  value: { fontSize: 18, color: '#5A5A5A' },
+  // Fixed sizes on this page, not scaled. A long value wraps; the label keeps its width.
+  label: { fontSize: 18, flexShrink: 0, marginRight: s(16) },
+  value: { fontSize: 18, color: '#5A5A5A', flexShrink: 1, textAlign: 'right' },
   avatar: {
     width: s(60),
     height: s(60),

@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { AppDialogs } from '@/app/dialogs';
-import { useSubmit } from '@/app/hooks';
+import { useMounted, useSubmit } from '@/app/hooks';
 import { scaledInt } from '@/app/metrics';
 import { AppNavigator, type ScreenProps } from '@/app/navigation';
 import {
@@ -13,6 +13,7 @@ import {
   TextActionButton,
   TextEditingController,
 } from '@/app/ui';
+import type { UserInfo } from '@/data';
 
 import { displayName } from '../display-name';
 
@@ -37,34 +38,35 @@ class SelectAllFocusNode extends FocusNode {
 }
 export const closeAfterSavedMs = 1800;
 
-export default function UpdateUserNameRoute(
-  props: ScreenProps<'/update-user-name'>,
-): React.ReactElement {
+/** The name field and its "完成"; closes itself 1.8 s after a saved name. */
+export function UpdateUserNameScreen(props: {
+  user: UserInfo | undefined;
+  routeKey: string;
+}): React.ReactElement {
   const [controller] = useState(() => new TextEditingController());
   const [focus] = useState(() => new SelectAllFocusNode(controller));
-  const entered = useRef<string | null>(null);
-  const mounted = useRef(true);
+  // the field's text as last reported, none until the field has been filled
+  const enteredName = useRef<string | null>(null);
+  const mounted = useMounted();
   const submitter = useSubmit();
 
   useEffect(() => {
-    mounted.current = true;
     const stop = controller.subscribe(() => {
-      entered.current = controller.text;
+      enteredName.current = controller.text;
     });
     // The current name, once the screen is there.
     void Promise.resolve().then(() => {
-      if (mounted.current) controller.text = displayName(props.argument);
+      if (mounted.current) controller.text = displayName(props.user);
     });
     return () => {
-      mounted.current = false;
       stop();
     };
-  }, [controller, props.argument]);
+  }, [controller, props.user, mounted]);
 
   const close = () => AppNavigator.popRoute(props.routeKey);
 
   const saveName = async () => {
-    const name = entered.current;
+    const name = enteredName.current;
     if (name === null) {
       close();
       return;
@@ -98,4 +100,10 @@ export default function UpdateUserNameRoute(
       <View style={{ height: 1, backgroundColor: '#E0E0E0' }} />
     </View>
   );
+}
+
+export default function UpdateUserNameRoute(
+  props: ScreenProps<'/update-user-name'>,
+): React.ReactElement {
+  return <UpdateUserNameScreen user={props.argument} routeKey={props.routeKey} />;
 }

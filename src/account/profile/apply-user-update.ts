@@ -23,6 +23,8 @@ export function applyUserUpdate(model: UserModel, updated: UserInfo | null | und
   log('applyUserUpdate ', updated.userId);
   user.phone = updated.phone;
   user.avatarUrl = updated.avatarUrl;
+  // the next edit sends the whole record: an old uuid there would bring the old picture back
+  user.avatarUuid = updated.avatarUuid;
   user.userName = updated.userName;
   user.gender = updated.gender;
   user.selfIntro = updated.selfIntro;

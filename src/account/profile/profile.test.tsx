@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { AppNavigator } from '@/app/navigation';
 import { PhotoPicker } from '@/app/photo';
@@ -38,7 +39,7 @@ test.each([
   expect(maskPhone(phone)).toBe(shown);
 });
 
-test('applyUserUpdate copies five fields, saves, notifies, and logs the id only', () => {
+test('applyUserUpdate copies the profile fields with the avatar uuid, saves, notifies, and logs the id only', () => {
   const users = installTestUsers(sampleUser({ avatarUuid: 'old-uuid' }));
   const listener = jest.fn();
   users.addListener(listener);
@@ -50,7 +51,8 @@ test('applyUserUpdate copies five fields, saves, notifies, and logs the id only'
       userName: '新名字',
       phone: '13900000000',
       avatarUrl: 'https://img.invalid/a.png',
-      avatarUuid: 'ignored',
+      avatarUuid: 'new-uuid',
+      userNameWithCreditLevel: 'not copied',
       gender: '女',
       selfIntro: '你好',
     }),
@@ -64,7 +66,8 @@ test('applyUserUpdate copies five fields, saves, notifies, and logs the id only'
     '女',
     '你好',
   ]);
-  expect(user.avatarUuid).toBe('old-uuid');
+  expect(user.avatarUuid).toBe('new-uuid');
+  expect(user.userNameWithCreditLevel).toBeNull();
   expect(users.saveUserInfo).toHaveBeenCalledTimes(1);
   expect(listener).toHaveBeenCalledTimes(1);
   expect(logs.lines.join('\n')).not.toMatch(/新名字|13900000000|你好/);
@@ -72,17 +75,21 @@ test('applyUserUpdate copies five fields, saves, notifies, and logs the id only'
   expect(listener).toHaveBeenCalledTimes(1);
 });
 
+async function openNameScreen(user: UserInfo): Promise<void> {
+  renderWithOverlay(
+    <UpdateUserNameRoute
+      argument={user}
+      routeKey="/update-user-name#3"
+      routeName="/update-user-name"
+    />,
+  );
+  await act(async () => {});
+}
+
 describe('the name screen', () => {
   async function open(name = '泉友老周') {
     const users = installTestUsers(sampleUser({ userName: name }));
-    renderWithOverlay(
-      <UpdateUserNameRoute
-        argument={users.user!}
-        routeKey="/update-user-name#3"
-        routeName="/update-user-name"
-      />,
-    );
-    await act(async () => {});
+    await openNameScreen(users.user!);
     return users;
   }
   const field = () => screen.getByTestId('user-name-field');
@@ -144,9 +151,7 @@ describe('the name screen', () => {
 });
 
 describe('the profile list', () => {
-  test('rows: name (泉友 for none), masked phone; 昵称 opens the name screen', async () => {
-    const push = jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
-    const users = installTestUsers(sampleUser({ userName: '' }));
+  function openProfileList() {
     renderWithOverlay(
       <UpdateUserInfoRoute
         argument={undefined}
@@ -154,10 +159,26 @@ describe('the profile list', () => {
         routeName="/update-user-info"
       />,
     );
+  }
+
+  test('rows: name (泉友 for none), masked phone; 昵称 opens the name screen', async () => {
+    const push = jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
+    const users = installTestUsers(sampleUser({ userName: '' }));
+    openProfileList();
     expect(screen.getByText('泉友')).toBeTruthy();
     expect(screen.getByText('138****0001')).toBeTruthy();
     fireEvent.press(screen.getByTestId('profile-name'));
     expect(push).toHaveBeenCalledWith('/update-user-name', users.user);
+  });
+
+  test('a name of 20 characters gives way; the labels keep their width', () => {
+    installTestUsers(sampleUser({ userName: '钱'.repeat(20) }));
+    openProfileList();
+    const labels = screen.getAllByTestId('profile-row-label');
+    expect(labels.map((l) => l.props.children)).toEqual(['头像', '昵称', '手机号']);
+    for (const label of labels) expect(StyleSheet.flatten(label.props.style).flexShrink).toBe(0);
+    const name = StyleSheet.flatten(screen.getByText('钱'.repeat(20)).props.style);
+    expect(name.flexShrink).toBeGreaterThan(0);
   });
 
   test('an avatar: picked, uploaded, then sent; a dismissed pick does nothing', async () => {
@@ -165,13 +186,7 @@ describe('the profile list', () => {
     const upload = jest.spyOn(ApiService, 'bbsUploadImageForAvatar');
     update.mockImplementation(async (u: UserInfo) => u);
     const users = installTestUsers(sampleUser());
-    renderWithOverlay(
-      <UpdateUserInfoRoute
-        argument={undefined}
-        routeKey="/update-user-info#2"
-        routeName="/update-user-info"
-      />,
-    );
+    openProfileList();
     fireEvent.press(screen.getByTestId('profile-avatar'));
     await act(async () => {});
     expect(pick).toHaveBeenCalledWith('', { maxWidth: 1280, circleGuide: false });
@@ -186,5 +201,13 @@ describe('the profile list', () => {
     expect(upload).toHaveBeenCalledWith(new Uint8Array([1, 2, 3]), '10001');
     expect(update.mock.calls[0][0].avatarUuid).toBe('u-new');
     expect(users.user!.avatarUrl).toBe('https://img.invalid/new.png');
+
+    // the next edit sends the new picture's uuid, not the one the user signed in with
+    await openNameScreen(users.user!);
+    fireEvent.changeText(screen.getByTestId('user-name-field'), '新名字');
+    fireEvent.press(screen.getByText('完成'));
+    await act(async () => {});
+    expect(update).toHaveBeenCalledTimes(2);
+    expect(update.mock.calls[1][0]).toMatchObject({ userName: '新名字', avatarUuid: 'u-new' });
   });
 });

@@ -6,7 +6,7 @@ import { scaledInt } from '@/app/metrics';
 import { AppNavigator, type ScreenProps } from '@/app/navigation';
 import { NotFoundPage } from '@/app/NotFoundPage';
 import { appTheme } from '@/app/theme';
-import { buildAppBar, RefresherFrame } from '@/app/ui';
+import { buildAppBar, PagedRefresher } from '@/app/ui';
 import type { PostInfo, UserInfo } from '@/data';
 import { PatternPostCard } from '@/square/shared';
 
@@ -19,40 +19,43 @@ export function userPostListTitle(user: UserInfo): string {
   return `${user.userName ?? ''}的对版`;
 }
 
+/** The round search button over the list: the post search, limited to this user. */
+export function PostSearchBox(props: { userId: string }): React.ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="搜索"
+      testID="user-post-search"
+      onPress={() => void AppNavigator.push('/posts-search', props.userId)}
+      style={{
+        position: 'absolute',
+        right: s(20),
+        bottom: s(50),
+        width: s(40),
+        height: s(40),
+        borderRadius: s(20),
+        backgroundColor: '#EEEEEE',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Image source={searchIcon} style={{ width: s(22), height: s(22) }} />
+    </Pressable>
+  );
+}
+
 export function UserPostListScreen(props: { user: UserInfo }): React.ReactElement {
   const { user } = props;
-  const { posts, controller, refreshData, loadMore } = useUserPosts(user.userId);
+  const list = useUserPosts(user.userId);
+  const posts = list.items;
   return (
     <View style={{ flex: 1, backgroundColor: appTheme.backgroundColor }}>
-      <RefresherFrame<PostInfo>
-        controller={controller}
-        onRefresh={refreshData}
-        onLoading={loadMore}
-        data={posts}
+      <PagedRefresher<PostInfo>
+        list={list}
         keyExtractor={(p, i) => `${p.postId ?? ''}-${i}`}
         renderItem={({ item }) => <PatternPostCard post={item} />}
       />
-      {posts.length > 0 ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="搜索"
-          testID="user-post-search"
-          onPress={() => void AppNavigator.push('/posts-search', user.userId)}
-          style={{
-            position: 'absolute',
-            right: s(20),
-            bottom: s(50),
-            width: s(40),
-            height: s(40),
-            borderRadius: s(20),
-            backgroundColor: '#EEEEEE',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Image source={searchIcon} style={{ width: s(22), height: s(22) }} />
-        </Pressable>
-      ) : null}
+      {posts.length > 0 ? <PostSearchBox userId={user.userId} /> : null}
     </View>
   );
 }

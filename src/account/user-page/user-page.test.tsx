@@ -1,10 +1,10 @@
-import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { appEventBus } from '@/app/event-bus';
 import { AppNavigator } from '@/app/navigation';
 import { ApiService } from '@/data/api-service';
-import { CachedUserInfoService, CachedUserPostListService } from '@/data/cache';
+import { ACCOUNT_CACHE_MEMBERS, CachedUserPostListService } from '@/data/cache';
 import { CollectionInfo, PostInfo, UserInfo } from '@/data/models';
 import { PatternPostDeletedEvent } from '@/square/shared';
 
@@ -46,10 +46,11 @@ describe("another user's page", () => {
     );
   }
 
+  const users = ACCOUNT_CACHE_MEMBERS.userInfo;
+
   test('a failed request keeps the argument; all four entries open with that user', async () => {
-    jest
-      .spyOn(CachedUserInfoService, 'loadThenFetch')
-      .mockImplementation(async () => Promise.reject(new Error('offline')));
+    jest.spyOn(users, 'load').mockResolvedValue(null);
+    jest.spyOn(users, 'fetch').mockRejectedValue(new Error('offline'));
     const arg = user();
     open(arg);
     await act(async () => {});
@@ -75,14 +76,12 @@ describe("another user's page", () => {
       userName: '服务器的名字',
       collectionInfo: new CollectionInfo({ postCount: '7' }),
     });
-    let handCached: (u: UserInfo | null) => void = () => {};
-    jest.spyOn(CachedUserInfoService, 'loadThenFetch').mockImplementation(async (_id, callback) => {
-      handCached = callback;
-      return fresh;
-    });
+    const cached = deferred<UserInfo | null>();
+    jest.spyOn(users, 'load').mockReturnValue(cached.promise);
+    jest.spyOn(users, 'fetch').mockResolvedValue(fresh);
     open(user());
     await act(async () => {});
-    act(() => handCached(user({ userName: '缓存的名字' })));
+    await act(async () => cached.resolve(user({ userName: '缓存的名字' })));
     expect(screen.getByText('服务器的名字')).toBeTruthy();
     expect(screen.queryByText('缓存的名字')).toBeNull();
     expect(screen.getByText('7')).toBeTruthy();
@@ -96,8 +95,18 @@ describe("a user's post list", () => {
   beforeEach(() => {
     page = jest.spyOn(ApiService, 'getPostListByUserId');
     jest.spyOn(CachedUserPostListService, 'save').mockResolvedValue(undefined);
-    jest.spyOn(CachedUserPostListService, 'loadWithCallback').mockResolvedValue(undefined);
+    jest.spyOn(ACCOUNT_CACHE_MEMBERS.userPostList, 'load').mockResolvedValue(null);
   });
+
+  function openList() {
+    renderWithOverlay(
+      <UserPostListRoute
+        argument={user()}
+        routeKey="/user-post-list#2"
+        routeName="/user-post-list"
+      />,
+    );
+  }
 
   test.each([
     ['泉友小李', '泉友小李的对版'],
@@ -115,19 +124,13 @@ describe("a user's post list", () => {
       await hook.result.current.loadMore();
     });
     expect(page).toHaveBeenLastCalledWith('29', '10002');
-    expect(hook.result.current.posts.map((p) => p.postId)).toEqual(['30', '29', '28']);
+    expect(hook.result.current.items.map((p) => p.postId)).toEqual(['30', '29', '28']);
     expect(CachedUserPostListService.save).toHaveBeenCalledTimes(1);
   });
 
   test('an empty first page: no cards, no search button, no more data', async () => {
     page.mockResolvedValue([]);
-    renderWithOverlay(
-      <UserPostListRoute
-        argument={user()}
-        routeKey="/user-post-list#2"
-        routeName="/user-post-list"
-      />,
-    );
+    openList();
     await act(async () => {});
     expect(screen.queryAllByTestId('post-card')).toHaveLength(0);
     expect(screen.queryByTestId('user-post-search')).toBeNull();
@@ -136,13 +139,7 @@ describe("a user's post list", () => {
 
   test("the search covers the user's posts; a post deleted elsewhere leaves the list", async () => {
     page.mockResolvedValue([post('30'), post('29')]);
-    renderWithOverlay(
-      <UserPostListRoute
-        argument={user()}
-        routeKey="/user-post-list#2"
-        routeName="/user-post-list"
-      />,
-    );
+    openList();
     await act(async () => {});
     fireEvent.press(screen.getByTestId('user-post-search'));
     expect(push).toHaveBeenCalledWith('/posts-search', '10002');
@@ -152,18 +149,45 @@ describe("a user's post list", () => {
 
   test('a cached first page shows only while the server has not filled the list', async () => {
     const answer = deferred<PostInfo[] | null>();
+    const cached = deferred<PostInfo[] | null>();
     page.mockReturnValue(answer.promise);
-    let handCached: (v: PostInfo[] | null) => void = () => {};
-    (CachedUserPostListService.loadWithCallback as jest.Mock).mockImplementation(
-      async (_id: string, cb: (v: PostInfo[] | null) => void) => {
-        handCached = cb;
-      },
-    );
+    jest.spyOn(ACCOUNT_CACHE_MEMBERS.userPostList, 'load').mockReturnValue(cached.promise);
     const hook = renderHook(() => useUserPosts('10002'));
-    act(() => handCached([post('5')]));
-    expect(hook.result.current.posts.map((p) => p.postId)).toEqual(['5']);
+    await act(async () => cached.resolve([post('5')]));
+    expect(hook.result.current.items.map((p) => p.postId)).toEqual(['5']);
     await act(async () => answer.resolve([post('9')]));
-    act(() => handCached([post('5')]));
-    expect(hook.result.current.posts.map((p) => p.postId)).toEqual(['9']);
+    expect(hook.result.current.items.map((p) => p.postId)).toEqual(['9']);
+  });
+
+  test.each<[string, () => void]>([
+    ['refused', () => page.mockResolvedValueOnce(null)],
+    ['failed on the way', () => page.mockRejectedValueOnce(new Error('offline'))],
+  ])(
+    'a first page %s with nothing cached: the footer offers a retry that asks again',
+    async (_n, fail) => {
+      fail();
+      page.mockResolvedValue([post('30')]);
+      openList();
+      await act(async () => {});
+      fireEvent.press(
+        within(screen.getByTestId('refresher-footer')).getByText('加载失败，点击重试'),
+      );
+      await act(async () => {});
+      expect(page).toHaveBeenCalledTimes(2);
+      expect(page).toHaveBeenLastCalledWith('99999999999', '10002');
+      expect(screen.getAllByTestId('post-card').map((c) => c.props.children)).toEqual(['30']);
+    },
+  );
+
+  test('another signed-in user: the list starts again, and a page asked for the former is dropped', async () => {
+    const signedIn = installTestUsers(user({ userId: '10001' }));
+    const before = deferred<PostInfo[] | null>();
+    page.mockReturnValueOnce(before.promise).mockResolvedValue([post('40')]);
+    openList();
+    await act(async () => {});
+    await act(async () => signedIn.login(user({ userId: '10003' })));
+    await act(async () => before.resolve([post('30')]));
+    expect(page).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByTestId('post-card').map((c) => c.props.children)).toEqual(['40']);
   });
 });

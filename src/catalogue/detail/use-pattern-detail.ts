@@ -40,7 +40,7 @@ function signedInUserId(): string | null {
 /** The favourite mark goes into the object the list pushed, which reads it on return. */
 function writeFavorite(target: PatternInfo, value: boolean): void {
   target.isFavorited = value;
-  target.isFavoriteChanged = true;
+  target.favoriteChanged = true;
 }
 
 /** The fresh pattern; a pattern that came goes into the browsing history, also after the screen closed. */

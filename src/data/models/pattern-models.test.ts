@@ -203,11 +203,11 @@ describe('PatternInfo', () => {
   test('a pattern made by a screen with only its uuid leaves out "labels" too, and not the flags', () => {
     const p = new PatternInfo({ patternUuid: 'u' });
     expect(p.isPending).toBe(false);
-    expect(p.isFavoriteChanged).toBe(false);
+    expect(p.favoriteChanged).toBe(false);
     const out = p.toJson();
     expect(out).not.toHaveProperty('labels');
     expect(out).not.toHaveProperty('isPending');
-    expect(out).not.toHaveProperty('isFavoriteChanged');
+    expect(out).not.toHaveProperty('favoriteChanged');
   });
 
   test.each<[string, number | null]>([
@@ -278,9 +278,9 @@ describe('PatternInfo', () => {
   test('the screen-only flags survive nothing: a read starts them false', () => {
     const p = read(PatternInfo, PATTERN);
     p.isPending = true;
-    p.isFavoriteChanged = true;
+    p.favoriteChanged = true;
     const back = roundTrip(PatternInfo, p);
-    expect([back.isPending, back.isFavoriteChanged]).toEqual([false, false]);
+    expect([back.isPending, back.favoriteChanged]).toEqual([false, false]);
   });
 });
 

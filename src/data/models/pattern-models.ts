@@ -108,7 +108,7 @@ export class PatternInfo {
   patternBackImageUrl: string | null = null;
   postId: string | null = null;
   /** Not in the JSON: the user toggled the favourite on the detail. */
-  isFavoriteChanged: boolean = false;
+  favoriteChanged: boolean = false;
   /** Not in the JSON: the pending-list mark of the catalogue search. */
   isPending: boolean = false;
 

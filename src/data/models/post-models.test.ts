@@ -94,16 +94,16 @@ describe('PostInfo', () => {
 
   test('a post without author is written with "authorInfo" null instead of failing', () => {
     const p = new PostInfo({ postId: '12' });
-    expect(p.isChanged).toBe(false);
+    expect(p.favoriteChanged).toBe(false);
     const out = p.toJson();
     expect(out.postId).toBe('12');
     expect(out.authorInfo).toBeNull();
-    expect(out).not.toHaveProperty('isChanged');
+    expect(out).not.toHaveProperty('favoriteChanged');
   });
 
   test('a value left undefined by a screen keeps the default, so every key is still written', () => {
-    const p = new PostInfo({ postId: '12', postContent: undefined, isChanged: undefined });
-    expect(p.isChanged).toBe(false);
+    const p = new PostInfo({ postId: '12', postContent: undefined, favoriteChanged: undefined });
+    expect(p.favoriteChanged).toBe(false);
     expect(stringifyJson(p.toJson())).toContain('"postContent":null,');
     expect(Object.keys(p.toJson())).toHaveLength(16);
   });

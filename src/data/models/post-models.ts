@@ -114,7 +114,16 @@ export class PostInfo {
   isSpecificAdmin: boolean | null = null;
   favoritedId: string | null = null;
   /** Not in the JSON: the user toggled the favourite on the detail. */
-  isChanged: boolean = false;
+  favoriteChanged: boolean = false;
+
+  /** The post detail's action bar knows the same flag as `isChanged`. */
+  get isChanged(): boolean {
+    return this.favoriteChanged;
+  }
+
+  set isChanged(changed: boolean) {
+    this.favoriteChanged = changed;
+  }
 
   constructor(init?: Fields<PostInfo>) {
     fill(this, init);

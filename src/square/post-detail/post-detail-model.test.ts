@@ -106,12 +106,12 @@ describe('PostDetailModel writes into the route post', () => {
     expect(routePost.voteInfo).toBe(vote);
   });
 
-  it('a favourite change sets isFavorited and isChanged of the route post', () => {
+  it('a favourite change sets isFavorited and favoriteChanged of the route post', () => {
     const routePost = post(7);
     const d = detailWith(routePost);
     d.model.onFavoriteChanged(true);
     expect(routePost.isFavorited).toBe(true);
-    expect(routePost.isChanged).toBe(true);
+    expect(routePost.favoriteChanged).toBe(true);
   });
 });
 

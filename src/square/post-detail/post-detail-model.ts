@@ -111,7 +111,7 @@ export class PostDetailModel extends ChangeNotifier {
   onFavoriteChanged(favorited: boolean): void {
     if (this.routePost) {
       this.routePost.isFavorited = favorited;
-      this.routePost.isChanged = true;
+      this.routePost.favoriteChanged = true;
     }
     this.changed();
   }

@@ -9,6 +9,8 @@ import { AppNavigator } from '@/app/navigation';
 import { CollectionCoinGroupsArgs } from '@/app/route-args';
 import type { CollectionBookInfo, UserInfo } from '@/data';
 
+import type { CollectionBookRow } from '../collection-rules';
+
 const cover = require('../../../../res/images/default_cover_00.jpg');
 
 const BOOK_W = 83;
@@ -63,11 +65,11 @@ export function Book(props: { book: CollectionBookInfo; user: UserInfo }): React
 }
 
 export function BookShelf(props: {
-  books: CollectionBookInfo[];
+  row: CollectionBookRow;
   user: UserInfo;
   index: number;
 }): React.ReactElement {
-  const places = [0, 1, 2].map((i) => props.books[i]);
+  const places = [0, 1, 2].map((i) => props.row.books[i]);
   return (
     <View style={{ height: scaled(150) }} testID="collection-shelf">
       <View style={styles.row}>

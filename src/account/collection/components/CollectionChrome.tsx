@@ -8,6 +8,21 @@ import { SwitchHomeTabEvent } from '@/app/events';
 import { ScreenMetrics, scaled } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
 import { appTheme } from '@/app/theme';
+import { buildLoadingSpinner, LoadFailedPage } from '@/app/ui';
+
+import type { CollectionView } from '../use-collection-load';
+
+/** While a first load is on its way, the spinner; when it failed with nothing to show, the retry. */
+export function collectionLoadState(view: CollectionView<unknown>): React.ReactElement | null {
+  if (view.failed) return <LoadFailedPage onRetry={view._loadData} />;
+  if (view.isLoading)
+    return (
+      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+        {buildLoadingSpinner()}
+      </View>
+    );
+  return null;
+}
 
 export function CaptionBar(props: { caption: string }): React.ReactElement {
   return (

@@ -46,3 +46,20 @@ export function AppleLoginButton(props: {
     />
   );
 }
+
+/** The phone button of the chooser, drawn faint; its page opens the phone login. */
+export function PhoneLoginButton(props: {
+  onPress: () => void;
+  disabled?: boolean;
+}): React.ReactElement {
+  return (
+    <LoginImageButton
+      image={phoneLoginImage}
+      label="手机号登录"
+      onPress={props.onPress}
+      disabled={props.disabled}
+      opacity={0.6}
+      testID="phone-login"
+    />
+  );
+}

@@ -33,6 +33,7 @@ function NetworkAvatar(props: { url: string; label: string }): React.ReactElemen
         source={defaultAvatar}
         style={styles.avatarImage}
         accessibilityLabel={props.label}
+        testID="me-avatar-default"
       />
     );
   return (
@@ -42,6 +43,7 @@ function NetworkAvatar(props: { url: string; label: string }): React.ReactElemen
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         accessibilityLabel={props.label}
+        testID="me-avatar-image"
         onLoad={() => setPhase('loaded')}
         onError={() => setPhase('failed')}
       />
@@ -79,7 +81,8 @@ export function MeHeader(): React.ReactElement {
             {!user ? (
               <PlainImage source={logo} style={styles.avatarImage} resizeMode="cover" />
             ) : avatarUrl !== '' ? (
-              <NetworkAvatar url={avatarUrl} label={avatarLabel(displayName(user))} />
+              // a new address starts over: one failed picture must not stand for the next
+              <NetworkAvatar key={avatarUrl} url={avatarUrl} label={avatarLabel(displayName(user))} />
             ) : null}
           </View>
         </Pressable>

@@ -7,15 +7,15 @@ import { scaledInt } from '@/app/metrics';
 import { versionLabelText } from '../package-info';
 
 export function VersionLabel(): React.ReactElement {
-  const [text, setText] = useState('');
+  const [versionText, setVersionText] = useState('');
   useEffect(() => {
     // Read once, after the first frame.
-    const t = setTimeout(() => setText(versionLabelText()), 0);
+    const t = setTimeout(() => setVersionText(versionLabelText()), 0);
     return () => clearTimeout(t);
   }, []);
   return (
     <Text style={{ fontSize: scaledInt(10), color: '#BDBDBD' }} testID="version-label">
-      {text}
+      {versionText}
     </Text>
   );
 }

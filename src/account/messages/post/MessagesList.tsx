@@ -1,12 +1,13 @@
 // One of the two lists of the post messages screen. Each asks for its whole list, without paging;
 // pulling up asks for the same list again. 评论我的 also reloads on `PostMessagesRefreshEvent`.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appEventBus } from '@/app/event-bus';
+import { PagedList, type PageSource, useScreenModel } from '@/app/hooks';
 import { scaledInt } from '@/app/metrics';
-import { MyRefresher, RefreshController } from '@/app/ui';
+import { PagedRefresher } from '@/app/ui';
 import {
   CachedMessageFromMeService,
   CachedMessageToMeService,
@@ -23,19 +24,19 @@ import {
 } from './post-message-kinds';
 import { PostMessageItem } from './PostMessageItem';
 
-export function MessagesList(props: {
-  user: UserInfo | null;
-  type: MessageOutlineType;
-  direction: MessageDirection;
-}): React.ReactElement {
-  const { user, type, direction } = props;
-  const [controller] = useState(() => new RefreshController());
-  const [messages, setMessages] = useState<MessageInfo[]>([]);
-  const mounted = useRef(true);
-  const insets = useSafeAreaInsets();
-  const kind = postMessageKind(type);
+/** A non-empty answer stands in for the whole list; an empty one never empties what is shown. */
+const unlessEmpty = (shown: readonly MessageInfo[], page: readonly MessageInfo[]) =>
+  page.length > 0 ? [...page] : [...shown];
 
-  const fetchData = useCallback(async (): Promise<MessageInfo[] | null> => {
+/** The whole list each time: the cursor is never used. */
+export function messagesSource(
+  user: UserInfo | null,
+  type: MessageOutlineType,
+  direction: MessageDirection,
+): PageSource<MessageInfo, string> {
+  const kind = postMessageKind(type);
+  let running = '_refreshData';
+  const _fetchData = async (): Promise<MessageInfo[] | null> => {
     // Signed out there is nobody to ask for.
     if (!user) return null;
     const list = await kind.fetch(direction, user.userId);
@@ -44,54 +45,48 @@ export function MessagesList(props: {
       void cache.save(list, user.userId, type);
     }
     return list;
-  }, [user, kind, direction, type]);
-
-  const load = useCallback(
-    async (what: '_refreshData' | '_loadMore'): Promise<MessageInfo[] | null> => {
-      log(`${what} start `);
-      let list: MessageInfo[] | null = null;
-      try {
-        list = await fetchData();
-      } catch (e) {
-        log(`${what} error `, String(e));
-      }
-      // An empty answer never empties a list that shows messages.
-      if (mounted.current && list && list.length > 0) setMessages(list);
-      log(`${what} end`);
-      return list;
+  };
+  return {
+    firstCursor: '',
+    fetchPage: _fetchData,
+    cursorAfter: () => '',
+    append: unlessEmpty,
+    trace(step, _cursor, detail) {
+      if (step === 'refreshStart' || step === 'loadMoreStart') {
+        running = step === 'refreshStart' ? '_refreshData' : '_loadMore';
+        log(`${running} start `);
+      } else if (step === 'error') log(`${running} error `, String(detail));
+      else log(`${step === 'refreshEnd' ? '_refreshData' : '_loadMore'} end`);
     },
-    [fetchData],
-  );
+  };
+}
 
-  const refreshData = useCallback(async () => {
-    const list = await load('_refreshData');
-    if (list && list.length === 0) {
-      controller.loadNoData();
-      controller.refreshCompleted();
-    }
-    return list;
-  }, [load, controller]);
+/** A pull-down, too, keeps the messages shown when the answer is empty. */
+class MessagesListModel extends PagedList<MessageInfo> {
+  override refresh(join = unlessEmpty): Promise<readonly MessageInfo[] | null> {
+    return super.refresh(join);
+  }
+}
+
+export function MessagesList(props: {
+  user: UserInfo | null;
+  type: MessageOutlineType;
+  direction: MessageDirection;
+}): React.ReactElement {
+  const { user, type, direction } = props;
+  const list = useScreenModel(() => new MessagesListModel(messagesSource(user, type, direction)));
+  const insets = useSafeAreaInsets();
+  const kind = postMessageKind(type);
 
   useEffect(() => {
-    mounted.current = true;
-    void refreshData();
-    const stop =
-      direction === 'toMe'
-        ? appEventBus.on(PostMessagesRefreshEvent, () => void refreshData())
-        : () => {};
-    return () => {
-      mounted.current = false;
-      stop();
-    };
-  }, [refreshData, direction]);
+    if (direction !== 'toMe') return;
+    return appEventBus.on(PostMessagesRefreshEvent, () => void list.refresh());
+  }, [list, direction]);
 
   if (!user) return <View style={{ flex: 1 }} />;
   return (
-    <MyRefresher<MessageInfo>
-      controller={controller}
-      onRefresh={refreshData}
-      onLoading={() => load('_loadMore')}
-      data={messages}
+    <PagedRefresher<MessageInfo>
+      list={list}
       keyExtractor={(m, i) => `${m.messageId ?? ''}-${i}`}
       ListHeaderComponent={<View style={{ height: scaledInt(8) }} />}
       contentContainerStyle={{ paddingBottom: insets.bottom }}
@@ -100,4 +95,16 @@ export function MessagesList(props: {
       )}
     />
   );
+}
+
+type ListProps = { user: UserInfo | null; type: MessageOutlineType };
+
+/** 评论我的: reloads on every `PostMessagesRefreshEvent`. */
+export function MessagesToMeList(props: ListProps): React.ReactElement {
+  return <MessagesList {...props} direction="toMe" />;
+}
+
+/** 我的评论: loads when created and on the user's pulls only. */
+export function MessagesFromMeList(props: ListProps): React.ReactElement {
+  return <MessagesList {...props} direction="fromMe" />;
 }

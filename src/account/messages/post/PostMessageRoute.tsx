@@ -13,7 +13,7 @@ import { CurrentUserModel, log, MessageOutlineType, type UserInfo } from '@/data
 
 import { useRouteReturn } from '../../route-return';
 
-import { MessagesList } from './MessagesList';
+import { MessagesFromMeList, MessagesToMeList } from './MessagesList';
 import { PostMessagesRefreshEvent, postMessageKind } from './post-message-kinds';
 
 export function PostMessageContent(props: {
@@ -32,10 +32,10 @@ export function PostMessageContent(props: {
       <View style={styles.page}>
         {/* Both lists stay alive; only the selected one shows. */}
         <View style={[styles.page, tab !== 0 && styles.hidden]} testID="messages-to-me">
-          <MessagesList user={props.user} type={props.type} direction="toMe" />
+          <MessagesToMeList user={props.user} type={props.type} />
         </View>
         <View style={[styles.page, tab !== 1 && styles.hidden]} testID="messages-from-me">
-          <MessagesList user={props.user} type={props.type} direction="fromMe" />
+          <MessagesFromMeList user={props.user} type={props.type} />
         </View>
       </View>
     </View>

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { scaledInt } from '@/app/metrics';
 import { AppNavigator, type ScreenProps } from '@/app/navigation';
-import { buildAppBar, buildLoadingSpinner, formatRelativeTime } from '@/app/ui';
+import { buildAppBar, buildLoadingSpinner, formatRelativeTime, LoadFailedPage } from '@/app/ui';
 import { BBSPostInfo, type ContentIssueInfo } from '@/data';
 
 import { reportTargetTypeText } from './report-target-text';
@@ -39,8 +39,9 @@ export function ReportMessageItem(props: { report: ContentIssueInfo }): React.Re
 }
 
 export function ReportMessageList(): React.ReactElement {
-  const { reports, absent } = useReportMessages();
+  const { reports, absent, failed, _loadReports } = useReportMessages();
   const insets = useSafeAreaInsets();
+  if (failed) return <LoadFailedPage onRetry={_loadReports} />;
   if (absent) {
     return (
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
@@ -59,13 +60,17 @@ export function ReportMessageList(): React.ReactElement {
   );
 }
 
-export default function ReportMessageRoute(
-  _props: ScreenProps<'/message/report'>,
-): React.ReactElement {
+export function ReportMessageScreen(): React.ReactElement {
   return (
     <View style={{ flex: 1, backgroundColor: '#F0F0F0' }} testID="report-message-page">
       {buildAppBar('举报消息')}
       <ReportMessageList />
     </View>
   );
+}
+
+export default function ReportMessageRoute(
+  _props: ScreenProps<'/message/report'>,
+): React.ReactElement {
+  return <ReportMessageScreen />;
 }

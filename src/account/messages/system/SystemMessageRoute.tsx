@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { scaledInt } from '@/app/metrics';
 import type { ScreenProps } from '@/app/navigation';
-import { buildAppBar, buildLoadingSpinner, RefresherFrame } from '@/app/ui';
+import { buildAppBar, buildLoadingSpinner, PagedRefresher } from '@/app/ui';
 import type { NotificationInfo } from '@/data';
 
 import { NotificationItem } from './NotificationItem';
@@ -22,11 +22,8 @@ export function SystemMessageList(): React.ReactElement {
     );
   }
   return (
-    <RefresherFrame<NotificationInfo>
-      controller={model.controller}
-      onRefresh={model.refreshData}
-      onLoading={model.loadMore}
-      data={model.shown}
+    <PagedRefresher<NotificationInfo>
+      list={model.list}
       keyExtractor={(n, i) => `${n.notificationId ?? ''}-${i}`}
       ListHeaderComponent={<View style={{ height: scaledInt(8) }} />}
       contentContainerStyle={{ paddingBottom: insets.bottom }}
@@ -37,13 +34,17 @@ export function SystemMessageList(): React.ReactElement {
   );
 }
 
-export default function SystemMessageRoute(
-  _props: ScreenProps<'/message/system'>,
-): React.ReactElement {
+export function SystemMessageScreen(): React.ReactElement {
   return (
     <View style={{ flex: 1, backgroundColor: '#F0F0F0' }} testID="system-message-page">
       {buildAppBar('系统消息')}
       <SystemMessageList />
     </View>
   );
+}
+
+export default function SystemMessageRoute(
+  _props: ScreenProps<'/message/system'>,
+): React.ReactElement {
+  return <SystemMessageScreen />;
 }

@@ -2,11 +2,17 @@
 // user's own flags go, so that the next person never sees them.
 
 import { DataCache } from '../data-cache';
+import { ACCOUNT_USER_FLAGGED_KEYS } from './account';
 import { CATALOGUE_USER_FLAGGED_KEYS } from './catalogue';
 import { FORUM_USER_FLAGGED_KEYS } from './forum';
 import { SQUARE_USER_FLAGGED_KEYS } from './square';
 
-const AREAS = [CATALOGUE_USER_FLAGGED_KEYS, SQUARE_USER_FLAGGED_KEYS, FORUM_USER_FLAGGED_KEYS];
+const AREAS = [
+  CATALOGUE_USER_FLAGGED_KEYS,
+  SQUARE_USER_FLAGGED_KEYS,
+  FORUM_USER_FLAGGED_KEYS,
+  ACCOUNT_USER_FLAGGED_KEYS,
+];
 
 /** Removes them; reads that start meanwhile wait for it. Never fails. */
 export function dropUserFlaggedEntries(): Promise<void> {

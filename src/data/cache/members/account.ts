@@ -23,6 +23,7 @@ import {
   modelReader,
   outlineKindText,
   type OutlineKind,
+  type UserFlaggedKeys,
 } from './cache-member';
 
 type Text = string | null | undefined;
@@ -108,6 +109,13 @@ export const ACCOUNT_CACHE_MEMBERS = {
 };
 
 const m = ACCOUNT_CACHE_MEMBERS;
+
+/**
+ * Kept by the user shown, not the one signed in, yet holding the signed-in user's flags (votes,
+ * favourites): another user's pattern-matching posts and gallery.
+ */
+export const ACCOUNT_USER_FLAGGED_KEYS: UserFlaggedKeys = (key) =>
+  key.startsWith(m.userPostList.keyOf('')) || key.startsWith(m.userGallery.keyOf(''));
 
 export const CachedCollectionDynastyService = {
   keyOf: m.collectionDynasty.keyOf,
