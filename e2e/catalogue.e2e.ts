@@ -319,7 +319,7 @@ describe('the catalogue with the server unreachable', () => {
       await waitForTopRoute(page, '/coin/detail');
       await page.getByTestId('detail-popularity').waitFor({ state: 'visible' });
       assert.equal(await page.getByTestId('detail-name').textContent(), '宋元通宝');
-      assert.equal(await page.getByTestId('detail-level').textContent(), '2级');
+      assert.equal(await page.getByTestId('detail-level').textContent(), '二级');
     });
   });
 });
