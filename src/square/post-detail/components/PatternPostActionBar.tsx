@@ -4,9 +4,9 @@ import React, { useEffect } from 'react';
 
 import { getAppModel } from '@/app/app-models';
 import { AddCommentArgs, AddCommentMode, AddCommentTargetType } from '@/app/comments';
-import { AppDialogs } from '@/app/dialogs';
 import { appEventBus } from '@/app/event-bus';
 import { SharePostEvent } from '@/app/events';
+import { useSubmit } from '@/app/hooks';
 import { requireLogin } from '@/app/login-gate';
 import { AppNavigator } from '@/app/navigation';
 import { sharePatternPost } from '@/app/share';
@@ -16,31 +16,6 @@ import { ApiService, CurrentUserModel, log, type PostInfo } from '@/data';
 export const favoriteAddValue = 1;
 export const favoriteRemoveValue = -1;
 
-/** Toggles the favourite of `post` on the server; gives the new value, or null when nothing changed. */
-export async function toggleFavorite(post: PostInfo): Promise<boolean | null> {
-  const user = getAppModel(CurrentUserModel);
-  if (!requireLogin(user)) return null;
-  const dialogs = new AppDialogs();
-  void dialogs.showLoading();
-  const was = post.isFavorited === true;
-  try {
-    const ok = await ApiService.favoritePost(
-      user.user?.userId ?? '',
-      post.postId,
-      was ? favoriteRemoveValue : favoriteAddValue,
-    );
-    dialogs.dismissLoading();
-    if (!ok) return null;
-    post.isFavorited = !was;
-    post.isFavoriteChanged = true;
-    return !was;
-  } catch {
-    dialogs.dismissLoading();
-    void dialogs.showToast('网络错误');
-    return null;
-  }
-}
-
 export function PatternPostActionBar(props: {
   post: PostInfo | null;
   /** Tells the screen's own share requests from those of other screens. */
@@ -49,6 +24,8 @@ export function PatternPostActionBar(props: {
   onFavoriteChanged?: (favorited: boolean) => void;
 }): React.ReactElement {
   const { post, shareRequests, onCommentAdded, onFavoriteChanged } = props;
+  // One favourite request at a time: a second tap in the same frame must not send another.
+  const submitter = useSubmit();
 
   useEffect(
     () =>
@@ -63,8 +40,20 @@ export function PatternPostActionBar(props: {
 
   const favorite = async () => {
     if (!post) return;
-    const value = await toggleFavorite(post);
-    if (value !== null) onFavoriteChanged?.(value);
+    const user = getAppModel(CurrentUserModel);
+    if (!requireLogin(user)) return;
+    const was = post.isFavorited === true;
+    const outcome = await submitter.run(() =>
+      ApiService.favoritePost(
+        user.user?.userId ?? '',
+        post.postId,
+        was ? favoriteRemoveValue : favoriteAddValue,
+      ),
+    );
+    if (!outcome?.ok || !outcome.value) return;
+    post.isFavorited = !was;
+    post.isFavoriteChanged = true;
+    onFavoriteChanged?.(!was);
   };
 
   const comment = async () => {
