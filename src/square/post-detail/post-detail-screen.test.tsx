@@ -72,4 +72,19 @@ describe('the post detail screen', () => {
     await act(async () => pending.resolve(true));
     expect(screen.getByText('已关注')).toBeTruthy();
   });
+
+  it('a tap on the claimed pattern photos opens the actual size, as the rest of the pattern does', async () => {
+    const d = renderDetail(post(7));
+    void d.model.loadData();
+    await d.reply(post(7));
+    const { AppNavigator } =
+      jest.requireActual<typeof import('@/app/navigation')>('@/app/navigation');
+    const push = jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
+    const user = userEvent.setup();
+    for (const photo of ['pattern-front', 'pattern-back']) {
+      push.mockClear();
+      await user.press(screen.getByTestId(photo));
+      expect(push.mock.calls.map((c) => c[0])).toEqual(['/coin/size']);
+    }
+  });
 });
