@@ -45,6 +45,13 @@ export function postOfArgument(argument: unknown): PostInfo | null {
   return null;
 }
 
+/** A post that names nothing but its id: what a link or a message opens before the load. */
+function carriesOnlyItsId(post: PostInfo): boolean {
+  return Object.entries(post).every(
+    ([key, value]) => key === 'postId' || key === 'isFavoriteChanged' || value === null,
+  );
+}
+
 export class PostDetailModel extends ChangeNotifier {
   post: PostInfo | null;
   isLoading = false;
@@ -89,8 +96,10 @@ export class PostDetailModel extends ChangeNotifier {
       log('set new post info');
       if (fresh?.postId) this.source.remember(fresh.postId);
       this.isLoading = false;
-      // A refused reply keeps what is shown: a cached copy is never wiped by a failed one.
+      // A refused reply keeps what is shown: a cached copy is never wiped by a failed one. A
+      // post opened by its id alone shows nothing yet, and then there is no post.
       if (fresh) this.post = fresh;
+      else if (this.post && carriesOnlyItsId(this.post)) this.post = null;
       this.changed();
     } catch (e) {
       if (!current()) return;

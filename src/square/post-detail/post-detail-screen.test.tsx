@@ -87,4 +87,18 @@ describe('the post detail screen', () => {
       expect(push.mock.calls.map((c) => c[0])).toEqual(['/coin/size']);
     }
   });
+
+  it.each([
+    ['opened by its id', { postId: '7' }, false],
+    ['opened with the post', post(7), true],
+  ])(
+    'a post the server refuses, %s: the menu shows only over a post',
+    async (_name, argument, menu) => {
+      const d = renderDetail(postOfArgument(argument));
+      void d.model.loadData();
+      await d.reply(null);
+      expect(d.model.isLoading).toBe(false);
+      expect(screen.queryAllByRole('button', { name: '更多' })).toHaveLength(menu ? 1 : 0);
+    },
+  );
 });
