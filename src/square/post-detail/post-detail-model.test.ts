@@ -1,4 +1,4 @@
-import { type PostInfo, VoteInfo } from '@/data';
+import { CommentInfo, type PostInfo, VoteInfo } from '@/data';
 
 import { deferred, post } from '../testing/fixtures';
 
@@ -104,6 +104,23 @@ describe('PostDetailModel writes into the route post', () => {
     d.model.onVoted(vote);
     expect(fresh.voteInfo).toBe(vote);
     expect(routePost.voteInfo).toBe(vote);
+  });
+
+  it('the comment list of each server copy goes into the route post; a cached one does not', async () => {
+    const routePost = post(7, { commentInfoList: [] });
+    const d = detailWith(routePost);
+    void d.model.loadData();
+    d.loads[0].onCached(post(7, { commentInfoList: null }));
+    expect(routePost.commentInfoList).toEqual([]);
+    const comments = [new CommentInfo({ commentId: 'c1', commentContent: '字口清楚' })];
+    d.loads[0].answer.resolve(post(7, { commentInfoList: comments }));
+    await d.flush();
+    expect(routePost.commentInfoList).toBe(comments);
+    // a refused reload leaves the list the detail showed
+    void d.model.loadData();
+    d.loads[1].answer.resolve(null);
+    await d.flush();
+    expect(routePost.commentInfoList).toBe(comments);
   });
 
   it('a favourite change sets isFavorited and isFavoriteChanged of the route post', () => {

@@ -1,5 +1,5 @@
 // The post detail's model: the shown post (cached copy, then the server's), the writes into the
-// post the route was pushed with (votes, favourite), the marks and visibility.
+// post the route was pushed with (votes, comments, favourite), the marks and visibility.
 import {
   ApiService,
   CachedPostHistoryService,
@@ -98,8 +98,12 @@ export class PostDetailModel extends ChangeNotifier {
       this.isLoading = false;
       // A refused reply keeps what is shown: a cached copy is never wiped by a failed one. A
       // post opened by its id alone shows nothing yet, and then there is no post.
-      if (fresh) this.post = fresh;
-      else if (this.post && carriesOnlyItsId(this.post)) this.post = null;
+      if (fresh) {
+        this.post = fresh;
+        // The list that opened the detail counts the comments from the post it pushed.
+        if (this.routePost && this.routePost !== fresh)
+          this.routePost.commentInfoList = fresh.commentInfoList;
+      } else if (this.post && carriesOnlyItsId(this.post)) this.post = null;
       this.changed();
     } catch (e) {
       if (!current()) return;
