@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { type FlatList, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
@@ -27,11 +27,13 @@ function renderRefresher(opts: {
   onLoading?: PageLoader;
   data?: Item[];
   footer?: React.ReactElement;
+  listRef?: React.RefObject<FlatList<Item> | null>;
 }) {
   const controller = new RefreshController();
   render(
     <MyRefresher<Item>
       controller={controller}
+      listRef={opts.listRef}
       data={opts.data ?? items('a', 'b')}
       keyExtractor={(i) => i.id}
       renderItem={({ item }) => <Text>{`item ${item.id}`}</Text>}
@@ -203,6 +205,18 @@ describe('MyRefresher states follow what the loaders give', () => {
     await flush();
     expect(onRefresh).toHaveBeenCalledTimes(2);
     expect(textIn(header())).toBe('刷新完成');
+  });
+
+  test('a refresh the screen asks for leaves the list where the user scrolled it', async () => {
+    const listRef = React.createRef<FlatList<Item>>();
+    const controller = renderRefresher({ onRefresh: async () => items('n'), listRef });
+    const scrollTo = jest.spyOn(listRef.current!, 'scrollToOffset');
+    await act(async () => {
+      void controller.requestRefresh();
+    });
+    await flush();
+    expect(textIn(header())).toBe('刷新完成');
+    expect(scrollTo).not.toHaveBeenCalled();
   });
 
   test('scrolling to the end loads the next page, but a short first page alone does not', async () => {

@@ -322,8 +322,9 @@ function GestureRefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
       return;
     }
     c.setHeader('refreshing');
+    // The header slides in above the content wherever the list stands: a refresh the screen
+    // starts leaves the list where the user scrolled it.
     offset.set(withTiming(headerHeight, { duration: 150 }));
-    listRef.current?.scrollToOffset?.({ offset: 0, animated: false });
     try {
       await latest.current.onRefresh?.();
     } catch (e) {
@@ -331,7 +332,7 @@ function GestureRefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
       // The callback may have set the state already before it threw.
       if (c.isRefresh) c.refreshFailed();
     }
-  }, [controller, offset, listRef, withTiming]);
+  }, [controller, offset, withTiming]);
 
   const startLoading = useCallback(async () => {
     const c = controller;
