@@ -19,6 +19,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -30,6 +31,7 @@ import { log } from '@/data/log';
 
 import { scaled } from '../metrics';
 
+import { guardTapAfterPull, type TapAfterPullGuard } from './tap-after-pull';
 import { useGestureKit } from './use-gesture-kit';
 import { colors } from './tokens';
 import { MaterialIcons } from './material-icons';
@@ -309,6 +311,20 @@ function GestureRefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
   const ownListRef = useRef<FlatList<T>>(null);
   const listRef = givenListRef ?? ownListRef;
 
+  // In the browser the frame is a DOM element: it drops the click that ends a mouse pull.
+  const frameRef = useRef<View>(null);
+  const tapGuard = useRef<TapAfterPullGuard | null>(null);
+  useEffect(() => {
+    const frame = frameRef.current as unknown as EventTarget | null;
+    if (Platform.OS !== 'web' || typeof frame?.addEventListener !== 'function') return undefined;
+    const guard = guardTapAfterPull(frame);
+    tapGuard.current = guard;
+    return () => {
+      guard.remove();
+      tapGuard.current = null;
+    };
+  }, []);
+
   const startRefresh = useCallback(async () => {
     const c = controller;
     // Without a refresh callback nothing would ever end the refresh.
@@ -391,6 +407,7 @@ function GestureRefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
       .withTestId('refresher-pan')
       .onStart((e) => {
         pull.current = { mode: 'none', origin: e.translationY };
+        tapGuard.current?.pulled();
       })
       .onUpdate((e) => {
         const c = controller;
@@ -486,36 +503,38 @@ function GestureRefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
   return (
     // Its own gesture root, so the list works whether or not the app has one above it.
     <GestureHandlerRootView style={styles.clip}>
-      {/* On a touch screen in a browser the page must still scroll by touch; the mouse pulls. */}
-      <GestureDetector gesture={pan.pan} touchAction="pan-y">
-        <Animated.View style={[styles.fill, animatedStyle]} testID="refresher-content">
-          {pullDownEnabled ? (
-            <View style={styles.headerSlot} pointerEvents="box-none">
-              <RefreshHeader status={header} onRetry={() => void startRefresh()} />
-            </View>
-          ) : null}
-          <GestureDetector gesture={pan.native}>
-            <FlatList<T>
-              ref={listRef}
-              bounces={false}
-              overScrollMode="never"
-              scrollEventThrottle={16}
-              {...listProps}
-              onScroll={handleScroll}
-              onLayout={(e: LayoutChangeEvent) => {
-                scroll.current.viewport = e.nativeEvent.layout.height;
-                onLayout?.(e);
-              }}
-              onContentSizeChange={(w: number, h: number) => {
-                scroll.current.content = h;
-                onContentSizeChange?.(w, h);
-              }}
-              onEndReached={handleEndReached}
-              ListFooterComponent={footerElement}
-            />
-          </GestureDetector>
-        </Animated.View>
-      </GestureDetector>
+      <View ref={frameRef} style={styles.fill}>
+        {/* On a touch screen in a browser the page must still scroll by touch; the mouse pulls. */}
+        <GestureDetector gesture={pan.pan} touchAction="pan-y">
+          <Animated.View style={[styles.fill, animatedStyle]} testID="refresher-content">
+            {pullDownEnabled ? (
+              <View style={styles.headerSlot} pointerEvents="box-none">
+                <RefreshHeader status={header} onRetry={() => void startRefresh()} />
+              </View>
+            ) : null}
+            <GestureDetector gesture={pan.native}>
+              <FlatList<T>
+                ref={listRef}
+                bounces={false}
+                overScrollMode="never"
+                scrollEventThrottle={16}
+                {...listProps}
+                onScroll={handleScroll}
+                onLayout={(e: LayoutChangeEvent) => {
+                  scroll.current.viewport = e.nativeEvent.layout.height;
+                  onLayout?.(e);
+                }}
+                onContentSizeChange={(w: number, h: number) => {
+                  scroll.current.content = h;
+                  onContentSizeChange?.(w, h);
+                }}
+                onEndReached={handleEndReached}
+                ListFooterComponent={footerElement}
+              />
+            </GestureDetector>
+          </Animated.View>
+        </GestureDetector>
+      </View>
     </GestureHandlerRootView>
   );
 }
