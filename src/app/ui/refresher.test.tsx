@@ -28,12 +28,14 @@ function renderRefresher(opts: {
   data?: Item[];
   footer?: React.ReactElement;
   listRef?: React.RefObject<FlatList<Item> | null>;
+  loadMoreWhileShort?: boolean;
 }) {
   const controller = new RefreshController();
   render(
     <MyRefresher<Item>
       controller={controller}
       listRef={opts.listRef}
+      loadMoreWhileShort={opts.loadMoreWhileShort}
       data={opts.data ?? items('a', 'b')}
       keyExtractor={(i) => i.id}
       renderItem={({ item }) => <Text>{`item ${item.id}`}</Text>}
@@ -236,6 +238,65 @@ describe('MyRefresher states follow what the loaders give', () => {
     fireEvent(list, 'onEndReached', { distanceFromEnd: 0 });
     await flush();
     expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, boolean, Item[], number, number, string]>([
+    [
+      'a short list asks for its next page until there are no more',
+      true,
+      items('a'),
+      300,
+      1,
+      '没有更多了',
+    ],
+    [
+      'a short list without the option waits for the user',
+      false,
+      items('a'),
+      300,
+      0,
+      '上拉加载更多',
+    ],
+    ['a list longer than the screen waits for the user', true, items('a'), 900, 0, '上拉加载更多'],
+    ['an empty list asks for nothing', true, [], 300, 0, '上拉加载更多'],
+  ])('%s', async (_name, option, data, contentHeight, loads, footerText) => {
+    const onLoading = jest.fn(async () => []);
+    renderRefresher({ onLoading, loadMoreWhileShort: option, data });
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { width: 375, height: 600 } } });
+    fireEvent(list, 'contentSizeChange', 375, contentHeight);
+    await flush();
+    expect(onLoading).toHaveBeenCalledTimes(loads);
+    expect(textIn(footer())).toBe(footerText);
+    // the end stays in view: once "没有更多了", nothing more is asked
+    fireEvent(list, 'contentSizeChange', 375, contentHeight);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(400);
+    });
+    expect(onLoading).toHaveBeenCalledTimes(loads);
+  });
+
+  test('a short list that still fills less than the screen after a page asks again, after the footer rests', async () => {
+    const onLoading = jest
+      .fn<Promise<Item[]>, []>()
+      .mockResolvedValueOnce(items('b'))
+      .mockResolvedValue([]);
+    renderRefresher({ onLoading, loadMoreWhileShort: true, data: items('a') });
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { width: 375, height: 600 } } });
+    fireEvent(list, 'contentSizeChange', 375, 200);
+    await flush();
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    fireEvent(list, 'contentSizeChange', 375, 300);
+    await flush();
+    // the page just in keeps the footer still for 300 ms
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(300);
+    });
+    expect(onLoading).toHaveBeenCalledTimes(2);
+    await flush();
+    expect(textIn(footer())).toBe('没有更多了');
   });
 
   test('a footer given by the screen replaces the app footer', () => {

@@ -10,6 +10,7 @@ import React, {
   useEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import {
@@ -242,6 +243,11 @@ export type RefresherListProps<T> = Omit<
 > & {
   /** The screen's handle on the list (to scroll it, say). */
   listRef?: React.RefObject<FlatList<T> | null>;
+  /**
+   * While the list's end is in view without scrolling (a short list), the next page is asked for
+   * by itself, so that the footer comes to say "没有更多了" where there are no more.
+   */
+  loadMoreWhileShort?: boolean;
 };
 
 /** A footer given by the screen in place of the app footer: an element, or one made per state. */
@@ -294,14 +300,16 @@ function GestureRefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
     onScroll,
     onLayout,
     onContentSizeChange,
+    loadMoreWhileShort = false,
     ...listProps
   } = props;
   const { header, footer: footerStatus } = useControllerState(controller);
   const offset = useSharedValue(0);
 
   // Kept in refs: the gesture callbacks read the latest values without rebuilding the gesture.
-  const latest = useRef({ onRefresh, onLoading, pullDownEnabled });
-  latest.current = { onRefresh, onLoading, pullDownEnabled };
+  const hasItems = (listProps.data?.length ?? 0) > 0;
+  const latest = useRef({ onRefresh, onLoading, pullDownEnabled, loadMoreWhileShort, hasItems });
+  latest.current = { onRefresh, onLoading, pullDownEnabled, loadMoreWhileShort, hasItems };
   const scroll = useRef({ y: 0, viewport: 0, content: 0, userScrolled: false });
   const pull = useRef<{ mode: 'none' | 'down' | 'up'; origin: number }>({
     mode: 'none',
@@ -395,6 +403,31 @@ function GestureRefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
       footerHoldUntil.current = Date.now() + footerHoldMs;
     previousFooter.current = footerStatus;
   }, [footerStatus]);
+
+  // A short list asks for its next page as the end of a long one does when scrolled to.
+  const fillTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [fillAgain, setFillAgain] = useState(0);
+  const fillIfShort = useCallback(() => {
+    const s = scroll.current;
+    if (!latest.current.loadMoreWhileShort || !latest.current.hasItems) return;
+    if (s.viewport <= 0 || s.content <= 0 || s.content > s.viewport + 1) return;
+    if (controller.footerStatus !== 'idle' || controller.headerStatus === 'refreshing') return;
+    const wait = footerHoldUntil.current - Date.now();
+    if (fillTimer.current) clearTimeout(fillTimer.current);
+    fillTimer.current = null;
+    // a page just in keeps the footer still a moment: look again when it has rested
+    if (wait > 0) fillTimer.current = setTimeout(() => setFillAgain((n) => n + 1), wait);
+    else void startLoading();
+  }, [controller, startLoading]);
+  useEffect(() => {
+    fillIfShort();
+  }, [fillIfShort, footerStatus, header, fillAgain]);
+  useEffect(
+    () => () => {
+      if (fillTimer.current) clearTimeout(fillTimer.current);
+    },
+    [],
+  );
 
   const atTop = () => scroll.current.y <= 0.5;
   const atEnd = () => scroll.current.y + scroll.current.viewport >= scroll.current.content - 1;
@@ -523,10 +556,12 @@ function GestureRefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
                 onLayout={(e: LayoutChangeEvent) => {
                   scroll.current.viewport = e.nativeEvent.layout.height;
                   onLayout?.(e);
+                  fillIfShort();
                 }}
                 onContentSizeChange={(w: number, h: number) => {
                   scroll.current.content = h;
                   onContentSizeChange?.(w, h);
+                  fillIfShort();
                 }}
                 onEndReached={handleEndReached}
                 ListFooterComponent={footerElement}

@@ -55,6 +55,7 @@ export function SquareFeed(props: { pageType: SquarePageType; source?: FeedSourc
           // Cards are heavy (three pictures, three icons): a short window, small batches.
           windowSize: 5,
           maxToRenderPerBatch: 3,
+          loadMoreWhileShort: true,
         },
         model.controller,
         () => model.loadMore(),

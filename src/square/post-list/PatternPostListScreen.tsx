@@ -23,16 +23,19 @@ export function usePatternPostList(pattern: PatternInfo): PatternPostListModel {
   const uuid = pattern.patternUuid;
   const [model] = useState(
     () =>
-      new PatternPostListModel({
-        fetch: (cursor) =>
-          ApiService.getPostListByPatternUuid({ patternUuid: uuid, lastLoadedId: cursor }),
-        saveFirstPage: (posts) => void CachedCoinPostListService.save(posts, uuid),
-        loadCached: (cb) => {
-          CachedCoinPostListService.loadWithCallback(uuid, cb).catch((e: unknown) =>
-            log(`coin post list cache error ${String(e)}`),
-          );
+      new PatternPostListModel(
+        {
+          fetch: (cursor) =>
+            ApiService.getPostListByPatternUuid({ patternUuid: uuid, lastLoadedId: cursor }),
+          saveFirstPage: (posts) => void CachedCoinPostListService.save(posts, uuid),
+          loadCached: (cb) => {
+            CachedCoinPostListService.loadWithCallback(uuid, cb).catch((e: unknown) =>
+              log(`coin post list cache error ${String(e)}`),
+            );
+          },
         },
-      }),
+        new RefreshController(),
+      ),
   );
   useEffect(() => {
     model.start();
@@ -47,7 +50,6 @@ const gap = () => scaled(22);
 export function PatternPostListScreen(props: { pattern: PatternInfo }): React.ReactElement {
   const { pattern } = props;
   const model = usePatternPostList(pattern);
-  const [controller] = useState(() => new RefreshController());
   const insets = useSafeAreaInsets();
   const cell = (ScreenMetrics.width - 3 * gap()) / 2;
 
@@ -59,7 +61,7 @@ export function PatternPostListScreen(props: { pattern: PatternInfo }): React.Re
         </View>
       ) : (
         <MyRefresher<PostInfo>
-          controller={controller}
+          controller={model.controller}
           onRefresh={() => model.refreshData()}
           onLoading={() => model.loadMore()}
           data={model.posts}
@@ -72,6 +74,7 @@ export function PatternPostListScreen(props: { pattern: PatternInfo }): React.Re
             paddingBottom: insets.bottom,
           }}
           renderItem={({ item }) => <PatternPostThumbnail post={item} width={cell} />}
+          loadMoreWhileShort
         />
       )}
       <View

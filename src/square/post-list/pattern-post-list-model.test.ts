@@ -1,3 +1,4 @@
+import { RefreshController } from '@/app/ui';
 import type { PostInfo } from '@/data';
 
 import { deferred, idsOf, posts } from '../testing/fixtures';
@@ -8,22 +9,33 @@ function listWith() {
   const asked: { cursor: string; answer: ReturnType<typeof deferred<PostInfo[] | null>> }[] = [];
   const saved: PostInfo[][] = [];
   let onCached: ((p: PostInfo[] | null) => void) | null = null;
-  const model = new PatternPostListModel({
-    fetch: (cursor) => {
-      const answer = deferred<PostInfo[] | null>();
-      asked.push({ cursor, answer });
-      return answer.promise;
+  const controller = new RefreshController();
+  const model = new PatternPostListModel(
+    {
+      fetch: (cursor) => {
+        const answer = deferred<PostInfo[] | null>();
+        asked.push({ cursor, answer });
+        return answer.promise;
+      },
+      saveFirstPage: (p) => saved.push(p),
+      loadCached: (cb) => {
+        onCached = cb;
+      },
     },
-    saveFirstPage: (p) => saved.push(p),
-    loadCached: (cb) => {
-      onCached = cb;
-    },
-  });
+    controller,
+  );
   const answer = async (i: number, v: PostInfo[] | null) => {
     asked[i].answer.resolve(v);
     await new Promise((r) => setTimeout(r, 0));
   };
-  return { model, asked, saved, answer, giveCache: (p: PostInfo[] | null) => onCached?.(p) };
+  return {
+    model,
+    controller,
+    asked,
+    saved,
+    answer,
+    giveCache: (p: PostInfo[] | null) => onCached?.(p),
+  };
 }
 
 describe('PatternPostListModel', () => {
@@ -61,5 +73,16 @@ describe('PatternPostListModel', () => {
     await l.answer(1, []);
     expect(idsOf(l.model.posts)).toEqual([6, 5]);
     expect(l.saved.at(-1)).toEqual([]);
+  });
+
+  it('a pattern without posts: the first page is empty, the footer says "没有更多了"', async () => {
+    const l = listWith();
+    l.model.start();
+    await l.answer(0, []);
+    expect(l.model.loading).toBe(false);
+    expect(l.model.posts).toEqual([]);
+    expect(l.controller.headerStatus).toBe('completed');
+    expect(l.controller.footerStatus).toBe('noMore');
+    expect(l.saved).toEqual([[]]);
   });
 });

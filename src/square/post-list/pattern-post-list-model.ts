@@ -1,5 +1,6 @@
 // The photo posts of one pattern: the cached first page, pull-down reloads and paging by the
 // last post id. A post that comes again on a later page is not shown twice.
+import type { RefreshController } from '@/app/ui';
 import { ChangeNotifier, log, type PostInfo, requestForCurrentUser } from '@/data';
 
 import { FIRST_PAGE_ID } from '../feeds/feed-paging';
@@ -17,7 +18,10 @@ export class PatternPostListModel extends ChangeNotifier {
   private generation = 0;
   private disposed = false;
 
-  constructor(private readonly source: PatternPostSource) {
+  constructor(
+    private readonly source: PatternPostSource,
+    readonly controller: RefreshController,
+  ) {
     super();
   }
 
@@ -62,6 +66,10 @@ export class PatternPostListModel extends ChangeNotifier {
       if (list && list.length > 0) {
         this.posts = uniqueById(list);
         this.lastLoadedId = list[list.length - 1].postId ?? this.lastLoadedId;
+      } else if (list) {
+        // also on the first load, which no pull started: the footer says there are no more
+        this.controller.refreshCompleted();
+        this.controller.loadNoData();
       }
     } catch (e) {
       log(String(e));

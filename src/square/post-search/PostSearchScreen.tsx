@@ -42,7 +42,13 @@ export function PostSearchScreen(props: { model: PostSearchModel }): React.React
       break;
     case SearchStateType.hasData:
       content = buildRefresher<PostInfo>(
-        { data: model.results, keyExtractor: keyOfPostObject, renderItem: renderPost },
+        {
+          data: model.results,
+          keyExtractor: keyOfPostObject,
+          renderItem: renderPost,
+          loadMoreWhileShort: true,
+          testID: 'post-search-results',
+        },
         model.controller,
         () => model.loadMore(),
         { pullDownEnabled: false },
