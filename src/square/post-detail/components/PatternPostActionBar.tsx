@@ -16,6 +16,12 @@ import { ApiService, CurrentUserModel, log, type PostInfo } from '@/data';
 export const favoriteAddValue = 1;
 export const favoriteRemoveValue = -1;
 
+/** The bar writes the new favourite into the post it shows; the detail tells the route's post. */
+function setFavorited(post: PostInfo, favorited: boolean): void {
+  post.isFavorited = favorited;
+  post.isFavoriteChanged = true;
+}
+
 export function PatternPostActionBar(props: {
   post: PostInfo | null;
   /** Tells the screen's own share requests from those of other screens. */
@@ -51,8 +57,7 @@ export function PatternPostActionBar(props: {
       ),
     );
     if (!outcome?.ok || !outcome.value) return;
-    post.isFavorited = !was;
-    post.isFavoriteChanged = true;
+    setFavorited(post, !was);
     onFavoriteChanged?.(!was);
   };
 
