@@ -16,7 +16,8 @@ export interface SideState {
 }
 
 export interface SubmitPostDeps {
-  pickBytes(): Promise<Uint8Array | null>;
+  /** A photo for a circular pattern passes through the crop page with its circle guide. */
+  pickBytes(isCircular: boolean): Promise<Uint8Array | null>;
   upload(bytes: Uint8Array): Promise<UploadImageInfo | null>;
   submit(
     postContent: string | null,
@@ -93,10 +94,10 @@ export class SubmitPostModel extends ChangeNotifier {
   }
 
   /** Picks a photo for one side and uploads it. */
-  async pickAndUpload(side: Side): Promise<void> {
+  async pickAndUpload(side: Side, isCircular: boolean): Promise<void> {
     let bytes: Uint8Array | null;
     try {
-      bytes = await this.deps.pickBytes();
+      bytes = await this.deps.pickBytes(isCircular);
     } catch (e) {
       log(`pick photo error ${String(e)}`);
       return;

@@ -21,9 +21,9 @@ function userId(): string {
   return user.isLogin ? (user.user?.userId ?? '') : '';
 }
 
-async function pickPhotoBytes(circular: boolean): Promise<Uint8Array | null> {
+async function pickPhotoBytes(isCircular: boolean): Promise<Uint8Array | null> {
   let bytes: Uint8Array | null;
-  if (circular) {
+  if (isCircular) {
     bytes = await PhotoPicker.pickAndCrop(cropHint, { circleGuide: true });
   } else {
     const path = await PhotoPicker.pickImagePath();
@@ -36,7 +36,7 @@ export function useSubmitPost(pattern: PatternInfo): SubmitPostModel {
   const [model] = useState(
     () =>
       new SubmitPostModel({
-        pickBytes: () => pickPhotoBytes(isCircularPattern(pattern)),
+        pickBytes: pickPhotoBytes,
         upload: (bytes) => ApiService.uploadImageForPattern(bytes, userId()),
         submit: (content, front, back) =>
           ApiService.submitPostForPattern(userId(), content, front, back, pattern.patternUuid),
