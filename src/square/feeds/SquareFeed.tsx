@@ -1,5 +1,6 @@
-// A feed page of the square: the spinner while no post is shown, else the posts as cards in the
-// app's pull-to-refresh list. The same component serves 最新, 热门 and 精选.
+// The feed pages of the square: the spinner while no post is shown, else the posts as cards in
+// the app's pull-to-refresh list. `SquareFeed` is 最新 or 精选, `SquareHotFeed` is 热门 (paged by
+// the number of posts shown); both draw the same list.
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
@@ -35,7 +36,7 @@ export function useSquareFeed(pageType: SquarePageType, source?: FeedSource): Sq
 
 const renderPost = ({ item }: { item: PostInfo }) => <PatternPostCard post={item} />;
 
-export function SquareFeed(props: { pageType: SquarePageType; source?: FeedSource }) {
+function FeedList(props: { pageType: SquarePageType; source?: FeedSource }) {
   const model = useSquareFeed(props.pageType, props.source);
   if (model.posts.length === 0) {
     return (
@@ -63,4 +64,12 @@ export function SquareFeed(props: { pageType: SquarePageType; source?: FeedSourc
       )}
     </View>
   );
+}
+
+export function SquareFeed(props: { pageType: 'recent' | 'featured'; source?: FeedSource }) {
+  return <FeedList pageType={props.pageType} source={props.source} />;
+}
+
+export function SquareHotFeed(props: { source?: FeedSource }) {
+  return <FeedList pageType="hot" source={props.source} />;
 }
