@@ -1,7 +1,7 @@
 // The app-wide event bus: screens tell other screens that something happened.
 import { handleUncaught } from './uncaught';
 
-type EventClass<E> = abstract new (...args: any[]) => E;
+export type EventClass<E> = abstract new (...args: any[]) => E;
 
 interface Subscription {
   type: EventClass<unknown> | null;

@@ -42,6 +42,10 @@ export const userPreferences = {
   },
 };
 
+function userKeyOf(user: UserInfo): string {
+  return String(user.userId ?? '');
+}
+
 /** The app-wide model of who is signed in. */
 export class CurrentUserModel extends ChangeNotifier {
   isLogin = false;
@@ -69,12 +73,13 @@ export class CurrentUserModel extends ChangeNotifier {
     return this.restored;
   }
 
+  /** The signed-in user's id as keys and requests carry it; "" when nobody is signed in. */
   get userKey(): string {
-    return this.isLogin && this.user ? String(this.user.userId ?? '') : '';
+    return this.isLogin && this.user ? userKeyOf(this.user) : '';
   }
 
   get creditSummaryKey(): string {
-    return CREDIT_SUMMARY_KEY_PREFIX + String(this.user?.userId ?? '');
+    return CREDIT_SUMMARY_KEY_PREFIX + this.userKey;
   }
 
   private prefs<T>(task: () => Promise<T>): Promise<T> {
@@ -129,7 +134,7 @@ export class CurrentUserModel extends ChangeNotifier {
 
   login(user: UserInfo, notify = true): void {
     this.signInChanges++;
-    if (!this.isLogin || this.userKey !== String(user.userId ?? '')) void dropUserFlaggedEntries();
+    if (!this.isLogin || this.userKey !== userKeyOf(user)) void dropUserFlaggedEntries();
     this._signIn(user, notify);
   }
 
@@ -137,7 +142,7 @@ export class CurrentUserModel extends ChangeNotifier {
     log(`${user.userName ?? ''}login`);
     this.user = user;
     this.isLogin = true;
-    ApiClient.userId = String(user.userId ?? '');
+    ApiClient.userId = this.userKey;
     void this.saveUserInfo();
     this._bindHistoryCaches();
     if (notify) this.notifyListeners();
@@ -146,7 +151,7 @@ export class CurrentUserModel extends ChangeNotifier {
 
   async logout(): Promise<void> {
     this.signInChanges++;
-    const formerId = String(this.user?.userId ?? '');
+    const formerId = this.userKey;
     void dropUserFlaggedEntries();
     this.isLogin = false;
     this.user = null;

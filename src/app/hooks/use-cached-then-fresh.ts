@@ -1,15 +1,31 @@
 // "Cached copy, then fresh copy" for a screen: the cached value shows at once, the server's answer
-// replaces it when it comes. One hook so that every screen gets the same ordering rules.
+// replaces it when it comes. One hook so that every screen gets the same ordering rules:
+// - the cached copy shows only until a fresh copy arrives (a later cached copy is dropped);
+// - a fresh failure or refusal (null) never hides or drops a cached copy, whichever comes first;
+// - a reply to a request made for another signed-in user, or before a change of user, is dropped,
+//   and a change of user starts again from nothing;
+// - a closed screen redraws nothing;
+// - `loading` is true only while something is on its way, `failed` when the request ended with
+//   nothing to show, so a screen offers a retry instead of spinning (`failed` first: the failure
+//   view stays through a retry until it has something to show, as on 首页).
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { type CacheMember, log } from '@/data';
+import { getAppModel, useAppModel } from '@/app/app-models';
+import { CurrentUserModel } from '@/data/current-user-model';
+import type { CacheMember } from '@/data/cache/members/cache-member';
+import { log } from '@/data/log';
 
 export interface CachedThenFresh<V> {
   data: V | null;
   /** True while what is shown is the cached copy. */
   fromCache: boolean;
-  /** True until the fresh reply (or its failure) has come. */
+  /** True while a request is on its way, or the cache read with nothing shown yet. */
   loading: boolean;
+  /**
+   * The last request failed or was refused, the cache read has ended and there is nothing to
+   * show: the screen offers a retry. It stays set through the retry until that one ends.
+   */
+  failed: boolean;
   /** The failure of the last fresh request, if it failed on the way. */
   error: unknown;
   /** Asks the server again (no cache read); resolves when the answer has been taken. */
@@ -18,98 +34,164 @@ export interface CachedThenFresh<V> {
   setData: (update: V | null | ((current: V | null) => V | null)) => void;
 }
 
+/** What one value is loaded from, for loaders that are not a plain cache member. */
+export interface CachedValueSource<V> {
+  /** What is loaded; another key starts again with nothing shown. Null: nothing can be loaded. */
+  key: string | null;
+  /** The cached copy (null when none). */
+  load?: () => Promise<V | null | undefined>;
+  /** The server's copy; null when the server refused. */
+  fetch: () => Promise<V | null | undefined>;
+  /** The request is sent once the cache read has ended (pages whose Part orders it so). */
+  cacheFirst?: boolean;
+  /** Told when a cached copy is shown (not when it came too late). */
+  onCached?: (cached: V) => void;
+  /**
+   * Whether a fresh copy keeps a later cached copy from showing (default: every one does); a
+   * page where an empty answer gives way to cached rows says no for it.
+   */
+  freshHidesCache?: (fresh: V) => boolean;
+}
+
 interface State<V> {
+  /** The key and the signed-in user it was loaded for. */
   key: string | null;
   data: V | null;
   fromCache: boolean;
-  loading: boolean;
+  fetching: boolean;
+  cacheReading: boolean;
+  /** The last request ended without a copy (failed or refused). */
+  lastFailed: boolean;
   error: unknown;
 }
 
-function keyOf<V, P extends unknown[]>(member: CacheMember<V, P>, parts: P): string | null {
-  try {
-    return member.keyOf(...parts);
-  } catch {
-    return null;
-  }
-}
-
-function emptyState<V>(key: string | null): State<V> {
+function emptyState<V>(key: string | null, canLoad: boolean): State<V> {
   return {
     key,
     data: null,
     fromCache: false,
-    loading: key !== null,
+    fetching: canLoad,
+    cacheReading: false,
+    lastFailed: !canLoad,
     // A key that cannot be made (an unknown page type) is a fault of the caller's.
-    error: key === null ? new Error('no cache key') : null,
+    error: canLoad ? null : new Error('no cache key'),
   };
 }
 
+function memberSource<V, P extends unknown[]>(
+  member: CacheMember<V, P>,
+  parts: P,
+): CachedValueSource<V> {
+  let key: string | null;
+  try {
+    key = member.keyOf(...parts);
+  } catch {
+    key = null;
+  }
+  return { key, load: () => member.load(...parts), fetch: () => member.fetch(...parts) };
+}
+
+const selectUserKey = (m: CurrentUserModel) => m.userKey;
+const currentUserKey = () => getAppModel(CurrentUserModel).userKey;
+
 /**
- * Reads the cached copy and asks the server at once. A cached copy that arrives after the fresh
- * one is dropped; a refused fresh reply (null) keeps what is shown; nothing changes after unmount
- * or after the key has changed.
+ * Reads the cached copy and asks the server at once (or after the read, with `cacheFirst`).
+ * Either a cache member and its key parts, or a source of one's own.
  */
+export function useCachedThenFresh<V>(source: CachedValueSource<V>): CachedThenFresh<V>;
 export function useCachedThenFresh<V, P extends unknown[]>(
   member: CacheMember<V, P>,
   ...parts: P
+): CachedThenFresh<V>;
+export function useCachedThenFresh<V, P extends unknown[]>(
+  memberOrSource: CacheMember<V, P> | CachedValueSource<V>,
+  ...parts: P
 ): CachedThenFresh<V> {
-  const key = keyOf(member, parts);
-  const [state, setState] = useState<State<V>>(() => emptyState(key));
-  // Another key is another thing: what was shown for the old one goes (set while rendering, so
+  const source = 'keyOf' in memberOrSource ? memberSource(memberOrSource, parts) : memberOrSource;
+  const userKey = useAppModel(CurrentUserModel, selectUserKey);
+  const stateKey = source.key === null ? null : `${userKey}\n${source.key}`;
+  const [state, setState] = useState<State<V>>(() => emptyState(stateKey, stateKey !== null));
+  // Another key or another user is another thing: what was shown goes (set while rendering, so
   // the old data is never drawn under the new key).
-  if (state.key !== key) setState(emptyState(key));
-  const generation = useRef(0);
-  const partsRef = useRef(parts);
+  if (state.key !== stateKey) setState(emptyState(stateKey, stateKey !== null));
+  const sourceRef = useRef(source);
   useLayoutEffect(() => {
-    partsRef.current = parts;
+    sourceRef.current = source;
   });
+  // Bumped at every change of key or user and at unmount: the replies of before are dropped.
+  const session = useRef(0);
+  // Bumped at every request: only the newest request's reply is taken.
+  const request = useRef(0);
+  // A fresh copy was taken in this session: cached copies are not shown any more.
+  const freshTaken = useRef(false);
 
-  const start = useCallback(
-    (withCache: boolean): Promise<void> => {
-      const gen = ++generation.current;
-      const current = () => gen === generation.current;
-      const p = partsRef.current;
-      let freshTaken = false;
-      if (withCache) {
-        member.load(...p).then(
-          (cached) => {
-            if (!current() || freshTaken || cached === null || cached === undefined) return;
-            setState((s) => ({ ...s, data: cached, fromCache: true }));
-          },
-          (e: unknown) => log('cached copy error ', String(e)),
-        );
-      }
-      return member.fetch(...p).then(
-        (fresh) => {
-          if (!current()) return;
-          freshTaken = true;
-          setState((s) =>
-            fresh === null || fresh === undefined
-              ? { ...s, loading: false }
-              : { ...s, data: fresh, fromCache: false, loading: false, error: null },
-          );
+  const start = useCallback((withCache: boolean): Promise<void> => {
+    const mySession = session.current;
+    const myRequest = ++request.current;
+    const user = currentUserKey();
+    const live = () => mySession === session.current && user === currentUserKey();
+    const src = sourceRef.current;
+    const update = (next: (s: State<V>) => State<V>) => {
+      if (live()) setState(next);
+    };
+
+    let cacheRead: Promise<unknown> = Promise.resolve();
+    if (withCache) freshTaken.current = false;
+    if (withCache && src.load) {
+      update((s) => ({ ...s, cacheReading: true }));
+      cacheRead = src.load().then(
+        (cached) => {
+          if (!live()) return;
+          if (freshTaken.current || cached === null || cached === undefined) {
+            setState((s) => ({ ...s, cacheReading: false }));
+            return;
+          }
+          src.onCached?.(cached);
+          setState((s) => ({ ...s, data: cached, fromCache: true, cacheReading: false }));
         },
-        (error: unknown) => {
-          if (!current()) return;
-          freshTaken = true;
-          setState((s) => ({ ...s, loading: false, error }));
+        (e: unknown) => {
+          log('cached copy error ', String(e));
+          update((s) => ({ ...s, cacheReading: false }));
         },
       );
-    },
-    [member],
-  );
+    }
+    const ask = () => (src.cacheFirst ? cacheRead.then(src.fetch) : src.fetch());
+    return ask().then(
+      (fresh) => {
+        if (myRequest !== request.current || !live()) return;
+        if (fresh !== null && fresh !== undefined && (src.freshHidesCache?.(fresh) ?? true))
+          freshTaken.current = true;
+        setState((s) =>
+          fresh === null || fresh === undefined
+            ? { ...s, fetching: false, lastFailed: true }
+            : {
+                ...s,
+                data: fresh,
+                fromCache: false,
+                fetching: false,
+                lastFailed: false,
+                error: null,
+              },
+        );
+      },
+      (error: unknown) => {
+        if (myRequest !== request.current) return;
+        update((s) => ({ ...s, fetching: false, lastFailed: true, error }));
+      },
+    );
+  }, []);
 
   useEffect(() => {
-    if (key === null) return;
+    if (stateKey === null) return;
     void start(true);
     return () => {
-      generation.current += 1;
+      session.current += 1;
     };
-  }, [start, key]);
+  }, [start, stateKey]);
 
   const refresh = useCallback(() => {
-    setState((s) => ({ ...s, loading: true, error: null }));
+    if (sourceRef.current.key === null) return Promise.resolve();
+    setState((s) => (s.key === null ? s : { ...s, fetching: true, error: null }));
     return start(false);
   }, [start]);
   const setData = useCallback((update: V | null | ((current: V | null) => V | null)) => {
@@ -119,10 +201,12 @@ export function useCachedThenFresh<V, P extends unknown[]>(
     }));
   }, []);
 
+  const loading = state.fetching || (state.cacheReading && state.data === null);
   return {
     data: state.data,
     fromCache: state.fromCache,
-    loading: state.loading,
+    loading,
+    failed: state.lastFailed && state.data === null && !state.cacheReading,
     error: state.error,
     refresh,
     setData,

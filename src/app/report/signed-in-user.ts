@@ -9,7 +9,5 @@ export function currentUserModel(): CurrentUserModel {
 
 /** The signed-in user's id, or "" when nobody is signed in. */
 export function signedInUserId(): string {
-  const user = currentUserModel();
-  if (!user.isLogin) return '';
-  return String(user.userInfo?.userId ?? '');
+  return currentUserModel().userKey;
 }

@@ -5,6 +5,9 @@ export class FakeCurrentUserModel extends ChangeNotifier {
   loaded = false;
   isLogin = false;
   userInfo: { userId: string } | null = null;
+  get userKey(): string {
+    return this.isLogin && this.userInfo ? this.userInfo.userId : '';
+  }
   load(): Promise<void> {
     return Promise.resolve();
   }

@@ -3,6 +3,7 @@
 // first frame. Everything here is also in "@/app/ui".
 export { RoundedTextButton } from './buttons';
 export { CornerLabel, CornerLabelType, PageHeader, TagChips } from './display';
+export { LoadFailedPage } from './load-failed';
 export { buildLoadingSpinner, LoadingSpinner } from './loading-spinner';
 export { Defs, LinearGradient, Rect, Stop, Svg } from './svg-lite';
 export { UiIcon } from './ui-icon';

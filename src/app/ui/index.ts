@@ -7,12 +7,14 @@ export * from './confirm-dialog';
 export * from './detail-action-bar';
 export * from './display';
 export * from './editor-form';
+export * from './load-failed';
 export * from './loading-spinner';
 // Material icons load with their font's glyph map on first use
 export { MaterialIcons, type MaterialIconsProps } from './material-icons';
 export * from './misc';
 export * from './more-menu';
 export * from './popup-menu';
+export * from './paged-refresher';
 export * from './refresher';
 export * from './relative-time';
 // the slider loads with its package on first use

@@ -2,14 +2,13 @@
 // screen loads when first opened. Watches the routes over the main tabs: the hint pauses while
 // one lies over them, and the first return runs the update check.
 import React, { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { getAppModel } from '@/app/app-models';
-import { scaled } from '@/app/metrics';
 import { MottoModel } from '@/app/motto';
 import { currentRouteKeys, routeNameOf } from '@/app/navigation';
 import { routeObserver, type RouteAware } from '@/app/route-observer';
-import { RoundedTextButton, buildLoadingSpinner } from '@/app/ui/first-frame';
+import { LoadFailedPage, buildLoadingSpinner } from '@/app/ui/first-frame';
 import { log } from '@/data';
 
 import { SearchHintModel } from '../search-hint/search-hint-model';
@@ -59,20 +58,7 @@ export function HomeScreen(): React.ReactElement {
   const { homeInfo, loading, failed, reload } = useHomeInfo();
   useMainTabsRouteWatch();
 
-  if (failed) {
-    return (
-      <View style={styles.centre} testID="home-retry">
-        <Text style={{ fontSize: scaled(14), color: '#666666' }}>当前网络状态不好，请重试</Text>
-        <View style={{ height: scaled(10) }} />
-        <RoundedTextButton
-          text="重新加载"
-          onPress={reload}
-          width={scaled(150)}
-          height={scaled(30)}
-        />
-      </View>
-    );
-  }
+  if (failed) return <LoadFailedPage onRetry={reload} testID="home-retry" />;
   if (loading || homeInfo === null) {
     return (
       <View style={styles.centre} testID="home-loading">

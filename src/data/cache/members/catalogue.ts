@@ -62,17 +62,21 @@ export const CachedPatternInfoService = {
 
 export const CachedHomeInfoService = {
   keyOf: m.homeInfo.keyOf,
+  load: m.homeInfo.load,
+  fetch: m.homeInfo.fetch,
   loadThenFetch: m.homeInfo.loadThenFetchFirst,
 };
 
 export const CachedPatternRankingInfoService = {
   keyOf: m.patternRankingInfo.keyOf,
+  load: m.patternRankingInfo.load,
   save: m.patternRankingInfo.save,
   loadWithCallback: m.patternRankingInfo.loadWithCallback,
 };
 
 export const CachedPatternRankingListService = {
   keyOf: m.patternRankingList.keyOf,
+  load: m.patternRankingList.load,
   save: m.patternRankingList.save,
   loadWithCallback: m.patternRankingList.loadWithCallback,
 };
