@@ -1,0 +1,81 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppModels, resetAppModelsForTests } from '@/app/app-models';
+import { appEventBus } from '@/app/event-bus';
+import { CurrentUserModel, type PostInfo } from '@/data';
+import { ChangeNotifier } from '@/data/change-notifier';
+
+import { SquareTabTappedEvent } from '../events';
+import { deferred, posts } from '../testing/fixtures';
+
+import { SquareFeed, SquareHotFeed } from './SquareFeed';
+import type { FeedSource } from './square-feed-model';
+
+class NobodySignedIn extends ChangeNotifier {
+  userKey = '';
+}
+
+const footer = () => within(screen.getByTestId('refresher-footer'));
+
+beforeEach(() => {
+  resetAppModelsForTests(
+    new AppModels([
+      {
+        name: 'CurrentUserModel',
+        type: CurrentUserModel,
+        create: () => new NobodySignedIn() as never,
+      },
+    ]),
+  );
+});
+afterEach(() => resetAppModelsForTests(null));
+
+function sourceOf() {
+  const asked: { cursor: string; answer: ReturnType<typeof deferred<PostInfo[] | null>> }[] = [];
+  const source: FeedSource = {
+    fetch(cursor) {
+      const answer = deferred<PostInfo[] | null>();
+      asked.push({ cursor, answer });
+      return answer.promise;
+    },
+    saveFirstPage: () => undefined,
+    loadCached: async () => null,
+  };
+  const answer = async (i: number, value: PostInfo[] | null) => {
+    await act(async () => {
+      asked[i].answer.resolve(value);
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  };
+  return { source, asked, answer };
+}
+
+describe('a feed whose first load fails with nothing cached', () => {
+  it.each([
+    ['最新', 0, (s: FeedSource) => <SquareFeed pageType="recent" source={s} />, '99999999999'],
+    ['热门', 1, (s: FeedSource) => <SquareHotFeed source={s} />, '0'],
+  ])(
+    '%s shows "加载失败，点击重试"; a tap on it, and a tap on the sub-tab, ask again',
+    async (_n, index, feed, first) => {
+      const s = sourceOf();
+      render(feed(s.source));
+      await act(async () => undefined);
+      expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+      await s.answer(0, null);
+      fireEvent.press(footer().getByText('加载失败，点击重试'));
+      expect(s.asked.map((a) => a.cursor)).toEqual([first, first]);
+      await s.answer(1, null);
+      expect(footer().getByText('加载失败，点击重试')).toBeTruthy();
+      // the sub-tab's tap asks for the newest page
+      await act(async () => {
+        appEventBus.fire(new SquareTabTappedEvent(index));
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      expect(s.asked).toHaveLength(3);
+      await s.answer(2, posts(9, 8));
+      expect(screen.getByTestId('post-card-9')).toBeTruthy();
+      expect(footer().queryByText('加载失败，点击重试')).toBeNull();
+    },
+  );
+});
