@@ -17,6 +17,7 @@ import {
   waitForTopRoute,
   type OpenedApp,
   startSignedIn,
+  withServerUnreachable,
 } from './harness';
 
 type Json = any;
@@ -416,5 +417,49 @@ describe('the post detail in the browser, signed in', () => {
     // the feeds dropped it without asking the server
     assert.equal(sent(app, 'GetSquareRecentPosts', beforeDelete).length, 0);
     assert.deepEqual(await routes(app.page), ['/']);
+  });
+});
+
+describe('the square on a first start with the server down', () => {
+  let app: OpenedApp;
+
+  before(async () => {
+    app = await openApp();
+  });
+  afterEach(() => {
+    assert.deepEqual(
+      app.pageErrors.map((e) => e.message),
+      [],
+    );
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  test('the feeds show "加载失败，点击重试"; its tap, and a tap on the sub-tab, load once the server answers', async () => {
+    const failed = (type: string) =>
+      feed(app.page, type).getByTestId('refresher-footer').getByText('加载失败，点击重试');
+    await withServerUnreachable(app, async () => {
+      await startAtTabs(app);
+      await app.page.getByText('对版', { exact: true }).first().click();
+      await failed('recent').waitFor({ state: 'visible' });
+      await app.page.getByRole('tab', { name: '热门' }).click();
+      await failed('hot').waitFor({ state: 'visible' });
+    });
+    // the server answers again: the retry footer of 热门, then a tap on 最新
+    let from = app.server.requests().length;
+    await failed('hot').click();
+    await feed(app.page, 'hot')
+      .getByTestId(/^post-card-/)
+      .first()
+      .waitFor({ state: 'visible' });
+    assert.equal(field(sent(app, 'GetSquareHotPosts', from)[0], 'lastLoadedId'), '0');
+    from = app.server.requests().length;
+    // back to 最新: that tap on its sub-tab asks again
+    await app.page.getByRole('tab', { name: '最新' }).click();
+    await feed(app.page, 'recent').getByTestId('post-card-3004').waitFor({ state: 'visible' });
+    const recent = sent(app, 'GetSquareRecentPosts', from);
+    assert.equal(recent.length, 1);
+    assert.equal(field(recent[0], 'lastLoadedId'), '99999999999');
   });
 });
