@@ -1,33 +1,20 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppModels, resetAppModelsForTests } from '@/app/app-models';
+import { resetAppModelsForTests } from '@/app/app-models';
 import { appEventBus } from '@/app/event-bus';
-import { CurrentUserModel, type PostInfo } from '@/data';
-import { ChangeNotifier } from '@/data/change-notifier';
+import type { PostInfo } from '@/data';
 
 import { SquareTabTappedEvent } from '../events';
-import { deferred, posts } from '../testing/fixtures';
+import { deferred, posts, setTestUser } from '../testing/fixtures';
 
 import { SquareFeed, SquareHotFeed } from './SquareFeed';
 import type { FeedSource } from './square-feed-model';
 
-class NobodySignedIn extends ChangeNotifier {
-  userKey = '';
-}
-
 const footer = () => within(screen.getByTestId('refresher-footer'));
 
 beforeEach(() => {
-  resetAppModelsForTests(
-    new AppModels([
-      {
-        name: 'CurrentUserModel',
-        type: CurrentUserModel,
-        create: () => new NobodySignedIn() as never,
-      },
-    ]),
-  );
+  setTestUser();
 });
 afterEach(() => resetAppModelsForTests(null));
 

@@ -1,33 +1,18 @@
-import { AppModels, resetAppModelsForTests } from '@/app/app-models';
+import { resetAppModelsForTests } from '@/app/app-models';
 import { appEventBus } from '@/app/event-bus';
 import { RefreshController } from '@/app/ui';
-import { CurrentUserModel, dropUserFlaggedEntries, type PostInfo } from '@/data';
-import { ChangeNotifier } from '@/data/change-notifier';
+import { dropUserFlaggedEntries, type PostInfo } from '@/data';
 import { useFreshCache } from '@/data/cache/testing/fresh-cache';
 
 import { PatternPostDeletedEvent } from '../events';
-import { deferred, idsOf, posts, range } from '../testing/fixtures';
+import { deferred, idsOf, posts, range, TestUser, setTestUser } from '../testing/fixtures';
 
 import { FIRST_PAGE_ID } from './feed-paging';
 import { type FeedSource, SquareFeedModel, type SquarePageType } from './square-feed-model';
 
-/** Who is signed in, switched by the test. */
-class TestUser extends ChangeNotifier {
-  userKey = '';
-  switchTo(key: string): void {
-    this.userKey = key;
-    this.notifyListeners();
-  }
-}
-
 let user: TestUser;
 beforeEach(() => {
-  user = new TestUser();
-  resetAppModelsForTests(
-    new AppModels([
-      { name: 'CurrentUserModel', type: CurrentUserModel, create: () => user as never },
-    ]),
-  );
+  user = setTestUser();
 });
 afterEach(() => resetAppModelsForTests(null));
 

@@ -1,5 +1,7 @@
 // Small posts for the square's tests.
-import { PatternInfo, PostImageInfo, PostInfo, UserInfo, VoteInfo } from '@/data';
+import { AppModels, resetAppModelsForTests } from '@/app/app-models';
+import { CurrentUserModel, PatternInfo, PostImageInfo, PostInfo, UserInfo, VoteInfo } from '@/data';
+import { ChangeNotifier } from '@/data/change-notifier';
 export { deferred } from '@/data/testing/deferred';
 
 export function post(id: string | number, fields: Partial<PostInfo> = {}): PostInfo {
@@ -34,3 +36,24 @@ export function range(from: number, to: number): number[] {
 }
 
 /** A promise and its resolver, to answer a request when the test says so. */
+
+/** Who is signed in for a test of a list that follows the user; the test switches it. */
+export class TestUser extends ChangeNotifier {
+  constructor(public userKey = '') {
+    super();
+  }
+  switchTo(key: string): void {
+    this.userKey = key;
+    this.notifyListeners();
+  }
+}
+
+/** Makes `user` the app's signed-in user model for the test. */
+export function setTestUser(user: TestUser = new TestUser()): TestUser {
+  resetAppModelsForTests(
+    new AppModels([
+      { name: 'CurrentUserModel', type: CurrentUserModel, create: () => user as never },
+    ]),
+  );
+  return user;
+}
