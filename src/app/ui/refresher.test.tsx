@@ -276,6 +276,39 @@ describe('MyRefresher states follow what the loaders give', () => {
     expect(onLoading).toHaveBeenCalledTimes(loads);
   });
 
+  test('a short list waits for the height of the items it shows before it asks', async () => {
+    const controller = new RefreshController();
+    const onLoading = jest.fn(async () => []);
+    const page = deferred<Item[]>();
+    const view = (data: Item[]) => (
+      <MyRefresher<Item>
+        controller={controller}
+        data={data}
+        keyExtractor={(i) => i.id}
+        renderItem={({ item }) => <Text>{`item ${item.id}`}</Text>}
+        onRefresh={() => page.promise}
+        onLoading={onLoading}
+        loadMoreWhileShort
+        testID="list"
+      />
+    );
+    const { rerender } = render(view([]));
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { width: 375, height: 600 } } });
+    fireEvent(list, 'contentSizeChange', 375, 80);
+    // the first page comes; the list redraws before its new height is measured
+    await act(async () => {
+      void controller.requestRefresh();
+    });
+    rerender(view(items('a', 'b')));
+    await act(async () => page.resolve(items('a', 'b')));
+    await flush();
+    expect(onLoading).not.toHaveBeenCalled();
+    fireEvent(list, 'contentSizeChange', 375, 300);
+    await flush();
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
   test('a short list that still fills less than the screen after a page asks again, after the footer rests', async () => {
     const onLoading = jest
       .fn<Promise<Item[]>, []>()

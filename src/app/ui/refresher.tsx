@@ -307,10 +307,17 @@ function GestureRefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
   const offset = useSharedValue(0);
 
   // Kept in refs: the gesture callbacks read the latest values without rebuilding the gesture.
-  const hasItems = (listProps.data?.length ?? 0) > 0;
-  const latest = useRef({ onRefresh, onLoading, pullDownEnabled, loadMoreWhileShort, hasItems });
-  latest.current = { onRefresh, onLoading, pullDownEnabled, loadMoreWhileShort, hasItems };
-  const scroll = useRef({ y: 0, viewport: 0, content: 0, userScrolled: false });
+  const data = listProps.data;
+  const latest = useRef({ onRefresh, onLoading, pullDownEnabled, loadMoreWhileShort, data });
+  latest.current = { onRefresh, onLoading, pullDownEnabled, loadMoreWhileShort, data };
+  // `measured`: the items whose content height `content` is
+  const scroll = useRef<{
+    y: number;
+    viewport: number;
+    content: number;
+    measured: unknown;
+    userScrolled: boolean;
+  }>({ y: 0, viewport: 0, content: 0, measured: null, userScrolled: false });
   const pull = useRef<{ mode: 'none' | 'down' | 'up'; origin: number }>({
     mode: 'none',
     origin: 0,
@@ -409,7 +416,10 @@ function GestureRefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
   const [fillAgain, setFillAgain] = useState(0);
   const fillIfShort = useCallback(() => {
     const s = scroll.current;
-    if (!latest.current.loadMoreWhileShort || !latest.current.hasItems) return;
+    const items = latest.current.data;
+    if (!latest.current.loadMoreWhileShort || !items || items.length === 0) return;
+    // a height measured before the items changed says nothing about them
+    if (s.measured !== items) return;
     if (s.viewport <= 0 || s.content <= 0 || s.content > s.viewport + 1) return;
     if (controller.footerStatus !== 'idle' || controller.headerStatus === 'refreshing') return;
     const wait = footerHoldUntil.current - Date.now();
@@ -560,6 +570,7 @@ function GestureRefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
                 }}
                 onContentSizeChange={(w: number, h: number) => {
                   scroll.current.content = h;
+                  scroll.current.measured = latest.current.data;
                   onContentSizeChange?.(w, h);
                   fillIfShort();
                 }}
