@@ -458,8 +458,7 @@ describe('the square on a first start with the server down', () => {
     // back to 最新: that tap on its sub-tab asks again
     await app.page.getByRole('tab', { name: '最新' }).click();
     await feed(app.page, 'recent').getByTestId('post-card-3004').waitFor({ state: 'visible' });
-    const recent = sent(app, 'GetSquareRecentPosts', from);
-    assert.equal(recent.length, 1);
-    assert.equal(field(recent[0], 'lastLoadedId'), '99999999999');
+    const recent = sent(app, 'GetSquareRecentPosts', from).map((r) => field(r, 'lastLoadedId'));
+    assert.deepEqual(recent, ['99999999999']);
   });
 });
