@@ -4,12 +4,16 @@ import React from 'react';
 import { RefreshController } from '@/app/ui';
 import type { PostInfo } from '@/data';
 
-import { posts } from '../testing/fixtures';
+import { posts, setTestUser } from '../testing/fixtures';
 
 import { PostSearchScreen } from './PostSearchScreen';
 import { PostSearchModel } from './post-search-model';
 
 jest.mock('./PostSearchHistoryView', () => ({ PostSearchHistoryView: () => null }));
+
+beforeEach(() => {
+  setTestUser();
+});
 
 describe('the post search screen', () => {
   it('a search with one hit asks for the next page by itself and says "没有更多了"', async () => {
