@@ -63,7 +63,7 @@ describe('the post detail screen', () => {
     const pending = deferred<boolean>();
     const favorite = jest.spyOn(ApiService, 'favoritePost').mockReturnValue(pending.promise);
     const d = renderDetail(post(7));
-    void d.model.loadData();
+    void d.model._loadData();
     await d.reply(post(7));
     const user = userEvent.setup();
     await user.press(screen.getByText('关注'));
@@ -75,7 +75,7 @@ describe('the post detail screen', () => {
 
   it('a tap on the claimed pattern photos opens the actual size, as the rest of the pattern does', async () => {
     const d = renderDetail(post(7));
-    void d.model.loadData();
+    void d.model._loadData();
     await d.reply(post(7));
     const { AppNavigator } =
       jest.requireActual<typeof import('@/app/navigation')>('@/app/navigation');
@@ -95,7 +95,7 @@ describe('the post detail screen', () => {
     'a post the server refuses, %s: the menu shows only over a post',
     async (_name, argument, menu) => {
       const d = renderDetail(postOfArgument(argument));
-      void d.model.loadData();
+      void d.model._loadData();
       await d.reply(null);
       expect(d.model.isLoading).toBe(false);
       expect(screen.queryAllByRole('button', { name: '更多' })).toHaveLength(menu ? 1 : 0);
