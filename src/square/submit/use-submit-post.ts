@@ -1,8 +1,7 @@
 // The submit screen's model with the app's photo picker, uploads and dialogs.
-import { useEffect, useState, useSyncExternalStore } from 'react';
-
 import { getAppModel } from '@/app/app-models';
 import { AppDialogs } from '@/app/dialogs';
+import { useScreenModel } from '@/app/hooks';
 import { PhotoPicker, compressImageBytes, readImageFile } from '@/app/photo';
 import { ApiService, CurrentUserModel, type PatternInfo, UserActionLogger } from '@/data';
 
@@ -17,8 +16,7 @@ export function isCircularPattern(pattern: PatternInfo): boolean {
 }
 
 function userId(): string {
-  const user = getAppModel(CurrentUserModel);
-  return user.isLogin ? (user.user?.userId ?? '') : '';
+  return getAppModel(CurrentUserModel).userKey;
 }
 
 async function pickPhotoBytes(isCircular: boolean): Promise<Uint8Array | null> {
@@ -33,7 +31,7 @@ async function pickPhotoBytes(isCircular: boolean): Promise<Uint8Array | null> {
 }
 
 export function useSubmitPost(pattern: PatternInfo): SubmitPostModel {
-  const [model] = useState(
+  return useScreenModel(
     () =>
       new SubmitPostModel({
         pickBytes: pickPhotoBytes,
@@ -50,7 +48,4 @@ export function useSubmitPost(pattern: PatternInfo): SubmitPostModel {
         logSubmitted: () => UserActionLogger.logInBackground('SubmitPatternPost'),
       }),
   );
-  useEffect(() => () => model.dispose(), [model]);
-  useSyncExternalStore(model.subscribe, () => model.changeVersion);
-  return model;
 }
