@@ -2,13 +2,13 @@
 // merge on a sub-tab tap, the hall of fame and the post search; the post detail with votes,
 // favourite and comments, submitting a post and deleting it.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
+  appForTests,
   field,
-  openApp,
   routes,
   sent,
   startAtTabs,
@@ -48,22 +48,14 @@ function addPost(app: OpenedApp, id: number, content: string): void {
 
 describe('the square in the browser', () => {
   let app: OpenedApp;
-
-  before(async () => {
-    app = await openApp();
-    await startAtTabs(app);
-    await app.page.getByText('对版', { exact: true }).first().click();
-    await app.page.getByTestId('square-home').waitFor({ state: 'visible' });
-  });
-  afterEach(() => {
-    assert.deepEqual(
-      app.pageErrors.map((e) => e.message),
-      [],
-    );
-  });
-  after(async () => {
-    await app?.close();
-  });
+  appForTests(
+    (opened) => (app = opened),
+    async () => {
+      await startAtTabs(app);
+      await app.page.getByText('对版', { exact: true }).first().click();
+      await app.page.getByTestId('square-home').waitFor({ state: 'visible' });
+    },
+  );
 
   test('four sub-tabs; the latest feed shows the newest posts as cards', async () => {
     for (const title of ['最新', '热门', '精选', '风云榜'])
@@ -281,23 +273,15 @@ async function addPhoto(app: OpenedApp, side: 0 | 1, file: string): Promise<void
 
 describe('the post detail in the browser, signed in', () => {
   let app: OpenedApp;
-
-  before(async () => {
-    app = await openApp();
-    await startAtTabs(app);
-    await startSignedIn(app, '10001');
-    await app.page.getByText('对版', { exact: true }).first().click();
-    await feed(app.page, 'recent').getByTestId('post-card-3003').waitFor({ state: 'visible' });
-  });
-  afterEach(() => {
-    assert.deepEqual(
-      app.pageErrors.map((e) => e.message),
-      [],
-    );
-  });
-  after(async () => {
-    await app?.close();
-  });
+  appForTests(
+    (opened) => (app = opened),
+    async () => {
+      await startAtTabs(app);
+      await startSignedIn(app, '10001');
+      await app.page.getByText('对版', { exact: true }).first().click();
+      await feed(app.page, 'recent').getByTestId('post-card-3003').waitFor({ state: 'visible' });
+    },
+  );
 
   test('open a post, vote and favourite it; the card shows the vote on return', async () => {
     const card = feed(app.page, 'recent').getByTestId('post-card-3003');
@@ -422,19 +406,7 @@ describe('the post detail in the browser, signed in', () => {
 
 describe('the square on a first start with the server down', () => {
   let app: OpenedApp;
-
-  before(async () => {
-    app = await openApp();
-  });
-  afterEach(() => {
-    assert.deepEqual(
-      app.pageErrors.map((e) => e.message),
-      [],
-    );
-  });
-  after(async () => {
-    await app?.close();
-  });
+  appForTests((opened) => (app = opened));
 
   test('the feeds show "加载失败，点击重试"; its tap, and a tap on the sub-tab, load once the server answers', async () => {
     const failed = (type: string) =>

@@ -6,7 +6,7 @@ import { appEventBus } from '@/app/event-bus';
 import type { PostInfo } from '@/data';
 
 import { SquareTabTappedEvent } from '../events';
-import { deferred, posts, setTestUser } from '../testing/fixtures';
+import { pendingPages, posts, setTestUser } from '../testing/fixtures';
 
 import { SquareFeed, SquareHotFeed } from './SquareFeed';
 import type { FeedSource } from './square-feed-model';
@@ -19,23 +19,10 @@ beforeEach(() => {
 afterEach(() => resetAppModelsForTests(null));
 
 function sourceOf() {
-  const asked: { cursor: string; answer: ReturnType<typeof deferred<PostInfo[] | null>> }[] = [];
-  const source: FeedSource = {
-    fetch(cursor) {
-      const answer = deferred<PostInfo[] | null>();
-      asked.push({ cursor, answer });
-      return answer.promise;
-    },
-    saveFirstPage: () => undefined,
-    loadCached: async () => null,
-  };
-  const answer = async (i: number, value: PostInfo[] | null) => {
-    await act(async () => {
-      asked[i].answer.resolve(value);
-      await new Promise((r) => setTimeout(r, 0));
-    });
-  };
-  return { source, asked, answer };
+  const pages = pendingPages();
+  const answer = (i: number, value: PostInfo[] | null) => act(() => pages.answer(i, value));
+  const noCache = () => act(() => pages.giveCache(null));
+  return { source: pages, asked: pages.asked, answer, noCache };
 }
 
 describe('a feed whose first load fails with nothing cached', () => {
@@ -49,6 +36,7 @@ describe('a feed whose first load fails with nothing cached', () => {
       render(feed(s.source));
       await act(async () => undefined);
       expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+      await s.noCache();
       await s.answer(0, null);
       fireEvent.press(footer().getByText('加载失败，点击重试'));
       expect(s.asked.map((a) => a.cursor)).toEqual([first, first]);

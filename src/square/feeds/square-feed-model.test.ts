@@ -5,10 +5,10 @@ import { dropUserFlaggedEntries, type PostInfo } from '@/data';
 import { useFreshCache } from '@/data/cache/testing/fresh-cache';
 
 import { PatternPostDeletedEvent } from '../events';
-import { deferred, idsOf, posts, range, TestUser, setTestUser } from '../testing/fixtures';
+import { idsOf, pendingPages, posts, range, TestUser, setTestUser } from '../testing/fixtures';
 
 import { FIRST_PAGE_ID } from './feed-paging';
-import { type FeedSource, SquareFeedModel, type SquarePageType } from './square-feed-model';
+import { SquareFeedModel, type SquarePageType } from './square-feed-model';
 
 let user: TestUser;
 beforeEach(() => {
@@ -18,37 +18,10 @@ afterEach(() => resetAppModelsForTests(null));
 
 /** A feed whose requests and cache read wait until the test answers them, in any order. */
 function feedWith(pageType: SquarePageType, cached: PostInfo[] | null = null) {
-  const asked: { cursor: string; answer: ReturnType<typeof deferred<PostInfo[] | null>> }[] = [];
-  const saved: PostInfo[][] = [];
-  const cacheRead = deferred<PostInfo[] | null>();
-  const source: FeedSource = {
-    fetch(cursor) {
-      const answer = deferred<PostInfo[] | null>();
-      asked.push({ cursor, answer });
-      return answer.promise;
-    },
-    saveFirstPage: (p) => saved.push([...p]),
-    loadCached: () => cacheRead.promise,
-  };
+  const pages = pendingPages();
   const controller = new RefreshController();
-  const model = new SquareFeedModel(pageType, source, controller);
-  const flush = () => new Promise((r) => setTimeout(r, 0));
-  const answer = async (i: number, value: PostInfo[] | null) => {
-    asked[i].answer.resolve(value);
-    await flush();
-  };
-  return {
-    model,
-    controller,
-    asked,
-    saved,
-    answer,
-    flush,
-    giveCache: async () => {
-      cacheRead.resolve(cached);
-      await flush();
-    },
-  };
+  const model = new SquareFeedModel(pageType, pages, controller);
+  return { ...pages, model, controller, giveCache: () => pages.giveCache(cached) };
 }
 
 describe('SquareFeedModel cursors', () => {
@@ -229,6 +202,10 @@ describe('SquareFeedModel newest page on a sub-tab tap', () => {
     expect(idsOf(f.model.posts)).toEqual(range(30, 26));
     expect(f.controller.headerStatus).toBe('completed');
     expect(f.model.loadNewest).toBe(false);
+    // it says nothing of the older pages: the footer stays ready for the next one
+    expect(f.controller.footerStatus).toBe('idle');
+    void f.model._loadMore();
+    expect(f.asked[2].cursor).toBe('26');
   });
 });
 
@@ -278,18 +255,6 @@ describe('SquareFeedModel on the paged list', () => {
       expect(idsOf(f.model.posts)).toEqual([5, 4]);
       expect(f.model.failed).toBe(false);
     }
-  });
-
-  it('an empty newest page in a merge leaves the footer ready for the next page', async () => {
-    const f = feedWith('recent');
-    f.model.start();
-    await f.answer(0, posts(...range(30, 26)));
-    f.model.onTabTapped(0);
-    void f.model._refreshData();
-    await f.answer(1, []);
-    expect(f.controller.footerStatus).toBe('idle');
-    void f.model._loadMore();
-    expect(f.asked[2].cursor).toBe('26');
   });
 
   it('a change of user loads the feed again and drops the reply asked for before it', async () => {

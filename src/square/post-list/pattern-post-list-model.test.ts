@@ -1,7 +1,6 @@
 import { RefreshController } from '@/app/ui';
-import type { PostInfo } from '@/data';
 
-import { deferred, idsOf, posts, setTestUser } from '../testing/fixtures';
+import { idsOf, pendingPages, posts, setTestUser } from '../testing/fixtures';
 
 import { PatternPostListModel } from './pattern-post-list-model';
 
@@ -10,37 +9,10 @@ beforeEach(() => {
 });
 
 function listWith() {
-  const asked: { cursor: string; answer: ReturnType<typeof deferred<PostInfo[] | null>> }[] = [];
-  const saved: PostInfo[][] = [];
-  const cacheRead = deferred<PostInfo[] | null>();
+  const pages = pendingPages();
   const controller = new RefreshController();
-  const model = new PatternPostListModel(
-    {
-      fetch: (cursor) => {
-        const answer = deferred<PostInfo[] | null>();
-        asked.push({ cursor, answer });
-        return answer.promise;
-      },
-      saveFirstPage: (p) => saved.push([...p]),
-      loadCached: () => cacheRead.promise,
-    },
-    controller,
-  );
-  const answer = async (i: number, v: PostInfo[] | null) => {
-    asked[i].answer.resolve(v);
-    await new Promise((r) => setTimeout(r, 0));
-  };
-  return {
-    model,
-    controller,
-    asked,
-    saved,
-    answer,
-    giveCache: async (p: PostInfo[] | null) => {
-      cacheRead.resolve(p);
-      await new Promise((r) => setTimeout(r, 0));
-    },
-  };
+  const model = new PatternPostListModel(pages, controller);
+  return { ...pages, model, controller };
 }
 
 describe('PatternPostListModel', () => {

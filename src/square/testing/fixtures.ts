@@ -2,7 +2,9 @@
 import { AppModels, resetAppModelsForTests } from '@/app/app-models';
 import { CurrentUserModel, PatternInfo, PostImageInfo, PostInfo, UserInfo, VoteInfo } from '@/data';
 import { ChangeNotifier } from '@/data/change-notifier';
-export { deferred } from '@/data/testing/deferred';
+import { type Deferred, deferred } from '@/data/testing/deferred';
+
+export { deferred };
 
 export function post(id: string | number, fields: Partial<PostInfo> = {}): PostInfo {
   return new PostInfo({
@@ -56,4 +58,32 @@ export function setTestUser(user: TestUser = new TestUser()): TestUser {
     ]),
   );
   return user;
+}
+
+/** A source of post pages whose requests and cache read wait until the test answers them. */
+export function pendingPages() {
+  const asked: { cursor: string; answer: Deferred<PostInfo[] | null> }[] = [];
+  const saved: PostInfo[][] = [];
+  const cacheRead = deferred<PostInfo[] | null>();
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+  return {
+    asked,
+    saved,
+    flush,
+    fetch(cursor: string): Promise<PostInfo[] | null> {
+      const answer = deferred<PostInfo[] | null>();
+      asked.push({ cursor, answer });
+      return answer.promise;
+    },
+    saveFirstPage: (page: readonly PostInfo[]) => void saved.push([...page]),
+    loadCached: () => cacheRead.promise,
+    async answer(i: number, value: PostInfo[] | null): Promise<void> {
+      asked[i].answer.resolve(value);
+      await flush();
+    },
+    async giveCache(value: PostInfo[] | null): Promise<void> {
+      cacheRead.resolve(value);
+      await flush();
+    },
+  };
 }
