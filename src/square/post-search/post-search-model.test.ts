@@ -100,6 +100,17 @@ describe('PostSearchModel', () => {
     expect(s.asked[2]).toMatchObject({ keyword: 'new', cursor: '19' });
   });
 
+  it("an older search's reply, coming first, does not end the newer one", async () => {
+    const s = searchWith();
+    s.model._search('old');
+    s.model._search('new');
+    await s.answer(0, []);
+    expect(s.model.state).toBe(SearchStateType.loadingData);
+    await s.answer(1, posts(20, 19));
+    expect(s.model.state).toBe(SearchStateType.hasData);
+    expect(idsOf(s.model.results)).toEqual([20, 19]);
+  });
+
   it('a deleted post leaves the results; the state stays', async () => {
     const s = searchWith();
     void s.model._search('x');

@@ -22,8 +22,6 @@ export class PostSearchModel extends PagedList<PostInfo> {
   state = SearchStateType.showHistory;
   private keyword = '';
   private searched = false;
-  /** Bumped by every first page asked for: only the newest one sets the state. */
-  private firstPages = 0;
 
   constructor(
     searches: PostSearchSource,
@@ -92,9 +90,10 @@ export class PostSearchModel extends PagedList<PostInfo> {
   refresh(
     join?: (shown: readonly PostInfo[], page: readonly PostInfo[]) => readonly PostInfo[],
   ): Promise<readonly PostInfo[] | null> {
-    const turn = ++this.firstPages;
+    // each search starts the list again: the first page of an older search sets nothing
+    const search = this.thisGeneration();
     return super.refresh(join).then((page) => {
-      if (turn === this.firstPages && this.state === SearchStateType.loadingData) {
+      if (search.current && this.state === SearchStateType.loadingData) {
         this.state = this.items.length > 0 ? SearchStateType.hasData : SearchStateType.noData;
         this.changed();
       }
