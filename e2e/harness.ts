@@ -1,5 +1,8 @@
 // Browser tests: the app's web export served by the local app server, driven in Debian's
 // chromium through playwright-core (which never downloads a browser of its own).
+import assert from 'node:assert/strict';
+import { after, afterEach, before } from 'node:test';
+
 import { spawnSync } from 'child_process';
 import crypto from 'crypto';
 import fs from 'fs';
@@ -422,4 +425,29 @@ export async function startSignedIn(app: OpenedApp, userId: string): Promise<voi
   await until('the restored sign-in', () =>
     sent(app, 'GetMyCreditSummaryInfo', from).some((r) => field(r, 'userId') === userId),
   );
+}
+
+/**
+ * One app for the tests of a `describe`: opened (and brought to where they start) before them,
+ * closed after them, and no uncaught page error after any of them. `take` receives the app.
+ */
+export function appForTests(
+  take: (app: OpenedApp) => void,
+  startAt?: (app: OpenedApp) => Promise<void>,
+): void {
+  let app: OpenedApp | undefined;
+  before(async () => {
+    app = await openApp();
+    take(app);
+    await startAt?.(app);
+  });
+  afterEach(() => {
+    assert.deepEqual(
+      app?.pageErrors.map((e) => e.message),
+      [],
+    );
+  });
+  after(async () => {
+    await app?.close();
+  });
 }

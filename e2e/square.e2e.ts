@@ -2,13 +2,13 @@
 // merge on a sub-tab tap, the hall of fame and the post search; the post detail with votes,
 // favourite and comments, submitting a post and deleting it.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
+  appForTests,
   field,
-  openApp,
   routes,
   sent,
   startAtTabs,
@@ -17,6 +17,7 @@ import {
   waitForTopRoute,
   type OpenedApp,
   startSignedIn,
+  withServerUnreachable,
 } from './harness';
 
 type Json = any;
@@ -47,22 +48,14 @@ function addPost(app: OpenedApp, id: number, content: string): void {
 
 describe('the square in the browser', () => {
   let app: OpenedApp;
-
-  before(async () => {
-    app = await openApp();
-    await startAtTabs(app);
-    await app.page.getByText('对版', { exact: true }).first().click();
-    await app.page.getByTestId('square-home').waitFor({ state: 'visible' });
-  });
-  afterEach(() => {
-    assert.deepEqual(
-      app.pageErrors.map((e) => e.message),
-      [],
-    );
-  });
-  after(async () => {
-    await app?.close();
-  });
+  appForTests(
+    (opened) => (app = opened),
+    async () => {
+      await startAtTabs(app);
+      await app.page.getByText('对版', { exact: true }).first().click();
+      await app.page.getByTestId('square-home').waitFor({ state: 'visible' });
+    },
+  );
 
   test('four sub-tabs; the latest feed shows the newest posts as cards', async () => {
     for (const title of ['最新', '热门', '精选', '风云榜'])
@@ -75,6 +68,38 @@ describe('the square in the browser', () => {
     );
     const first = sent(app, 'GetSquareRecentPosts');
     assert.equal(field(first[0], 'lastLoadedId'), '99999999999');
+  });
+
+  test('the 精选 ribbon of a card stays off its vote counts', async () => {
+    const card = feed(app.page, 'recent').getByTestId('post-card-3003');
+    await card.getByText('精选', { exact: true }).waitFor({ state: 'visible' });
+    // What shows of the ribbon: its box cut by the nearest box that clips it.
+    const overlap = await card.evaluate((el) => {
+      const ribbon = el.querySelector('[data-testid="corner-label"]')!;
+      let shown = ribbon.getBoundingClientRect();
+      for (let p = ribbon.parentElement; p && p !== el; p = p.parentElement) {
+        if (getComputedStyle(p).overflow !== 'hidden') continue;
+        const c = p.getBoundingClientRect();
+        const left = Math.max(shown.left, c.left);
+        const top = Math.max(shown.top, c.top);
+        shown = new DOMRect(
+          left,
+          top,
+          Math.max(0, Math.min(shown.right, c.right) - left),
+          Math.max(0, Math.min(shown.bottom, c.bottom) - top),
+        );
+      }
+      const counts = el.querySelector('[data-testid="post-vote-summary"]')!.getBoundingClientRect();
+      return (
+        shown.width > 0 &&
+        shown.height > 0 &&
+        shown.left < counts.right &&
+        counts.left < shown.right &&
+        shown.top < counts.bottom &&
+        counts.top < shown.bottom
+      );
+    });
+    assert.equal(overlap, false);
   });
 
   test('scrolling to the end asks for the page after the last post', async () => {
@@ -95,25 +120,74 @@ describe('the square in the browser', () => {
     );
   });
 
-  test('a tap on the shown 最新 merges new posts in front and keeps the older pages', async () => {
-    // the cursor stands after the last page loaded so far (sample ids run down one by one)
-    const pages = sent(app, 'GetSquareRecentPosts').map((r) => field(r, 'lastLoadedId'));
-    const cursor = String(Number(pages.at(-1)) - 10);
+  test('a tap on the shown 最新 merges new posts in front, where the list stands, and keeps the older pages', async () => {
+    const offset = () =>
+      feed(app.page, 'recent').evaluate((el) => {
+        const scroller = [...el.querySelectorAll('div')].find(
+          (d) =>
+            d.scrollHeight > d.clientHeight && /auto|scroll/.test(getComputedStyle(d).overflowY),
+        );
+        return scroller?.scrollTop ?? 0;
+      });
+    const scrolledTo = await offset();
+    assert.ok(scrolledTo > 0);
     addPost(app, 3201, '刚发的一枚，请看');
     addPost(app, 3202, '再发一枚新的');
     const from = app.server.requests().length;
     await app.page.getByRole('tab', { name: '最新' }).click();
-    await feed(app.page, 'recent').getByTestId('post-card-3202').waitFor({ state: 'visible' });
-    const merge = sent(app, 'GetSquareRecentPosts', from);
+    await feed(app.page, 'recent').getByTestId('post-card-3202').waitFor({ state: 'attached' });
+    const merge = sent(app, 'GetSquareRecentPosts', from).filter(
+      (r) => field(r, 'lastLoadedId') === '99999999999',
+    );
     assert.equal(merge.length, 1);
-    assert.equal(field(merge[0], 'lastLoadedId'), '99999999999');
+    // the tap does not take the list back to its top
+    assert.ok((await offset()) >= scrolledTo);
     // the pages loaded before stay: the next page goes on after the oldest shown post
     const before = app.server.requests().length;
     await scrollToEnd(app.page, 'square-feed-recent');
-    const next = await until('the page after the merge', () =>
-      sent(app, 'GetSquareRecentPosts', before).at(0),
+    await until('the page after the merge', () => sent(app, 'GetSquareRecentPosts', before).at(0));
+    const cursors = sent(app, 'GetSquareRecentPosts')
+      .map((r) => field(r, 'lastLoadedId'))
+      .filter((c) => c !== '99999999999');
+    // sample ids run down one by one and a page holds ten: every page follows the one before
+    assert.deepEqual(
+      cursors,
+      cursors.map((_, k) => String(1995 - 10 * k)),
     );
-    assert.equal(field(next, 'lastLoadedId'), cursor);
+  });
+
+  test('a mouse pull-down on 最新 refreshes the feed and opens no post; a click still does', async () => {
+    // back at the top of the feed
+    const list = await feed(app.page, 'recent').boundingBox();
+    assert.ok(list);
+    await app.page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    for (let i = 0; i < 12; i++) await app.page.mouse.wheel(0, -4000);
+    const card = feed(app.page, 'recent').getByTestId('post-card-3202');
+    await card.waitFor({ state: 'visible' });
+    const box = await card.boundingBox();
+    assert.ok(box);
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 3;
+    // the first load's 刷新完成 is over: a pull can start
+    await feed(app.page, 'recent')
+      .getByTestId('refresher-header')
+      .getByText('下拉刷新')
+      .waitFor({ state: 'attached' });
+    const from = app.server.requests().length;
+    await app.page.mouse.move(x, y);
+    await app.page.mouse.down();
+    for (let i = 1; i <= 10; i++) await app.page.mouse.move(x, y + i * 25);
+    await app.page.mouse.up();
+    await feed(app.page, 'recent').getByText('刷新完成').waitFor({ state: 'visible' });
+    const refresh = sent(app, 'GetSquareRecentPosts', from);
+    assert.equal(refresh.length, 1);
+    assert.equal(field(refresh[0], 'lastLoadedId'), '99999999999');
+    // the release came as a click on the card, which opened nothing
+    assert.deepEqual(await routes(app.page), ['/']);
+    await card.click();
+    await waitForTopRoute(app.page, '/square/detail');
+    await app.page.getByRole('button', { name: '返回' }).last().click();
+    await waitForRoutes(app.page, ['/']);
   });
 
   test('热门 pages by count; 精选 shows marked posts only', async () => {
@@ -199,23 +273,15 @@ async function addPhoto(app: OpenedApp, side: 0 | 1, file: string): Promise<void
 
 describe('the post detail in the browser, signed in', () => {
   let app: OpenedApp;
-
-  before(async () => {
-    app = await openApp();
-    await startAtTabs(app);
-    await startSignedIn(app, '10001');
-    await app.page.getByText('对版', { exact: true }).first().click();
-    await feed(app.page, 'recent').getByTestId('post-card-3003').waitFor({ state: 'visible' });
-  });
-  afterEach(() => {
-    assert.deepEqual(
-      app.pageErrors.map((e) => e.message),
-      [],
-    );
-  });
-  after(async () => {
-    await app?.close();
-  });
+  appForTests(
+    (opened) => (app = opened),
+    async () => {
+      await startAtTabs(app);
+      await startSignedIn(app, '10001');
+      await app.page.getByText('对版', { exact: true }).first().click();
+      await feed(app.page, 'recent').getByTestId('post-card-3003').waitFor({ state: 'visible' });
+    },
+  );
 
   test('open a post, vote and favourite it; the card shows the vote on return', async () => {
     const card = feed(app.page, 'recent').getByTestId('post-card-3003');
@@ -262,6 +328,24 @@ describe('the post detail in the browser, signed in', () => {
     await detail(app.page).getByText('评论：( 1 )').waitFor({ state: 'visible' });
     await detail(app.page).getByText('字口清楚，认同').waitFor({ state: 'visible' });
     assert.ok(sent(app, 'GetPostInfo', from).length >= 1);
+    await back(app.page).click();
+    await waitForRoutes(app.page, ['/']);
+    // the card counts the new comment
+    await feed(app.page, 'recent')
+      .getByTestId('post-card-3003')
+      .getByTestId('post-vote-summary')
+      .getByText('1', { exact: true })
+      .waitFor({ state: 'visible' });
+  });
+
+  test("a tap on the claimed pattern's photo opens 实际物理尺寸", async () => {
+    await feed(app.page, 'recent').getByTestId('post-card-3003').click();
+    await waitForTopRoute(app.page, '/square/detail');
+    await detail(app.page).getByTestId('pattern-front').click();
+    await waitForTopRoute(app.page, '/coin/size');
+    await app.page.getByText('实际物理尺寸', { exact: true }).last().waitFor({ state: 'visible' });
+    await back(app.page).click();
+    await waitForTopRoute(app.page, '/square/detail');
     await back(app.page).click();
     await waitForRoutes(app.page, ['/']);
   });
@@ -317,5 +401,36 @@ describe('the post detail in the browser, signed in', () => {
     // the feeds dropped it without asking the server
     assert.equal(sent(app, 'GetSquareRecentPosts', beforeDelete).length, 0);
     assert.deepEqual(await routes(app.page), ['/']);
+  });
+});
+
+describe('the square on a first start with the server down', () => {
+  let app: OpenedApp;
+  appForTests((opened) => (app = opened));
+
+  test('the feeds show "加载失败，点击重试"; its tap, and a tap on the sub-tab, load once the server answers', async () => {
+    const failed = (type: string) =>
+      feed(app.page, type).getByTestId('refresher-footer').getByText('加载失败，点击重试');
+    await withServerUnreachable(app, async () => {
+      await startAtTabs(app);
+      await app.page.getByText('对版', { exact: true }).first().click();
+      await failed('recent').waitFor({ state: 'visible' });
+      await app.page.getByRole('tab', { name: '热门' }).click();
+      await failed('hot').waitFor({ state: 'visible' });
+    });
+    // the server answers again: the retry footer of 热门, then a tap on 最新
+    let from = app.server.requests().length;
+    await failed('hot').click();
+    await feed(app.page, 'hot')
+      .getByTestId(/^post-card-/)
+      .first()
+      .waitFor({ state: 'visible' });
+    assert.equal(field(sent(app, 'GetSquareHotPosts', from)[0], 'lastLoadedId'), '0');
+    from = app.server.requests().length;
+    // back to 最新: that tap on its sub-tab asks again
+    await app.page.getByRole('tab', { name: '最新' }).click();
+    await feed(app.page, 'recent').getByTestId('post-card-3004').waitFor({ state: 'visible' });
+    const recent = sent(app, 'GetSquareRecentPosts', from).map((r) => field(r, 'lastLoadedId'));
+    assert.deepEqual(recent, ['99999999999']);
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { type FlatList, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
@@ -27,11 +27,15 @@ function renderRefresher(opts: {
   onLoading?: PageLoader;
   data?: Item[];
   footer?: React.ReactElement;
+  listRef?: React.RefObject<FlatList<Item> | null>;
+  loadMoreWhileShort?: boolean;
 }) {
   const controller = new RefreshController();
   render(
     <MyRefresher<Item>
       controller={controller}
+      listRef={opts.listRef}
+      loadMoreWhileShort={opts.loadMoreWhileShort}
       data={opts.data ?? items('a', 'b')}
       keyExtractor={(i) => i.id}
       renderItem={({ item }) => <Text>{`item ${item.id}`}</Text>}
@@ -205,6 +209,18 @@ describe('MyRefresher states follow what the loaders give', () => {
     expect(textIn(header())).toBe('刷新完成');
   });
 
+  test('a refresh the screen asks for leaves the list where the user scrolled it', async () => {
+    const listRef = React.createRef<FlatList<Item>>();
+    const controller = renderRefresher({ onRefresh: async () => items('n'), listRef });
+    const scrollTo = jest.spyOn(listRef.current!, 'scrollToOffset');
+    await act(async () => {
+      void controller.requestRefresh();
+    });
+    await flush();
+    expect(textIn(header())).toBe('刷新完成');
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+
   test('scrolling to the end loads the next page, but a short first page alone does not', async () => {
     const onLoading = jest.fn(async () => items('c'));
     renderRefresher({ onLoading });
@@ -222,6 +238,98 @@ describe('MyRefresher states follow what the loaders give', () => {
     fireEvent(list, 'onEndReached', { distanceFromEnd: 0 });
     await flush();
     expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<[string, boolean, Item[], number, number, string]>([
+    [
+      'a short list asks for its next page until there are no more',
+      true,
+      items('a'),
+      300,
+      1,
+      '没有更多了',
+    ],
+    [
+      'a short list without the option waits for the user',
+      false,
+      items('a'),
+      300,
+      0,
+      '上拉加载更多',
+    ],
+    ['a list longer than the screen waits for the user', true, items('a'), 900, 0, '上拉加载更多'],
+    ['an empty list asks for nothing', true, [], 300, 0, '上拉加载更多'],
+  ])('%s', async (_name, option, data, contentHeight, loads, footerText) => {
+    const onLoading = jest.fn(async () => []);
+    renderRefresher({ onLoading, loadMoreWhileShort: option, data });
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { width: 375, height: 600 } } });
+    fireEvent(list, 'contentSizeChange', 375, contentHeight);
+    await flush();
+    expect(onLoading).toHaveBeenCalledTimes(loads);
+    expect(textIn(footer())).toBe(footerText);
+    // the end stays in view: once "没有更多了", nothing more is asked
+    fireEvent(list, 'contentSizeChange', 375, contentHeight);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(400);
+    });
+    expect(onLoading).toHaveBeenCalledTimes(loads);
+  });
+
+  test('a short list waits for the height of the items it shows before it asks', async () => {
+    const controller = new RefreshController();
+    const onLoading = jest.fn(async () => []);
+    const page = deferred<Item[]>();
+    const view = (data: Item[]) => (
+      <MyRefresher<Item>
+        controller={controller}
+        data={data}
+        keyExtractor={(i) => i.id}
+        renderItem={({ item }) => <Text>{`item ${item.id}`}</Text>}
+        onRefresh={() => page.promise}
+        onLoading={onLoading}
+        loadMoreWhileShort
+        testID="list"
+      />
+    );
+    const { rerender } = render(view([]));
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { width: 375, height: 600 } } });
+    fireEvent(list, 'contentSizeChange', 375, 80);
+    // the first page comes; the list redraws before its new height is measured
+    await act(async () => {
+      void controller.requestRefresh();
+    });
+    rerender(view(items('a', 'b')));
+    await act(async () => page.resolve(items('a', 'b')));
+    await flush();
+    expect(onLoading).not.toHaveBeenCalled();
+    fireEvent(list, 'contentSizeChange', 375, 300);
+    await flush();
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
+  test('a short list that still fills less than the screen after a page asks again, after the footer rests', async () => {
+    const onLoading = jest
+      .fn<Promise<Item[]>, []>()
+      .mockResolvedValueOnce(items('b'))
+      .mockResolvedValue([]);
+    renderRefresher({ onLoading, loadMoreWhileShort: true, data: items('a') });
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { width: 375, height: 600 } } });
+    fireEvent(list, 'contentSizeChange', 375, 200);
+    await flush();
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    fireEvent(list, 'contentSizeChange', 375, 300);
+    await flush();
+    // the page just in keeps the footer still for 300 ms
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(300);
+    });
+    expect(onLoading).toHaveBeenCalledTimes(2);
+    await flush();
+    expect(textIn(footer())).toBe('没有更多了');
   });
 
   test('a footer given by the screen replaces the app footer', () => {

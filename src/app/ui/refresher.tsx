@@ -10,6 +10,7 @@ import React, {
   useEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import {
@@ -19,6 +20,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -30,6 +32,7 @@ import { log } from '@/data/log';
 
 import { scaled } from '../metrics';
 
+import { guardTapAfterPull, type TapAfterPullGuard } from './tap-after-pull';
 import { useGestureKit } from './use-gesture-kit';
 import { colors } from './tokens';
 import { MaterialIcons } from './material-icons';
@@ -240,6 +243,11 @@ export type RefresherListProps<T> = Omit<
 > & {
   /** The screen's handle on the list (to scroll it, say). */
   listRef?: React.RefObject<FlatList<T> | null>;
+  /**
+   * While the list's end is in view without scrolling (a short list), the next page is asked for
+   * by itself, so that the footer comes to say "没有更多了" where there are no more.
+   */
+  loadMoreWhileShort?: boolean;
 };
 
 /** A footer given by the screen in place of the app footer: an element, or one made per state. */
@@ -300,15 +308,24 @@ function GestureRefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
     onScroll,
     onLayout,
     onContentSizeChange,
+    loadMoreWhileShort = false,
     ...listProps
   } = props;
   const { header, footer: footerStatus } = useControllerState(controller);
   const offset = useSharedValue(0);
 
   // Kept in refs: the gesture callbacks read the latest values without rebuilding the gesture.
-  const latest = useRef({ onRefresh, onLoading, pullDownEnabled });
-  latest.current = { onRefresh, onLoading, pullDownEnabled };
-  const scroll = useRef({ y: 0, viewport: 0, content: 0, userScrolled: false });
+  const data = listProps.data;
+  const latest = useRef({ onRefresh, onLoading, pullDownEnabled, loadMoreWhileShort, data });
+  latest.current = { onRefresh, onLoading, pullDownEnabled, loadMoreWhileShort, data };
+  // `measured`: the items whose content height `content` is
+  const scroll = useRef<{
+    y: number;
+    viewport: number;
+    content: number;
+    measured: unknown;
+    userScrolled: boolean;
+  }>({ y: 0, viewport: 0, content: 0, measured: null, userScrolled: false });
   const pull = useRef<{ mode: 'none' | 'down' | 'up'; origin: number }>({
     mode: 'none',
     origin: 0,
@@ -316,6 +333,20 @@ function GestureRefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
   const footerHoldUntil = useRef(0);
   const ownListRef = useRef<FlatList<T>>(null);
   const listRef = givenListRef ?? ownListRef;
+
+  // In the browser the frame is a DOM element: it drops the click that ends a mouse pull.
+  const frameRef = useRef<View>(null);
+  const tapGuard = useRef<TapAfterPullGuard | null>(null);
+  useEffect(() => {
+    const frame = frameRef.current as unknown as EventTarget | null;
+    if (Platform.OS !== 'web' || typeof frame?.addEventListener !== 'function') return undefined;
+    const guard = guardTapAfterPull(frame);
+    tapGuard.current = guard;
+    return () => {
+      guard.remove();
+      tapGuard.current = null;
+    };
+  }, []);
 
   const startRefresh = useCallback(async () => {
     const c = controller;
@@ -330,8 +361,9 @@ function GestureRefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
       return;
     }
     c.setHeader('refreshing');
+    // The header slides in above the content wherever the list stands: a refresh the screen
+    // starts leaves the list where the user scrolled it.
     offset.set(withTiming(headerHeight, { duration: 150 }));
-    listRef.current?.scrollToOffset?.({ offset: 0, animated: false });
     try {
       await latest.current.onRefresh?.();
     } catch (e) {
@@ -339,7 +371,7 @@ function GestureRefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
       // The callback may have set the state already before it threw.
       if (c.isRefresh) c.refreshFailed();
     }
-  }, [controller, offset, listRef, withTiming]);
+  }, [controller, offset, withTiming]);
 
   const startLoading = useCallback(async () => {
     const c = controller;
@@ -387,6 +419,34 @@ function GestureRefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
     previousFooter.current = footerStatus;
   }, [footerStatus]);
 
+  // A short list asks for its next page as the end of a long one does when scrolled to.
+  const fillTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [fillAgain, setFillAgain] = useState(0);
+  const fillIfShort = useCallback(() => {
+    const s = scroll.current;
+    const items = latest.current.data;
+    if (!latest.current.loadMoreWhileShort || !items || items.length === 0) return;
+    // a height measured before the items changed says nothing about them
+    if (s.measured !== items) return;
+    if (s.viewport <= 0 || s.content <= 0 || s.content > s.viewport + 1) return;
+    if (controller.footerStatus !== 'idle' || controller.headerStatus === 'refreshing') return;
+    const wait = footerHoldUntil.current - Date.now();
+    if (fillTimer.current) clearTimeout(fillTimer.current);
+    fillTimer.current = null;
+    // a page just in keeps the footer still a moment: look again when it has rested
+    if (wait > 0) fillTimer.current = setTimeout(() => setFillAgain((n) => n + 1), wait);
+    else void startLoading();
+  }, [controller, startLoading]);
+  useEffect(() => {
+    fillIfShort();
+  }, [fillIfShort, footerStatus, header, fillAgain]);
+  useEffect(
+    () => () => {
+      if (fillTimer.current) clearTimeout(fillTimer.current);
+    },
+    [],
+  );
+
   const atTop = () => scroll.current.y <= 0.5;
   const atEnd = () => scroll.current.y + scroll.current.viewport >= scroll.current.content - 1;
 
@@ -398,6 +458,7 @@ function GestureRefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
       .withTestId('refresher-pan')
       .onStart((e) => {
         pull.current = { mode: 'none', origin: e.translationY };
+        tapGuard.current?.pulled();
       })
       .onUpdate((e) => {
         const c = controller;
@@ -493,40 +554,45 @@ function GestureRefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
   return (
     // Its own gesture root, so the list works whether or not the app has one above it.
     <GestureHandlerRootView style={styles.clip}>
-      {/* On a touch screen in a browser the page must still scroll by touch; the mouse pulls. */}
-      <GestureDetector gesture={pan.pan} touchAction="pan-y">
-        <Animated.View style={[styles.fill, animatedStyle]} testID="refresher-content">
-          {pullDownEnabled ? (
-            <View style={styles.headerSlot} pointerEvents="box-none">
-              <RefreshHeader status={header} onRetry={() => void startRefresh()} />
-            </View>
-          ) : null}
-          <GestureDetector gesture={pan.native}>
-            <FlatList<T>
-              ref={listRef}
-              role="list"
-              CellRendererComponent={ListItemCell}
-              bounces={false}
-              overScrollMode="never"
-              scrollEventThrottle={16}
-              {...listProps}
-              onScroll={handleScroll}
-              onLayout={(e: LayoutChangeEvent) => {
-                scroll.current.viewport = e.nativeEvent.layout.height;
-                onLayout?.(e);
-              }}
-              onContentSizeChange={(w: number, h: number) => {
-                scroll.current.content = h;
-                onContentSizeChange?.(w, h);
-              }}
-              onEndReached={handleEndReached}
-              ListFooterComponent={
-                footerElement ? <View role="listitem">{footerElement}</View> : footerElement
-              }
-            />
-          </GestureDetector>
-        </Animated.View>
-      </GestureDetector>
+      <View ref={frameRef} style={styles.fill}>
+        {/* On a touch screen in a browser the page must still scroll by touch; the mouse pulls. */}
+        <GestureDetector gesture={pan.pan} touchAction="pan-y">
+          <Animated.View style={[styles.fill, animatedStyle]} testID="refresher-content">
+            {pullDownEnabled ? (
+              <View style={styles.headerSlot} pointerEvents="box-none">
+                <RefreshHeader status={header} onRetry={() => void startRefresh()} />
+              </View>
+            ) : null}
+            <GestureDetector gesture={pan.native}>
+              <FlatList<T>
+                ref={listRef}
+                role="list"
+                CellRendererComponent={ListItemCell}
+                bounces={false}
+                overScrollMode="never"
+                scrollEventThrottle={16}
+                {...listProps}
+                onScroll={handleScroll}
+                onLayout={(e: LayoutChangeEvent) => {
+                  scroll.current.viewport = e.nativeEvent.layout.height;
+                  onLayout?.(e);
+                  fillIfShort();
+                }}
+                onContentSizeChange={(w: number, h: number) => {
+                  scroll.current.content = h;
+                  scroll.current.measured = latest.current.data;
+                  onContentSizeChange?.(w, h);
+                  fillIfShort();
+                }}
+                onEndReached={handleEndReached}
+                ListFooterComponent={
+                  footerElement ? <View role="listitem">{footerElement}</View> : footerElement
+                }
+              />
+            </GestureDetector>
+          </Animated.View>
+        </GestureDetector>
+      </View>
     </GestureHandlerRootView>
   );
 }

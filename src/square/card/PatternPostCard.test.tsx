@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { ScreenMetrics } from '@/app/metrics';
 import { argb } from '@/app/ui';
@@ -8,7 +9,7 @@ import { VoteInfo } from '@/data';
 import { post } from '../testing/fixtures';
 
 import { PatternPostCardBody, postPhotoSide } from './PatternPostCardBody';
-import { postPatternTitle } from './PatternPostCard';
+import { PatternPostCard, postPatternTitle } from './PatternPostCard';
 import { PostVoteSummary } from './PostVoteSummary';
 import { voteLook } from './vote-look';
 
@@ -72,5 +73,28 @@ describe('card texts and photos', () => {
     expect(screen.getByTestId('post-photo-1-empty')).toBeTruthy();
     expect(screen.queryByTestId('post-text')).toBeNull();
     expect(screen.getByText('精选')).toBeTruthy();
+  });
+});
+
+describe('the corner ribbon of a marked post', () => {
+  it.each([
+    ['1', '精彩'],
+    ['2', '精选'],
+  ])('isFeatured %p: %s is clipped to the card body, off the counts above it', (mark, text) => {
+    render(<PatternPostCard post={post(1, { isFeatured: mark })} />);
+    expect(screen.getByText(text)).toBeTruthy();
+    // The rotated band reaches past the body's top edge: a box laid over the body clips it.
+    let clip = screen.getByTestId('corner-label').parent;
+    while (clip && StyleSheet.flatten(clip.props.style)?.overflow !== 'hidden') clip = clip.parent;
+    expect(StyleSheet.flatten(clip!.props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+    });
+    let body = clip!.parent;
+    while (body && within(body).queryByTestId('post-photo-0') === null) body = body.parent;
+    expect(within(body!).queryByTestId('post-vote-summary')).toBeNull();
   });
 });

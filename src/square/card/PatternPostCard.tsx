@@ -1,9 +1,10 @@
 // A pattern-matching post in a list: the claimed pattern with its level and the vote counts over
 // the body. A tap opens the detail; on return the card redraws from the same post object, which
 // the detail has written its votes, comments and favourite into.
-import React, { useEffect, useReducer, useRef } from 'react';
+import React, { useReducer } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { useMounted } from '@/app/hooks';
 import { scaled } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
 import { ItemSeparator, PaperBackground, argb } from '@/app/ui';
@@ -28,13 +29,7 @@ export interface PatternPostCardProps {
 function PatternPostCardView(props: PatternPostCardProps): React.ReactElement {
   const { post, onReturn } = props;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const open = () => {
     AppNavigator.push('/square/detail', post).then(

@@ -2,7 +2,7 @@
 // corner label. The post detail shows it on its own, with photo callbacks.
 import { Image } from 'expo-image';
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenMetrics, scaled } from '@/app/metrics';
 import {
@@ -113,7 +113,10 @@ export function PatternPostCardBody(props: PatternPostCardBodyProps): React.Reac
           />
         ))}
       </View>
-      <PostTagLabel post={post} />
+      {/* The ribbon is clipped to the body: it stays off the vote counts above it. */}
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, { overflow: 'hidden' }]}>
+        <PostTagLabel post={post} />
+      </View>
     </View>
   );
 }

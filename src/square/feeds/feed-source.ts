@@ -15,19 +15,12 @@ const requests: Record<
 
 export function serverFeedSource(pageType: SquarePageType): FeedSource {
   return {
-    fetch(cursor) {
-      const user = getAppModel(CurrentUserModel);
-      return requests[pageType](cursor, user.isLogin ? (user.user?.userId ?? '') : '');
-    },
+    fetch: (cursor) => requests[pageType](cursor, getAppModel(CurrentUserModel).userKey),
     saveFirstPage(posts) {
-      CachedSquareService.save(posts, pageType).catch((e: unknown) =>
+      CachedSquareService.save([...posts], pageType).catch((e: unknown) =>
         log('save square cache error ', String(e)),
       );
     },
-    loadCached(callback) {
-      CachedSquareService.loadWithCallback(pageType, callback).catch((e: unknown) =>
-        log('load square cache error ', String(e)),
-      );
-    },
+    loadCached: () => CachedSquareService.load(pageType),
   };
 }

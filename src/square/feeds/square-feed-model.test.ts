@@ -1,44 +1,27 @@
+import { resetAppModelsForTests } from '@/app/app-models';
+import { appEventBus } from '@/app/event-bus';
 import { RefreshController } from '@/app/ui';
 import { dropUserFlaggedEntries, type PostInfo } from '@/data';
 import { useFreshCache } from '@/data/cache/testing/fresh-cache';
 
-import { deferred, idsOf, posts, range } from '../testing/fixtures';
+import { PatternPostDeletedEvent } from '../events';
+import { idsOf, pendingPages, posts, range, TestUser, setTestUser } from '../testing/fixtures';
 
 import { FIRST_PAGE_ID } from './feed-paging';
-import { type FeedSource, SquareFeedModel, type SquarePageType } from './square-feed-model';
+import { SquareFeedModel, type SquarePageType } from './square-feed-model';
 
-/** A feed whose requests wait until the test answers them, in any order. */
+let user: TestUser;
+beforeEach(() => {
+  user = setTestUser();
+});
+afterEach(() => resetAppModelsForTests(null));
+
+/** A feed whose requests and cache read wait until the test answers them, in any order. */
 function feedWith(pageType: SquarePageType, cached: PostInfo[] | null = null) {
-  const asked: { cursor: string; answer: ReturnType<typeof deferred<PostInfo[] | null>> }[] = [];
-  const saved: PostInfo[][] = [];
-  let cacheCallback: ((p: PostInfo[] | null) => void) | null = null;
-  const source: FeedSource = {
-    fetch(cursor) {
-      const answer = deferred<PostInfo[] | null>();
-      asked.push({ cursor, answer });
-      return answer.promise;
-    },
-    saveFirstPage: (p) => saved.push(p),
-    loadCached: (cb) => {
-      cacheCallback = cb;
-    },
-  };
+  const pages = pendingPages();
   const controller = new RefreshController();
-  const model = new SquareFeedModel(pageType, source, controller);
-  const flush = () => new Promise((r) => setTimeout(r, 0));
-  const answer = async (i: number, value: PostInfo[] | null) => {
-    asked[i].answer.resolve(value);
-    await flush();
-  };
-  return {
-    model,
-    controller,
-    asked,
-    saved,
-    answer,
-    flush,
-    giveCache: () => cacheCallback?.(cached),
-  };
+  const model = new SquareFeedModel(pageType, pages, controller);
+  return { ...pages, model, controller, giveCache: () => pages.giveCache(cached) };
 }
 
 describe('SquareFeedModel cursors', () => {
@@ -48,7 +31,7 @@ describe('SquareFeedModel cursors', () => {
     expect(f.asked[0].cursor).toBe(FIRST_PAGE_ID);
     await f.answer(0, posts(...range(30, 21)));
     expect(f.model.cursor).toBe('21');
-    void f.model.loadMore();
+    void f.model._loadMore();
     expect(f.asked[1].cursor).toBe('21');
     await f.answer(1, posts(...range(20, 11)));
     expect(f.model.cursor).toBe('11');
@@ -63,7 +46,7 @@ describe('SquareFeedModel cursors', () => {
     expect(f.asked[0].cursor).toBe('0');
     await f.answer(0, posts(...range(90, 81)));
     expect(f.model.cursor).toBe('10');
-    void f.model.loadMore();
+    void f.model._loadMore();
     expect(f.asked[1].cursor).toBe('10');
     await f.answer(1, posts(5, 4, 3));
     expect(f.model.cursor).toBe('13');
@@ -77,7 +60,7 @@ describe('SquareFeedModel cursors', () => {
       const f = feedWith(type);
       f.model.start();
       await f.answer(0, posts(...range(30, 21)));
-      void f.model.refreshData();
+      void f.model._refreshData();
       await f.answer(1, []);
       expect(f.model.posts).toEqual([]);
       expect(f.model.cursor).toBe(cursor);
@@ -90,11 +73,11 @@ describe('SquareFeedModel cursors', () => {
     const f = feedWith('recent');
     f.model.start();
     await f.answer(0, posts(...range(30, 21)));
-    void f.model.refreshData();
+    void f.model._refreshData();
     await f.answer(1, null);
     expect(idsOf(f.model.posts)).toEqual(range(30, 21));
     expect(f.controller.headerStatus).toBe('failed');
-    void f.model.loadMore();
+    void f.model._loadMore();
     await f.answer(2, null);
     expect(f.model.cursor).toBe('21');
     expect(f.controller.footerStatus).toBe('failed');
@@ -105,7 +88,7 @@ describe('SquareFeedModel cache', () => {
   it('shows the cached first page until the server answers', async () => {
     const f = feedWith('recent', posts(12, 11));
     f.model.start();
-    f.giveCache();
+    await f.giveCache();
     expect(idsOf(f.model.posts)).toEqual([12, 11]);
     expect(f.model.cursor).toBe('11');
     await f.answer(0, posts(13, 12, 11));
@@ -121,7 +104,7 @@ describe('SquareFeedModel cache', () => {
     expect(idsOf(f.model.posts)).toEqual([9, 8]);
     expect(f.saved).toEqual([]);
     // the next user's own first page is cached again
-    void f.model.refreshData();
+    void f.model._refreshData();
     await f.answer(1, posts(10, 9));
     expect(f.saved.map(idsOf)).toEqual([[10, 9]]);
   });
@@ -130,12 +113,12 @@ describe('SquareFeedModel cache', () => {
     const late = feedWith('recent', posts(5));
     late.model.start();
     await late.answer(0, posts(9, 8));
-    late.giveCache();
+    await late.giveCache();
     expect(idsOf(late.model.posts)).toEqual([9, 8]);
 
     const empty = feedWith('recent', []);
     empty.model.start();
-    empty.giveCache();
+    await empty.giveCache();
     expect(empty.model.posts).toEqual([]);
   });
 });
@@ -143,8 +126,8 @@ describe('SquareFeedModel cache', () => {
 describe('SquareFeedModel generation token', () => {
   it('drops the reply of a refresh that a newer refresh overtook', async () => {
     const f = feedWith('recent');
-    void f.model.refreshData();
-    void f.model.refreshData();
+    void f.model._refreshData();
+    void f.model._refreshData();
     await f.answer(1, posts(40, 39));
     await f.answer(0, posts(10, 9));
     expect(idsOf(f.model.posts)).toEqual([40, 39]);
@@ -155,14 +138,14 @@ describe('SquareFeedModel generation token', () => {
     const f = feedWith('recent');
     f.model.start();
     await f.answer(0, posts(...range(30, 21)));
-    void f.model.refreshData();
-    void f.model.loadMore();
+    void f.model._refreshData();
+    void f.model._loadMore();
     expect(f.asked).toHaveLength(2);
     await f.answer(1, posts(...range(31, 22)));
 
-    void f.model.loadMore();
+    void f.model._loadMore();
     expect(f.asked[2].cursor).toBe('22');
-    void f.model.refreshData();
+    void f.model._refreshData();
     await f.answer(3, posts(...range(32, 23)));
     await f.answer(2, posts(...range(21, 12)));
     // no duplicates, no cursor from the overtaken page
@@ -189,7 +172,7 @@ describe('SquareFeedModel newest page on a sub-tab tap', () => {
     f.model.onTabTapped(0);
     expect(f.model.loadNewest).toBe(true);
     // the list's refresh finds the flag set and merges
-    void f.model.refreshData();
+    void f.model._refreshData();
     expect(f.asked[1].cursor).toBe(FIRST_PAGE_ID);
     await f.answer(1, posts(...range(33, 28)));
     expect(idsOf(f.model.posts)).toEqual(range(33, 26));
@@ -203,7 +186,7 @@ describe('SquareFeedModel newest page on a sub-tab tap', () => {
     f.model.start();
     await f.answer(0, posts(...range(30, 21)));
     f.model.onTabTapped(1);
-    void f.model.refreshData();
+    void f.model._refreshData();
     await f.answer(1, posts(31, 30, 29));
     expect(f.model.posts).toHaveLength(11);
     expect(f.model.cursor).toBe('11');
@@ -214,11 +197,15 @@ describe('SquareFeedModel newest page on a sub-tab tap', () => {
     f.model.start();
     await f.answer(0, posts(...range(30, 26)));
     f.model.onTabTapped(2);
-    void f.model.refreshData();
+    void f.model._refreshData();
     await f.answer(1, []);
     expect(idsOf(f.model.posts)).toEqual(range(30, 26));
     expect(f.controller.headerStatus).toBe('completed');
     expect(f.model.loadNewest).toBe(false);
+    // it says nothing of the older pages: the footer stays ready for the next one
+    expect(f.controller.footerStatus).toBe('idle');
+    void f.model._loadMore();
+    expect(f.asked[2].cursor).toBe('26');
   });
 });
 
@@ -227,8 +214,57 @@ describe('SquareFeedModel deleted post', () => {
     const f = feedWith('recent');
     f.model.start();
     await f.answer(0, posts(5, 4, 4, 3));
-    f.model.removePost('4');
+    appEventBus.fire(new PatternPostDeletedEvent('4'));
+    await f.flush();
     expect(idsOf(f.model.posts)).toEqual([5, 3]);
     expect(f.model.cursor).toBe('3');
+  });
+});
+
+describe('SquareFeedModel on the paged list', () => {
+  it.each([
+    ['refused', null],
+    ['failed', new Error('offline')],
+  ])(
+    'a first page %s with nothing cached: failed, the footer offers the retry',
+    async (_n, reply) => {
+      const f = feedWith('recent');
+      f.model.start();
+      await f.giveCache();
+      if (reply instanceof Error) f.asked[0].answer.reject(reply);
+      else f.asked[0].answer.resolve(reply);
+      await f.flush();
+      expect(f.model.failed).toBe(true);
+      expect(f.controller.footerStatus).toBe('failed');
+      // the retry of the footer asks for the first page again and shows it
+      void f.model._loadMore();
+      expect(f.asked[1].cursor).toBe(FIRST_PAGE_ID);
+      await f.answer(1, posts(9, 8));
+      expect(f.model.failed).toBe(false);
+      expect(idsOf(f.model.posts)).toEqual([9, 8]);
+    },
+  );
+
+  it('a failed first page keeps a cached page that came first or after', async () => {
+    for (const cacheFirst of [true, false]) {
+      const f = feedWith('recent', posts(5, 4));
+      f.model.start();
+      if (cacheFirst) await f.giveCache();
+      await f.answer(0, null);
+      if (!cacheFirst) await f.giveCache();
+      expect(idsOf(f.model.posts)).toEqual([5, 4]);
+      expect(f.model.failed).toBe(false);
+    }
+  });
+
+  it('a change of user loads the feed again and drops the reply asked for before it', async () => {
+    const f = feedWith('recent');
+    f.model.start();
+    user.switchTo('10002');
+    expect(f.asked.map((a) => a.cursor)).toEqual([FIRST_PAGE_ID, FIRST_PAGE_ID]);
+    await f.answer(0, posts(9));
+    expect(f.model.posts).toEqual([]);
+    await f.answer(1, posts(12, 11));
+    expect(idsOf(f.model.posts)).toEqual([12, 11]);
   });
 });

@@ -1,12 +1,16 @@
-// One feed of the square (最新, 热门 or 精选): its posts, its cursor, the cached first page, paging,
-// and the merge of the newest page on a tap of its sub-tab. Loads are ordered by a generation
-// token: a reply of a load that a newer refresh has overtaken is dropped, and no next page is
-// asked for while a refresh runs, so the list never takes duplicates or a cursor from the past.
+// One feed of the square (最新, 热门 or 精选) on the app's paged list: its cursor, the cached
+// first page, paging, a first load that failed with its retry, and the merge of the newest page
+// on a tap of its sub-tab. The list drops replies that a newer refresh or a change of user has
+// overtaken, and the posts that the post detail deleted.
+import { appEventBus } from '@/app/event-bus';
+import { PagedList, type PagedStep, type PageSource, removedBy } from '@/app/hooks';
 import type { RefreshController } from '@/app/ui';
-import { ChangeNotifier, log, type PostInfo, requestForCurrentUser } from '@/data';
+import { log, type PostInfo } from '@/data';
+
+import { PatternPostDeletedEvent, SquareTabTappedEvent } from '../events';
 
 import { mergeNewestPage } from './feed-merge';
-import { type FeedPaging, pagingById, pagingByOffset } from './feed-paging';
+import { pagingById, pagingByOffset } from './feed-paging';
 
 export type SquarePageType = 'recent' | 'hot' | 'featured';
 
@@ -17,176 +21,122 @@ export interface FeedSource {
   /** One page from the server, or null when the reply was refused. */
   fetch(cursor: string): Promise<PostInfo[] | null>;
   /** Keeps a first page for the next start (not waited for). */
-  saveFirstPage(posts: PostInfo[]): void;
-  /** Reads the cached first page; the callback gets it or null. */
-  loadCached(callback: (posts: PostInfo[] | null) => void): void;
+  saveFirstPage(posts: readonly PostInfo[]): void;
+  /** The cached first page, or null. */
+  loadCached(): Promise<PostInfo[] | null>;
 }
 
-export class SquareFeedModel extends ChangeNotifier {
-  posts: PostInfo[] = [];
-  cursor: string;
+export class SquareFeedModel extends PagedList<PostInfo> {
   /** Set by a tap on this feed's sub-tab: the next refresh merges instead of reloading. */
   loadNewest = false;
-  readonly paging: FeedPaging;
-  private generation = 0;
-  /** The generation of the refresh under way, 0 when none runs. */
-  private refreshing = 0;
-  private loadingMore = false;
-  private disposed = false;
+  /** A merge runs: its start has its own log line. */
+  private merging = false;
+  private offTapped: (() => void) | null = null;
 
   constructor(
     readonly pageType: SquarePageType,
-    private readonly source: FeedSource,
-    readonly controller: RefreshController,
+    feed: FeedSource,
+    controller?: RefreshController,
   ) {
-    super();
-    this.paging = pageType === 'hot' ? pagingByOffset : pagingById;
-    this.cursor = this.paging.firstCursor;
-  }
-
-  get typeText(): string {
-    return `SquarePageType.${this.pageType}`;
-  }
-
-  /** The cached first page, then the server's. */
-  start(): void {
-    this.cursor = this.paging.firstCursor;
-    this.source.loadCached((cached) => {
-      if (this.disposed || this.posts.length > 0 || !cached || cached.length === 0) return;
-      this.posts = [...cached];
-      this.cursor = this.paging.cursorAfter(this.posts, this.cursor);
-      this.changed();
+    const paging = pageType === 'hot' ? pagingByOffset : pagingById;
+    const typeText = `SquarePageType.${pageType}`;
+    const source: PageSource<PostInfo, string> = {
+      firstCursor: paging.firstCursor,
+      fetchPage: (cursor) => this._fetchPage(cursor),
+      // an empty list leaves the id cursor where it stood (the offset is 0)
+      cursorAfter: (shown) => paging.cursorAfter(shown, this.cursor),
+      loadCached: () => feed.loadCached(),
+      saveFirstPage: (page) => feed.saveFirstPage(page),
+      // an empty newest page merged into shown posts says nothing of the older pages
+      isLastPage: (page, shown) => page.length === 0 && (!this.merging || shown.length === 0),
+      trace: (step: PagedStep, cursor: string, detail?: unknown) => {
+        if (step === 'refreshStart' && !this.merging)
+          log(
+            pageType === 'hot'
+              ? `_refreshData satrt ${typeText}`
+              : `_refreshData start ${typeText}`,
+          );
+        else if (step === 'loadMoreStart')
+          log(
+            pageType === 'hot'
+              ? `_loadMore start ${typeText} ${cursor} `
+              : `_loadMore start ${typeText} ${cursor}`,
+          );
+        else if (step === 'error') log(String(detail));
+      },
+    };
+    super(source, {
+      controller,
+      removeOn: [removedBy(PatternPostDeletedEvent, (post, e) => post.postId === e.postId)],
     });
-    void this.refreshData();
+    this.feed = feed;
+  }
+
+  private readonly feed: FeedSource;
+
+  get posts(): readonly PostInfo[] {
+    return this.items;
+  }
+
+  start(): void {
+    super.start();
+    this.offTapped ??= appEventBus.on(SquareTabTappedEvent, (e) => this.onTabTapped(e.index));
   }
 
   dispose(): void {
-    this.disposed = true;
-    this.generation += 1;
+    super.dispose();
+    this.offTapped?.();
+    this.offTapped = null;
   }
 
-  private changed(): void {
-    if (!this.disposed) this.notifyListeners();
-  }
-
-  private async fetchPage(cursor: string): Promise<PostInfo[] | null> {
-    const { reply: result, sameUser } = await requestForCurrentUser(() =>
-      this.source.fetch(cursor),
-    );
-    // a reply for the user signed in before a switch is shown but not cached for the next one
-    if (cursor === this.paging.firstCursor && result !== null && sameUser)
-      this.source.saveFirstPage(result);
-    return result;
+  /** One page from the server (the first page is saved by the list), or null when refused. */
+  _fetchPage(cursor: string): Promise<PostInfo[] | null> {
+    return this.feed.fetch(cursor);
   }
 
   /** A full reload of the first page, or the merge when the sub-tab was tapped. */
-  async refreshData(): Promise<void> {
-    if (this.loadNewest) {
-      void this.loadRecent();
-      return;
-    }
-    const gen = ++this.generation;
-    this.refreshing = gen;
-    const c = this.controller;
-    log(
-      this.pageType === 'hot'
-        ? `_refreshData satrt ${this.typeText}`
-        : `_refreshData start ${this.typeText}`,
-    );
-    try {
-      const result = await this.fetchPage(this.paging.firstCursor);
-      if (gen !== this.generation) return;
-      if (result === null) {
-        c.refreshFailed();
-      } else if (result.length > 0) {
-        c.resetNoData();
-        c.refreshCompleted();
-        this.posts = result;
-        this.cursor = this.paging.cursorAfter(result, this.cursor);
-      } else {
-        c.refreshCompleted();
-        c.loadNoData();
-        this.posts = [];
-        this.cursor = this.paging.cursorAfter(result, this.cursor);
-      }
-      this.changed();
-    } catch (e) {
-      if (gen !== this.generation) return;
-      log(String(e));
-      this.changed();
-      c.refreshFailed();
-    } finally {
-      if (this.refreshing === gen) this.refreshing = 0;
-    }
+  async _refreshData(): Promise<void> {
+    await this.refresh();
   }
 
-  /** The next page, appended. Not while a refresh runs or another page is on its way. */
-  async loadMore(): Promise<void> {
-    const c = this.controller;
-    if (this.refreshing !== 0 || this.loadingMore) {
-      if (c.isLoading) c.loadComplete();
-      return;
-    }
-    const gen = this.generation;
-    const cursor = this.cursor;
-    this.loadingMore = true;
-    log(
-      this.pageType === 'hot'
-        ? `_loadMore start ${this.typeText} ${cursor} `
-        : `_loadMore start ${this.typeText} ${cursor}`,
-    );
-    try {
-      const result = await this.fetchPage(cursor);
-      if (gen !== this.generation) {
-        if (c.isLoading) c.loadComplete();
-        return;
-      }
-      if (result === null) {
-        c.loadFailed();
-      } else if (result.length > 0) {
-        c.loadComplete();
-        this.posts = [...this.posts, ...result];
-        this.cursor = this.paging.cursorAfter(this.posts, this.cursor);
-      } else {
-        c.loadNoData();
-      }
-      this.changed();
-    } catch (e) {
-      if (gen !== this.generation) return;
-      log(String(e));
-      this.changed();
-      c.loadFailed();
-    } finally {
-      this.loadingMore = false;
-    }
+  /** The list's pull-down (and its retries) go through here: while the flag is set, they merge. */
+  refresh(
+    join?: (shown: readonly PostInfo[], page: readonly PostInfo[]) => readonly PostInfo[],
+  ): Promise<readonly PostInfo[] | null> {
+    return this.loadNewest && !join ? this._loadRecent() : super.refresh(join);
+  }
+
+  /** The next page, appended. */
+  async _loadMore(): Promise<void> {
+    await this.loadMore();
   }
 
   /** The newest page, merged in front of the shown posts. */
-  async loadRecent(): Promise<void> {
-    const gen = ++this.generation;
-    this.refreshing = gen;
-    const c = this.controller;
-    log(this.pageType === 'hot' ? 'start _loadRecent' : `_loadRecent start ${this.typeText}`);
+  async _loadRecent(): Promise<readonly PostInfo[] | null> {
+    log(
+      this.pageType === 'hot'
+        ? 'start _loadRecent'
+        : `_loadRecent start SquarePageType.${this.pageType}`,
+    );
+    let failure: unknown = null;
+    this.merging = true;
     try {
-      const result = await this.fetchPage(this.paging.firstCursor);
-      if (gen !== this.generation) return;
-      if (result === null) {
-        c.refreshFailed();
-        return;
+      const page = await super.refresh((shown, newest) => {
+        try {
+          return mergeNewestPage(shown, newest);
+        } catch (e) {
+          failure = e;
+          return shown;
+        }
+      });
+      if (page !== null && failure !== null) {
+        log(String(failure));
+        this.controller.refreshFailed();
       }
-      this.posts = mergeNewestPage(this.posts, result);
-      this.cursor = this.paging.cursorAfter(this.posts, this.cursor);
-      this.changed();
-      c.resetNoData();
-      c.refreshCompleted();
-    } catch (e) {
-      if (gen !== this.generation) return;
-      log(String(e));
-      c.refreshFailed();
-      if (this.pageType !== 'hot') this.changed();
+      return page;
     } finally {
-      if (this.refreshing === gen) this.refreshing = 0;
-      // Even an overtaken merge ends the request to merge; the newer load has answered it.
+      this.merging = false;
+      // even an overtaken merge ends the request to merge: the newer load has answered it
       this.loadNewest = false;
     }
   }
@@ -197,13 +147,5 @@ export class SquareFeedModel extends ChangeNotifier {
     if (index !== squarePageIndex[this.pageType]) return;
     this.loadNewest = true;
     if (!this.disposed) void this.controller.requestRefresh();
-  }
-
-  /** A deleted post leaves the list; the cursor stays. */
-  removePost(postId: string): void {
-    const kept = this.posts.filter((p) => p.postId !== postId);
-    if (kept.length === this.posts.length) return;
-    this.posts = kept;
-    this.changed();
   }
 }

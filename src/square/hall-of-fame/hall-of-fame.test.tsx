@@ -1,11 +1,16 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { mottoTexts } from '@/app/motto';
-import { HofRankingInfo, UserInfo } from '@/data';
+import { appEventBus } from '@/app/event-bus';
+import { ApiService, CachedSquareHotListService, HofRankingInfo, UserInfo } from '@/data';
+
+import { SquareTabTappedEvent } from '../events';
+import { deferred, setTestUser } from '../testing/fixtures';
 
 import { HallOfFameCard, hofRowColors, rankText } from './HallOfFameTab';
 import { drawHallOfFameMotto } from './hof-motto';
+import { useHallOfFame } from './use-hall-of-fame';
 
 const row = (rank: number | null, name: string) =>
   new HofRankingInfo({
@@ -40,5 +45,67 @@ describe('the hall of fame', () => {
     const second = drawHallOfFameMotto(() => draws.shift() ?? 0.9);
     expect(mottoTexts).toContain(first);
     expect(second).not.toBe(first);
+  });
+});
+
+describe('the hall of fame loads', () => {
+  beforeEach(() => {
+    setTestUser();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  /** The ranking hook with its cache read and its requests answered by the test. */
+  function ranking() {
+    const cache = deferred<HofRankingInfo[] | null>();
+    const asked: ReturnType<typeof deferred<HofRankingInfo[] | null>>[] = [];
+    jest.spyOn(CachedSquareHotListService, 'load').mockReturnValue(cache.promise);
+    const save = jest.spyOn(CachedSquareHotListService, 'save').mockResolvedValue(undefined);
+    jest.spyOn(ApiService, 'getHofListInfo').mockImplementation(() => {
+      const d = deferred<HofRankingInfo[] | null>();
+      asked.push(d);
+      return d.promise;
+    });
+    const hook = renderHook(() => useHallOfFame());
+    const settle = (d: { resolve(v: HofRankingInfo[] | null): void }, v: HofRankingInfo[] | null) =>
+      act(async () => {
+        d.resolve(v);
+        await new Promise((r) => setTimeout(r, 0));
+      });
+    const names = () => hook.result.current?.map((r) => r.userInfo?.userName) ?? null;
+    return { cache, asked, save, settle, names };
+  }
+
+  it.each<[string, ('cache' | 'fresh')[], HofRankingInfo[] | null, string[] | null]>([
+    ["the cached ranking, then the server's", ['cache', 'fresh'], [row(1, 'new')], ['new']],
+    [
+      "the server's first: a later cached copy is dropped",
+      ['fresh', 'cache'],
+      [row(1, 'new')],
+      ['new'],
+    ],
+    ['an empty ranking gives way to cached rows after it', ['fresh', 'cache'], [], ['old']],
+    ['a refused reply keeps the cached rows', ['cache', 'fresh'], null, ['old']],
+  ])('%s', async (_name, order, fresh, shown) => {
+    const r = ranking();
+    for (const step of order) {
+      if (step === 'cache') await r.settle(r.cache, [row(1, 'old')]);
+      else await r.settle(r.asked[0], fresh);
+    }
+    expect(r.names()).toEqual(shown);
+    expect(r.save).toHaveBeenCalledTimes(fresh === null ? 0 : 1);
+  });
+
+  it('asks again on every tap of 风云榜, not of the other sub-tabs', async () => {
+    const r = ranking();
+    await r.settle(r.asked[0], [row(1, 'a')]);
+    for (const index of [0, 1, 2, 3, 3]) {
+      await act(async () => {
+        appEventBus.fire(new SquareTabTappedEvent(index));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    }
+    expect(r.asked).toHaveLength(3);
+    await r.settle(r.asked[2], [row(1, 'b')]);
+    expect(r.names()).toEqual(['b']);
   });
 });

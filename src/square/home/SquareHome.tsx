@@ -16,7 +16,7 @@ import { PageHeader, TabStrip, UiIcon } from '@/app/ui';
 import { log } from '@/data';
 
 import { SquareTabTappedEvent } from '../events';
-import { SquareFeed } from '../feeds/SquareFeed';
+import { SquareFeed, SquareHotFeed } from '../feeds/SquareFeed';
 import { HallOfFameTab } from '../hall-of-fame/HallOfFameTab';
 
 export const squareTabTitles = ['最新', '热门', '精选', '风云榜'];
@@ -26,7 +26,7 @@ function buildPage(index: number): React.ReactNode {
     case 0:
       return <SquareFeed pageType="recent" />;
     case 1:
-      return <SquareFeed pageType="hot" />;
+      return <SquareHotFeed />;
     case 2:
       return <SquareFeed pageType="featured" />;
     default:

@@ -8,8 +8,6 @@ import { CurrentUserModel } from '@/data';
 import { SquareHome } from './SquareHome';
 
 export default function SquareTab(): React.ReactElement {
-  const userId = useAppModel(CurrentUserModel, (m) =>
-    m.isLogin ? String(m.user?.userId ?? '') : '',
-  );
-  return <SquareHome key={userId} />;
+  const userKey = useAppModel(CurrentUserModel, (m) => m.userKey);
+  return <SquareHome key={userKey} />;
 }

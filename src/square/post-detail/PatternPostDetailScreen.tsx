@@ -66,7 +66,7 @@ function PostMenu(props: { model: PostDetailModel; routeKey: string; shares: Sha
   const run = (entry: PostMenuEntry) => {
     const values = postUpdateValues(entry, post);
     if (values) {
-      void model.updatePostInfo(values.isFeatured, values.status);
+      void model._updatePostInfo(values.isFeatured, values.status);
     } else if (entry === '分享') {
       shares.request(post);
     } else if (entry === '举报') {
@@ -149,7 +149,7 @@ export function PatternPostDetailScreen(props: {
                 <CommentItem
                   comment={item}
                   targetId={post?.postId ?? ''}
-                  onChanged={() => model.loadData()}
+                  onChanged={() => model._loadData()}
                 />
               </View>
             )}
@@ -160,7 +160,7 @@ export function PatternPostDetailScreen(props: {
         <PatternPostActionBar
           post={post}
           shareRequests={shares}
-          onCommentAdded={() => void model.loadData()}
+          onCommentAdded={() => void model._loadData()}
           onFavoriteChanged={(v) => model.onFavoriteChanged(v)}
         />
       )}

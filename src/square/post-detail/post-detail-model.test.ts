@@ -1,6 +1,6 @@
-import { type PostInfo, VoteInfo } from '@/data';
+import { CommentInfo, type PostInfo, VoteInfo } from '@/data';
 
-import { deferred, post } from '../testing/fixtures';
+import { deferred, post, setTestUser } from '../testing/fixtures';
 
 import { PostDetailModel, type PostDetailSource, postOfArgument } from './post-detail-model';
 import { VoteRunner, voteLabel, voteValue } from './vote';
@@ -29,7 +29,7 @@ function detailWith(routePost: PostInfo | null) {
 describe('PostDetailModel loading', () => {
   it('shows the cached copy, then the server copy; a cached copy after the server is dropped', async () => {
     const d = detailWith(post(7));
-    void d.model.loadData();
+    void d.model._loadData();
     expect(d.model.isLoading).toBe(true);
     const cached = post(7, { postContent: 'cached' });
     d.loads[0].onCached(cached);
@@ -47,7 +47,7 @@ describe('PostDetailModel loading', () => {
   it('a refused reply keeps the post shown', async () => {
     const shown = post(7);
     const d = detailWith(shown);
-    void d.model.loadData();
+    void d.model._loadData();
     d.loads[0].answer.resolve(null);
     await d.flush();
     expect(d.model.post).toBe(shown);
@@ -58,28 +58,47 @@ describe('PostDetailModel loading', () => {
   it('a failed request keeps the post; without a post nothing is asked', async () => {
     const shown = post(7);
     const d = detailWith(shown);
-    void d.model.loadData();
+    void d.model._loadData();
     d.loads[0].answer.reject(new Error('offline'));
     await d.flush();
     expect(d.model.post).toBe(shown);
     expect(d.model.isLoading).toBe(false);
 
     const none = detailWith(null);
-    await none.model.loadData();
+    await none.model._loadData();
     expect(none.loads).toHaveLength(0);
     expect(none.model.isLoading).toBe(false);
   });
 
   it('the reply of an older load is dropped', async () => {
     const d = detailWith(post(7));
-    void d.model.loadData();
-    void d.model.loadData();
+    void d.model._loadData();
+    void d.model._loadData();
     const newer = post(7, { postContent: 'newer' });
     d.loads[1].answer.resolve(newer);
     await d.flush();
     d.loads[0].answer.resolve(post(7, { postContent: 'older' }));
     await d.flush();
     expect(d.model.post).toBe(newer);
+  });
+
+  it('a change of user loads the post again for the next user and drops the earlier reply', async () => {
+    const user = setTestUser();
+    const d = detailWith(post(7));
+    d.model.start();
+    user.switchTo('10002');
+    expect(d.loads).toHaveLength(2);
+    d.loads[0].answer.resolve(post(7, { isFavorited: true }));
+    await d.flush();
+    expect(d.model.isLoading).toBe(true);
+    const theirs = post(7, { isFavorited: false });
+    d.loads[1].answer.resolve(theirs);
+    await d.flush();
+    expect(d.model.post).toBe(theirs);
+    // a closed screen takes no reply and asks nothing more
+    d.model.dispose();
+    user.switchTo('10003');
+    expect(d.loads).toHaveLength(2);
   });
 
   it('takes a post, or a map with its "postId", as the argument', () => {
@@ -96,7 +115,7 @@ describe('PostDetailModel writes into the route post', () => {
   it('a vote goes into the shown post and the route post', async () => {
     const routePost = post(7);
     const d = detailWith(routePost);
-    void d.model.loadData();
+    void d.model._loadData();
     const fresh = post(7);
     d.loads[0].answer.resolve(fresh);
     await d.flush();
@@ -104,6 +123,23 @@ describe('PostDetailModel writes into the route post', () => {
     d.model.onVoted(vote);
     expect(fresh.voteInfo).toBe(vote);
     expect(routePost.voteInfo).toBe(vote);
+  });
+
+  it('the comment list of each server copy goes into the route post; a cached one does not', async () => {
+    const routePost = post(7, { commentInfoList: [] });
+    const d = detailWith(routePost);
+    void d.model._loadData();
+    d.loads[0].onCached(post(7, { commentInfoList: null }));
+    expect(routePost.commentInfoList).toEqual([]);
+    const comments = [new CommentInfo({ commentId: 'c1', commentContent: '字口清楚' })];
+    d.loads[0].answer.resolve(post(7, { commentInfoList: comments }));
+    await d.flush();
+    expect(routePost.commentInfoList).toBe(comments);
+    // a refused reload leaves the list the detail showed
+    void d.model._loadData();
+    d.loads[1].answer.resolve(null);
+    await d.flush();
+    expect(routePost.commentInfoList).toBe(comments);
   });
 
   it('a favourite change sets isFavorited and favoriteChanged of the route post', () => {

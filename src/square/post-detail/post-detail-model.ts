@@ -1,10 +1,12 @@
 // The post detail's model: the shown post (cached copy, then the server's), the writes into the
-// post the route was pushed with (votes, favourite), the marks and visibility.
+// post the route was pushed with (votes, comments, favourite), the marks and visibility.
+import { getAppModel } from '@/app/app-models';
+import { ScreenModel } from '@/app/hooks';
 import {
   ApiService,
   CachedPostHistoryService,
   CachedPostInfoService,
-  ChangeNotifier,
+  CurrentUserModel,
   log,
   PostInfo,
   type VoteInfo,
@@ -45,11 +47,17 @@ export function postOfArgument(argument: unknown): PostInfo | null {
   return null;
 }
 
-export class PostDetailModel extends ChangeNotifier {
+/** A post that names nothing but its id: what a link or a message opens before the load. */
+function carriesOnlyItsId(post: PostInfo): boolean {
+  return Object.entries(post).every(
+    ([key, value]) => key === 'postId' || key === 'favoriteChanged' || value === null,
+  );
+}
+
+export class PostDetailModel extends ScreenModel {
   post: PostInfo | null;
   isLoading = false;
-  private generation = 0;
-  private disposed = false;
+  private offUser: (() => void) | null = null;
 
   constructor(
     /** The object the route was pushed with; the pusher reads votes and favourite back from it. */
@@ -61,19 +69,32 @@ export class PostDetailModel extends ChangeNotifier {
     this.post = routePost;
   }
 
-  dispose(): void {
-    this.disposed = true;
-    this.generation += 1;
+  /** Loads the post, and again for the next user at a change of user (the flags are theirs). */
+  start(): void {
+    this.revive();
+    void this._loadData();
+    if (this.offUser) return;
+    const user = getAppModel(CurrentUserModel);
+    let key = user.userKey;
+    const onUser = () => {
+      if (user.userKey === key) return;
+      key = user.userKey;
+      void this._loadData();
+    };
+    user.addListener(onUser);
+    this.offUser = () => user.removeListener(onUser);
   }
 
-  private changed(): void {
-    if (!this.disposed) this.notifyListeners();
+  dispose(): void {
+    super.dispose();
+    this.offUser?.();
+    this.offUser = null;
   }
 
   /** The cached copy at once when there is one, then the server's. A reload of an older call is dropped. */
-  async loadData(): Promise<void> {
-    const gen = ++this.generation;
-    const current = () => gen === this.generation && !this.disposed;
+  async _loadData(): Promise<void> {
+    const load = this.nextGeneration();
+    const current = () => load.current;
     this.isLoading = true;
     try {
       const postId = this.post?.postId;
@@ -89,8 +110,14 @@ export class PostDetailModel extends ChangeNotifier {
       log('set new post info');
       if (fresh?.postId) this.source.remember(fresh.postId);
       this.isLoading = false;
-      // A refused reply keeps what is shown: a cached copy is never wiped by a failed one.
-      if (fresh) this.post = fresh;
+      // A refused reply keeps what is shown: a cached copy is never wiped by a failed one. A
+      // post opened by its id alone shows nothing yet, and then there is no post.
+      if (fresh) {
+        this.post = fresh;
+        // The list that opened the detail counts the comments from the post it pushed.
+        if (this.routePost && this.routePost !== fresh)
+          this.routePost.commentInfoList = fresh.commentInfoList;
+      } else if (this.post && carriesOnlyItsId(this.post)) this.post = null;
       this.changed();
     } catch (e) {
       if (!current()) return;
@@ -117,11 +144,11 @@ export class PostDetailModel extends ChangeNotifier {
   }
 
   /** A mark or a visibility change; the post the server gives back is shown. */
-  async updatePostInfo(isFeatured: string | null, status: string | null): Promise<void> {
+  async _updatePostInfo(isFeatured: string | null, status: string | null): Promise<void> {
     const postId = this.post?.postId;
     if (!postId) return;
     const updated = await this.source.update(postId, isFeatured, status);
-    if (updated && !this.disposed) {
+    if (updated) {
       this.post = updated;
       this.changed();
     }

@@ -1,19 +1,14 @@
 // 版别实物照片: every photo post of one pattern as a two-column grid of thumbnails.
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScreenMetrics, scaled } from '@/app/metrics';
 import { appTheme } from '@/app/theme';
-import { MyRefresher, PillButton, RefreshController, argb } from '@/app/ui';
+import { useScreenModel } from '@/app/hooks';
+import { MyRefresher, PillButton, argb } from '@/app/ui';
 import { PatternPostThumbnail, levelText } from '@/catalogue/shared';
-import {
-  ApiService,
-  CachedCoinPostListService,
-  log,
-  type PatternInfo,
-  type PostInfo,
-} from '@/data';
+import { ApiService, CachedCoinPostListService, type PatternInfo, type PostInfo } from '@/data';
 
 import { keyOfPostObject } from '../lists/post-keys';
 
@@ -21,25 +16,15 @@ import { PatternPostListModel } from './pattern-post-list-model';
 
 export function usePatternPostList(pattern: PatternInfo): PatternPostListModel {
   const uuid = pattern.patternUuid;
-  const [model] = useState(
+  return useScreenModel(
     () =>
       new PatternPostListModel({
         fetch: (cursor) =>
           ApiService.getPostListByPatternUuid({ patternUuid: uuid, lastLoadedId: cursor }),
-        saveFirstPage: (posts) => void CachedCoinPostListService.save(posts, uuid),
-        loadCached: (cb) => {
-          CachedCoinPostListService.loadWithCallback(uuid, cb).catch((e: unknown) =>
-            log(`coin post list cache error ${String(e)}`),
-          );
-        },
+        saveFirstPage: (posts) => void CachedCoinPostListService.save([...posts], uuid),
+        loadCached: () => CachedCoinPostListService.load(uuid),
       }),
   );
-  useEffect(() => {
-    model.start();
-    return () => model.dispose();
-  }, [model]);
-  useSyncExternalStore(model.subscribe, () => model.changeVersion);
-  return model;
 }
 
 const gap = () => scaled(22);
@@ -47,21 +32,22 @@ const gap = () => scaled(22);
 export function PatternPostListScreen(props: { pattern: PatternInfo }): React.ReactElement {
   const { pattern } = props;
   const model = usePatternPostList(pattern);
-  const [controller] = useState(() => new RefreshController());
   const insets = useSafeAreaInsets();
   const cell = (ScreenMetrics.width - 3 * gap()) / 2;
+  // a first load that failed stays on its retry footer while the retry runs
+  const loading = model.loading && !model.failed;
 
   return (
     <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="pattern-post-list">
-      {model.loading ? (
+      {loading ? (
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
           <ActivityIndicator />
         </View>
       ) : (
         <MyRefresher<PostInfo>
-          controller={controller}
-          onRefresh={() => model.refreshData()}
-          onLoading={() => model.loadMore()}
+          controller={model.controller}
+          onRefresh={() => model._refreshData()}
+          onLoading={() => model._loadMore()}
           data={model.posts}
           numColumns={2}
           keyExtractor={keyOfPostObject}
@@ -72,6 +58,7 @@ export function PatternPostListScreen(props: { pattern: PatternInfo }): React.Re
             paddingBottom: insets.bottom,
           }}
           renderItem={({ item }) => <PatternPostThumbnail post={item} width={cell} />}
+          loadMoreWhileShort
         />
       )}
       <View
@@ -90,7 +77,7 @@ export function PatternPostListScreen(props: { pattern: PatternInfo }): React.Re
           {`版别名称：${pattern.displayName ?? ''} (${levelText(pattern.displayGrade)})`}
         </Text>
       </View>
-      {model.loading ? null : (
+      {loading ? null : (
         <View style={{ position: 'absolute', right: scaled(12), bottom: scaled(16) }}>
           <PillButton
             text={`已加载 ${model.posts.length}`}

@@ -1,29 +1,18 @@
-import type { PostInfo } from '@/data';
+import { RefreshController } from '@/app/ui';
 
-import { deferred, idsOf, posts } from '../testing/fixtures';
+import { idsOf, pendingPages, posts, setTestUser } from '../testing/fixtures';
 
 import { PatternPostListModel } from './pattern-post-list-model';
 
+beforeEach(() => {
+  setTestUser();
+});
+
 function listWith() {
-  const asked: { cursor: string; answer: ReturnType<typeof deferred<PostInfo[] | null>> }[] = [];
-  const saved: PostInfo[][] = [];
-  let onCached: ((p: PostInfo[] | null) => void) | null = null;
-  const model = new PatternPostListModel({
-    fetch: (cursor) => {
-      const answer = deferred<PostInfo[] | null>();
-      asked.push({ cursor, answer });
-      return answer.promise;
-    },
-    saveFirstPage: (p) => saved.push(p),
-    loadCached: (cb) => {
-      onCached = cb;
-    },
-  });
-  const answer = async (i: number, v: PostInfo[] | null) => {
-    asked[i].answer.resolve(v);
-    await new Promise((r) => setTimeout(r, 0));
-  };
-  return { model, asked, saved, answer, giveCache: (p: PostInfo[] | null) => onCached?.(p) };
+  const pages = pendingPages();
+  const controller = new RefreshController();
+  const model = new PatternPostListModel(pages, controller);
+  return { ...pages, model, controller };
 }
 
 describe('PatternPostListModel', () => {
@@ -31,12 +20,12 @@ describe('PatternPostListModel', () => {
     const l = listWith();
     l.model.start();
     expect(l.model.loading).toBe(true);
-    l.giveCache(posts(5, 4));
+    await l.giveCache(posts(5, 4));
     expect(l.model.loading).toBe(false);
     expect(idsOf(l.model.posts)).toEqual([5, 4]);
     await l.answer(0, posts(6, 5, 4));
     expect(idsOf(l.model.posts)).toEqual([6, 5, 4]);
-    void l.model.loadMore();
+    void l.model._loadMore();
     expect(l.asked[1].cursor).toBe('4');
     expect(l.saved.map(idsOf)).toEqual([[6, 5, 4]]);
   });
@@ -45,7 +34,7 @@ describe('PatternPostListModel', () => {
     const l = listWith();
     l.model.start();
     await l.answer(0, posts(6, 5, 4));
-    void l.model.loadMore();
+    void l.model._loadMore();
     await l.answer(1, posts(4, 3, 3, 2));
     expect(idsOf(l.model.posts)).toEqual([6, 5, 4, 3, 2]);
     expect(l.model.lastLoadedId).toBe('2');
@@ -55,11 +44,37 @@ describe('PatternPostListModel', () => {
     const l = listWith();
     l.model.start();
     await l.answer(0, posts(6, 5));
-    l.giveCache(posts(1));
+    await l.giveCache(posts(1));
     expect(idsOf(l.model.posts)).toEqual([6, 5]);
-    void l.model.refreshData();
+    void l.model._refreshData();
     await l.answer(1, []);
     expect(idsOf(l.model.posts)).toEqual([6, 5]);
     expect(l.saved.at(-1)).toEqual([]);
+  });
+
+  it('a pattern without posts: the first page is empty, the footer says "没有更多了"', async () => {
+    const l = listWith();
+    l.model.start();
+    await l.answer(0, []);
+    await l.giveCache(null);
+    expect(l.model.loading).toBe(false);
+    expect(l.model.posts).toEqual([]);
+    expect(l.controller.headerStatus).toBe('completed');
+    expect(l.controller.footerStatus).toBe('noMore');
+    expect(l.saved).toEqual([[]]);
+  });
+
+  it('a first page refused with nothing cached: failed, the footer offers the retry', async () => {
+    const l = listWith();
+    l.model.start();
+    await l.giveCache(null);
+    await l.answer(0, null);
+    expect(l.model.failed).toBe(true);
+    expect(l.controller.footerStatus).toBe('failed');
+    void l.model._loadMore();
+    expect(l.asked[1].cursor).toBe('99999999999');
+    await l.answer(1, posts(6, 5));
+    expect(l.model.failed).toBe(false);
+    expect(idsOf(l.model.posts)).toEqual([6, 5]);
   });
 });

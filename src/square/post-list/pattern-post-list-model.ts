@@ -1,104 +1,82 @@
-// The photo posts of one pattern: the cached first page, pull-down reloads and paging by the
-// last post id. A post that comes again on a later page is not shown twice.
-import { ChangeNotifier, log, type PostInfo, requestForCurrentUser } from '@/data';
+// The photo posts of one pattern on the app's paged list: the cached first page, pull-down
+// reloads and paging by the last post id, a first load that failed with its retry. A reload whose
+// page is empty keeps the posts shown, and a post that comes again on a later page is not shown
+// twice.
+import { PagedList, type PagedStep } from '@/app/hooks';
+import type { RefreshController } from '@/app/ui';
+import { log, type PostInfo } from '@/data';
 
 import { FIRST_PAGE_ID } from '../feeds/feed-paging';
 
 export interface PatternPostSource {
   fetch(cursor: string): Promise<PostInfo[] | null>;
-  saveFirstPage(posts: PostInfo[]): void;
-  loadCached(callback: (posts: PostInfo[] | null) => void): void;
+  saveFirstPage(posts: readonly PostInfo[]): void;
+  /** The cached first page, or null. */
+  loadCached(): Promise<PostInfo[] | null>;
 }
 
-export class PatternPostListModel extends ChangeNotifier {
-  posts: PostInfo[] = [];
-  loading = false;
-  lastLoadedId = FIRST_PAGE_ID;
-  private generation = 0;
-  private disposed = false;
+const lastId = (page: readonly PostInfo[], previous: string) =>
+  page.length === 0 ? previous : (page[page.length - 1].postId ?? previous);
 
-  constructor(private readonly source: PatternPostSource) {
-    super();
+const logLines: Partial<Record<PagedStep, string>> = {
+  refreshStart: '_refreshData start  ',
+  refreshEnd: '_refreshData end  ',
+  loadMoreStart: '_loadMore start  ',
+  loadMoreEnd: '_loadMore end  ',
+};
+
+export class PatternPostListModel extends PagedList<PostInfo> {
+  constructor(posts: PatternPostSource, controller?: RefreshController) {
+    super(
+      {
+        firstCursor: FIRST_PAGE_ID,
+        fetchPage: (cursor) => posts.fetch(cursor),
+        cursorAfter: (_shown, page, previous) => lastId(page, previous),
+        loadCached: () => posts.loadCached(),
+        saveFirstPage: (page) => posts.saveFirstPage(page),
+        append: (shown, page) => {
+          const seen = new Set(shown.map((p) => p.postId));
+          return [...shown, ...uniqueById(page).filter((p) => !seen.has(p.postId))];
+        },
+        trace: (step, cursor, detail) => {
+          if (step === 'error') log(String(detail));
+          else log(`${logLines[step]}${cursor}`);
+        },
+      },
+      { controller },
+    );
   }
 
-  dispose(): void {
-    this.disposed = true;
-    this.generation += 1;
+  get posts(): readonly PostInfo[] {
+    return this.items;
   }
 
-  private changed(): void {
-    if (!this.disposed) this.notifyListeners();
+  get lastLoadedId(): string {
+    return this.cursor;
   }
 
-  start(): void {
-    this.source.loadCached((cached) => {
-      if (this.disposed || this.posts.length > 0 || !this.loading) return;
-      if (!cached || cached.length === 0) return;
-      this.loading = false;
-      this.posts = cached;
-      this.lastLoadedId = cached[cached.length - 1].postId ?? this.lastLoadedId;
-      this.changed();
-    });
-    void this.refreshData();
-  }
-
-  private async fetchPage(cursor: string): Promise<PostInfo[] | null> {
-    const { reply: list, sameUser } = await requestForCurrentUser(() => this.source.fetch(cursor));
-    // a reply for the user signed in before a switch is shown but not cached for the next one
-    if (cursor === FIRST_PAGE_ID && list !== null && sameUser) this.source.saveFirstPage(list);
-    return list;
+  /** Every full reload: an empty page leaves the posts shown (and says there are no more). */
+  refresh(
+    join: (shown: readonly PostInfo[], page: readonly PostInfo[]) => readonly PostInfo[] = (
+      shown,
+      page,
+    ) => (page.length === 0 ? shown : uniqueById(page)),
+  ): Promise<readonly PostInfo[] | null> {
+    return super.refresh(join);
   }
 
   /** Reloads the first page; gives it, or null when it failed. */
-  async refreshData(): Promise<PostInfo[] | null> {
-    const gen = ++this.generation;
-    log(`_refreshData start  ${FIRST_PAGE_ID}`);
-    this.loading = true;
-    this.changed();
-    let list: PostInfo[] | null = null;
-    try {
-      list = await this.fetchPage(FIRST_PAGE_ID);
-      if (gen !== this.generation) return list;
-      if (list && list.length > 0) {
-        this.posts = uniqueById(list);
-        this.lastLoadedId = list[list.length - 1].postId ?? this.lastLoadedId;
-      }
-    } catch (e) {
-      log(String(e));
-      list = null;
-    }
-    if (gen === this.generation) {
-      this.loading = false;
-      this.changed();
-    }
-    log(`_refreshData end  ${this.lastLoadedId}`);
-    return list;
+  _refreshData(): Promise<readonly PostInfo[] | null> {
+    return this.refresh();
   }
 
   /** The next page, appended without the posts already shown. */
-  async loadMore(): Promise<PostInfo[] | null> {
-    const gen = this.generation;
-    log(`_loadMore start  ${this.lastLoadedId}`);
-    let list: PostInfo[] | null = null;
-    try {
-      list = await this.fetchPage(this.lastLoadedId);
-      if (gen !== this.generation) return list;
-      if (list && list.length > 0) {
-        const shown = new Set(this.posts.map((p) => p.postId));
-        this.posts = [...this.posts, ...uniqueById(list).filter((p) => !shown.has(p.postId))];
-        this.lastLoadedId = list[list.length - 1].postId ?? this.lastLoadedId;
-      }
-    } catch (e) {
-      log(String(e));
-      list = null;
-    }
-    this.changed();
-    log(`_loadMore end  ${this.lastLoadedId}`);
-    return list;
+  _loadMore(): Promise<readonly PostInfo[] | null> {
+    return this.loadMore();
   }
 }
 
-function uniqueById(list: PostInfo[]): PostInfo[] {
+function uniqueById(list: readonly PostInfo[]): PostInfo[] {
   const seen = new Set<string | null>();
   return list.filter((p) => {
     if (seen.has(p.postId)) return false;

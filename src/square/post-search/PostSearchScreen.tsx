@@ -4,7 +4,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { scaled } from '@/app/metrics';
 import { appTheme } from '@/app/theme';
-import { SearchNoResultView, UiIcon, buildLoadingSpinner, buildRefresher } from '@/app/ui';
+import { PagedRefresher, SearchNoResultView, UiIcon, buildLoadingSpinner } from '@/app/ui';
 import type { PostInfo } from '@/data';
 
 import { PatternPostCard } from '../card/PatternPostCard';
@@ -21,7 +21,7 @@ export function PostSearchScreen(props: { model: PostSearchModel }): React.React
   const input = useRef<TextInput>(null);
 
   const search = (keyword: string) => {
-    void model.search(keyword);
+    model._search(keyword);
     input.current?.blur();
   };
 
@@ -41,11 +41,15 @@ export function PostSearchScreen(props: { model: PostSearchModel }): React.React
       content = <SearchNoResultView />;
       break;
     case SearchStateType.hasData:
-      content = buildRefresher<PostInfo>(
-        { data: model.results, keyExtractor: keyOfPostObject, renderItem: renderPost },
-        model.controller,
-        () => model.loadMore(),
-        { pullDownEnabled: false },
+      content = (
+        <PagedRefresher<PostInfo>
+          list={model}
+          pullDownEnabled={false}
+          keyExtractor={keyOfPostObject}
+          renderItem={renderPost}
+          loadMoreWhileShort
+          testID="post-search-results"
+        />
       );
       break;
     default:

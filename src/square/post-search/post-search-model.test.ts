@@ -1,9 +1,16 @@
 import { RefreshController } from '@/app/ui';
 import type { PostInfo } from '@/data';
 
-import { deferred, idsOf, posts } from '../testing/fixtures';
+import { appEventBus } from '@/app/event-bus';
+
+import { PatternPostDeletedEvent } from '../events';
+import { deferred, idsOf, posts, setTestUser } from '../testing/fixtures';
 
 import { PostSearchModel, SearchStateType } from './post-search-model';
+
+beforeEach(() => {
+  setTestUser();
+});
 
 function searchWith(hostId: string | null = null) {
   const asked: {
@@ -36,7 +43,7 @@ function searchWith(hostId: string | null = null) {
 describe('PostSearchModel', () => {
   it('a blank keyword starts nothing', async () => {
     const s = searchWith();
-    await s.model.search('   ');
+    s.model._search('   ');
     expect(s.asked).toHaveLength(0);
     expect(s.remembered).toHaveLength(0);
     expect(s.model.state).toBe(SearchStateType.showHistory);
@@ -44,13 +51,13 @@ describe('PostSearchModel', () => {
 
   it('searches the trimmed keyword from "99999999999", then from the last result', async () => {
     const s = searchWith('10002');
-    void s.model.search('  开元 ');
+    void s.model._search('  开元 ');
     expect(s.model.state).toBe(SearchStateType.loadingData);
     expect(s.asked[0]).toMatchObject({ keyword: '开元', cursor: '99999999999', hostId: '10002' });
     expect(s.remembered).toEqual(['开元']);
     await s.answer(0, posts(9, 8));
     expect(s.model.state).toBe(SearchStateType.hasData);
-    void s.model.loadMore();
+    void s.model._loadMore();
     expect(s.asked[1]).toMatchObject({ keyword: '开元', cursor: '8' });
     await s.answer(1, []);
     expect(s.model.state).toBe(SearchStateType.hasData);
@@ -64,7 +71,7 @@ describe('PostSearchModel', () => {
     ['failed', new Error('offline')],
   ])('a first page that is %s shows no result', async (_n, reply) => {
     const s = searchWith();
-    void s.model.search('x');
+    void s.model._search('x');
     await s.answer(0, reply as PostInfo[] | null | Error);
     expect(s.model.state).toBe(SearchStateType.noData);
     // the keyword is in the history all the same
@@ -73,9 +80,9 @@ describe('PostSearchModel', () => {
 
   it('a further page that fails keeps the results', async () => {
     const s = searchWith();
-    void s.model.search('x');
+    void s.model._search('x');
     await s.answer(0, posts(9, 8));
-    void s.model.loadMore();
+    void s.model._loadMore();
     await s.answer(1, new Error('offline'));
     expect(idsOf(s.model.results)).toEqual([9, 8]);
     expect(s.model.state).toBe(SearchStateType.hasData);
@@ -84,20 +91,32 @@ describe('PostSearchModel', () => {
 
   it('drops the reply of an older search; the next page is of the keyword searched', async () => {
     const s = searchWith();
-    void s.model.search('old');
-    void s.model.search('new');
+    void s.model._search('old');
+    void s.model._search('new');
     await s.answer(1, posts(20, 19));
     await s.answer(0, posts(5, 4));
     expect(idsOf(s.model.results)).toEqual([20, 19]);
-    void s.model.loadMore();
+    void s.model._loadMore();
     expect(s.asked[2]).toMatchObject({ keyword: 'new', cursor: '19' });
+  });
+
+  it("an older search's reply, coming first, does not end the newer one", async () => {
+    const s = searchWith();
+    s.model._search('old');
+    s.model._search('new');
+    await s.answer(0, []);
+    expect(s.model.state).toBe(SearchStateType.loadingData);
+    await s.answer(1, posts(20, 19));
+    expect(s.model.state).toBe(SearchStateType.hasData);
+    expect(idsOf(s.model.results)).toEqual([20, 19]);
   });
 
   it('a deleted post leaves the results; the state stays', async () => {
     const s = searchWith();
-    void s.model.search('x');
+    void s.model._search('x');
     await s.answer(0, posts(9, 8, 7));
-    s.model.removePost('8');
+    appEventBus.fire(new PatternPostDeletedEvent('8'));
+    await new Promise((r) => setTimeout(r, 0));
     expect(idsOf(s.model.results)).toEqual([9, 7]);
     expect(s.model.state).toBe(SearchStateType.hasData);
   });

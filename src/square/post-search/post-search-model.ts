@@ -1,11 +1,14 @@
-// The post search: the state of the screen, the results and their paging. Each search keeps
-// the keyword it was started with, so a pull-up asks for the next page of that keyword even when
-// the field holds another text by then; the reply of an older search is dropped.
+// The post search on the app's paged list: the state of the screen, the results and their
+// paging by the last result's id. Each search keeps the keyword it was started with, so a pull-up
+// asks for the next page of that keyword even when the field holds another text by then; the
+// reply of an older search is dropped, and a deleted post leaves the results.
+import { PagedList, removedBy } from '@/app/hooks';
 import type { RefreshController } from '@/app/ui';
 import { SearchStateType } from '@/catalogue/shared';
-import { ChangeNotifier, log, type PostInfo } from '@/data';
+import { log, type PostInfo } from '@/data';
 
-import { FIRST_PAGE_ID } from '../feeds/feed-paging';
+import { PatternPostDeletedEvent } from '../events';
+import { FIRST_PAGE_ID, pagingById } from '../feeds/feed-paging';
 
 export { SearchStateType };
 
@@ -15,29 +18,45 @@ export interface PostSearchSource {
   remember(keyword: string): void;
 }
 
-export class PostSearchModel extends ChangeNotifier {
+export class PostSearchModel extends PagedList<PostInfo> {
   state = SearchStateType.showHistory;
-  results: PostInfo[] = [];
   private keyword = '';
-  private generation = 0;
-  private disposed = false;
+  private searched = false;
 
   constructor(
-    private readonly source: PostSearchSource,
-    readonly controller: RefreshController,
+    searches: PostSearchSource,
+    controller?: RefreshController,
     /** Only this user's posts; null for every user's. */
     readonly hostId: string | null = null,
   ) {
-    super();
+    super(
+      {
+        firstCursor: FIRST_PAGE_ID,
+        fetchPage: (cursor) => {
+          // a keyword enters the history when its first page is asked for, before the reply
+          if (cursor === FIRST_PAGE_ID) searches.remember(this.keyword);
+          return searches.search(this.keyword, cursor, this.hostId);
+        },
+        cursorAfter: (shown, _page, previous) => pagingById.cursorAfter(shown, previous),
+        trace: (step, _cursor, detail) => {
+          if (step === 'refreshStart' || step === 'loadMoreStart') log('_loadMore');
+          else if (step === 'error') log(String(detail));
+        },
+      },
+      {
+        controller,
+        removeOn: [removedBy(PatternPostDeletedEvent, (post, e) => post.postId === e.postId)],
+      },
+    );
   }
 
-  dispose(): void {
-    this.disposed = true;
-    this.generation += 1;
+  get results(): readonly PostInfo[] {
+    return this.items;
   }
 
-  private changed(): void {
-    if (!this.disposed) this.notifyListeners();
+  /** Nothing is asked until the first search. */
+  start(): void {
+    if (this.searched) super.start();
   }
 
   showHistory(): void {
@@ -47,58 +66,38 @@ export class PostSearchModel extends ChangeNotifier {
   }
 
   /** Starts a search of the trimmed text; blanks start nothing. */
-  search(text: string): Promise<void> {
+  _search(text: string): void {
     const keyword = text.trim();
-    if (keyword === '') return Promise.resolve();
-    this.generation += 1;
-    this.keyword = keyword;
-    this.results = [];
-    this.state = SearchStateType.loadingData;
-    this.controller.resetNoData();
-    this.changed();
-    return this.loadMore();
-  }
-
-  /** The first page of the current search, or the next one. */
-  async loadMore(): Promise<void> {
-    log('_loadMore');
-    const keyword = this.keyword;
-    const c = this.controller;
     if (keyword === '') return;
-    const gen = this.generation;
-    const first = this.results.length === 0;
-    const cursor = first ? FIRST_PAGE_ID : (this.results[this.results.length - 1].postId ?? '');
-    if (first) this.source.remember(keyword);
-    try {
-      const result = await this.source.search(keyword, cursor, this.hostId);
-      if (gen !== this.generation || this.disposed) return;
-      if (result === null) {
-        if (first) this.state = SearchStateType.noData;
-        this.changed();
-        c.loadFailed();
-      } else if (result.length > 0) {
-        this.results = [...this.results, ...result];
-        this.state = SearchStateType.hasData;
-        this.changed();
-        c.loadComplete();
-      } else {
-        if (first) this.state = SearchStateType.noData;
-        this.changed();
-        c.loadNoData();
-      }
-    } catch (e) {
-      if (gen !== this.generation || this.disposed) return;
-      log(String(e));
-      if (first) this.state = SearchStateType.noData;
-      this.changed();
-      c.loadFailed();
+    this.keyword = keyword;
+    this.state = SearchStateType.loadingData;
+    this.changed();
+    if (this.searched) {
+      this.reload();
+    } else {
+      this.searched = true;
+      super.start();
     }
   }
 
-  removePost(postId: string): void {
-    const kept = this.results.filter((p) => p.postId !== postId);
-    if (kept.length === this.results.length) return;
-    this.results = kept;
-    this.changed();
+  /** The next page of the current search. */
+  async _loadMore(): Promise<void> {
+    if (this.keyword === '') return;
+    await this.loadMore();
+  }
+
+  /** The first page of a search: a search with nothing to show shows no result. */
+  refresh(
+    join?: (shown: readonly PostInfo[], page: readonly PostInfo[]) => readonly PostInfo[],
+  ): Promise<readonly PostInfo[] | null> {
+    // each search starts the list again: the first page of an older search sets nothing
+    const search = this.thisGeneration();
+    return super.refresh(join).then((page) => {
+      if (search.current && this.state === SearchStateType.loadingData) {
+        this.state = this.items.length > 0 ? SearchStateType.hasData : SearchStateType.noData;
+        this.changed();
+      }
+      return page;
+    });
   }
 }

@@ -8,17 +8,19 @@ import { ImageUploadSlot } from '@/app/photo';
 import type { Side, SideState } from './submit-post-model';
 
 export function PhotoPairPicker(props: {
+  /** The pattern is circular: each pick passes through the crop page with its circle guide. */
+  isCircular: boolean;
   sides: [SideState, SideState];
-  onPick: (side: Side) => void;
+  onPick: (side: Side, isCircular: boolean) => void;
 }): React.ReactElement {
-  const { sides, onPick } = props;
+  const { isCircular, sides, onPick } = props;
   const size = (ScreenMetrics.width - 3 * scaled(32)) / 2;
   const slot = (side: Side, label: string) => (
     <View testID={`photo-slot-${side}`}>
       <ImageUploadSlot
         size={size}
         label={label}
-        onTap={() => onPick(side)}
+        onTap={() => onPick(side, isCircular)}
         imageUrl={sides[side].imageUrl}
         isUploading={sides[side].uploading}
         localImage={sides[side].bytes}

@@ -19,9 +19,10 @@ import type { SubmitPostModel } from './submit-post-model';
 
 export function SubmitPatternPostScreen(props: {
   model: SubmitPostModel;
+  isCircular: boolean;
   onPublished: (postId: string) => void;
 }): React.ReactElement {
-  const { model, onPublished } = props;
+  const { model, isCircular, onPublished } = props;
   const [controller] = useState(() => new TextEditingController());
   const [focus] = useState(() => new FocusNode());
   const insets = useSafeAreaInsets();
@@ -42,7 +43,11 @@ export function SubmitPatternPostScreen(props: {
       accessible={false}
     >
       <ScrollView keyboardShouldPersistTaps="handled">
-        <PhotoPairPicker sides={model.sides} onPick={(side) => void model.pickAndUpload(side)} />
+        <PhotoPairPicker
+          isCircular={isCircular}
+          sides={model.sides}
+          onPick={(side, circular) => void model.pickAndUpload(side, circular)}
+        />
         <View style={{ paddingHorizontal: scaled(16), paddingVertical: scaled(8) }}>
           <MyTextField
             controller={controller}

@@ -9,7 +9,7 @@ import { buildAppBar } from '@/app/ui';
 import { PostInfo, log } from '@/data';
 
 import { SubmitPatternPostScreen } from './SubmitPatternPostScreen';
-import { useSubmitPost } from './use-submit-post';
+import { isCircularPattern, useSubmitPost } from './use-submit-post';
 
 function SubmitPost(props: { args: SubmitPatternPostArgs; routeKey: string }) {
   const { args, routeKey } = props;
@@ -25,7 +25,11 @@ function SubmitPost(props: { args: SubmitPatternPostArgs; routeKey: string }) {
   return (
     <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
       {buildAppBar(args.pattern.displayName ?? '')}
-      <SubmitPatternPostScreen model={model} onPublished={onPublished} />
+      <SubmitPatternPostScreen
+        model={model}
+        isCircular={isCircularPattern(args.pattern)}
+        onPublished={onPublished}
+      />
     </View>
   );
 }

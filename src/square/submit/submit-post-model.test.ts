@@ -18,6 +18,7 @@ const info = (n: number) =>
 
 function submitWith() {
   const picks: (Uint8Array | null)[] = [];
+  const circular: boolean[] = [];
   const uploads: {
     bytes: Uint8Array;
     answer: ReturnType<typeof deferred<UploadImageInfo | null>>;
@@ -27,7 +28,10 @@ function submitWith() {
   const checks: string[] = [];
   let submitAnswer: Promise<string | null> = Promise.resolve('3100');
   const model = new SubmitPostModel({
-    pickBytes: async () => picks.shift() ?? null,
+    pickBytes: async (isCircular) => {
+      circular.push(isCircular);
+      return picks.shift() ?? null;
+    },
     upload: (b) => {
       const answer = deferred<UploadImageInfo | null>();
       uploads.push({ bytes: b, answer });
@@ -46,6 +50,7 @@ function submitWith() {
   return {
     model,
     picks,
+    circular,
     uploads,
     submitted,
     toasts,
@@ -73,9 +78,9 @@ describe('the submit checks in order', () => {
 describe('SubmitPostModel', () => {
   async function uploadBoth(s: ReturnType<typeof submitWith>) {
     s.picks.push(bytes(1), bytes(2));
-    const front = s.model.pickAndUpload(0);
+    const front = s.model.pickAndUpload(0, false);
     await s.flush();
-    const back = s.model.pickAndUpload(1);
+    const back = s.model.pickAndUpload(1, false);
     await s.flush();
     s.uploads[0].answer.resolve(info(1));
     s.uploads[1].answer.resolve(info(2));
@@ -101,9 +106,9 @@ describe('SubmitPostModel', () => {
   it('the upload race: an older completion of a side is ignored', async () => {
     const s = submitWith();
     s.picks.push(bytes(1), bytes(9));
-    void s.model.pickAndUpload(0);
+    void s.model.pickAndUpload(0, false);
     await s.flush();
-    void s.model.pickAndUpload(0);
+    void s.model.pickAndUpload(0, false);
     await s.flush();
     // the newer pick completes first, the older one after it
     s.uploads[1].answer.resolve(info(9));
@@ -118,7 +123,7 @@ describe('SubmitPostModel', () => {
     const s = submitWith();
     await uploadBoth(s);
     s.picks.push(bytes(5));
-    void s.model.pickAndUpload(1);
+    void s.model.pickAndUpload(1, false);
     await s.flush();
     const published = s.model.publish();
     await s.flush();
@@ -132,7 +137,7 @@ describe('SubmitPostModel', () => {
     const s = submitWith();
     await uploadBoth(s);
     s.picks.push(bytes(7));
-    const again = s.model.pickAndUpload(0);
+    const again = s.model.pickAndUpload(0, false);
     await s.flush();
     s.uploads[2].answer.reject(new Error('offline'));
     await again;
@@ -142,7 +147,7 @@ describe('SubmitPostModel', () => {
 
   it('a cancelled pick changes nothing', async () => {
     const s = submitWith();
-    await s.model.pickAndUpload(0);
+    await s.model.pickAndUpload(0, false);
     expect(s.uploads).toHaveLength(0);
     expect(s.model.sides[0].uploading).toBe(false);
   });

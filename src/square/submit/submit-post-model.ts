@@ -4,7 +4,8 @@
 // Each side counts its picks. An upload that completes after a newer pick of its side is
 // ignored, so the side always ends with the photo the user sees; 发布 waits for running uploads,
 // so the post always carries the photos shown in the slots.
-import { ChangeNotifier, log, type UploadImageInfo } from '@/data';
+import { ScreenModel } from '@/app/hooks';
+import { log, type UploadImageInfo } from '@/data';
 
 export type Side = 0 | 1;
 
@@ -16,7 +17,8 @@ export interface SideState {
 }
 
 export interface SubmitPostDeps {
-  pickBytes(): Promise<Uint8Array | null>;
+  /** A photo for a circular pattern passes through the crop page with its circle guide. */
+  pickBytes(isCircular: boolean): Promise<Uint8Array | null>;
   upload(bytes: Uint8Array): Promise<UploadImageInfo | null>;
   submit(
     postContent: string | null,
@@ -55,25 +57,21 @@ const emptySide = (): SideState => ({
   bytes: null,
 });
 
-export class SubmitPostModel extends ChangeNotifier {
+export class SubmitPostModel extends ScreenModel {
   sides: [SideState, SideState] = [emptySide(), emptySide()];
   agreed = true;
   description = '';
   private picks: [number, number] = [0, 0];
   private running: [Promise<void> | null, Promise<void> | null] = [null, null];
   private publishing = false;
-  private disposed = false;
 
   constructor(private readonly deps: SubmitPostDeps) {
     super();
   }
 
-  dispose(): void {
-    this.disposed = true;
-  }
-
-  private changed(): void {
-    if (!this.disposed) this.notifyListeners();
+  /** Nothing to load: the screen asks the server nothing when it opens. */
+  start(): void {
+    this.revive();
   }
 
   private setSide(side: Side, change: Partial<SideState>): void {
@@ -93,10 +91,10 @@ export class SubmitPostModel extends ChangeNotifier {
   }
 
   /** Picks a photo for one side and uploads it. */
-  async pickAndUpload(side: Side): Promise<void> {
+  async pickAndUpload(side: Side, isCircular: boolean): Promise<void> {
     let bytes: Uint8Array | null;
     try {
-      bytes = await this.deps.pickBytes();
+      bytes = await this.deps.pickBytes(isCircular);
     } catch (e) {
       log(`pick photo error ${String(e)}`);
       return;

@@ -1,8 +1,7 @@
 // The submit screen's model with the app's photo picker, uploads and dialogs.
-import { useEffect, useState, useSyncExternalStore } from 'react';
-
 import { getAppModel } from '@/app/app-models';
 import { AppDialogs } from '@/app/dialogs';
+import { useScreenModel } from '@/app/hooks';
 import { PhotoPicker, compressImageBytes, readImageFile } from '@/app/photo';
 import { ApiService, CurrentUserModel, type PatternInfo, UserActionLogger } from '@/data';
 
@@ -17,13 +16,12 @@ export function isCircularPattern(pattern: PatternInfo): boolean {
 }
 
 function userId(): string {
-  const user = getAppModel(CurrentUserModel);
-  return user.isLogin ? (user.user?.userId ?? '') : '';
+  return getAppModel(CurrentUserModel).userKey;
 }
 
-async function pickPhotoBytes(circular: boolean): Promise<Uint8Array | null> {
+async function pickPhotoBytes(isCircular: boolean): Promise<Uint8Array | null> {
   let bytes: Uint8Array | null;
-  if (circular) {
+  if (isCircular) {
     bytes = await PhotoPicker.pickAndCrop(cropHint, { circleGuide: true });
   } else {
     const path = await PhotoPicker.pickImagePath();
@@ -33,10 +31,10 @@ async function pickPhotoBytes(circular: boolean): Promise<Uint8Array | null> {
 }
 
 export function useSubmitPost(pattern: PatternInfo): SubmitPostModel {
-  const [model] = useState(
+  return useScreenModel(
     () =>
       new SubmitPostModel({
-        pickBytes: () => pickPhotoBytes(isCircularPattern(pattern)),
+        pickBytes: pickPhotoBytes,
         upload: (bytes) => ApiService.uploadImageForPattern(bytes, userId()),
         submit: (content, front, back) =>
           ApiService.submitPostForPattern(userId(), content, front, back, pattern.patternUuid),
@@ -50,7 +48,4 @@ export function useSubmitPost(pattern: PatternInfo): SubmitPostModel {
         logSubmitted: () => UserActionLogger.logInBackground('SubmitPatternPost'),
       }),
   );
-  useEffect(() => () => model.dispose(), [model]);
-  useSyncExternalStore(model.subscribe, () => model.changeVersion);
-  return model;
 }

@@ -84,5 +84,6 @@ export const CachedPatternRankingListService = {
 export const CachedCoinPostListService = {
   keyOf: m.coinPostList.keyOf,
   save: m.coinPostList.save,
+  load: m.coinPostList.load,
   loadWithCallback: m.coinPostList.loadWithCallback,
 };

@@ -52,6 +52,7 @@ export const CachedPostInfoService = {
 export const CachedSquareService = {
   keyOf: m.square.keyOf,
   save: m.square.saveAndWait,
+  load: m.square.load,
   loadWithCallback: m.square.loadWithCallback,
   deleteFromList: (pageType: SquarePage, postId: string): Promise<void> =>
     deleteFromCachedList(
@@ -69,5 +70,6 @@ export const CachedSquareService = {
 export const CachedSquareHotListService = {
   keyOf: m.squareHotList.keyOf,
   save: m.squareHotList.save,
+  load: m.squareHotList.load,
   loadWithCallback: m.squareHotList.loadWithCallback,
 };

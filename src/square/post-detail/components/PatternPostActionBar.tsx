@@ -4,9 +4,9 @@ import React, { useEffect } from 'react';
 
 import { getAppModel } from '@/app/app-models';
 import { AddCommentArgs, AddCommentMode, AddCommentTargetType } from '@/app/comments';
-import { AppDialogs } from '@/app/dialogs';
 import { appEventBus } from '@/app/event-bus';
 import { SharePostEvent } from '@/app/events';
+import { useSubmit } from '@/app/hooks';
 import { requireLogin } from '@/app/login-gate';
 import { AppNavigator } from '@/app/navigation';
 import { sharePatternPost } from '@/app/share';
@@ -16,29 +16,10 @@ import { ApiService, CurrentUserModel, log, type PostInfo } from '@/data';
 export const favoriteAddValue = 1;
 export const favoriteRemoveValue = -1;
 
-/** Toggles the favourite of `post` on the server; gives the new value, or null when nothing changed. */
-export async function toggleFavorite(post: PostInfo): Promise<boolean | null> {
-  const user = getAppModel(CurrentUserModel);
-  if (!requireLogin(user)) return null;
-  const dialogs = new AppDialogs();
-  void dialogs.showLoading();
-  const was = post.isFavorited === true;
-  try {
-    const ok = await ApiService.favoritePost(
-      user.user?.userId ?? '',
-      post.postId,
-      was ? favoriteRemoveValue : favoriteAddValue,
-    );
-    dialogs.dismissLoading();
-    if (!ok) return null;
-    post.isFavorited = !was;
-    post.isChanged = true;
-    return !was;
-  } catch {
-    dialogs.dismissLoading();
-    void dialogs.showToast('网络错误');
-    return null;
-  }
+/** The bar writes the new favourite into the post it shows; the detail tells the route's post. */
+function setFavorited(post: PostInfo, favorited: boolean): void {
+  post.isFavorited = favorited;
+  post.isChanged = true;
 }
 
 export function PatternPostActionBar(props: {
@@ -49,6 +30,8 @@ export function PatternPostActionBar(props: {
   onFavoriteChanged?: (favorited: boolean) => void;
 }): React.ReactElement {
   const { post, shareRequests, onCommentAdded, onFavoriteChanged } = props;
+  // One favourite request at a time: a second tap in the same frame must not send another.
+  const submitter = useSubmit();
 
   useEffect(
     () =>
@@ -63,8 +46,19 @@ export function PatternPostActionBar(props: {
 
   const favorite = async () => {
     if (!post) return;
-    const value = await toggleFavorite(post);
-    if (value !== null) onFavoriteChanged?.(value);
+    const user = getAppModel(CurrentUserModel);
+    if (!requireLogin(user)) return;
+    const was = post.isFavorited === true;
+    const outcome = await submitter.run(() =>
+      ApiService.favoritePost(
+        user.user?.userId ?? '',
+        post.postId,
+        was ? favoriteRemoveValue : favoriteAddValue,
+      ),
+    );
+    if (!outcome?.ok || !outcome.value) return;
+    setFavorited(post, !was);
+    onFavoriteChanged?.(!was);
   };
 
   const comment = async () => {

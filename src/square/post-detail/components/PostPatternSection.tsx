@@ -17,12 +17,15 @@ const divider = <View style={{ height: 1, backgroundColor: '#E0E0E0' }} />;
 export function PatternInfoCard(props: {
   pattern: PatternInfo;
   onImageLongPress?: (imageUrl: string) => void;
+  /** A tap on a photo: the photo takes the touch for its long press, so it passes the tap on. */
+  onImageTap?: () => void;
 }): React.ReactElement {
-  const { pattern, onImageLongPress } = props;
+  const { pattern, onImageLongPress, onImageTap } = props;
   const side = (ScreenMetrics.width / 7) * 2.3;
   const photo = (thumb: string | null, full: string | null, face: number, testID: string) => (
     <Pressable
       testID={testID}
+      onPress={onImageTap}
       onLongPress={onImageLongPress && full ? () => onImageLongPress(full) : undefined}
     >
       {thumb ? (
@@ -101,10 +104,13 @@ export function PostPatternSection(props: {
 }): React.ReactElement {
   const { post, onCompare, onVoted, onOpenActualSize } = props;
   const pattern = post.patternInfoList?.[0];
+  const openActualSize = () => {
+    if (pattern) onOpenActualSize?.(pattern);
+  };
   return (
     <View style={{ backgroundColor: '#FFFFFF' }}>
       {pattern ? (
-        <Pressable onPress={() => onOpenActualSize?.(pattern)} testID="post-pattern">
+        <Pressable onPress={openActualSize} testID="post-pattern">
           <Pressable
             accessibilityRole="link"
             onPress={() => void AppNavigator.push('/coin/detail', pattern)}
@@ -121,7 +127,11 @@ export function PostPatternSection(props: {
             <UiIcon path="res/icons/arrow_right.svg" width={scaled(16)} />
           </Pressable>
           {divider}
-          <PatternInfoCard pattern={pattern} onImageLongPress={onCompare} />
+          <PatternInfoCard
+            pattern={pattern}
+            onImageLongPress={onCompare}
+            onImageTap={openActualSize}
+          />
         </Pressable>
       ) : null}
       {divider}
