@@ -279,6 +279,7 @@ export interface AppHooks {
   routeHistory(): string[][];
   push(name: string, argument?: unknown): void;
   cacheWritten(): Promise<void>;
+  cacheRoundTrip(key: string, rows: unknown[]): Promise<number>;
 }
 
 /** The five tab labels, in order. */

@@ -12,5 +12,14 @@ export function installE2eHooks(): void {
     push: (name: string, argument?: unknown) => void AppNavigator.pushPage(name, argument),
     /** Before a test starts again on what the cache holds. */
     cacheWritten: () => DataCache.writesDone(),
+    /** The benches: one save and one load of plain records through the data cache. */
+    cacheRoundTrip: async (key: string, rows: unknown[]) => {
+      await DataCache.saveDataCache(
+        key,
+        rows.map((r) => ({ toJson: () => r })),
+      );
+      const back = await DataCache.loadDataCache(key, (j) => j as unknown[]);
+      return back?.length ?? -1;
+    },
   };
 }
