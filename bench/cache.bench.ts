@@ -256,6 +256,8 @@ async function browserPath() {
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
+    // tsx keeps function names through a helper of its own, which the functions sent to the page call
+    await page.addInitScript('globalThis.__name = (f) => f');
     await page.goto(server.url + '/', { waitUntil: 'load' });
     await page.getByTestId('main-tabs').waitFor({ state: 'visible', timeout: 60_000 });
     await hooks(page, (h) => h.cacheWritten());
