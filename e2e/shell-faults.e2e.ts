@@ -1,10 +1,11 @@
-// The shell in the browser: one "OpenPage" per page at start, the album save toasts by outcome,
+// The shell in the browser: each request of the start sent once, the album save toasts by outcome,
 // the text field's box and the web view on a page of the app server.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import {
   field,
+  hooks,
   openApp,
   push,
   routes,
@@ -32,16 +33,27 @@ describe('at start', () => {
     await app?.close();
   });
 
-  test('each page shown sends one "OpenPage": the splash page, then "/" once it shows', async () => {
+  test('"/" is the one page shown, and sends the one "OpenPage"; no request goes twice', async () => {
     await waitForHooks(app.page);
     await waitForRoutes(app.page, ['/'], 30_000);
     await tabsVisible(app.page);
-    // Late logs would be sent by now.
+    await app.page.getByTestId('home-grid').waitFor({ state: 'visible', timeout: 30_000 });
+    // Late requests would be sent by now.
     await new Promise((r) => setTimeout(r, 1500));
-    assert.deepEqual(openPageLogs(app), [
-      { info: '', extraInfo: '' },
-      { info: '/', extraInfo: '' },
-    ]);
+    // a browser that shows no ad starts without the splash page
+    const history = await hooks(app.page, (h) => h.routeHistory());
+    assert.deepEqual(history, [['/']]);
+    assert.deepEqual(openPageLogs(app), [{ info: '/', extraInfo: '' }]);
+    // the time stamp is the one field that differs between two sends of the same request
+    const seen = new Map<string, number>();
+    for (const r of app.server.requests()) {
+      const key = JSON.stringify([r.op, r.fields.filter(([k]) => k !== 'ts')]);
+      seen.set(key, (seen.get(key) ?? 0) + 1);
+    }
+    const twice = [...seen].filter(([, n]) => n > 1).map(([key]) => JSON.parse(key)[0]);
+    assert.deepEqual(twice, []);
+    // what waited for the splash page's close still runs once
+    assert.equal(sent(app, 'CheckForUpdate').length, 1);
   });
 });
 
