@@ -145,3 +145,39 @@ test('the store logs ahead on an engine that can, so a put makes one short commi
   expect(['wal', 'memory']).toContain(backend.db.raw.pragma('journal_mode', { simple: true }));
   expect((await manager.getFile('k'))?.text).toBe('v');
 });
+
+describe('statements are prepared once and kept', () => {
+  test('puts, reads and removals of many keys prepare each statement once, and give the same results', async () => {
+    const backend = openTestCacheBackend();
+    const prepare = jest.spyOn(backend.db, 'prepareAsync');
+    const { manager } = managerOn(backend, { maxEntries: 50 });
+    for (let round = 0; round < 2; round++) {
+      for (let i = 0; i < 20; i++) await manager.putFile(`k${i}`, `v${round}-${i}`, OPTS);
+      for (let i = 0; i < 20; i++) await manager.getFile(`k${i}`);
+      await manager.removeFile('k3');
+    }
+    await manager.flushTouches();
+    const sources = prepare.mock.calls.map(([source]) => source);
+    expect(new Set(sources).size).toBe(sources.length);
+    // every kind of statement of a put, a read and a removal ran
+    expect(sources.length).toBeGreaterThanOrEqual(8);
+    expect((await manager.getFile('k7'))?.text).toBe('v1-7');
+    expect(await manager.getFile('k3')).toBeNull();
+    expect(await manager.keys()).toHaveLength(19);
+  });
+
+  test('a statement that fails to prepare is prepared again on the next use', async () => {
+    const backend = openTestCacheBackend();
+    const { manager } = managerOn(backend);
+    const real = backend.db.prepareAsync.bind(backend.db);
+    let failures = 1;
+    jest.spyOn(backend.db, 'prepareAsync').mockImplementation(async (source) => {
+      if (source.startsWith('INSERT INTO cache_object') && failures-- > 0)
+        throw new Error('disk I/O error');
+      return real(source);
+    });
+    await expect(manager.putFile('k', 'v', OPTS)).rejects.toThrow('disk I/O error');
+    await manager.putFile('k', 'v', OPTS);
+    expect((await manager.getFile('k'))?.text).toBe('v');
+  });
+});

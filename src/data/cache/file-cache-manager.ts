@@ -1,4 +1,4 @@
-import type { CacheBackend } from './cache-database';
+import { withPreparedStatements, type CacheBackend } from './cache-database';
 import { utf8Encode } from './codec';
 import { loadedJsHashes, loadJsHashes } from '../js-crypto-loader';
 
@@ -153,7 +153,8 @@ export class FileCacheManager {
   private async ready(): Promise<CacheBackend> {
     if (!this.backend) {
       const opening = (async () => {
-        const b = await this.open();
+        const opened = await this.open();
+        const b: CacheBackend = { ...opened, db: withPreparedStatements(opened.db) };
         await tune(b.db);
         await b.db.execAsync(SCHEMA);
         const row = await b.db.getFirstAsync<{ m: number | null }>(
