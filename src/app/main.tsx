@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DataCache } from '@/data';
+import { ApiClient, DataCache } from '@/data';
 
 import { AppModelsProvider, appModels } from './app-models';
 import { AppRoot } from './AppRoot';
@@ -35,6 +35,8 @@ export function main(): () => React.ReactElement {
   installErrorGuard();
   // the store opens beside the first frame, not when the first screen asks for its copy
   DataCache.warmUp();
+  // the home screen's first request follows the first frame; its modules arrive beside it
+  ApiClient.warmUp();
   appModels();
   if (process.env.EXPO_PUBLIC_E2E === '1') installE2eHooks();
   return App;

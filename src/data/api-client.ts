@@ -211,6 +211,11 @@ function isLogged(error: unknown): boolean {
 
 /** The app's single client of the app server: one multipart POST per operation. */
 export class ApiClient {
+  /** Starts fetching the request modules now, so that the first request does not wait for them. */
+  static warmUp(): void {
+    loadRequestModules().catch(() => undefined);
+  }
+
   private static current: ApiClient | null = null;
   private static timeoutMs = REQUEST_TIMEOUT_MS;
   private static uploadStallMs = UPLOAD_STALL_MS;
