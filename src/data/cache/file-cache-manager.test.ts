@@ -181,3 +181,16 @@ describe('statements are prepared once and kept', () => {
     expect((await manager.getFile('k'))?.text).toBe('v');
   });
 });
+
+test.each([
+  ['the same name', 'file'],
+  ['another name', 'json'],
+])('a put over an entry under %s leaves one content, the new one', async (_n, extension) => {
+  const backend = openTestCacheBackend();
+  const { manager } = managerOn(backend);
+  await manager.putFile('k', 'old', OPTS);
+  await manager.putFile('k', 'new', { ...OPTS, fileExtension: extension });
+  const contents = backend.db.raw.prepare('SELECT content FROM cache_content').all();
+  expect(contents).toEqual([{ content: 'new' }]);
+  expect((await manager.getFile('k'))?.text).toBe('new');
+});

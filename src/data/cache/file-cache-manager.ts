@@ -264,9 +264,11 @@ export class FileCacheManager {
       await this.writeTouches(b);
       const now = this.now();
       const file = await this.fileNameOfAsync(key, options.fileExtension);
-      const old = await b.db.getFirstAsync<Row>('SELECT file FROM cache_object WHERE key = ?', [
-        key,
-      ]);
+      // only a content under another name must go; most puts find none and read no row
+      const old = await b.db.getFirstAsync<Row>(
+        'SELECT file FROM cache_object WHERE key = ? AND file != ?',
+        [key, file],
+      );
       await b.entries.write(file, content);
       await b.db.runAsync(
         `INSERT INTO cache_object (key, file, valid_till, touched, use_order, length, keep) VALUES (?, ?, ?, ?, ?, ?, ?)
@@ -282,7 +284,7 @@ export class FileCacheManager {
           this.isExempt(key) ? 1 : 0,
         ],
       );
-      if (old && old.file !== file) await b.entries.remove(old.file);
+      if (old) await b.entries.remove(old.file);
       await this.cleanUp(b, now);
     });
   }
