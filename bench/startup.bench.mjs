@@ -7,7 +7,9 @@
 // Then the scripts each page loads at start, and every chunk of our export, with their sizes.
 // Run: npm run bench startup   (BENCH_ROUNDS=n for more or fewer rounds; BENCH_SKIP_BUILD=1
 // measures the last builds again; BENCH_KEEP=name keeps this build of the app under that name,
-// BENCH_COMPARE=name1,name2 measures kept builds beside it in the same rounds)
+// BENCH_COMPARE=name1,name2 measures kept builds beside it in the same rounds; BENCH_TRACE=1
+// adds one traced start of this build, summarised: where the main thread's time goes until the
+// grid, its long tasks, and when each request left)
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -26,6 +28,8 @@ const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const work = path.join(root, '.cache', 'bench-startup');
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 15);
 const THROTTLE = 4;
+// tabs under the splash page are not visible yet
+const SPLASH = '[data-testid="splash-page"]';
 
 function exportWeb(projectDir, outDir, env) {
   const expoBin = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
@@ -190,6 +194,94 @@ function watchFor(marks, coveredBy) {
   requestAnimationFrame(check);
 }
 
+/** Sums the trace's main-thread events until `untilMs` by kind, and lists its long tasks. */
+function summariseTrace(traceEvents, untilMs) {
+  const thread = traceEvents.find(
+    (e) => e.name === 'thread_name' && e.args.name === 'CrRendererMain',
+  );
+  const own = traceEvents.filter(
+    (e) => e.pid === thread.pid && e.tid === thread.tid && e.ph === 'X',
+  );
+  const nav = traceEvents.find((e) => e.name === 'navigationStart' && e.pid === thread.pid);
+  const start = nav.ts;
+  const end = start + untilMs * 1000;
+  const inStart = own.filter((e) => e.ts >= start && e.ts <= end);
+  const tasks = inStart.filter((e) => e.name === 'RunTask');
+  const busy = tasks.reduce((sum, e) => sum + (e.dur ?? 0), 0);
+  console.log(
+    `  main thread busy ${(busy / 1000).toFixed(0)} ms of the ${untilMs.toFixed(0)} ms to the grid; by kind (nested kinds overlap):`,
+  );
+  const kinds = [
+    ['EvaluateScript', 'script set-up (compile and run the entry chunks)'],
+    ['v8.compile', 'compiling functions'],
+    ['FunctionCall', 'callbacks: renders, effects, timers, replies'],
+    ['TimerFire', 'timers'],
+    ['XHRLoad', 'replies arriving'],
+    ['UpdateLayoutTree', 'style'],
+    ['Layout', 'layout'],
+    ['Paint', 'paint'],
+    ['MinorGC', 'garbage collection (minor)'],
+    ['MajorGC', 'garbage collection (major)'],
+  ];
+  for (const [name, what] of kinds) {
+    const ms = inStart.filter((e) => e.name === name).reduce((sum, e) => sum + e.dur, 0) / 1000;
+    if (ms >= 1) console.log(`    ${ms.toFixed(0).padStart(5)} ms  ${what}`);
+  }
+  console.log('  long tasks (over 50 ms), from navigation start:');
+  for (const t of tasks.filter((e) => e.dur > 50_000)) {
+    const inner = inStart
+      .filter((e) => e.ts >= t.ts && e.ts < t.ts + t.dur && e.name !== 'RunTask')
+      .sort((a, b) => b.dur - a.dur)[0];
+    const url = inner?.args?.data?.url?.split('/').pop()?.slice(0, 40) ?? '';
+    console.log(
+      `    at ${((t.ts - start) / 1000).toFixed(0).padStart(5)} ms: ${(t.dur / 1000).toFixed(0).padStart(4)} ms, mostly ${inner?.name ?? '?'} ${url}`,
+    );
+  }
+}
+
+/** One start of the app, traced, at the same throttle; prints where its time goes. */
+async function tracedStart(browser, url, marks) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await page.addInitScript(
+      `(${watchFor.toString()})(${JSON.stringify(marks)}, ${JSON.stringify(SPLASH)})`,
+    );
+    const requests = [];
+    let t0 = 0;
+    page.on('request', (r) => {
+      const at = Date.now() - t0;
+      const name =
+        r.url().split('/').pop().split('?')[0] ||
+        (r.method() === 'POST' ? '(a server request)' : '(page)');
+      requests.push(`${String(at).padStart(6)} ms  ${r.method().padEnd(4)} ${name.slice(0, 60)}`);
+    });
+    await browser.startTracing(page, {
+      categories: ['devtools.timeline', 'v8', 'disabled-by-default-devtools.timeline'],
+    });
+    t0 = Date.now();
+    await page.goto(url, { waitUntil: 'load' });
+    const names = marks.map((m) => m.name);
+    await page.waitForFunction(
+      (n) => n.every((x) => typeof window.__visibleAt[x] === 'number'),
+      names,
+      { timeout: 120_000 },
+    );
+    const at = await page.evaluate(() => window.__visibleAt);
+    const { traceEvents } = JSON.parse((await browser.stopTracing()).toString());
+    console.log(
+      `one traced start of this build: tabs at ${at.tabs.toFixed(0)} ms, grid at ${at.grid.toFixed(0)} ms`,
+    );
+    summariseTrace(traceEvents, at.grid);
+    console.log('  requests, from the page load (Node clock):');
+    for (const line of requests) console.log(`  ${line}`);
+  } finally {
+    await context.close();
+  }
+}
+
 /** One cold start in a fresh browser context: ms from navigation start until each mark is visible. */
 async function startOnce(browser, url, marks, coveredBy = null) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -305,8 +397,7 @@ async function main() {
   }
   const blankServer = await startDevServer({ port: 0, webRoot: blankOut });
   servers.push(blankServer);
-  const runApp = (a) =>
-    startOnce(browser, a.server.url + '/', appMarks, '[data-testid="splash-page"]');
+  const runApp = (a) => startOnce(browser, a.server.url + '/', appMarks, SPLASH);
   const runBlank = async () => (await startOnce(browser, blankServer.url + '/', blankMarks)).text;
   try {
     // one of each to warm the servers' compressed copies and the disk cache
@@ -350,6 +441,7 @@ async function main() {
         `    the grid after the tabs: median ${median(gaps).toFixed(0)} ms (runs: ${ms(gaps)})`,
       );
     }
+    if (process.env.BENCH_TRACE) await tracedStart(browser, apps[0].server.url + '/', appMarks);
   } finally {
     for (const s of servers) await s.close();
     await browser.close();

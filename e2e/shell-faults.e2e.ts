@@ -11,6 +11,7 @@ import {
   routes,
   sent,
   startAtTabs,
+  startSignedIn,
   tabsVisible,
   waitForHooks,
   waitForRoutes,
@@ -24,6 +25,16 @@ function openPageLogs(app: OpenedApp, from = 0): { info?: string; extraInfo?: st
     .map((r) => ({ info: field(r, 'info'), extraInfo: field(r, 'extraInfo') }));
 }
 
+/** Requests sent more than once since request number `from`; only the time stamp may differ. */
+function sentTwice(app: OpenedApp, from: number): string[] {
+  const seen = new Map<string, number>();
+  for (const r of app.server.requests().slice(from)) {
+    const key = JSON.stringify([r.op, r.fields.filter(([k]) => k !== 'ts')]);
+    seen.set(key, (seen.get(key) ?? 0) + 1);
+  }
+  return [...seen].filter(([, n]) => n > 1).map(([key]) => JSON.parse(key)[0] as string);
+}
+
 describe('at start', () => {
   let app: OpenedApp;
   before(async () => {
@@ -33,28 +44,34 @@ describe('at start', () => {
     await app?.close();
   });
 
-  test('"/" is the one page shown, and sends the one "OpenPage"; no request goes twice', async () => {
-    await waitForHooks(app.page);
-    await waitForRoutes(app.page, ['/'], 30_000);
-    await tabsVisible(app.page);
-    await app.page.getByTestId('home-grid').waitFor({ state: 'visible', timeout: 30_000 });
-    // Late requests would be sent by now.
-    await new Promise((r) => setTimeout(r, 1500));
-    // a browser that shows no ad starts without the splash page
-    const history = await hooks(app.page, (h) => h.routeHistory());
-    assert.deepEqual(history, [['/']]);
-    assert.deepEqual(openPageLogs(app), [{ info: '/', extraInfo: '' }]);
-    // the time stamp is the one field that differs between two sends of the same request
-    const seen = new Map<string, number>();
-    for (const r of app.server.requests()) {
-      const key = JSON.stringify([r.op, r.fields.filter(([k]) => k !== 'ts')]);
-      seen.set(key, (seen.get(key) ?? 0) + 1);
-    }
-    const twice = [...seen].filter(([, n]) => n > 1).map(([key]) => JSON.parse(key)[0]);
-    assert.deepEqual(twice, []);
-    // what waited for the splash page's close still runs once
-    assert.equal(sent(app, 'CheckForUpdate').length, 1);
-  });
+  for (const c of [
+    { who: 'signed out', start: async () => 0 },
+    {
+      who: 'signed in',
+      start: async () => {
+        const from = app.server.requests().length;
+        await startSignedIn(app, '10001');
+        return from;
+      },
+    },
+  ]) {
+    test(`${c.who}: "/" is the one page shown and sends the one "OpenPage"; no request goes twice`, async () => {
+      const from = await c.start();
+      await waitForHooks(app.page);
+      await waitForRoutes(app.page, ['/'], 30_000);
+      await tabsVisible(app.page);
+      await app.page.getByTestId('home-grid').waitFor({ state: 'visible', timeout: 30_000 });
+      // Late requests would be sent by now.
+      await new Promise((r) => setTimeout(r, 1500));
+      // a browser that shows no ad starts without the splash page
+      const history = await hooks(app.page, (h) => h.routeHistory());
+      assert.deepEqual(history, [['/']]);
+      assert.deepEqual(openPageLogs(app, from), [{ info: '/', extraInfo: '' }]);
+      assert.deepEqual(sentTwice(app, from), []);
+      // what waited for the splash page's close still runs once
+      assert.equal(sent(app, 'CheckForUpdate', from).length, 1);
+    });
+  }
 });
 
 describe('shell screens', () => {
