@@ -68,6 +68,11 @@ export interface EntryStore {
   remove(file: string): Promise<void>;
   /** Makes the store's own tables again after they went missing (a store kept in the database). */
   repair?(): Promise<void>;
+  /**
+   * The table ("file", "content") holding the contents, when it is in the index's own
+   * database: a read then takes the index row and the content in one query.
+   */
+  readonly table?: string;
 }
 
 export interface CacheBackend {
@@ -77,6 +82,7 @@ export interface CacheBackend {
 
 /** Contents in a table of the index database (the web, where there is no file system). */
 export class SqlEntryStore implements EntryStore {
+  readonly table = 'cache_content';
   private ready: Promise<void> | null = null;
 
   private readonly db: CacheDatabase;

@@ -194,3 +194,25 @@ test.each([
   expect(contents).toEqual([{ content: 'new' }]);
   expect((await manager.getFile('k'))?.text).toBe('new');
 });
+
+describe('a read on a store whose contents share the index database (one query)', () => {
+  test.each<[string, (b: BetterSqliteDatabase) => void, string | null, number]>([
+    ['the entry and its content are there', () => undefined, 'v', 1],
+    ['the content went away', (db) => db.raw.exec('DELETE FROM cache_content'), null, 0],
+    ['the contents table went away', (db) => db.raw.exec('DROP TABLE cache_content'), null, 0],
+  ])('%s', async (_what, damage, text, rowsLeft) => {
+    const backend = openTestCacheBackend();
+    const { manager } = managerOn(backend);
+    await manager.putFile('k', 'v', OPTS);
+    damage(backend.db);
+    expect((await manager.getFile('k'))?.text ?? null).toBe(text);
+    expect(backend.db.raw.prepare('SELECT key FROM cache_object').all()).toHaveLength(rowsLeft);
+  });
+
+  test('a new database, read before anything was written, has nothing', async () => {
+    const { manager } = managerOn(openTestCacheBackend());
+    await expect(manager.getFile('k')).resolves.toBeNull();
+    await manager.putFile('k', 'v', OPTS);
+    expect((await manager.getFile('k'))?.text).toBe('v');
+  });
+});

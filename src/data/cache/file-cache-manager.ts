@@ -307,10 +307,17 @@ export class FileCacheManager {
   private readFile(key: string): Promise<CachedFile | null> {
     return this.run(async (b) => {
       const now = this.now();
-      const row = await b.db.getFirstAsync<Row>(
-        'SELECT file, valid_till, touched, length, keep FROM cache_object WHERE key = ?',
-        [key],
-      );
+      const table = b.entries.table;
+      const row = table
+        ? await b.db.getFirstAsync<Row & { content?: string | null }>(
+            `SELECT o.file, o.valid_till, o.touched, o.length, o.keep, c.content FROM cache_object o
+             LEFT JOIN ${table} c ON c.file = o.file WHERE o.key = ?`,
+            [key],
+          )
+        : await b.db.getFirstAsync<Row & { content?: string | null }>(
+            'SELECT file, valid_till, touched, length, keep FROM cache_object WHERE key = ?',
+            [key],
+          );
       if (!row) return null;
       const touched = Math.max(row.touched, this.touches.get(key)?.touched ?? 0);
       if (!row.keep && touched < now - this.config.stalePeriodMs) {
@@ -318,7 +325,7 @@ export class FileCacheManager {
         await this.removeRow(b, key, row.file);
         return null;
       }
-      const text = await b.entries.read(row.file);
+      const text = table ? (row.content ?? null) : await b.entries.read(row.file);
       if (text === null) {
         this.touches.delete(key);
         await b.db.runAsync('DELETE FROM cache_object WHERE key = ?', [key]);
