@@ -239,37 +239,21 @@ function summariseTrace(traceEvents, untilMs) {
   }
 }
 
-/** One start of the app, traced, at the same throttle; prints where its time goes. */
-async function tracedStart(browser, url, marks) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await page.addInitScript(
-      `(${watchFor.toString()})(${JSON.stringify(marks)}, ${JSON.stringify(SPLASH)})`,
-    );
-    const requests = [];
-    let t0 = 0;
-    page.on('request', (r) => {
-      const at = Date.now() - t0;
-      const name =
-        r.url().split('/').pop().split('?')[0] ||
-        (r.method() === 'POST' ? '(a server request)' : '(page)');
-      requests.push(`${String(at).padStart(6)} ms  ${r.method().padEnd(4)} ${name.slice(0, 60)}`);
-    });
-    await browser.startTracing(page, {
-      categories: ['devtools.timeline', 'v8', 'disabled-by-default-devtools.timeline'],
-    });
-    t0 = Date.now();
-    await page.goto(url, { waitUntil: 'load' });
-    const names = marks.map((m) => m.name);
-    await page.waitForFunction(
-      (n) => n.every((x) => typeof window.__visibleAt[x] === 'number'),
-      names,
-      { timeout: 120_000 },
-    );
-    const at = await page.evaluate(() => window.__visibleAt);
+/** Starts recording the page's requests and a trace; the result prints where the start went. */
+async function traceStart(browser, page) {
+  const requests = [];
+  const t0 = Date.now();
+  page.on('request', (r) => {
+    const name =
+      r.url().split('/').pop().split('?')[0] ||
+      (r.method() === 'POST' ? '(a server request)' : '(page)');
+    const at = String(Date.now() - t0).padStart(6);
+    requests.push(`${at} ms  ${r.method().padEnd(4)} ${name.slice(0, 60)}`);
+  });
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'v8', 'disabled-by-default-devtools.timeline'],
+  });
+  return async (at) => {
     const { traceEvents } = JSON.parse((await browser.stopTracing()).toString());
     console.log(
       `one traced start of this build: tabs at ${at.tabs.toFixed(0)} ms, grid at ${at.grid.toFixed(0)} ms`,
@@ -277,13 +261,14 @@ async function tracedStart(browser, url, marks) {
     summariseTrace(traceEvents, at.grid);
     console.log('  requests, from the page load (Node clock):');
     for (const line of requests) console.log(`  ${line}`);
-  } finally {
-    await context.close();
-  }
+  };
 }
 
-/** One cold start in a fresh browser context: ms from navigation start until each mark is visible. */
-async function startOnce(browser, url, marks, coveredBy = null) {
+/**
+ * One cold start in a fresh browser context: ms from navigation start until each mark is
+ * visible. A traced start also prints where its time went.
+ */
+async function startOnce(browser, url, marks, coveredBy = null, traced = false) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -292,6 +277,7 @@ async function startOnce(browser, url, marks, coveredBy = null) {
     await page.addInitScript(
       `(${watchFor.toString()})(${JSON.stringify(marks)}, ${JSON.stringify(coveredBy)})`,
     );
+    const report = traced ? await traceStart(browser, page) : null;
     await page.goto(url, { waitUntil: 'load' });
     const wanted = marks.map((m) => m.name);
     await page.waitForFunction(
@@ -299,7 +285,9 @@ async function startOnce(browser, url, marks, coveredBy = null) {
       wanted,
       { timeout: 120_000 },
     );
-    return await page.evaluate(() => window.__visibleAt);
+    const at = await page.evaluate(() => window.__visibleAt);
+    await report?.(at);
+    return at;
   } finally {
     await context.close();
   }
@@ -441,7 +429,8 @@ async function main() {
         `    the grid after the tabs: median ${median(gaps).toFixed(0)} ms (runs: ${ms(gaps)})`,
       );
     }
-    if (process.env.BENCH_TRACE) await tracedStart(browser, apps[0].server.url + '/', appMarks);
+    if (process.env.BENCH_TRACE)
+      await startOnce(browser, apps[0].server.url + '/', appMarks, SPLASH, true);
   } finally {
     for (const s of servers) await s.close();
     await browser.close();

@@ -2,6 +2,8 @@
 // The request modules load with the first request or the start's warm-up: side by side, once,
 // and again after a failed fetch (a chunk the network lost must not fail every later request).
 
+import { deferred } from './testing/deferred';
+
 type Loads = { axios: jest.Mock; requestTs: jest.Mock };
 
 function clientWith(loads: Loads): typeof import('./api-client').ApiClient {
@@ -16,16 +18,6 @@ function clientWith(loads: Loads): typeof import('./api-client').ApiClient {
     client = (require('./api-client') as typeof import('./api-client')).ApiClient;
   });
   return client;
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const settle = () => new Promise((r) => setImmediate(r));
