@@ -202,7 +202,10 @@ function summariseTrace(traceEvents, untilMs) {
   const own = traceEvents.filter(
     (e) => e.pid === thread.pid && e.tid === thread.tid && e.ph === 'X',
   );
-  const nav = traceEvents.find((e) => e.name === 'navigationStart' && e.pid === thread.pid);
+  // navigation start, or else the page's first event
+  const nav =
+    traceEvents.find((e) => e.name === 'navigationStart' && e.pid === thread.pid) ??
+    own.reduce((a, e) => (e.ts < a.ts ? e : a));
   const start = nav.ts;
   const end = start + untilMs * 1000;
   const inStart = own.filter((e) => e.ts >= start && e.ts <= end);
@@ -251,7 +254,12 @@ async function traceStart(browser, page) {
     requests.push(`${at} ms  ${r.method().padEnd(4)} ${name.slice(0, 60)}`);
   });
   await browser.startTracing(page, {
-    categories: ['devtools.timeline', 'v8', 'disabled-by-default-devtools.timeline'],
+    categories: [
+      'devtools.timeline',
+      'v8',
+      'disabled-by-default-devtools.timeline',
+      'blink.user_timing',
+    ],
   });
   return async (at) => {
     const { traceEvents } = JSON.parse((await browser.stopTracing()).toString());
