@@ -1,15 +1,25 @@
-// The data cache's cost: a 100 KB model list saved and loaded through DataCache (JSON, AES,
-// base64, the SQLite index) against node's native AES-CTR over the same bytes, each step of
-// the way on its own, and what the SQLite index adds per entry for 200 entries.
-// The machine may be busy: every figure is the median of rounds that take turns.
-// Run: npm run bench cache
+// The data cache's cost: a model list saved and loaded through DataCache (JSON, AES, base64, the
+// SQLite index), each against its floor measured in the same rounds: JSON write + read plus
+// AES-CTR both ways of the same bytes.
+// - Node (better-sqlite3, as in the tests): 100 KB against JSON + node:crypto AES, each step of
+//   the way on its own, and what the SQLite index adds per entry for 200 entries.
+// - The browser (the web export in Chromium, expo-sqlite's worker): 100 KB, 1 MB and 3 MB
+//   against JSON + WebCrypto AES in the same page.
+// The machine may be busy: the cases take turns within a round, and each round gives a ratio
+// against its own floor; min / median / max of those ratios are printed.
+// Run: npm run bench cache   (BENCH_SKIP_BROWSER=1 for the Node part only)
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { chromium } from 'playwright-core';
+
+import { startDevServer } from '../devserver/server';
+import { CHROMIUM_FLAGS, ensureBuild, findChromium, hooks } from '../e2e/harness';
 import { captureLogs } from '../src/data/log';
 import { parseJson, stringifyJson } from '../src/data/json';
+import { loadJsAes, loadJsHashes } from '../src/data/js-crypto-loader';
 import { settings } from '../src/settings';
 import { SqlEntryStore } from '../src/data/cache/cache-database';
 import { DataCache, isDeviceOnlyKey } from '../src/data/cache/data-cache';
@@ -28,11 +38,12 @@ class Row {
   }
 }
 
-function modelList(targetBytes: number): Row[] {
-  const rows: Row[] = [];
+/** Plain records whose JSON text is about `targetBytes` long (also sent to the page as text). */
+function recordsOf(targetBytes: number): Record<string, unknown>[] {
+  const rows: Record<string, unknown>[] = [];
   let size = 2;
   for (let i = 0; ; i++) {
-    const r = new Row({
+    const r = {
       id: `p${i}`,
       patternUuid: `9b2c${i.toString(16).padStart(8, '0')}-5e1a-11ee-8c99-0242ac120002`,
       name: `开元通宝 ${i}`,
@@ -43,12 +54,16 @@ function modelList(targetBytes: number): Row[] {
       tags: ['唐', '开元', '左月'],
       isFavorited: i % 2 === 0,
       imageUrl: `https://images.example.invalid/patterns/${i}/front.jpg`,
-    });
-    size += Buffer.byteLength(stringifyJson(r.toJson())) + 1;
+    };
+    size += new TextEncoder().encode(JSON.stringify(r)).length + 1;
     if (size > targetBytes) break;
     rows.push(r);
   }
   return rows;
+}
+
+function modelList(targetBytes: number): Row[] {
+  return recordsOf(targetBytes).map((r) => new Row(r));
 }
 
 async function time(runs: number, fn: () => Promise<void> | void): Promise<number> {
@@ -58,26 +73,45 @@ async function time(runs: number, fn: () => Promise<void> | void): Promise<numbe
   return Number(process.hrtime.bigint() - t0) / 1e6 / runs;
 }
 
-/** Each case's median over `rounds` rounds, the cases taking turns within a round. */
-async function medians(
-  rounds: number,
-  runs: number,
-  cases: Record<string, () => Promise<void> | void>,
-): Promise<Record<string, number>> {
-  const seen: Record<string, number[]> = {};
-  for (const name of Object.keys(cases)) seen[name] = [];
-  for (let r = 0; r < rounds; r++) {
-    for (const [name, fn] of Object.entries(cases)) seen[name].push(await time(runs, fn));
-  }
-  const out: Record<string, number> = {};
-  for (const [name, values] of Object.entries(seen)) {
-    values.sort((x, y) => x - y);
-    out[name] = values[Math.floor(values.length / 2)];
-  }
-  return out;
+function median(xs: number[]): number {
+  const s = [...xs].sort((x, y) => x - y);
+  return s[Math.floor(s.length / 2)];
 }
 
-async function main() {
+/** min / median / max of the per-round ratios of `of` to `floor`. */
+function ratioSpread(of: number[], floor: number[]): string {
+  const r = of.map((t, i) => t / floor[i]).sort((x, y) => x - y);
+  return `${r[0].toFixed(2)} / ${median(r).toFixed(2)} / ${r[r.length - 1].toFixed(2)}x`;
+}
+
+/** Each case's time in every one of `rounds` rounds, the cases taking turns within a round. */
+async function rounds(
+  count: number,
+  runs: number,
+  cases: Record<string, () => Promise<void> | void>,
+): Promise<Record<string, number[]>> {
+  const seen: Record<string, number[]> = {};
+  for (const name of Object.keys(cases)) seen[name] = [];
+  for (let r = 0; r < count; r++) {
+    for (const [name, fn] of Object.entries(cases)) seen[name].push(await time(runs, fn));
+  }
+  return seen;
+}
+
+async function medians(
+  count: number,
+  runs: number,
+  cases: Record<string, () => Promise<void> | void>,
+): Promise<{ m: Record<string, number>; all: Record<string, number[]> }> {
+  const all = await rounds(count, runs, cases);
+  const m: Record<string, number> = {};
+  for (const [name, values] of Object.entries(all)) m[name] = median(values);
+  return { m, all };
+}
+
+async function nodePath() {
+  // the synchronous steps below time the JavaScript AES, which the app loads on first use
+  await Promise.all([loadJsAes(), loadJsHashes()]);
   const logs = captureLogs(); // the cache logs every save
   const dir = mkdtempSync(join(tmpdir(), 'cache-bench-'));
   try {
@@ -104,11 +138,18 @@ async function main() {
     const encrypted = aesCtr(keyBytes, ivBytes, padded);
     const fileText = base64Encode(encrypted);
     const webAes = new AesCtrCipher(keyBytes, ivBytes, globalThis.crypto.subtle, 0);
-    const m = await medians(15, 8, {
+    const { m, all } = await medians(15, 8, {
       viaCache: async () => {
         await DataCache.saveDataCache('caches-bench-list', list);
         const back = await DataCache.loadDataCache('caches-bench-list', reader);
         if (!back || back.length !== list.length) throw new Error('round trip lost rows');
+      },
+      floor: () => {
+        parseJson(stringifyJson(list.map((r) => r.toJson())));
+        const c = createCipheriv('aes-256-ctr', key, iv);
+        const enc = Buffer.concat([c.update(bytes), c.final()]);
+        const d = createDecipheriv('aes-256-ctr', key, iv);
+        Buffer.concat([d.update(enc), d.final()]);
       },
       nativeAes: () => {
         const c = createCipheriv('aes-256-ctr', key, iv);
@@ -159,8 +200,12 @@ async function main() {
 
     logs.stop();
     const kb = (bytes.length / 1024).toFixed(1);
-    console.log(`model list: ${list.length} rows, ${kb} KB of JSON`);
+    console.log(`Node (better-sqlite3), model list: ${list.length} rows, ${kb} KB of JSON`);
     console.log(`DataCache save+load:        ${viaCache.toFixed(2)} ms`);
+    console.log(`floor, JSON + native AES:   ${m.floor.toFixed(2)} ms`);
+    console.log(
+      `ratio DataCache / floor, min / median / max of 15 rounds: ${ratioSpread(all.viaCache, all.floor)}`,
+    );
     console.log(`  of which JSON write+read: ${jsonOnly.toFixed(2)} ms`);
     console.log(`native AES-256-CTR enc+dec: ${nativeAes.toFixed(3)} ms`);
     console.log(`ratio DataCache / native AES: ${(viaCache / nativeAes).toFixed(1)}x`);
@@ -185,6 +230,102 @@ async function main() {
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/** In the page: the floor of one save + load of the records, JSON and WebCrypto AES-CTR. */
+async function pageFloor(rows: unknown[], keyText: string, ivText: string): Promise<void> {
+  const enc = new TextEncoder();
+  const key = await crypto.subtle.importKey('raw', enc.encode(keyText), 'AES-CTR', false, [
+    'encrypt',
+    'decrypt',
+  ]);
+  const algo = { name: 'AES-CTR', counter: enc.encode(ivText), length: 128 };
+  const sealed = await crypto.subtle.encrypt(algo, key, enc.encode(JSON.stringify(rows)));
+  const opened = await crypto.subtle.decrypt(algo, key, sealed);
+  JSON.parse(new TextDecoder().decode(opened));
+}
+
+async function browserPath() {
+  const { dir } = ensureBuild(undefined);
+  const server = await startDevServer({ port: 0, testInterface: true, webRoot: dir });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_FLAGS,
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    // tsx keeps function names through a helper of its own, which the functions sent to the page call
+    await page.addInitScript('globalThis.__name = (f) => f');
+    await page.goto(server.url + '/', { waitUntil: 'load' });
+    await page.getByTestId('main-tabs').waitFor({ state: 'visible', timeout: 60_000 });
+    await hooks(page, (h) => h.cacheWritten());
+    await page.evaluate(`window.__pageFloor = ${pageFloor.toString()}`);
+    const sizes = [100 * 1024, 1024 * 1024, 3 * 1024 * 1024];
+    const ROUNDS = 9;
+    const medianAt: number[] = [];
+    console.log('browser (expo-sqlite worker in Chromium, no throttling):');
+    for (const size of sizes) {
+      await page.evaluate(
+        (rows) => ((window as unknown as { __rows: unknown[] }).__rows = rows),
+        recordsOf(size),
+      );
+      const runs = size > 200 * 1024 ? 2 : 6;
+      /** ms per run in the page of the app's save + load, and of the floor, taking turns. */
+      const measure = (which: 'cache' | 'floor') =>
+        page.evaluate(
+          async ({ which, runs, keyText, ivText }) => {
+            const w = window as unknown as {
+              __rows: unknown[];
+              __pageFloor: (r: unknown[], k: string, i: string) => Promise<void>;
+              __jc: { cacheRoundTrip(key: string, rows: unknown[]): Promise<number> };
+            };
+            const once = () =>
+              which === 'cache'
+                ? w.__jc.cacheRoundTrip('caches-bench-list', w.__rows).then((n) => {
+                    if (n !== w.__rows.length) throw new Error(`round trip gave ${n} rows`);
+                  })
+                : w.__pageFloor(w.__rows, keyText, ivText);
+            await once();
+            const t0 = performance.now();
+            for (let i = 0; i < runs; i++) await once();
+            return (performance.now() - t0) / runs;
+          },
+          { which, runs, keyText: settings.cacheKey, ivText: settings.cacheIv },
+        );
+      const cache: number[] = [];
+      const floor: number[] = [];
+      for (let r = 0; r < ROUNDS; r++) {
+        if (r % 2 === 0) {
+          cache.push(await measure('cache'));
+          floor.push(await measure('floor'));
+        } else {
+          floor.push(await measure('floor'));
+          cache.push(await measure('cache'));
+        }
+      }
+      medianAt.push(median(cache));
+      console.log(
+        `  ${(size / 1024).toFixed(0).padStart(5)} KB: DataCache save+load ${median(cache).toFixed(1)} ms, ` +
+          `floor JSON + WebCrypto AES ${median(floor).toFixed(1)} ms; ` +
+          `ratio min / median / max of ${ROUNDS} rounds: ${ratioSpread(cache, floor)}`,
+      );
+    }
+    const perMb = medianAt.map((t, i) => t / (sizes[i] / (1024 * 1024)));
+    console.log(
+      `  growth: 1 MB -> 3 MB costs ${(medianAt[2] / medianAt[1]).toFixed(2)}x for 3x the data ` +
+        `(ms per MB: ${perMb.map((x) => x.toFixed(1)).join(', ')})`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+async function main() {
+  await nodePath();
+  if (!process.env.BENCH_SKIP_BROWSER) await browserPath();
 }
 
 main().catch((e) => {

@@ -4,7 +4,7 @@ import { parseJson, parseJsonLossless } from '../src/data/json';
 import { PostInfo } from '../src/data/models';
 
 const POSTS = 5000;
-const TARGET_RATIO = 6;
+const TARGET_RATIO = 1.5;
 
 function user(i: number) {
   return {

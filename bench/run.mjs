@@ -23,7 +23,10 @@ const failed = [];
 for (const file of files) {
   console.log(`\n=== ${file}`);
   const started = Date.now();
-  const r = spawnSync(process.execPath, [tsx, path.join('bench', file)], { cwd: root, stdio: 'inherit' });
+  const r = spawnSync(process.execPath, [tsx, path.join('bench', file)], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   const secs = ((Date.now() - started) / 1000).toFixed(1);
   if (r.status === 0) console.log(`=== ${file}: done in ${secs} s`);
   else {

@@ -1,8 +1,13 @@
-// Scrolling the square's latest feed holding 1,000 posts, in the browser under 4x CPU
-// throttling: the longest frame and the share of frames over 16 ms while the list is scrolled
-// from the top down with the mouse wheel. The local server answers the first page with all
-// 1,000 posts at once, so the whole time is scrolling, not paging.
-// Run: npm run bench square-feed-scroll   (BENCH_SCROLL_STEPS=n for a longer or shorter scroll)
+// Scrolling the square's latest feed in the browser under 4x CPU throttling, for feeds of 100,
+// 1,000 and 5,000 posts: the frames while the list is scrolled from the top down with the mouse
+// wheel. The local server answers the first page with every post at once, so the whole time is
+// scrolling, not paging. Beside each run, its floor: a plain page of as many rows of the card's
+// height, in a box of the feed's size, scrolled the same way in the same rounds. Each round gives
+// the worst frame and the 95th-percentile frame, and their ratios to the floor's of that round;
+// min / median / max over the rounds are printed.
+// Run: npm run bench square-feed-scroll   (BENCH_SCROLL_STEPS=n for a longer or shorter scroll,
+// BENCH_ROUNDS=n, BENCH_FEEDS=100,1000 for other sizes, BENCH_PROFILE=1 for the feed's top
+// functions)
 import { createRequire } from 'node:module';
 
 import { chromium } from 'playwright-core';
@@ -12,16 +17,154 @@ const { startDevServer } = require('../devserver/server.ts');
 const { CHROMIUM_FLAGS, ensureBuild, findChromium } = require('../e2e/harness.ts');
 const { fillSampleFeed } = require('../devserver/ops/app-square.ts');
 
-const POSTS = 1000;
+const FEEDS = (process.env.BENCH_FEEDS || '100,1000,5000').split(',').map(Number);
 const THROTTLE = 4;
 const STEPS = Number(process.env.BENCH_SCROLL_STEPS || 240);
+const ROUNDS = Number(process.env.BENCH_ROUNDS || 3);
 const BOUND_MS = 50;
+const FEED_CARDS = '[data-testid="square-feed-recent"] [data-testid^="post-card-"]';
+
+/** Counts frame times from the next frame on, until `__recording` is cleared. */
+function recordFrames() {
+  const w = globalThis;
+  w.__frames = [];
+  let last = performance.now();
+  const tick = (t) => {
+    w.__frames.push(t - last);
+    last = t;
+    if (w.__recording) requestAnimationFrame(tick);
+  };
+  w.__recording = true;
+  requestAnimationFrame((t) => {
+    last = t;
+    requestAnimationFrame(tick);
+  });
+}
+
+/** Wheel-scrolls over the box under throttling; gives the frame times and the px scrolled. */
+async function scrollFrames(page, cdp, box, scrolledPx) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  try {
+    await page.evaluate(recordFrames);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < STEPS; i++) {
+      await page.mouse.wheel(0, 150);
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(500);
+    const frames = await page.evaluate(() => {
+      globalThis.__recording = false;
+      return globalThis.__frames;
+    });
+    return { frames: frames.slice(1), scrolled: await page.evaluate(scrolledPx) };
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+function figures(frames) {
+  const sorted = [...frames].sort((a, b) => a - b);
+  return {
+    worst: sorted[sorted.length - 1],
+    p95: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))],
+    median: sorted[Math.floor(sorted.length / 2)],
+    over16: (100 * frames.filter((f) => f > 16.7).length) / frames.length,
+  };
+}
+
+async function printProfile(cdp, run) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+  await cdp.send('Profiler.start');
+  const result = await run();
+  const { profile } = await cdp.send('Profiler.stop');
+  const self = new Map();
+  const dt = profile.timeDeltas;
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  profile.samples.forEach((id, i) => {
+    const n = byId.get(id);
+    const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
+    self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0));
+  });
+  const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25);
+  for (const [k, us] of top) console.log(`  ${(us / 1000).toFixed(0).padStart(6)} ms  ${k}`);
+  return result;
+}
+
+/** The feed of `posts` posts, opened on the 对版 tab and scrolled; also the card's size. */
+async function feedRun(browser, server, posts, profile) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(server.url + '/', { waitUntil: 'load' });
+    await page.getByTestId('main-tabs').waitFor({ state: 'visible', timeout: 60_000 });
+    await page.getByText('对版', { exact: true }).first().click();
+    const feed = page.getByTestId('square-feed-recent');
+    await page.locator(FEED_CARDS).first().waitFor({ state: 'visible', timeout: 120_000 });
+    const shown = await page.evaluate((s) => document.querySelectorAll(s).length, FEED_CARDS);
+    const card = await page.locator(FEED_CARDS).first().boundingBox();
+    await page.waitForTimeout(1000);
+    const box = await feed.boundingBox();
+    const cdp = await context.newCDPSession(page);
+    const scrolledPx = () => {
+      const first = document.querySelector(
+        '[data-testid="square-feed-recent"] [data-testid^="post-card-"]',
+      );
+      let el = first?.parentElement ?? null;
+      while (el && el.scrollHeight <= el.clientHeight) el = el.parentElement;
+      return el ? Math.round(el.scrollTop) : -1;
+    };
+    const run = () => scrollFrames(page, cdp, box, scrolledPx);
+    const result = profile ? await printProfile(cdp, run) : await run();
+    return { ...result, shown, box, cardHeight: card.height };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The floor: a plain scrolling box of `rows` rows of the card's height, each a picture and text. */
+async function plainRun(browser, rows, box, cardHeight) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.setContent(`<!doctype html><html><body style="margin:0">
+      <div id="list" style="position:absolute;left:${box.x}px;top:${box.y}px;width:${box.width}px;height:${box.height}px;overflow-y:auto"></div>
+      </body></html>`);
+    await page.evaluate(
+      ({ rows, height }) => {
+        const list = document.getElementById('list');
+        const html = [];
+        for (let i = 0; i < rows; i++) {
+          html.push(
+            `<div style="height:${height}px;box-sizing:border-box;padding:12px;border-bottom:1px solid #eee;display:flex;gap:10px">` +
+              `<div style="width:${Math.round(height * 0.6)}px;height:${Math.round(height * 0.6)}px;background:#ccc;border-radius:6px"></div>` +
+              `<div style="flex:1;font:14px sans-serif;color:#333">第 ${i} 行：开元通宝，左月，唐。` +
+              '这是一段和卡片差不多长的文字，用来占满一行的宽度。</div></div>',
+          );
+        }
+        list.innerHTML = html.join('');
+      },
+      { rows, height: cardHeight },
+    );
+    await page.waitForTimeout(500);
+    const cdp = await context.newCDPSession(page);
+    return await scrollFrames(page, cdp, box, () =>
+      Math.round(document.getElementById('list').scrollTop),
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+const spread = (xs, digits = 1) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return `${s[0].toFixed(digits)} / ${s[Math.floor(s.length / 2)].toFixed(digits)} / ${s[s.length - 1].toFixed(digits)}`;
+};
 
 const { dir } = ensureBuild(undefined);
-const server = await startDevServer({ port: 0, testInterface: true, webRoot: dir });
-fillSampleFeed(server.state, POSTS);
-server.state.data['app-square'].pageSize = POSTS + 10;
-
 const browser = await chromium.launch({
   executablePath: findChromium(),
   headless: true,
@@ -29,99 +172,55 @@ const browser = await chromium.launch({
 });
 let failed = false;
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'zh-CN',
-  });
-  const page = await context.newPage();
-  await page.goto(server.url + '/', { waitUntil: 'load' });
-  await page.getByTestId('main-tabs').waitFor({ state: 'visible', timeout: 60_000 });
-  await page.getByText('对版', { exact: true }).first().click();
-  const feed = page.getByTestId('square-feed-recent');
-  await feed.getByTestId('post-card-3004').waitFor({ state: 'visible', timeout: 60_000 });
-  const shown = await page.evaluate(
-    () =>
-      document.querySelectorAll('[data-testid="square-feed-recent"] [data-testid^="post-card-"]')
-        .length,
-  );
-  await page.waitForTimeout(1000);
-
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  await page.evaluate(() => {
-    const w = globalThis;
-    w.__frames = [];
-    let last = performance.now();
-    const tick = (t) => {
-      w.__frames.push(t - last);
-      last = t;
-      if (w.__recording) requestAnimationFrame(tick);
-    };
-    w.__recording = true;
-    requestAnimationFrame((t) => {
-      last = t;
-      requestAnimationFrame(tick);
-    });
-  });
-  if (process.env.BENCH_PROFILE) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
-    await cdp.send('Profiler.start');
-  }
-  const box = await feed.boundingBox();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < STEPS; i++) {
-    await page.mouse.wheel(0, 150);
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(500);
-  const frames = await page.evaluate(() => {
-    globalThis.__recording = false;
-    return globalThis.__frames;
-  });
-  if (process.env.BENCH_PROFILE) {
-    const { profile } = await cdp.send('Profiler.stop');
-    const self = new Map();
-    const dt = profile.timeDeltas;
-    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-    profile.samples.forEach((id, i) => {
-      const n = byId.get(id);
-      const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
-      self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0));
-    });
-    const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25);
-    for (const [k, us] of top) console.log(`  ${(us / 1000).toFixed(0).padStart(6)} ms  ${k}`);
-  }
-  const scrolled = await page.evaluate(() => {
-    const list = document.querySelector(
-      '[data-testid="square-feed-recent"] [data-testid^="post-card-"]',
-    );
-    let el = list?.parentElement ?? null;
-    while (el && el.scrollHeight <= el.clientHeight) el = el.parentElement;
-    return el ? Math.round(el.scrollTop) : -1;
-  });
-  const drawn = frames.slice(1);
-  const longest = Math.max(...drawn);
-  const over = drawn.filter((f) => f > 16.7).length;
-  const sorted = [...drawn].sort((a, b) => a - b);
-  console.log(`posts in the feed: ${POSTS} (cards drawn at the start: ${shown})`);
-  console.log(`scrolled ${scrolled} px in ${STEPS} wheel turns at ${THROTTLE}x CPU throttling`);
-  console.log(`frames: ${drawn.length}`);
-  console.log(`longest frame: ${longest.toFixed(1)} ms (bound ${BOUND_MS} ms)`);
-  console.log(`median frame: ${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms`);
   console.log(
-    `longest ten: ${sorted
-      .slice(-10)
-      .map((f) => f.toFixed(0))
-      .join(', ')} ms`,
+    `wheel-scrolling ${STEPS} turns of 150 px at ${THROTTLE}x CPU throttling, ${ROUNDS} rounds; ` +
+      'figures are min / median / max over the rounds',
   );
-  console.log(`frames over 16 ms: ${((100 * over) / drawn.length).toFixed(1)} %`);
-  if (longest > BOUND_MS) {
-    console.log(`FAILED: the longest frame is over ${BOUND_MS} ms`);
-    failed = true;
+  for (const posts of FEEDS) {
+    const server = await startDevServer({ port: 0, testInterface: true, webRoot: dir });
+    fillSampleFeed(server.state, posts);
+    server.state.data['app-square'].pageSize = posts + 10;
+    const feed = [];
+    const floor = [];
+    try {
+      for (let round = 0; round < ROUNDS; round++) {
+        const profile = process.env.BENCH_PROFILE && round === 0;
+        const f = await feedRun(browser, server, posts, profile);
+        const p = await plainRun(browser, posts, f.box, f.cardHeight);
+        feed.push({ ...f, ...figures(f.frames) });
+        floor.push({ ...p, ...figures(p.frames) });
+      }
+    } finally {
+      await server.close();
+    }
+    const pick = (runs, k) => runs.map((r) => r[k]);
+    console.log(
+      `feed of ${posts} posts (cards drawn at the start: ${feed[0].shown}, card ${feed[0].cardHeight.toFixed(0)} px high; ` +
+        `scrolled ${spread(pick(feed, 'scrolled'), 0)} px, the plain page ${spread(pick(floor, 'scrolled'), 0)} px)`,
+    );
+    console.log(
+      `  worst frame:  feed ${spread(pick(feed, 'worst'))} ms, plain page ${spread(pick(floor, 'worst'))} ms`,
+    );
+    console.log(
+      `  p95 frame:    feed ${spread(pick(feed, 'p95'))} ms, plain page ${spread(pick(floor, 'p95'))} ms`,
+    );
+    console.log(
+      `  median frame: feed ${spread(pick(feed, 'median'))} ms, plain page ${spread(pick(floor, 'median'))} ms`,
+    );
+    console.log(
+      `  frames over 16 ms: feed ${spread(pick(feed, 'over16'))} %, plain page ${spread(pick(floor, 'over16'))} %`,
+    );
+    const ratio = (k) => feed.map((r, i) => r[k] / floor[i][k]);
+    console.log(
+      `  ratio feed / plain page, worst frame: ${spread(ratio('worst'), 2)}; p95 frame: ${spread(ratio('p95'), 2)}`,
+    );
+    const worst = Math.max(...pick(feed, 'worst'));
+    if (worst > BOUND_MS) {
+      console.log(`  FAILED: the worst frame ${worst.toFixed(0)} ms is over ${BOUND_MS} ms`);
+      failed = true;
+    }
   }
 } finally {
   await browser.close();
-  await server.close();
 }
 process.exit(failed ? 1 : 0);

@@ -1,10 +1,15 @@
-// Start-up in the browser: time from navigation start until the five tabs are visible (and the
-// splash page gone), in the web export, under 4x CPU throttling; beside it the same figure for a
-// blank Expo web app built and served the same way (time until its one text is visible). The two
-// run in turns, round after round (this machine is noisy), and each side's median is compared.
+// Start-up in the browser, under 4x CPU throttling, cold, in the web export: the time from
+// navigation start until the five tabs are visible (the splash page gone), and until the home
+// grid is drawn as well (its six cards), which is what a user waits for. The floor is a blank
+// Expo web app built and served the same way (the time until its one text is visible). The runs
+// take turns, round after round (this machine is noisy); each round gives a ratio against the
+// floor of the same round, and min / median / max of those ratios are printed.
 // Then the scripts each page loads at start, and every chunk of our export, with their sizes.
 // Run: npm run bench startup   (BENCH_ROUNDS=n for more or fewer rounds; BENCH_SKIP_BUILD=1
-// measures the last builds again)
+// measures the last builds again; BENCH_KEEP=name keeps this build of the app under that name,
+// BENCH_COMPARE=name1,name2 measures kept builds beside it in the same rounds; BENCH_TRACE=1
+// adds one traced start of this build, summarised: where the main thread's time goes until the
+// grid, its long tasks, and when each request left)
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -23,6 +28,8 @@ const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const work = path.join(root, '.cache', 'bench-startup');
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 15);
 const THROTTLE = 4;
+// tabs under the splash page are not visible yet
+const SPLASH = '[data-testid="splash-page"]';
 
 function exportWeb(projectDir, outDir, env) {
   const expoBin = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
@@ -158,40 +165,137 @@ function writeBlankProject() {
   return dir;
 }
 
-/** Records, in the page, the first frame at which the wanted elements are all visible. */
-function watchFor(selector, count, coveredBy) {
+/**
+ * Records, in the page, the first frame at which each wanted set of elements is visible. It
+ * counts elements first and reads their boxes only once enough are there, so that it does not
+ * force a layout on every frame of the start it measures.
+ */
+function watchFor(marks, coveredBy) {
   const visible = (el) => {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
   };
+  window.__visibleAt = {};
   const check = () => {
-    const found = [...document.querySelectorAll(selector)].filter(visible);
-    // Tabs under the splash page are not visible yet.
-    const covered = coveredBy && document.querySelector(coveredBy);
-    if (found.length >= count && !covered) {
-      window.__visibleAt = performance.now();
-      return;
+    let waiting = false;
+    for (const { name, selector, count } of marks) {
+      if (window.__visibleAt[name] !== undefined) continue;
+      const all = document.querySelectorAll(selector);
+      // Tabs under the splash page are not visible yet.
+      const ready =
+        all.length >= count &&
+        !(coveredBy && document.querySelector(coveredBy)) &&
+        [...all].filter(visible).length >= count;
+      if (ready) window.__visibleAt[name] = performance.now();
+      else waiting = true;
     }
-    requestAnimationFrame(check);
+    if (waiting) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
 
-/** One cold start in a fresh browser context: ms from navigation start until visible. */
-async function startOnce(browser, url, selector, count, coveredBy = null) {
+/** Sums the trace's main-thread events until `untilMs` by kind, and lists its long tasks. */
+function summariseTrace(traceEvents, untilMs) {
+  const thread = traceEvents.find(
+    (e) => e.name === 'thread_name' && e.args.name === 'CrRendererMain',
+  );
+  const own = traceEvents.filter(
+    (e) => e.pid === thread.pid && e.tid === thread.tid && e.ph === 'X',
+  );
+  // navigation start, or else the page's first event
+  const nav =
+    traceEvents.find((e) => e.name === 'navigationStart' && e.pid === thread.pid) ??
+    own.reduce((a, e) => (e.ts < a.ts ? e : a));
+  const start = nav.ts;
+  const end = start + untilMs * 1000;
+  const inStart = own.filter((e) => e.ts >= start && e.ts <= end);
+  const tasks = inStart.filter((e) => e.name === 'RunTask');
+  const busy = tasks.reduce((sum, e) => sum + (e.dur ?? 0), 0);
+  console.log(
+    `  main thread busy ${(busy / 1000).toFixed(0)} ms of the ${untilMs.toFixed(0)} ms to the grid; by kind (nested kinds overlap):`,
+  );
+  const kinds = [
+    ['EvaluateScript', 'script set-up (compile and run the entry chunks)'],
+    ['v8.compile', 'compiling functions'],
+    ['FunctionCall', 'callbacks: renders, effects, timers, replies'],
+    ['TimerFire', 'timers'],
+    ['XHRLoad', 'replies arriving'],
+    ['UpdateLayoutTree', 'style'],
+    ['Layout', 'layout'],
+    ['Paint', 'paint'],
+    ['MinorGC', 'garbage collection (minor)'],
+    ['MajorGC', 'garbage collection (major)'],
+  ];
+  for (const [name, what] of kinds) {
+    const ms = inStart.filter((e) => e.name === name).reduce((sum, e) => sum + e.dur, 0) / 1000;
+    if (ms >= 1) console.log(`    ${ms.toFixed(0).padStart(5)} ms  ${what}`);
+  }
+  console.log('  long tasks (over 50 ms), from navigation start:');
+  for (const t of tasks.filter((e) => e.dur > 50_000)) {
+    const inner = inStart
+      .filter((e) => e.ts >= t.ts && e.ts < t.ts + t.dur && e.name !== 'RunTask')
+      .sort((a, b) => b.dur - a.dur)[0];
+    const url = inner?.args?.data?.url?.split('/').pop()?.slice(0, 40) ?? '';
+    console.log(
+      `    at ${((t.ts - start) / 1000).toFixed(0).padStart(5)} ms: ${(t.dur / 1000).toFixed(0).padStart(4)} ms, mostly ${inner?.name ?? '?'} ${url}`,
+    );
+  }
+}
+
+/** Starts recording the page's requests and a trace; the result prints where the start went. */
+async function traceStart(browser, page) {
+  const requests = [];
+  const t0 = Date.now();
+  page.on('request', (r) => {
+    const name =
+      r.url().split('/').pop().split('?')[0] ||
+      (r.method() === 'POST' ? '(a server request)' : '(page)');
+    const at = String(Date.now() - t0).padStart(6);
+    requests.push(`${at} ms  ${r.method().padEnd(4)} ${name.slice(0, 60)}`);
+  });
+  await browser.startTracing(page, {
+    categories: [
+      'devtools.timeline',
+      'v8',
+      'disabled-by-default-devtools.timeline',
+      'blink.user_timing',
+    ],
+  });
+  return async (at) => {
+    const { traceEvents } = JSON.parse((await browser.stopTracing()).toString());
+    console.log(
+      `one traced start of this build: tabs at ${at.tabs.toFixed(0)} ms, grid at ${at.grid.toFixed(0)} ms`,
+    );
+    summariseTrace(traceEvents, at.grid);
+    console.log('  requests, from the page load (Node clock):');
+    for (const line of requests) console.log(`  ${line}`);
+  };
+}
+
+/**
+ * One cold start in a fresh browser context: ms from navigation start until each mark is
+ * visible. A traced start also prints where its time went.
+ */
+async function startOnce(browser, url, marks, coveredBy = null, traced = false) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await page.addInitScript(
-      `(${watchFor.toString()})(${JSON.stringify(selector)}, ${count}, ${JSON.stringify(coveredBy)})`,
+      `(${watchFor.toString()})(${JSON.stringify(marks)}, ${JSON.stringify(coveredBy)})`,
     );
+    const report = traced ? await traceStart(browser, page) : null;
     await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction(() => typeof window.__visibleAt === 'number', null, {
-      timeout: 120_000,
-    });
-    return await page.evaluate(() => window.__visibleAt);
+    const wanted = marks.map((m) => m.name);
+    await page.waitForFunction(
+      (names) => names.every((n) => typeof window.__visibleAt[n] === 'number'),
+      wanted,
+      { timeout: 120_000 },
+    );
+    const at = await page.evaluate(() => window.__visibleAt);
+    await report?.(at);
+    return at;
   } finally {
     await context.close();
   }
@@ -257,43 +361,86 @@ async function main() {
     await exportWeb(writeBlankProject(), blankOut, {});
   }
 
+  const keep = process.env.BENCH_KEEP;
+  if (keep) {
+    const kept = path.join(work, `app-${keep}`);
+    fs.rmSync(kept, { recursive: true, force: true });
+    fs.cpSync(appOut, kept, { recursive: true });
+    console.log(`this build of the app kept as "${keep}"`);
+  }
+  const others = (process.env.BENCH_COMPARE || '')
+    .split(',')
+    .map((n) => n.trim())
+    .filter((n) => n && n !== keep)
+    .map((name) => ({ name, dir: path.join(work, `app-${name}`) }));
+  for (const o of others) if (!fs.existsSync(o.dir)) throw new Error(`no kept build ${o.dir}`);
+
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: CHROMIUM_FLAGS,
   });
-  const appServer = await startDevServer({ port: 0, webRoot: appOut });
+  const appMarks = [
+    { name: 'tabs', selector: '[role="tab"]', count: 5 },
+    { name: 'grid', selector: '[data-testid="home-grid"] [data-testid="pattern-card"]', count: 6 },
+  ];
+  const blankMarks = [{ name: 'text', selector: '[data-testid="blank-text"]', count: 1 }];
+  const apps = [{ name: keep || 'this build', dir: appOut }, ...others];
+  const servers = [];
+  for (const a of apps) {
+    a.server = await startDevServer({ port: 0, webRoot: a.dir });
+    servers.push(a.server);
+  }
   const blankServer = await startDevServer({ port: 0, webRoot: blankOut });
-  const runApp = () =>
-    startOnce(browser, appServer.url + '/', '[role="tab"]', 5, '[data-testid="splash-page"]');
-  const runBlank = () => startOnce(browser, blankServer.url + '/', '[data-testid="blank-text"]', 1);
+  servers.push(blankServer);
+  const runApp = (a) => startOnce(browser, a.server.url + '/', appMarks, SPLASH);
+  const runBlank = async () => (await startOnce(browser, blankServer.url + '/', blankMarks)).text;
   try {
     // one of each to warm the servers' compressed copies and the disk cache
-    await runApp();
+    for (const a of apps) await runApp(a);
     await runBlank();
-    const app = [];
     const blank = [];
+    for (const a of apps) a.runs = [];
     for (let round = 0; round < ROUNDS; round++) {
-      // alternate which goes first, so neither always meets the machine in the same state
-      if (round % 2 === 0) {
-        app.push(await runApp());
-        blank.push(await runBlank());
-      } else {
-        blank.push(await runBlank());
-        app.push(await runApp());
+      // rotate which goes first, so none always meets the machine in the same state
+      const order = [null, ...apps];
+      const shift = round % order.length;
+      const turn = [...order.slice(shift), ...order.slice(0, shift)];
+      for (const t of turn) {
+        if (t === null) blank.push(await runBlank());
+        else t.runs.push(await runApp(t));
       }
     }
-    const fmt = (times) =>
-      `${median(times).toFixed(0)} ms (runs: ${times.map((t) => t.toFixed(0)).join(', ')})`;
+    const ms = (xs) => xs.map((t) => t.toFixed(0)).join(', ');
+    const spread = (xs) => {
+      const sorted = [...xs].sort((a, b) => a - b);
+      return `${sorted[0].toFixed(2)} / ${median(xs).toFixed(2)} / ${sorted[sorted.length - 1].toFixed(2)}`;
+    };
     console.log(
-      `start-up to visible, Chromium, ${THROTTLE}x CPU throttling, ${ROUNDS} rounds in turns, medians:`,
+      `start-up to visible, Chromium, ${THROTTLE}x CPU throttling, cold, ${ROUNDS} rounds in turns`,
     );
-    console.log(`  app (five tabs visible):       ${fmt(app)}`);
-    console.log(`  blank Expo app (text visible): ${fmt(blank)}`);
-    console.log(`  ratio app / blank:             ${(median(app) / median(blank)).toFixed(2)}`);
+    console.log(
+      `  floor: blank Expo app, its text visible: median ${median(blank).toFixed(0)} ms (runs: ${ms(blank)})`,
+    );
+    for (const a of apps) {
+      for (const mark of ['tabs', 'grid']) {
+        const times = a.runs.map((r) => r[mark]);
+        const ratios = times.map((t, i) => t / blank[i]);
+        const what = mark === 'tabs' ? 'five tabs' : 'tabs and the home grid';
+        console.log(
+          `  ${a.name}, ${what}: median ${median(times).toFixed(0)} ms (runs: ${ms(times)})`,
+        );
+        console.log(`    ratio to the floor, min / median / max of the rounds: ${spread(ratios)}`);
+      }
+      const gaps = a.runs.map((r) => r.grid - r.tabs);
+      console.log(
+        `    the grid after the tabs: median ${median(gaps).toFixed(0)} ms (runs: ${ms(gaps)})`,
+      );
+    }
+    if (process.env.BENCH_TRACE)
+      await startOnce(browser, apps[0].server.url + '/', appMarks, SPLASH, true);
   } finally {
-    await appServer.close();
-    await blankServer.close();
+    for (const s of servers) await s.close();
     await browser.close();
   }
 

@@ -38,9 +38,9 @@ describe('app frame', () => {
     await app?.close();
   });
 
-  test('opens with "/" under "/splash-page"; the splash page closes and the five tabs show in order', async () => {
+  test('opens with "/" alone (no ad to show in the browser) and the five tabs show in order', async () => {
     const history = await hooks(app.page, (h) => h.routeHistory());
-    assert.deepEqual(history[0], ['/', '/splash-page']);
+    assert.deepEqual(history[0], ['/']);
     assert.deepEqual(history[history.length - 1], ['/']);
     assert.equal(await app.page.getByTestId('splash-page').count(), 0);
     const labels = await app.page.getByRole('tab').allInnerTexts();
@@ -49,16 +49,12 @@ describe('app frame', () => {
       TABS,
     );
     assert.equal(await app.page.title(), '鉴川');
-    // The first two pages were logged as they showed: the generated splash page without a
-    // name, then "/" by its name.
-    const logs = await until('the first OpenPage logs', () => {
+    // "/" was logged by its name as it showed
+    const logs = await until('the first OpenPage log', () => {
       const l = openPageLogs(app);
-      return l.length >= 2 && l;
+      return l.length >= 1 && l;
     });
-    assert.deepEqual(logs.slice(0, 2), [
-      { info: '', extraInfo: '' },
-      { info: '/', extraInfo: '' },
-    ]);
+    assert.deepEqual(logs[0], { info: '/', extraInfo: '' });
   });
 
   // The tab pages themselves: the square and the forum have page stacks and tab strips of their

@@ -283,6 +283,7 @@ export interface AppHooks {
   push(name: string, argument?: unknown): void;
   cacheWritten(): Promise<void>;
   failCacheWrites(on: boolean): void;
+  cacheRoundTrip(key: string, rows: unknown[]): Promise<number>;
 }
 
 /** The five tab labels, in order. */

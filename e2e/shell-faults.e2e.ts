@@ -1,15 +1,17 @@
-// The shell in the browser: one "OpenPage" per page at start, the album save toasts by outcome,
+// The shell in the browser: each request of the start sent once, the album save toasts by outcome,
 // the text field's box and the web view on a page of the app server.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import {
   field,
+  hooks,
   openApp,
   push,
   routes,
   sent,
   startAtTabs,
+  startSignedIn,
   tabsVisible,
   waitForHooks,
   waitForRoutes,
@@ -23,6 +25,16 @@ function openPageLogs(app: OpenedApp, from = 0): { info?: string; extraInfo?: st
     .map((r) => ({ info: field(r, 'info'), extraInfo: field(r, 'extraInfo') }));
 }
 
+/** Requests sent more than once since request number `from`; only the time stamp may differ. */
+function sentTwice(app: OpenedApp, from: number): string[] {
+  const seen = new Map<string, number>();
+  for (const r of app.server.requests().slice(from)) {
+    const key = JSON.stringify([r.op, r.fields.filter(([k]) => k !== 'ts')]);
+    seen.set(key, (seen.get(key) ?? 0) + 1);
+  }
+  return [...seen].filter(([, n]) => n > 1).map(([key]) => JSON.parse(key)[0] as string);
+}
+
 describe('at start', () => {
   let app: OpenedApp;
   before(async () => {
@@ -32,17 +44,34 @@ describe('at start', () => {
     await app?.close();
   });
 
-  test('each page shown sends one "OpenPage": the splash page, then "/" once it shows', async () => {
-    await waitForHooks(app.page);
-    await waitForRoutes(app.page, ['/'], 30_000);
-    await tabsVisible(app.page);
-    // Late logs would be sent by now.
-    await new Promise((r) => setTimeout(r, 1500));
-    assert.deepEqual(openPageLogs(app), [
-      { info: '', extraInfo: '' },
-      { info: '/', extraInfo: '' },
-    ]);
-  });
+  for (const c of [
+    { who: 'signed out', start: async () => 0 },
+    {
+      who: 'signed in',
+      start: async () => {
+        const from = app.server.requests().length;
+        await startSignedIn(app, '10001');
+        return from;
+      },
+    },
+  ]) {
+    test(`${c.who}: "/" is the one page shown and sends the one "OpenPage"; no request goes twice`, async () => {
+      const from = await c.start();
+      await waitForHooks(app.page);
+      await waitForRoutes(app.page, ['/'], 30_000);
+      await tabsVisible(app.page);
+      await app.page.getByTestId('home-grid').waitFor({ state: 'visible', timeout: 30_000 });
+      // Late requests would be sent by now.
+      await new Promise((r) => setTimeout(r, 1500));
+      // a browser that shows no ad starts without the splash page
+      const history = await hooks(app.page, (h) => h.routeHistory());
+      assert.deepEqual(history, [['/']]);
+      assert.deepEqual(openPageLogs(app, from), [{ info: '/', extraInfo: '' }]);
+      assert.deepEqual(sentTwice(app, from), []);
+      // what waited for the splash page's close still runs once
+      assert.equal(sent(app, 'CheckForUpdate', from).length, 1);
+    });
+  }
 });
 
 describe('shell screens', () => {

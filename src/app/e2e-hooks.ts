@@ -32,5 +32,14 @@ export function installE2eHooks(): void {
     failCacheWrites: (on: boolean) => {
       cacheWritesFail = on;
     },
+    /** The benches: one save and one load of plain records through the data cache. */
+    cacheRoundTrip: async (key: string, rows: unknown[]) => {
+      await DataCache.saveDataCache(
+        key,
+        rows.map((r) => ({ toJson: () => r })),
+      );
+      const back = await DataCache.loadDataCache(key, (j) => j as unknown[]);
+      return back?.length ?? -1;
+    },
   };
 }

@@ -3,6 +3,8 @@ import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ApiClient, DataCache } from '@/data';
+
 import { AppModelsProvider, appModels } from './app-models';
 import { AppRoot } from './AppRoot';
 import { ErrorBoundary, installErrorGuard } from './error-guard';
@@ -33,6 +35,10 @@ const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: colors.page
 /** Installs the guard and makes the models (the signed-in user's at once); gives the root component. */
 export function main(): () => React.ReactElement {
   installErrorGuard();
+  // the store opens beside the first frame, not when the first screen asks for its copy
+  DataCache.warmUp();
+  // the home screen's first request follows the first frame; its modules arrive beside it
+  ApiClient.warmUp();
   appModels();
   if (process.env.EXPO_PUBLIC_E2E === '1') installE2eHooks();
   return App;

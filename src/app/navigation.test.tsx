@@ -5,6 +5,7 @@ import { reportNativeAppRuntimeError as reportError } from '@/data/api-client';
 import type { PatternInfo } from '@/data/models';
 
 import { UserActionLogger } from '@/data/user-action-logger';
+import { isWeb } from '@/platform/os';
 
 import {
   AppNavigator,
@@ -34,6 +35,10 @@ jest.mock('@/data/cache/cache-services', () => ({
   CachedBBSUploadPostService: { load: jest.fn(async () => null) },
 }));
 jest.mock('./update/update-checker', () => ({ hasUpdateForPlatform: () => false }));
+jest.mock('@/platform/os', () => {
+  const actual = jest.requireActual<typeof import('@/platform/os')>('@/platform/os');
+  return { ...actual, isWeb: jest.fn(actual.isWeb) };
+});
 
 const logAction = UserActionLogger.logInBackground as jest.Mock;
 
@@ -55,6 +60,32 @@ describe('navigation facade', () => {
       ['OpenPage', '', ''],
       ['OpenPage', '/', ''],
     ]);
+  });
+
+  test('in a browser that shows no ad, "/" starts alone, is logged once, and is told it shows as after the splash page', async () => {
+    jest.mocked(isWeb).mockReturnValue(true);
+    try {
+      const history: string[][] = [];
+      const off = onStackChange((names) => history.push(names));
+      const calls: string[] = [];
+      // the home screen subscribes on its mount, after the navigator is ready
+      const aware = {
+        didPush: () => calls.push('didPush'),
+        didPopNext: () => calls.push('didPopNext'),
+      };
+      await renderRoot();
+      off();
+      expect(history).toEqual([['/']]);
+      routeObserver.subscribe(aware, currentKeyOnTop());
+      routeObserver.subscribe({ didPopNext: () => calls.push('late didPopNext') }, currentKeyOnTop());
+      routeObserver.unsubscribe(aware);
+      expect(calls).toEqual(['didPush', 'didPopNext']);
+      expect(logAction.mock.calls.filter((c) => c[0] === 'OpenPage')).toEqual([
+        ['OpenPage', '/', ''],
+      ]);
+    } finally {
+      jest.mocked(isWeb).mockReset();
+    }
   });
 
   test('push gives the popped result; the screen gets the very object it was pushed with', async () => {

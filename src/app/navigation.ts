@@ -6,6 +6,8 @@ import { CommonActions, createNavigationContainerRef } from '@react-navigation/n
 import type { NavigationState } from '@react-navigation/native';
 
 import { log } from '@/data/log';
+import { isAdSdkPresent } from '@/platform/ad-sdk';
+import { isWeb } from '@/platform/os';
 
 import { overlayStore } from './overlay';
 import { isTableRoute, routePresentation } from './route-names';
@@ -273,12 +275,20 @@ export function currentRouteKeys(): string[] {
   return [...stack];
 }
 
-/** The stack the navigator starts with: "/" beneath, "/splash-page" on top. */
+/** Whether the start puts the splash page over "/" (where it has nothing to do: none). */
+let startsWithSplash = true;
+
+/**
+ * The stack the navigator starts with: "/" beneath, "/splash-page" on top. A browser that can
+ * show no ad starts with "/" alone: there the splash page would only close itself at once.
+ */
 export function initialNavigationState() {
   if (stack.length === 0) {
     const root = addEntry('/', undefined, () => {});
-    const splash = addEntry('/splash-page', undefined, () => {});
-    stack = [root.key, splash.key];
+    startsWithSplash = !isWeb() || isAdSdkPresent();
+    stack = startsWithSplash
+      ? [root.key, addEntry('/splash-page', undefined, () => {}).key]
+      : [root.key];
     stackChanged();
   }
   return { index: stack.length - 1, routes: stateRoutes(stack) };
@@ -296,6 +306,8 @@ export function onNavigatorReady(): void {
     const entry = registry.get(key);
     if (entry) announcePush(entry, stack[i - 1], i === stack.length - 1);
   });
+  // what waits for the splash page's close at start (the first update check, a new motto)
+  if (!startsWithSplash && stack.length > 0) routeObserver.uncovered(stack[0]);
   const pending = queued;
   queued = [];
   for (const action of pending) action();
@@ -321,4 +333,5 @@ export function resetNavigationForTests(): void {
   stack = [];
   queued = [];
   ready = false;
+  startsWithSplash = true;
 }

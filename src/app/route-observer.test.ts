@@ -55,3 +55,46 @@ describe('"OpenPage", once per page shown', () => {
     },
   );
 });
+
+describe('a route uncovered at start without its cover', () => {
+  type Calls = string[];
+  const aware = (calls: Calls, name: string) => ({
+    didPush: () => calls.push(`${name} didPush`),
+    didPopNext: () => calls.push(`${name} didPopNext`),
+  });
+
+  test.each<[string, (o: AppRouteObserver, calls: Calls) => void, string[]]>([
+    [
+      'subscribers already there are told at once',
+      (o, calls) => {
+        o.subscribe(aware(calls, 'a'), 'home#1');
+        o.uncovered('home#1');
+        o.subscribe(aware(calls, 'b'), 'home#1');
+      },
+      ['a didPush', 'a didPopNext', 'b didPush'],
+    ],
+    [
+      'without subscribers, the first one is told after its didPush, and only it',
+      (o, calls) => {
+        o.uncovered('home#1');
+        o.subscribe(aware(calls, 'other'), 'page#2');
+        o.subscribe(aware(calls, 'a'), 'home#1');
+        o.subscribe(aware(calls, 'b'), 'home#1');
+      },
+      ['other didPush', 'a didPush', 'a didPopNext', 'b didPush'],
+    ],
+    [
+      'a route gone before anyone subscribed tells nobody later',
+      (o, calls) => {
+        o.uncovered('home#1');
+        o.didPop('home#1', undefined);
+        o.subscribe(aware(calls, 'a'), 'home#1');
+      },
+      ['a didPush'],
+    ],
+  ])('%s', (_name, run, expected) => {
+    const calls: Calls = [];
+    run(new AppRouteObserver(), calls);
+    expect(calls).toEqual(expected);
+  });
+});

@@ -53,6 +53,8 @@ export class AppRouteObserver {
   private byRoute = new Map<string, Set<RouteAware>>();
   /** "OpenPage" of routes pushed while covered (the home beneath the splash page at start). */
   private unshown = new Map<string, () => void>();
+  /** Routes that start uncovered where a cover would have closed over them (see `uncovered`). */
+  private uncoverPending = new Set<string>();
 
   subscribe(aware: RouteAware, routeKey: string): void {
     let set = this.byRoute.get(routeKey);
@@ -63,6 +65,17 @@ export class AppRouteObserver {
     if (set.has(aware)) return;
     set.add(aware);
     call(aware, 'didPush');
+    if (this.uncoverPending.delete(routeKey)) this.each(routeKey, 'didPopNext');
+  }
+
+  /**
+   * The route shows without the page that would have covered it and closed (the start without a
+   * splash page): its subscribers are told `didPopNext` as on that close, or, when it has none
+   * yet, its first subscriber once it subscribes.
+   */
+  uncovered(routeKey: string): void {
+    if (this.byRoute.has(routeKey)) this.each(routeKey, 'didPopNext');
+    else this.uncoverPending.add(routeKey);
   }
 
   unsubscribe(aware: RouteAware): void {
@@ -92,6 +105,7 @@ export class AppRouteObserver {
   didPop(routeKey: string, uncoveredKey: string | undefined): void {
     // A route that leaves without ever showing was never opened.
     this.unshown.delete(routeKey);
+    this.uncoverPending.delete(routeKey);
     this.each(routeKey, 'didPop');
     if (uncoveredKey) {
       const send = this.unshown.get(uncoveredKey);

@@ -21,12 +21,22 @@ export { FilePart, formFromMap, type ApiForm, type FormMap, type FormValue } fro
 type AxiosModule = typeof import('axios');
 type RequestTsModule = typeof import('./request-ts');
 let axiosModule: AxiosModule | null = null;
-let requestTsModule: RequestTsModule | null = null;
 
-async function loadRequestModules(): Promise<{ axios: AxiosModule; requestTs: RequestTsModule }> {
-  axiosModule ??= await loadAxios();
-  requestTsModule ??= await loadRequestTs();
-  return { axios: axiosModule, requestTs: requestTsModule };
+let requestModules: Promise<{ axios: AxiosModule; requestTs: RequestTsModule }> | null = null;
+
+/** Fetches the request modules side by side, once; a failed fetch is tried again next time. */
+function loadRequestModules(): Promise<{ axios: AxiosModule; requestTs: RequestTsModule }> {
+  requestModules ??= Promise.all([loadAxios(), loadRequestTs()]).then(
+    ([axios, requestTs]) => {
+      axiosModule = axios;
+      return { axios, requestTs };
+    },
+    (e: unknown) => {
+      requestModules = null;
+      throw e;
+    },
+  );
+  return requestModules;
 }
 
 /** axios once a request has loaded it; code that runs inside a request may rely on it. */
@@ -208,6 +218,11 @@ function isLogged(error: unknown): boolean {
 
 /** The app's single client of the app server: one multipart POST per operation. */
 export class ApiClient {
+  /** Starts fetching the request modules now, so that the first request does not wait for them. */
+  static warmUp(): void {
+    loadRequestModules().catch(() => undefined);
+  }
+
   private static current: ApiClient | null = null;
   private static timeoutMs = REQUEST_TIMEOUT_MS;
   private static uploadStallMs = UPLOAD_STALL_MS;
@@ -266,11 +281,14 @@ export class ApiClient {
   }
 
   async _post(form: ApiForm): Promise<unknown> {
+    // the modules arrive while the device fields are read
+    const modules = loadRequestModules();
+    modules.catch(() => {});
     // a failed device read fails the request without a line; the next request reads again
     const common = await this._commonParams();
     const cleanups: (() => void)[] = [];
     try {
-      const { axios, requestTs } = await loadRequestModules();
+      const { axios, requestTs } = await modules;
       const http = this.httpClient(axios);
       // the shared map is read and copied in one go: each request keeps its own "ts" and "userId"
       common.set(KEY_FIELD, settings.requestKey);

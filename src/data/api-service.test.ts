@@ -1516,3 +1516,22 @@ async function waitFor(check: () => boolean, ms = 3000): Promise<void> {
     await new Promise((r) => setTimeout(r, 10));
   }
 }
+
+describe('the update check asked twice at once', () => {
+  test('one request serves both askers; a later ask sends again', async () => {
+    const [a, b] = await Promise.all([ApiService.checkForUpdate(), ApiService.checkForUpdate()]);
+    expect(a).toBeInstanceOf(UpdateInfo);
+    expect(b).toBe(a);
+    expect(requestsOf('CheckForUpdate')).toHaveLength(1);
+    await ApiService.checkForUpdate();
+    expect(requestsOf('CheckForUpdate')).toHaveLength(2);
+  });
+
+  test('a failure reaches both askers, and the next ask is sent afresh', async () => {
+    env.server.failNext('CheckForUpdate', { kind: 'http500' });
+    const both = [ApiService.checkForUpdate(), ApiService.checkForUpdate()];
+    for (const p of both) await expect(p).rejects.toThrow();
+    expect(requestsOf('CheckForUpdate')).toHaveLength(1);
+    await expect(ApiService.checkForUpdate()).resolves.toBeInstanceOf(UpdateInfo);
+  });
+});

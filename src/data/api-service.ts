@@ -404,8 +404,21 @@ export class ApiService {
     return callOperation(OPS.getMyCreditInfo, { userId });
   }
 
+  private static updateCheck: Promise<UpdateInfo | null> | null = null;
+
+  /**
+   * The tabs' badge and the update check ask at the same moment at start: while one request
+   * is under way, a second asker shares its answer (or its failure) instead of sending again.
+   */
   static checkForUpdate(): Promise<UpdateInfo | null> {
-    return callOperation(OPS.checkForUpdate);
+    if (ApiService.updateCheck) return ApiService.updateCheck;
+    const asked = callOperation<UpdateInfo | null>(OPS.checkForUpdate);
+    ApiService.updateCheck = asked;
+    const done = () => {
+      if (ApiService.updateCheck === asked) ApiService.updateCheck = null;
+    };
+    asked.then(done, done);
+    return asked;
   }
 
   static checkAppADConfig(locationId: Text): Promise<AdConfigInfo | null> {

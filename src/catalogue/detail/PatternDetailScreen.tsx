@@ -3,6 +3,7 @@
 import React, { Suspense } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useCommentWindow } from '@/app/comments';
 import { ScreenMetrics, scaled } from '@/app/metrics';
 import { TagChips, buildAppBar, buildLoadingSpinner } from '@/app/ui';
 import type { PatternInfo } from '@/data';
@@ -58,10 +59,11 @@ export function PatternDetailContent(props: { model: PatternDetailModel }): Reac
   const { model } = props;
   const { pattern, loading } = model;
   const labels = (pattern.labels ?? []).filter((l): l is string => typeof l === 'string');
+  const comments = useCommentWindow(pattern.commentInfoList?.length ?? 0);
   const bottom = ScreenMetrics.paddingBottom > 0 ? ScreenMetrics.paddingBottom : scaled(40);
   return (
     <View style={styles.page}>
-      <ScrollView style={styles.page} testID="detail-scroll">
+      <ScrollView style={styles.page} testID="detail-scroll" {...comments.scrollProps}>
         <PatternImageHeader pattern={pattern} />
         <View style={{ marginHorizontal: scaled(18) }}>
           <PatternTitleRow pattern={pattern} />
@@ -101,7 +103,11 @@ export function PatternDetailContent(props: { model: PatternDetailModel }): Reac
             <FeaturedGrid model={model} />
             {model.featuredTotal > 4 ? <MorePatternPhotosButton pattern={pattern} /> : null}
             <View style={{ marginTop: scaled(22), marginBottom: bottom }}>
-              <PatternCommentsSection pattern={pattern} onChanged={model.loadPattern} />
+              <PatternCommentsSection
+                pattern={pattern}
+                onChanged={model.loadPattern}
+                shown={comments.shown}
+              />
             </View>
           </>
         )}

@@ -1,4 +1,4 @@
-import { topUpFilePool, type PoolRoot } from './browser-file-pool';
+import { poolIsMissing, topUpFilePool, type PoolRoot } from './browser-file-pool';
 
 /** A private file system root holding, at most, the pool's folder with these entries. */
 function rootWith(entries: { name: string; kind: 'file' | 'directory' }[] | null) {
@@ -41,4 +41,12 @@ describe('topping up the browser file pool', () => {
     expect(made).toHaveLength(added);
     expect(new Set(made).size).toBe(added);
   });
+});
+
+test.each([
+  ['no pool folder (nothing ever stored here)', null, true],
+  ['an empty pool folder', [], false],
+  ['a whole pool', files(6), false],
+])('%s: the store is new: %s', async (_what, entries, missing) => {
+  await expect(poolIsMissing(rootWith(entries).root)).resolves.toBe(missing);
 });

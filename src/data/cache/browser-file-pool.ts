@@ -22,6 +22,16 @@ function spareName(): string {
   return `spare-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }
 
+/** Whether the pool folder is missing: nothing was ever stored in this browser's origin. */
+export async function poolIsMissing(root: PoolRoot): Promise<boolean> {
+  try {
+    await root.getDirectoryHandle(POOL_FOLDER, { create: false });
+    return false;
+  } catch {
+    return true;
+  }
+}
+
 /**
  * Adds empty files until the pool folder holds a whole pool. A folder not made yet is left to
  * the pool itself. Returns how many files were added.

@@ -30,6 +30,58 @@ test.each(['abc', 'ab=c', 'ab==abcd', 'a===', 'abc-', 'ab\u00e9c', '====', 'YQ=\
   },
 );
 
+describe('on an engine with its own base64 reader', () => {
+  // as the engine's: it skips white space, and only a strict last chunk must be whole
+  const engineReader = (text: string, options?: { lastChunkHandling?: string }) => {
+    const bare = text.replace(/[\t\n\f\r ]/g, '');
+    const whole = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+    const loose = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2,3}={0,2})?$/;
+    if (!(options?.lastChunkHandling === 'strict' ? whole : loose).test(bare))
+      throw new SyntaxError('bad base64');
+    return new Uint8Array(Buffer.from(bare, 'base64'));
+  };
+  let codec: typeof import('./codec');
+  let reads = 0;
+  beforeAll(() => {
+    const U8 = Uint8Array as unknown as { fromBase64?: typeof engineReader };
+    U8.fromBase64 = (t, o) => {
+      reads++;
+      return engineReader(t, o);
+    };
+    try {
+      jest.isolateModules(() => {
+        codec = jest.requireActual<typeof import('./codec')>('./codec');
+      });
+    } finally {
+      delete U8.fromBase64;
+    }
+  });
+
+  test('it reads what is strict base64', () => {
+    const bytes = randomBytes(1000);
+    reads = 0;
+    expect(Buffer.from(codec.base64Decode(bytes.toString('base64')))).toEqual(bytes);
+    expect(reads).toBe(1);
+  });
+
+  test.each([
+    'abc',
+    'ab=c',
+    'ab==abcd',
+    'a===',
+    'abc-',
+    'ab\u00e9c',
+    '====',
+    'YWJj\nZGVm',
+    'YWJj ZA',
+    'YWJj\r\n\r\nZGVm',
+    'YWJj    ZA==',
+    'YQ',
+  ])('what it would take, strict base64 refuses: %j', (text) => {
+    expect(() => codec.base64Decode(text)).toThrow(/Invalid base64/);
+  });
+});
+
 test('UTF-8 both ways, with the fallbacks used where the engine has no TextEncoder/TextDecoder', () => {
   const text = 'A\u00e9\u4e2d\ud83d\ude00 开元通宝';
   const saved = { enc: globalThis.TextEncoder, dec: globalThis.TextDecoder };

@@ -16,7 +16,9 @@ interface NativeBase64Class {
 
 const nativeToBase64 = (Uint8Array.prototype as NativeBase64).toBase64;
 const nativeFromBase64 = (Uint8Array as unknown as NativeBase64Class).fromBase64;
-const STRICT_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// the engine's reader skips these; a strict last chunk makes it refuse the rest of what the
+// JavaScript reader refuses
+const BASE64_SPACE = /[\t\n\f\r ]/;
 
 let asciiDecoder: TextDecoder | null | undefined;
 let asciiEncoder: TextEncoder | null | undefined;
@@ -52,10 +54,12 @@ export function base64EncodeInJs(bytes: Uint8Array): string {
 
 /** Strict: the length is a multiple of 4, "=" only at the end, nothing outside the alphabet. */
 export function base64Decode(text: string): Uint8Array {
-  if (nativeFromBase64) {
-    // the engine's reader also skips white space and takes a missing "=": test first
-    if (!STRICT_BASE64.test(text)) return base64DecodeInJs(text);
-    return nativeFromBase64(text, { lastChunkHandling: 'strict' });
+  if (nativeFromBase64 && text.length % 4 === 0 && !BASE64_SPACE.test(text)) {
+    try {
+      return nativeFromBase64(text, { lastChunkHandling: 'strict' });
+    } catch {
+      // the JavaScript reader says what is wrong, in the words callers know
+    }
   }
   return base64DecodeInJs(text);
 }

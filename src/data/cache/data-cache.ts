@@ -2,7 +2,6 @@ import { parseJson, stringifyJson, JsonReal } from '@/data/json';
 import { log } from '@/data/log';
 
 import { CacheCipher } from './cache-cipher';
-import type { CacheBackend } from './cache-database';
 import { DAY_MS, FileCacheManager } from './file-cache-manager';
 
 export type CacheReader<T> = (json: unknown) => T | null;
@@ -33,19 +32,17 @@ export function isDeviceOnlyKey(key: string): boolean {
   );
 }
 
-function openDefaultBackend(): Promise<CacheBackend> {
-  // loaded on first use, so tools that bring their own store never touch the native modules
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const store: typeof import('./default-store') = require('./default-store');
-  return store.openDefaultCacheBackend(CACHE_STORE_NAME);
-}
+// loaded on first use, so tools that bring their own store never touch the native modules
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const defaultStore = (): typeof import('./default-store') => require('./default-store');
 
 export function makeDefaultFileCacheManager(): FileCacheManager {
-  return new FileCacheManager(openDefaultBackend, {
+  return new FileCacheManager(() => defaultStore().openDefaultCacheBackend(CACHE_STORE_NAME), {
     storeName: CACHE_STORE_NAME,
     stalePeriodMs: 30 * DAY_MS,
     maxEntries: 200,
     isExempt: isDeviceOnlyKey,
+    isNewStore: () => defaultStore().isNewCacheStore(),
   });
 }
 
@@ -99,6 +96,11 @@ export class DataCache {
   static get fileCacheManager(): FileCacheManager {
     DataCache.manager ??= makeDefaultFileCacheManager();
     return DataCache.manager;
+  }
+
+  /** Starts opening the store, so that the first read finds it open. */
+  static warmUp(): void {
+    DataCache.fileCacheManager.warmUp();
   }
 
   /** Tests: use another store (null: back to the default on next use). */

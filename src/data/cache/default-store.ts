@@ -44,6 +44,11 @@ export function fileEntryStore(storeName: string): FileEntryStore {
   );
 }
 
+/** A phone opens its database at once: no need to know beforehand whether it is new. */
+export function isNewCacheStore(): Promise<boolean> {
+  return Promise.resolve(false);
+}
+
 export async function openDefaultCacheBackend(storeName: string): Promise<CacheBackend> {
   const db = await openDatabaseAsync(`${storeName}.db`);
   return { db, entries: fileEntryStore(storeName) };

@@ -2,8 +2,22 @@
 // SQLite database (expo-sqlite's async API works in the browser).
 import { log } from '@/data/log';
 
-import { browserFileRoot, topUpFilePool } from './browser-file-pool';
+import { browserFileRoot, poolIsMissing, topUpFilePool } from './browser-file-pool';
 import { SqlEntryStore, type CacheBackend } from './cache-database';
+
+let newStore: Promise<boolean> | null = null;
+
+/**
+ * Whether this browser never had the store: then a first start reads nothing from it, and need
+ * not wait for the database to open. Looked at once, before the database can make its folder.
+ */
+export function isNewCacheStore(): Promise<boolean> {
+  newStore ??= browserFileRoot().then(
+    (root) => (root ? poolIsMissing(root) : false),
+    () => false,
+  );
+  return newStore;
+}
 
 async function mendFilePool(): Promise<void> {
   try {
@@ -18,6 +32,7 @@ async function mendFilePool(): Promise<void> {
 
 export async function openDefaultCacheBackend(storeName: string): Promise<CacheBackend> {
   // before the database's worker starts, which holds the pool's files from then on
+  await isNewCacheStore();
   await mendFilePool();
   // The database opens beside the first frame; its package need not be in the entry script.
   const { openDatabaseAsync } = await import('expo-sqlite');

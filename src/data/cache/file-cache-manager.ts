@@ -1,4 +1,4 @@
-import type { CacheBackend } from './cache-database';
+import { withPreparedStatements, type CacheBackend } from './cache-database';
 import { utf8Encode } from './codec';
 import { loadedJsHashes, loadJsHashes } from '../js-crypto-loader';
 
@@ -20,6 +20,13 @@ export interface FileCacheConfig {
   /** Device-only data that is never evicted. */
   isExempt?: (key: string) => boolean;
   now?: () => number;
+  /**
+   * Whether the store did not exist before this run, known without opening it. Until the first
+   * write a read then finds nothing at once, instead of waiting for the database to open.
+   */
+  isNewStore?: () => Promise<boolean>;
+  /** How long the uses that reads record wait before they are written together. */
+  touchDelayMs?: number;
 }
 
 export interface PutOptions {
@@ -57,10 +64,28 @@ CREATE INDEX IF NOT EXISTS cache_object_lru ON cache_object (keep, touched, use_
 
 /**
  * The index is a cache: a commit that a power cut loses costs one entry, never the database.
- * Write-ahead logging without a sync per commit makes each put and each touch of a get
- * several times cheaper. An engine that cannot (the browser's store) keeps its own mode.
+ * Write-ahead logging without a sync per commit makes each put several times cheaper. The
+ * browser's store (one tab holds its files anyway) can log ahead only with the lock kept.
+ * Larger pages take a content in fewer pieces; they apply to a database made from now on.
  */
-const TUNING = ['PRAGMA journal_mode = WAL', 'PRAGMA synchronous = NORMAL'];
+async function tune(db: CacheBackend['db']): Promise<void> {
+  const pragma = (source: string) => db.execAsync(source).catch(() => undefined);
+  await pragma('PRAGMA page_size = 16384');
+  const mode = () =>
+    db.getFirstAsync<{ journal_mode: string }>('PRAGMA journal_mode = WAL', []).then(
+      (r) => r?.journal_mode,
+      () => undefined,
+    );
+  if ((await mode()) !== 'wal') {
+    await pragma('PRAGMA locking_mode = EXCLUSIVE');
+    await mode();
+  }
+  await pragma('PRAGMA synchronous = NORMAL');
+  await pragma('PRAGMA cache_size = -8192');
+}
+
+/** The default wait before recorded uses are written. */
+const TOUCH_DELAY_MS = 2000;
 
 const isMissingTable = (e: unknown): boolean => /no such table/i.test(String(e));
 
@@ -106,6 +131,11 @@ export class FileCacheManager {
   private useCounter = 0;
   private readonly now: () => number;
   private readonly isExempt: (key: string) => boolean;
+  /** Uses recorded by reads and not written yet: key, then when and in which order. */
+  private touches = new Map<string, { touched: number; useOrder: number }>();
+  private touchTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Set by the first write of the run: from then on reads go to the store. */
+  private written = false;
 
   constructor(
     private readonly open: () => Promise<CacheBackend>,
@@ -115,11 +145,17 @@ export class FileCacheManager {
     this.isExempt = config.isExempt ?? (() => false);
   }
 
+  /** Starts opening the store now, so that the first read does not wait for it. */
+  warmUp(): void {
+    this.ready().catch(() => undefined);
+  }
+
   private async ready(): Promise<CacheBackend> {
     if (!this.backend) {
       const opening = (async () => {
-        const b = await this.open();
-        for (const pragma of TUNING) await b.db.execAsync(pragma).catch(() => undefined);
+        const opened = await this.open();
+        const b: CacheBackend = { ...opened, db: withPreparedStatements(opened.db) };
+        await tune(b.db);
         await b.db.execAsync(SCHEMA);
         const row = await b.db.getFirstAsync<{ m: number | null }>(
           'SELECT MAX(use_order) AS m FROM cache_object',
@@ -222,12 +258,17 @@ export class FileCacheManager {
   }
 
   putFile(key: string, content: string, options: PutOptions): Promise<void> {
+    this.written = true;
     return this.runInTransaction(async (b) => {
+      // the uses recorded so far count for the eviction below
+      await this.writeTouches(b);
       const now = this.now();
       const file = await this.fileNameOfAsync(key, options.fileExtension);
-      const old = await b.db.getFirstAsync<Row>('SELECT file FROM cache_object WHERE key = ?', [
-        key,
-      ]);
+      // only a content under another name must go; most puts find none and read no row
+      const old = await b.db.getFirstAsync<Row>(
+        'SELECT file FROM cache_object WHERE key = ? AND file != ?',
+        [key, file],
+      );
       await b.entries.write(file, content);
       await b.db.runAsync(
         `INSERT INTO cache_object (key, file, valid_till, touched, use_order, length, keep) VALUES (?, ?, ?, ?, ?, ?, ?)
@@ -243,40 +284,96 @@ export class FileCacheManager {
           this.isExempt(key) ? 1 : 0,
         ],
       );
-      if (old && old.file !== file) await b.entries.remove(old.file);
+      if (old) await b.entries.remove(old.file);
       await this.cleanUp(b, now);
     });
   }
 
-  /** The entry, or null when there is none (or it went stale, or its content is gone). */
+  /**
+   * The entry, or null when there is none (or it went stale, or its content is gone). The use it
+   * makes is recorded and written with the next write, or a moment later: a read commits nothing.
+   */
   getFile(key: string): Promise<CachedFile | null> {
+    const isNew = this.config.isNewStore;
+    if (isNew && !this.written) {
+      return isNew().then(
+        (fresh) => (fresh && !this.written ? null : this.readFile(key)),
+        () => this.readFile(key),
+      );
+    }
+    return this.readFile(key);
+  }
+
+  private readFile(key: string): Promise<CachedFile | null> {
     return this.run(async (b) => {
       const now = this.now();
-      const row = await b.db.getFirstAsync<Row>(
-        'SELECT file, valid_till, touched, length, keep FROM cache_object WHERE key = ?',
-        [key],
-      );
+      const table = b.entries.table;
+      const row = table
+        ? await b.db.getFirstAsync<Row & { content?: string | null }>(
+            `SELECT o.file, o.valid_till, o.touched, o.length, o.keep, c.content FROM cache_object o
+             LEFT JOIN ${table} c ON c.file = o.file WHERE o.key = ?`,
+            [key],
+          )
+        : await b.db.getFirstAsync<Row & { content?: string | null }>(
+            'SELECT file, valid_till, touched, length, keep FROM cache_object WHERE key = ?',
+            [key],
+          );
       if (!row) return null;
-      if (!row.keep && row.touched < now - this.config.stalePeriodMs) {
+      const touched = Math.max(row.touched, this.touches.get(key)?.touched ?? 0);
+      if (!row.keep && touched < now - this.config.stalePeriodMs) {
+        this.touches.delete(key);
         await this.removeRow(b, key, row.file);
         return null;
       }
-      const text = await b.entries.read(row.file);
+      const text = table ? (row.content ?? null) : await b.entries.read(row.file);
       if (text === null) {
+        this.touches.delete(key);
         await b.db.runAsync('DELETE FROM cache_object WHERE key = ?', [key]);
         return null;
       }
-      await b.db.runAsync('UPDATE cache_object SET touched = ?, use_order = ? WHERE key = ?', [
-        now,
-        ++this.useCounter,
-        key,
-      ]);
+      this.touch(key, now);
       return { key, validTill: row.valid_till, length: row.length, text };
     });
   }
 
+  private touch(key: string, now: number): void {
+    this.touches.delete(key); // a Map keeps insertion order: the latest use goes last
+    this.touches.set(key, { touched: now, useOrder: ++this.useCounter });
+    if (this.touchTimer !== null) return;
+    this.touchTimer = setTimeout(() => {
+      this.touchTimer = null;
+      this.flushTouches().catch(() => undefined);
+    }, this.config.touchDelayMs ?? TOUCH_DELAY_MS);
+    // a timer of the cache never keeps a Node process (tests, tools) alive
+    (this.touchTimer as { unref?: () => void }).unref?.();
+  }
+
+  /** Writes the uses that reads have recorded, in one transaction. */
+  flushTouches(): Promise<void> {
+    if (this.touches.size === 0) return Promise.resolve();
+    return this.runInTransaction((b) => this.writeTouches(b));
+  }
+
+  private async writeTouches(b: CacheBackend): Promise<void> {
+    if (this.touches.size === 0) return;
+    const touches = [...this.touches];
+    this.touches = new Map();
+    if (this.touchTimer !== null) {
+      clearTimeout(this.touchTimer);
+      this.touchTimer = null;
+    }
+    for (const [key, t] of touches) {
+      await b.db.runAsync('UPDATE cache_object SET touched = ?, use_order = ? WHERE key = ?', [
+        t.touched,
+        t.useOrder,
+        key,
+      ]);
+    }
+  }
+
   removeFile(key: string): Promise<void> {
     return this.run(async (b) => {
+      this.touches.delete(key);
       const row = await b.db.getFirstAsync<Row>('SELECT file FROM cache_object WHERE key = ?', [
         key,
       ]);
@@ -286,7 +383,8 @@ export class FileCacheManager {
 
   /** Keys in the index, most recently used first (tests and diagnostics). */
   keys(): Promise<string[]> {
-    return this.run(async (b) => {
+    return this.runInTransaction(async (b) => {
+      await this.writeTouches(b);
       const rows = await b.db.getAllAsync<{ key: string }>(
         'SELECT key FROM cache_object ORDER BY touched DESC, use_order DESC',
         [],
@@ -301,15 +399,13 @@ export class FileCacheManager {
   }
 
   private async cleanUp(b: CacheBackend, now: number): Promise<void> {
-    const stale = await b.db.getAllAsync<{ key: string; file: string }>(
-      'SELECT key, file FROM cache_object WHERE keep = 0 AND touched < ?',
-      [now - this.config.stalePeriodMs],
+    // the stale, and beyond the limit the least recently used, in one query
+    const gone = await b.db.getAllAsync<{ key: string; file: string }>(
+      `SELECT key, file FROM cache_object WHERE keep = 0 AND (touched < ? OR key IN (
+         SELECT key FROM cache_object WHERE keep = 0 AND touched >= ?
+         ORDER BY touched DESC, use_order DESC LIMIT -1 OFFSET ?))`,
+      [now - this.config.stalePeriodMs, now - this.config.stalePeriodMs, this.config.maxEntries],
     );
-    const beyond = await b.db.getAllAsync<{ key: string; file: string }>(
-      `SELECT key, file FROM cache_object WHERE keep = 0 AND touched >= ?
-       ORDER BY touched DESC, use_order DESC LIMIT -1 OFFSET ?`,
-      [now - this.config.stalePeriodMs, this.config.maxEntries],
-    );
-    for (const r of [...stale, ...beyond]) await this.removeRow(b, r.key, r.file);
+    for (const r of gone) await this.removeRow(b, r.key, r.file);
   }
 }

@@ -2,6 +2,7 @@
 import React, { useEffect, useRef } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
+import { useCommentWindow } from '@/app/comments';
 import { appEventBus } from '@/app/event-bus';
 import { SharePostEvent } from '@/app/events';
 import { scaled } from '@/app/metrics';
@@ -66,6 +67,8 @@ function Body(props: { model: ForumPostDetailModel; scrollToComments: boolean })
   const { post } = model;
   const scroller = useRef<ScrollView>(null);
   const scrolled = useRef(!props.scrollToComments);
+  // threads are never more than comments: the count bounds what there is to build
+  const comments = useCommentWindow(post?.commentList?.length ?? 0);
   if (!post) {
     return (
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
@@ -82,7 +85,12 @@ function Body(props: { model: ForumPostDetailModel; scrollToComments: boolean })
   }
   return (
     <View style={{ flex: 1 }}>
-      <ScrollView ref={scroller} style={{ flex: 1 }} testID="forum-post-detail-scroll">
+      <ScrollView
+        ref={scroller}
+        style={{ flex: 1 }}
+        testID="forum-post-detail-scroll"
+        {...comments.scrollProps}
+      >
         <ItemSeparator />
         <ForumPostHeader post={post} />
         <ForumPostContent post={post} onLike={() => void model.likeFromPanel()} />
@@ -92,6 +100,7 @@ function Body(props: { model: ForumPostDetailModel; scrollToComments: boolean })
         <ForumCommentSection
           post={post}
           reload={model.loadPost}
+          shown={comments.shown}
           onLayout={(e) => {
             // Opened to show the comments: once, at once, with the section at the top.
             if (scrolled.current) return;

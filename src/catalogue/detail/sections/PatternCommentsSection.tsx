@@ -5,10 +5,11 @@ import { CommentItem } from '@/app/comments';
 import { scaled } from '@/app/metrics';
 import type { PatternInfo } from '@/data';
 
-/** The comments under the detail; nothing at all when there are none. */
+/** The comments under the detail, the first `shown` of them built; nothing when there are none. */
 export function PatternCommentsSection(props: {
   pattern: PatternInfo;
   onChanged: () => void;
+  shown: number;
 }): React.ReactElement | null {
   const comments = props.pattern.commentInfoList ?? [];
   if (comments.length === 0) return null;
@@ -27,7 +28,7 @@ export function PatternCommentsSection(props: {
         {`评论 ( ${comments.length} )`}
       </Text>
       {divider}
-      {comments.map((c, i) => (
+      {comments.slice(0, props.shown).map((c, i) => (
         <CommentItem
           key={c.commentId ?? `c${i}`}
           comment={c}

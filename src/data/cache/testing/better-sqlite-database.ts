@@ -8,6 +8,7 @@ import {
   type BindValue,
   type CacheBackend,
   type CacheDatabase,
+  type CacheStatement,
   type RunResult,
 } from '../cache-database';
 
@@ -38,6 +39,26 @@ export class BetterSqliteDatabase implements CacheDatabase {
 
   async getAllAsync<T>(source: string, params: BindValue[]): Promise<T[]> {
     return this.raw.prepare(source).all(...bind(params)) as T[];
+  }
+
+  /** As expo-sqlite's: prepared once, run many times, its result rows read on demand. */
+  async prepareAsync(source: string): Promise<CacheStatement> {
+    const statement = this.raw.prepare(source);
+    return {
+      executeAsync: async <T>(params: BindValue[]) => {
+        if (statement.reader) {
+          const rows = statement.all(...bind(params)) as T[];
+          return { changes: 0, lastInsertRowId: 0, getAllAsync: async () => rows };
+        }
+        const r = statement.run(...bind(params));
+        return {
+          changes: r.changes,
+          lastInsertRowId: Number(r.lastInsertRowid),
+          getAllAsync: async () => [],
+        };
+      },
+      finalizeAsync: async () => {},
+    };
   }
 
   close(): void {

@@ -6,3 +6,7 @@ import { openTestCacheBackend } from './better-sqlite-database';
 export async function openDefaultCacheBackend(_storeName: string): Promise<CacheBackend> {
   return openTestCacheBackend();
 }
+
+export function isNewCacheStore(): Promise<boolean> {
+  return Promise.resolve(false);
+}

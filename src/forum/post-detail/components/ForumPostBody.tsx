@@ -124,6 +124,8 @@ export function ForumCommentSection(props: {
   post: BBSPostInfo;
   reload: () => Promise<unknown>;
   onLayout?: (e: LayoutChangeEvent) => void;
+  /** How many comment threads to build (the rest as the list scrolls into view). */
+  shown: number;
 }): React.ReactElement {
   const { post } = props;
   const comments = post.commentList ?? [];
@@ -141,15 +143,17 @@ export function ForumCommentSection(props: {
           <View style={{ height: 1, backgroundColor: '#E0E0E0' }} />
         </>
       ) : null}
-      {buildCommentThreads(comments).map((thread, i) => (
-        <CommentItem
-          key={`${i}:${thread.root.commentId ?? ''}`}
-          comment={thread.root}
-          targetId={post.postId ?? ''}
-          onChanged={props.reload}
-          replies={thread.replies}
-        />
-      ))}
+      {buildCommentThreads(comments)
+        .slice(0, props.shown)
+        .map((thread, i) => (
+          <CommentItem
+            key={`${i}:${thread.root.commentId ?? ''}`}
+            comment={thread.root}
+            targetId={post.postId ?? ''}
+            onChanged={props.reload}
+            replies={thread.replies}
+          />
+        ))}
     </View>
   );
 }

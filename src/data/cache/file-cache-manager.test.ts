@@ -1,0 +1,218 @@
+/** @jest-environment node */
+import { captureLogs } from '@/data/log';
+
+import type { CacheBackend } from './cache-database';
+import { DAY_MS, FileCacheManager, type FileCacheConfig } from './file-cache-manager';
+import { openTestCacheBackend, type BetterSqliteDatabase } from './testing/better-sqlite-database';
+
+const OPTS = { maxAgeMs: 30 * DAY_MS, fileExtension: 'file' };
+
+let logs: ReturnType<typeof captureLogs>;
+beforeEach(() => {
+  logs = captureLogs();
+});
+afterEach(() => logs.stop());
+
+/** A manager over a database the test can look into, with a clock the test moves. */
+function managerOn(
+  backend: CacheBackend & { db: BetterSqliteDatabase },
+  config: Partial<FileCacheConfig> = {},
+) {
+  let now = Date.UTC(2026, 0, 1);
+  const manager = new FileCacheManager(async () => backend, {
+    storeName: 'libCachedImageData',
+    stalePeriodMs: 30 * DAY_MS,
+    maxEntries: 3,
+    now: () => now,
+    touchDelayMs: 60_000,
+    ...config,
+  });
+  /** The use order as stored in the index, most recent first. */
+  const storedOrder = () =>
+    (
+      backend.db.raw
+        .prepare('SELECT key FROM cache_object ORDER BY touched DESC, use_order DESC')
+        .all() as { key: string }[]
+    ).map((r) => r.key);
+  return { manager, storedOrder, advance: (ms: number) => (now += ms) };
+}
+
+describe('reads record their use without a write of their own', () => {
+  test('a read changes nothing stored until the next write, which counts it for eviction', async () => {
+    const backend = openTestCacheBackend();
+    const { manager, storedOrder } = managerOn(backend);
+    for (const k of ['a', 'b', 'c']) await manager.putFile(k, k, OPTS);
+    const writes = jest.spyOn(backend.db, 'runAsync');
+    expect((await manager.getFile('a'))?.text).toBe('a');
+    expect(writes).not.toHaveBeenCalled();
+    expect(storedOrder()).toEqual(['c', 'b', 'a']);
+    // a fourth entry: the least recently used is b now, not a
+    await manager.putFile('d', 'd', OPTS);
+    expect(storedOrder()).toEqual(['d', 'a', 'c']);
+  });
+
+  test('uses written later keep their order, and a new run of the store sees it', async () => {
+    const backend = openTestCacheBackend();
+    const first = managerOn(backend);
+    for (const k of ['a', 'b', 'c']) await first.manager.putFile(k, k, OPTS);
+    await first.manager.getFile('b');
+    await first.manager.getFile('a');
+    await first.manager.flushTouches();
+    expect(first.storedOrder()).toEqual(['a', 'b', 'c']);
+    // the next run counts on from the stored order: c goes first
+    const next = managerOn(backend);
+    await next.manager.putFile('d', 'd', OPTS);
+    expect(next.storedOrder()).toEqual(['d', 'a', 'b']);
+  });
+
+  test('the recorded uses are written by themselves a moment later', async () => {
+    jest.useFakeTimers();
+    try {
+      const backend = openTestCacheBackend();
+      const { manager, storedOrder } = managerOn(backend, { touchDelayMs: 2000 });
+      for (const k of ['a', 'b']) await manager.putFile(k, k, OPTS);
+      await manager.getFile('a');
+      expect(storedOrder()).toEqual(['b', 'a']);
+      await jest.advanceTimersByTimeAsync(2000);
+      await manager.keys(); // after the queued write
+      expect(storedOrder()).toEqual(['a', 'b']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('an entry read within the stale period stays, though the read is not written yet', async () => {
+    const backend = openTestCacheBackend();
+    const { manager, advance } = managerOn(backend);
+    await manager.putFile('used', 'u', OPTS);
+    await manager.putFile('old', 'o', OPTS);
+    advance(20 * DAY_MS);
+    await manager.getFile('used');
+    advance(10 * DAY_MS + 1);
+    expect(await manager.getFile('old')).toBeNull();
+    expect((await manager.getFile('used'))?.text).toBe('u');
+  });
+
+  test('a removed entry leaves no recorded use behind', async () => {
+    const backend = openTestCacheBackend();
+    const { manager, storedOrder } = managerOn(backend);
+    await manager.putFile('a', 'a', OPTS);
+    await manager.getFile('a');
+    await manager.removeFile('a');
+    await manager.flushTouches();
+    expect(storedOrder()).toEqual([]);
+    expect(await manager.getFile('a')).toBeNull();
+  });
+});
+
+describe('a store that did not exist before this run', () => {
+  test('reads find nothing without opening it, until the first write', async () => {
+    const backend = openTestCacheBackend();
+    const open = jest.fn(async () => backend);
+    const manager = new FileCacheManager(open, {
+      storeName: 'x',
+      stalePeriodMs: 30 * DAY_MS,
+      maxEntries: 200,
+      isNewStore: async () => true,
+    });
+    expect(await manager.getFile('caches-home-info-null')).toBeNull();
+    expect(open).not.toHaveBeenCalled();
+    await manager.putFile('caches-home-info-null', 'fresh', OPTS);
+    expect((await manager.getFile('caches-home-info-null'))?.text).toBe('fresh');
+  });
+
+  test.each([
+    ['an old store', async () => false],
+    ['a check that fails', async () => Promise.reject(new Error('no file system'))],
+  ])('%s is read as usual', async (_name, isNewStore) => {
+    const backend = openTestCacheBackend();
+    await managerOn(backend, { now: Date.now }).manager.putFile('k', 'kept', OPTS);
+    const manager = new FileCacheManager(async () => backend, {
+      storeName: 'x',
+      stalePeriodMs: 30 * DAY_MS,
+      maxEntries: 200,
+      isNewStore,
+    });
+    expect((await manager.getFile('k'))?.text).toBe('kept');
+  });
+});
+
+test('the store logs ahead on an engine that can, so a put makes one short commit', async () => {
+  const backend = openTestCacheBackend();
+  const { manager } = managerOn(backend);
+  await manager.putFile('k', 'v', OPTS);
+  // an in-memory database has no log file: it keeps its own mode, and the store still works
+  expect(['wal', 'memory']).toContain(backend.db.raw.pragma('journal_mode', { simple: true }));
+  expect((await manager.getFile('k'))?.text).toBe('v');
+});
+
+describe('statements are prepared once and kept', () => {
+  test('puts, reads and removals of many keys prepare each statement once, and give the same results', async () => {
+    const backend = openTestCacheBackend();
+    const prepare = jest.spyOn(backend.db, 'prepareAsync');
+    const { manager } = managerOn(backend, { maxEntries: 50 });
+    for (let round = 0; round < 2; round++) {
+      for (let i = 0; i < 20; i++) await manager.putFile(`k${i}`, `v${round}-${i}`, OPTS);
+      for (let i = 0; i < 20; i++) await manager.getFile(`k${i}`);
+      await manager.removeFile('k3');
+    }
+    await manager.flushTouches();
+    const sources = prepare.mock.calls.map(([source]) => source);
+    expect(new Set(sources).size).toBe(sources.length);
+    // every kind of statement of a put, a read and a removal ran
+    expect(sources.length).toBeGreaterThanOrEqual(8);
+    expect((await manager.getFile('k7'))?.text).toBe('v1-7');
+    expect(await manager.getFile('k3')).toBeNull();
+    expect(await manager.keys()).toHaveLength(19);
+  });
+
+  test('a statement that fails to prepare is prepared again on the next use', async () => {
+    const backend = openTestCacheBackend();
+    const { manager } = managerOn(backend);
+    const real = backend.db.prepareAsync.bind(backend.db);
+    let failures = 1;
+    jest.spyOn(backend.db, 'prepareAsync').mockImplementation(async (source) => {
+      if (source.startsWith('INSERT INTO cache_object') && failures-- > 0)
+        throw new Error('disk I/O error');
+      return real(source);
+    });
+    await expect(manager.putFile('k', 'v', OPTS)).rejects.toThrow('disk I/O error');
+    await manager.putFile('k', 'v', OPTS);
+    expect((await manager.getFile('k'))?.text).toBe('v');
+  });
+});
+
+test.each([
+  ['the same name', 'file'],
+  ['another name', 'json'],
+])('a put over an entry under %s leaves one content, the new one', async (_n, extension) => {
+  const backend = openTestCacheBackend();
+  const { manager } = managerOn(backend);
+  await manager.putFile('k', 'old', OPTS);
+  await manager.putFile('k', 'new', { ...OPTS, fileExtension: extension });
+  const contents = backend.db.raw.prepare('SELECT content FROM cache_content').all();
+  expect(contents).toEqual([{ content: 'new' }]);
+  expect((await manager.getFile('k'))?.text).toBe('new');
+});
+
+describe('a read on a store whose contents share the index database (one query)', () => {
+  test.each<[string, (b: BetterSqliteDatabase) => void, string | null, number]>([
+    ['the entry and its content are there', () => undefined, 'v', 1],
+    ['the content went away', (db) => db.raw.exec('DELETE FROM cache_content'), null, 0],
+    ['the contents table went away', (db) => db.raw.exec('DROP TABLE cache_content'), null, 0],
+  ])('%s', async (_what, damage, text, rowsLeft) => {
+    const backend = openTestCacheBackend();
+    const { manager } = managerOn(backend);
+    await manager.putFile('k', 'v', OPTS);
+    damage(backend.db);
+    expect((await manager.getFile('k'))?.text ?? null).toBe(text);
+    expect(backend.db.raw.prepare('SELECT key FROM cache_object').all()).toHaveLength(rowsLeft);
+  });
+
+  test('a new database, read before anything was written, has nothing', async () => {
+    const { manager } = managerOn(openTestCacheBackend());
+    await expect(manager.getFile('k')).resolves.toBeNull();
+    await manager.putFile('k', 'v', OPTS);
+    expect((await manager.getFile('k'))?.text).toBe('v');
+  });
+});
