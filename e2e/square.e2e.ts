@@ -123,7 +123,8 @@ describe('the square in the browser', () => {
   test('a tap on the shown 最新 merges new posts in front, where the list stands, and keeps the older pages', async () => {
     const offset = () =>
       feed(app.page, 'recent').evaluate((el) => {
-        const scroller = [...el.querySelectorAll('div')].find(
+        // the list's scroller is drawn as a list element, not a div
+        const scroller = [...el.querySelectorAll<HTMLElement>('*')].find(
           (d) =>
             d.scrollHeight > d.clientHeight && /auto|scroll/.test(getComputedStyle(d).overflowY),
         );
@@ -251,7 +252,12 @@ describe('the square in the browser', () => {
     await app.page.getByTestId('history-chip-康熙').click();
     await searchScreen(app.page).getByTestId('post-card-3004').waitFor({ state: 'visible' });
     assert.equal(await input.inputValue(), '康熙');
-    assert.equal(sent(app, 'SearchPosts', again).length, 1);
+    // one new search (a list shorter than the screen may then ask for its next page by itself)
+    assert.equal(
+      sent(app, 'SearchPosts', again).filter((r) => field(r, 'lastLoadedId') === '99999999999')
+        .length,
+      1,
+    );
   });
 });
 
