@@ -208,10 +208,26 @@ describe('the number-preserving writer', () => {
       { b: BigInt('12345678901234567890'), r: new JsonReal(NaN) },
       '{"b":12345678901234567890,"r":null}',
     ],
+    [
+      'a bigint beside reals',
+      [new JsonReal(2), BigInt('12345678901234567890'), { r: new JsonReal(0.5) }],
+      '[2.0,12345678901234567890,{"r":0.5}]',
+    ],
+    [
+      'a value whose own toJSON writes JSON of its own, among reals',
+      [new JsonReal(1), { toJSON: () => stringifyJson({ r: new JsonReal(4) }) }, new JsonReal(5)],
+      '[1.0,"{\\"r\\":4.0}",5.0]',
+    ],
     ['a top-level undefined', undefined, 'null'],
   ])('%s', (_name, v, expected) => {
     expect(stringifyJson(v)).toBe(expected);
     expect(stringifyJsonCarefully(v)).toBe(expected);
+  });
+
+  test('the native writer, called by anyone else, writes a real as it always did', () => {
+    expect(JSON.stringify({ r: new JsonReal(3) })).toBe('{"r":{"value":3}}');
+    stringifyJson([new JsonReal(3)]);
+    expect(JSON.stringify([new JsonReal(3)])).toBe('[{"value":3}]');
   });
 
   test('without reals or bigints it is the native writer', () => {

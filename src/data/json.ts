@@ -12,7 +12,19 @@ export class JsonReal {
   toString(): string {
     return realText(this.value);
   }
+
+  /** While `stringifyJson` writes, a marked text; to anyone else the object it always was. */
+  toJSON(): unknown {
+    if (!writing) return { value: this.value };
+    if (!Number.isFinite(this.value)) return null;
+    marks++;
+    return MARK + realText(this.value);
+  }
 }
+
+/** Set while `stringifyJson` runs the native writer; `marks` counts the reals it marked. */
+let writing = false;
+let marks = 0;
 
 export function realText(value: number): string {
   if (Object.is(value, -0)) return '-0.0';
@@ -140,30 +152,41 @@ function write(value: unknown, key: string): string {
 
 /** Encodes a value that `parseJson` gave (or a model's `toJson` output) back to JSON text. */
 export function stringifyJson(value: unknown): string {
-  // The native writer with reals and bigints turned into marked texts, the marks then cut
-  // out. A text of the value's own that looks like a mark makes the counts differ: the
-  // careful writer then does the whole value.
-  let marks = 0;
-  const text: string | undefined = JSON.stringify(value, (_key, item: unknown) => {
-    if (item instanceof JsonReal) {
-      if (!Number.isFinite(item.value)) return null;
-      marks++;
-      return MARK + realText(item.value);
+  // The native writer with reals (by their toJSON) and bigints (by a replacer, only when there
+  // are any: a replacer makes the writer several times slower) turned into marked texts, the
+  // marks then cut out. A text of the value's own that looks like a mark makes the counts
+  // differ: the careful writer then does the whole value.
+  const outer = { writing, marks };
+  writing = true;
+  marks = 0;
+  let text: string | undefined;
+  let marked: number;
+  try {
+    try {
+      text = JSON.stringify(value);
+    } catch (e) {
+      // a bigint; anything else the native writer refuses is refused again below
+      if (!(e instanceof TypeError)) throw e;
+      marks = 0;
+      text = JSON.stringify(value, (_key, item: unknown) => {
+        if (typeof item !== 'bigint') return item;
+        marks++;
+        return MARK + item.toString();
+      });
     }
-    if (typeof item === 'bigint') {
-      marks++;
-      return MARK + item.toString();
-    }
-    return item;
-  });
+  } finally {
+    marked = marks;
+    writing = outer.writing;
+    marks = outer.marks;
+  }
   if (text === undefined) return 'null';
-  if (marks === 0) return text;
+  if (marked === 0) return text;
   let cut = 0;
   const result = text.replace(MARKED, (_whole, inner: string) => {
     cut++;
     return inner;
   });
-  return cut === marks ? result : stringifyJsonCarefully(value);
+  return cut === marked ? result : stringifyJsonCarefully(value);
 }
 
 /** The same text as `stringifyJson`, written value by value. */

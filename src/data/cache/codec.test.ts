@@ -30,6 +30,14 @@ test.each(['abc', 'ab=c', 'ab==abcd', 'a===', 'abc-', 'ab\u00e9c', '====', 'YQ=\
   },
 );
 
+// the last chunk's unused bits need not be zero; every road reads such a text the same
+test.each(['YR==', 'YWK=', 'YWJjZB==', 'AB=='])(
+  'base64 with stray low bits %j reads as the JavaScript reader reads it',
+  (text) => {
+    expect(Buffer.from(base64Decode(text))).toEqual(Buffer.from(base64DecodeInJs(text)));
+  },
+);
+
 describe('on an engine with its own base64 reader', () => {
   // as the engine's: it skips white space, and only a strict last chunk must be whole
   const engineReader = (text: string, options?: { lastChunkHandling?: string }) => {

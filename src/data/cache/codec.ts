@@ -1,5 +1,5 @@
-// UTF-8 and standard base64 without Buffer: the engine's own where it has one (typed-array
-// base64, TextEncoder / TextDecoder), JavaScript where it has not.
+// UTF-8 and standard base64: the engine's own where it has one (typed-array base64, Node's
+// Buffer, TextEncoder / TextDecoder), JavaScript where it has not.
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const B64_CODES = Uint8Array.from(B64, (c) => c.charCodeAt(0));
@@ -14,6 +14,13 @@ interface NativeBase64Class {
   fromBase64?: (text: string, options?: { lastChunkHandling?: string }) => Uint8Array;
 }
 
+/** Node's Buffer (tools, tests, the Node bench); browsers and Hermes have none. */
+interface NodeBuffer {
+  from(data: ArrayBufferLike, offset: number, length: number): { toString(enc: 'base64'): string };
+  from(text: string, enc: 'base64'): Uint8Array & { toString(enc: 'base64'): string };
+}
+const nodeBuffer = (globalThis as { Buffer?: NodeBuffer }).Buffer;
+
 const nativeToBase64 = (Uint8Array.prototype as NativeBase64).toBase64;
 const nativeFromBase64 = (Uint8Array as unknown as NativeBase64Class).fromBase64;
 // the engine's reader skips these; a strict last chunk makes it refuse the rest of what the
@@ -22,9 +29,12 @@ const BASE64_SPACE = /[\t\n\f\r ]/;
 
 let asciiDecoder: TextDecoder | null | undefined;
 let asciiEncoder: TextEncoder | null | undefined;
+let utf8Decoder: TextDecoder | undefined;
 
 export function base64Encode(bytes: Uint8Array): string {
   if (nativeToBase64) return nativeToBase64.call(bytes);
+  if (nodeBuffer)
+    return nodeBuffer.from(bytes.buffer, bytes.byteOffset, bytes.length).toString('base64');
   return base64EncodeInJs(bytes);
 }
 
@@ -60,6 +70,12 @@ export function base64Decode(text: string): Uint8Array {
     } catch {
       // the JavaScript reader says what is wrong, in the words callers know
     }
+  }
+  if (nodeBuffer && text.length % 4 === 0) {
+    // Buffer skips what is not base64; only a text that it writes back the same is taken
+    const bytes = nodeBuffer.from(text, 'base64');
+    if (bytes.toString('base64') === text)
+      return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.length);
   }
   return base64DecodeInJs(text);
 }
@@ -139,7 +155,8 @@ export function utf8Encode(text: string): Uint8Array {
 
 /** Malformed sequences become U+FFFD (as TextDecoder does, one per maximal bad part); never throws. */
 export function utf8Decode(bytes: Uint8Array): string {
-  if (typeof TextDecoder !== 'undefined') return new TextDecoder('utf-8').decode(bytes);
+  if (typeof TextDecoder !== 'undefined')
+    return (utf8Decoder ??= new TextDecoder('utf-8')).decode(bytes);
   const codes: number[] = [];
   const parts: string[] = [];
   const emit = (c: number) => {

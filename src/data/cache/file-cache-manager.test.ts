@@ -216,3 +216,86 @@ describe('a read on a store whose contents share the index database (one query)'
     expect((await manager.getFile('k'))?.text).toBe('v');
   });
 });
+
+describe('what a put makes go (limit 3, stale after 30 days)', () => {
+  type Step = ['put', string, string?] | ['wait', number];
+  test.each<[string, Step[], string[], string[]]>([
+    [
+      'a fourth key: the least recently used',
+      [
+        ['put', 'a'],
+        ['put', 'b'],
+        ['put', 'c'],
+        ['put', 'd'],
+      ],
+      ['d', 'c', 'b'],
+      [],
+    ],
+    [
+      'a key put again at the limit: nothing',
+      [
+        ['put', 'a'],
+        ['put', 'b'],
+        ['put', 'c'],
+        ['put', 'a'],
+      ],
+      ['a', 'c', 'b'],
+      [],
+    ],
+    [
+      'a stale key put again: kept, the other stale go',
+      [
+        ['put', 'a'],
+        ['put', 'b'],
+        ['wait', 31 * DAY_MS],
+        ['put', 'a'],
+      ],
+      ['a'],
+      [],
+    ],
+    [
+      'device-only keys do not count towards the limit',
+      [
+        ['put', 'a'],
+        ['put', 'dev1'],
+        ['put', 'b'],
+        ['put', 'c'],
+        ['put', 'dev2'],
+      ],
+      ['dev2', 'c', 'b', 'dev1', 'a'],
+      [],
+    ],
+    [
+      'an entry put under another extension: its old content',
+      [
+        ['put', 'a'],
+        ['put', 'a', 'img'],
+      ],
+      ['a'],
+      ['file'],
+    ],
+  ])('%s', async (_what, steps, keys, goneExtensions) => {
+    const backend = openTestCacheBackend();
+    const { manager, storedOrder, advance } = managerOn(backend, {
+      isExempt: (k) => k.startsWith('dev'),
+    });
+    for (const step of steps) {
+      if (step[0] === 'wait') advance(step[1]);
+      else {
+        const ext = step[2] ?? 'file';
+        await manager.putFile(step[1], step[1], { ...OPTS, fileExtension: ext });
+      }
+    }
+    expect(storedOrder()).toEqual(keys);
+    const contents = (
+      backend.db.raw.prepare('SELECT file FROM cache_content').all() as { file: string }[]
+    ).map((r) => r.file);
+    const indexed = (
+      backend.db.raw.prepare('SELECT file FROM cache_object').all() as { file: string }[]
+    ).map((r) => r.file);
+    // every content left is an indexed one's
+    expect(contents.sort()).toEqual(indexed.sort());
+    for (const ext of goneExtensions)
+      expect(contents.some((f) => f.endsWith(`.${ext}`))).toBe(false);
+  });
+});

@@ -264,28 +264,30 @@ export class FileCacheManager {
       await this.writeTouches(b);
       const now = this.now();
       const file = await this.fileNameOfAsync(key, options.fileExtension);
-      // only a content under another name must go; most puts find none and read no row
-      const old = await b.db.getFirstAsync<Row>(
-        'SELECT file FROM cache_object WHERE key = ? AND file != ?',
-        [key, file],
+      const keep = this.isExempt(key);
+      // what this put makes go, found in one query before it writes: a content of the key's
+      // under another name (most puts find none), the stale, and beyond the limit the least
+      // recently used of the others (the entry put is the most recent of all)
+      const stale = now - this.config.stalePeriodMs;
+      const gone = await b.db.getAllAsync<{ key: string; file: string }>(
+        `SELECT key, file FROM cache_object WHERE key = ? AND file != ?
+         UNION ALL
+         SELECT key, file FROM cache_object WHERE keep = 0 AND key != ? AND (touched < ? OR key IN (
+           SELECT key FROM cache_object WHERE keep = 0 AND key != ? AND touched >= ?
+           ORDER BY touched DESC, use_order DESC LIMIT -1 OFFSET ?))`,
+        [key, file, key, stale, key, stale, Math.max(0, this.config.maxEntries - (keep ? 0 : 1))],
       );
       await b.entries.write(file, content);
       await b.db.runAsync(
         `INSERT INTO cache_object (key, file, valid_till, touched, use_order, length, keep) VALUES (?, ?, ?, ?, ?, ?, ?)
          ON CONFLICT(key) DO UPDATE SET file = excluded.file, valid_till = excluded.valid_till,
            touched = excluded.touched, use_order = excluded.use_order, length = excluded.length, keep = excluded.keep`,
-        [
-          key,
-          file,
-          now + options.maxAgeMs,
-          now,
-          ++this.useCounter,
-          content.length,
-          this.isExempt(key) ? 1 : 0,
-        ],
+        [key, file, now + options.maxAgeMs, now, ++this.useCounter, content.length, keep ? 1 : 0],
       );
-      if (old) await b.entries.remove(old.file);
-      await this.cleanUp(b, now);
+      for (const r of gone) {
+        if (r.key === key) await b.entries.remove(r.file);
+        else await this.removeRow(b, r.key, r.file);
+      }
     });
   }
 
@@ -396,16 +398,5 @@ export class FileCacheManager {
   private async removeRow(b: CacheBackend, key: string, file: string): Promise<void> {
     await b.db.runAsync('DELETE FROM cache_object WHERE key = ?', [key]);
     await b.entries.remove(file);
-  }
-
-  private async cleanUp(b: CacheBackend, now: number): Promise<void> {
-    // the stale, and beyond the limit the least recently used, in one query
-    const gone = await b.db.getAllAsync<{ key: string; file: string }>(
-      `SELECT key, file FROM cache_object WHERE keep = 0 AND (touched < ? OR key IN (
-         SELECT key FROM cache_object WHERE keep = 0 AND touched >= ?
-         ORDER BY touched DESC, use_order DESC LIMIT -1 OFFSET ?))`,
-      [now - this.config.stalePeriodMs, now - this.config.stalePeriodMs, this.config.maxEntries],
-    );
-    for (const r of gone) await this.removeRow(b, r.key, r.file);
   }
 }
