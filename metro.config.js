@@ -3,6 +3,8 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { withCompileHint } = require('./scripts/compile-hint');
+
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 // The phone exports keep a cache of their own: the web builds clear theirs before each build.
@@ -23,26 +25,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// Nearly every function of the web entry chunk runs before the first frame. Chromium compiles
-// the functions of a script marked so while it streams in, off the main thread, instead of
-// lazily on the main thread at each first call. The map gets an empty first line to match.
-const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-const serialize = config.serializer.customSerializer;
-config.serializer.customSerializer = Object.assign(async (entryPoint, preModules, graph, options) => {
-  const output = await serialize(entryPoint, preModules, graph, options);
-  const artifacts = output?.artifacts;
-  if (!Array.isArray(artifacts) || graph.transformOptions?.platform !== 'web') return output;
-  const entry = path.relative(options.projectRoot ?? __dirname, entryPoint);
-  for (const asset of artifacts) {
-    if (asset.originFilename !== entry || asset.metadata?.isAsync) continue;
-    if (asset.type === 'js') asset.source = COMPILE_HINT + asset.source;
-    if (asset.type === 'map') {
-      const map = JSON.parse(asset.source);
-      if (map.sections) for (const section of map.sections) section.offset.line += 1;
-      else map.mappings = ';' + map.mappings;
-      asset.source = JSON.stringify(map);
-    }
-  }
-  return output;
-}, serialize);
+// the web entry chunk compiles while it streams in
+config.serializer.customSerializer = withCompileHint(config.serializer.customSerializer);
 module.exports = config;
