@@ -3,6 +3,8 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
+const { withCompileHint } = require('./scripts/compile-hint');
+
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 // The phone exports keep a cache of their own: the web builds clear theirs before each build.
@@ -23,4 +25,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// the web entry chunk compiles while it streams in
+config.serializer.customSerializer = withCompileHint(config.serializer.customSerializer);
 module.exports = config;
