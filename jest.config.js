@@ -7,8 +7,9 @@ const esmPackages = ['@noble', 'uuid', 'lossless-json'];
 module.exports = {
   preset: 'jest-expo',
   cacheDirectory: path.join(__dirname, '.cache', 'jest'),
-  // The first test of a file also pays for loading its modules; a busy machine can take seconds.
-  testTimeout: 20000,
+  // The first test of a file also pays for loading its modules (the refresher's gesture and
+  // animation kits among them); on a loaded machine that alone has taken over 20 s.
+  testTimeout: 60000,
   // every test starts with fresh call records (implementations stay)
   clearMocks: true,
   setupFiles: [...preset.setupFiles, '<rootDir>/jest.setup.ts'],
