@@ -1,7 +1,8 @@
 // A cached pattern detail: the time from the tap on a home grid card until the detail is drawn with
 // its cached copy (the sections under the title, no spinner), on the first opening after a fresh
 // start and on a second opening, in the browser at 4x CPU throttling. The server's answer is held
-// back, so what is drawn is the cache's. The floor: the tap until the next frame is painted.
+// back, so what is drawn is the cache's. The floor: a tap on the grid's page that opens nothing,
+// until the next frame is painted.
 // Run: npm run bench pattern-detail   (BENCH_ROUNDS=n for more or fewer rounds)
 import { createRequire } from 'node:module';
 
@@ -42,7 +43,7 @@ try {
   };
 
   /** ms from the finger going down until `drawn` holds in a painted frame. */
-  const tapUntil = async (drawn) => {
+  const tapUntil = async (drawn, target = card) => {
     await page.evaluate((drawn) => {
       globalThis.__benchTap = new Promise((resolve) => {
         window.addEventListener(
@@ -60,7 +61,7 @@ try {
       });
     }, drawn);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await card.click();
+    await target.click({ position: { x: 5, y: 5 } });
     const ms = await page.evaluate(() => globalThis.__benchTap);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return ms;
@@ -83,19 +84,19 @@ try {
   const floor = [];
   for (let r = 0; r < ROUNDS; r++) {
     await start();
-    floor.push(await tapUntil('true'));
-    await page.waitForTimeout(1500);
-    await start();
+    floor.push(await tapUntil('true', page.getByTestId('home-scroll')));
     server.failNext('GetPatternInfo', { kind: 'delay', ms: 5000 });
     server.failNext('GetPatternInfo', { kind: 'delay', ms: 5000 });
     first.push(await tapUntil(detailDrawn));
     await back();
     second.push(await tapUntil(detailDrawn));
   }
-  console.log(`cached pattern detail, tap until drawn, ${THROTTLE}x CPU, ${ROUNDS} rounds (min / median / max):`);
+  console.log(
+    `cached pattern detail, tap until drawn, ${THROTTLE}x CPU, ${ROUNDS} rounds (min / median / max):`,
+  );
   console.log(`  first opening after a start: ${stats(first)}`);
   console.log(`  second opening:              ${stats(second)}`);
-  console.log(`  floor (tap until the next painted frame): ${stats(floor)}`);
+  console.log(`  floor (a tap that opens nothing, until the next painted frame): ${stats(floor)}`);
   console.log(`  bound: ${BOUND} ms`);
 } finally {
   await browser.close();

@@ -11,7 +11,7 @@ import { MottoModel } from '@/app/motto';
 import { Defs, LinearGradient, PageHeader, Rect, Stop, Svg } from '@/app/ui/first-frame';
 import type { HomeInfo } from '@/data';
 
-import { preloadPatternDetailRoute } from '../detail/route-loader';
+import { preloadPatternDetail } from '../detail/route-loader';
 
 import { loadAdSlot } from './ad-slot-loader';
 import { PatternCard } from './PatternCard';
@@ -67,10 +67,10 @@ const adMargin = () => ({
 export function HomeContent(props: { homeInfo: HomeInfo }): React.ReactElement {
   const motto = useAppModel(MottoModel, (m) => m.motto);
   const patterns = props.homeInfo.dataList ?? [];
-  // a card's tap then finds the detail's code ready
+  // a card's tap then finds the detail's code and the pattern's cached copy ready
   useEffect(() => {
-    if (patterns.length > 0) preloadPatternDetailRoute();
-  }, [patterns.length]);
+    if (patterns.length > 0) preloadPatternDetail(patterns.map((p) => p.patternUuid));
+  }, [patterns]);
   const gap = scaled(20);
   const cardWidth = (ScreenMetrics.width - 40 - gap) / 2;
   return (
