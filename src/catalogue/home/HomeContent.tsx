@@ -68,9 +68,10 @@ export function HomeContent(props: { homeInfo: HomeInfo }): React.ReactElement {
   const motto = useAppModel(MottoModel, (m) => m.motto);
   const patterns = props.homeInfo.dataList ?? [];
   // a card's tap then finds the detail's code and the pattern's cached copy ready
+  const dataList = props.homeInfo.dataList;
   useEffect(() => {
-    if (patterns.length > 0) preloadPatternDetail(patterns.map((p) => p.patternUuid));
-  }, [patterns]);
+    if (dataList?.length) preloadPatternDetail(dataList.map((p) => p.patternUuid));
+  }, [dataList]);
   const gap = scaled(20);
   const cardWidth = (ScreenMetrics.width - 40 - gap) / 2;
   return (
