@@ -4,25 +4,13 @@
 // back, so what is drawn is the cache's. The floor: a tap on the grid's page that opens nothing,
 // until the next frame is painted.
 // Run: npm run bench pattern-detail   (BENCH_ROUNDS=n for more or fewer rounds)
-import { createRequire } from 'node:module';
-
-import { chromium } from 'playwright-core';
-
-const require = createRequire(import.meta.url);
-const { startDevServer } = require('../devserver/server.ts');
-const { CHROMIUM_FLAGS, ensureBuild, findChromium } = require('../e2e/harness.ts');
+import { startBrowserBench } from './browser-bench.mjs';
 
 const THROTTLE = 4;
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 9);
 const BOUND = 100;
 
-const { dir } = ensureBuild(undefined);
-const server = await startDevServer({ port: 0, testInterface: true, webRoot: dir });
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: CHROMIUM_FLAGS,
-});
+const { server, browser, close } = await startBrowserBench();
 const sorted = (xs) => [...xs].sort((a, b) => a - b);
 const stats = (xs) => {
   const s = sorted(xs);
@@ -99,6 +87,5 @@ try {
   console.log(`  floor (a tap that opens nothing, until the next painted frame): ${stats(floor)}`);
   console.log(`  bound: ${BOUND} ms`);
 } finally {
-  await browser.close();
-  await server.close();
+  await close();
 }
