@@ -2,20 +2,13 @@
 // "/coin/detail" until its comment list is drawn, in the browser at 4x CPU throttling. The two
 // take turns, each on a fresh page; the floor is the detail with 10 comments.
 // Run: npm run bench pattern-comments   (BENCH_ROUNDS=n for more or fewer rounds)
-import { createRequire } from 'node:module';
-
-import { chromium } from 'playwright-core';
-
-const require = createRequire(import.meta.url);
-const { startDevServer } = require('../devserver/server.ts');
-const { CHROMIUM_FLAGS, ensureBuild, findChromium } = require('../e2e/harness.ts');
+import { startBrowserBench } from './browser-bench.mjs';
 
 const THROTTLE = 4;
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 7);
 const SIZES = [10, 500];
 
-const { dir } = ensureBuild(undefined);
-const server = await startDevServer({ port: 0, testInterface: true, webRoot: dir });
+const { server, browser, close } = await startBrowserBench();
 const patterns = server.state.data.patterns;
 const users = server.state.data.users;
 const uuids = SIZES.map((n, k) => {
@@ -29,11 +22,6 @@ const uuids = SIZES.map((n, k) => {
   return p.patternUuid;
 });
 
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  headless: true,
-  args: CHROMIUM_FLAGS,
-});
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -83,6 +71,5 @@ try {
     `  ratio 500 / 10, min / median / max of the rounds: ${ratios[0].toFixed(2)} / ${median(ratios).toFixed(2)} / ${ratios[ratios.length - 1].toFixed(2)} (bound 1.5)`,
   );
 } finally {
-  await browser.close();
-  await server.close();
+  await close();
 }

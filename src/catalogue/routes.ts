@@ -1,8 +1,10 @@
 // The routes whose screens this area owns; each screen's code loads when it is first opened.
 import { lazyScreen, type FeatureRoute } from '@/app/feature';
 
+import { PatternDetailEntry } from './detail/route-loader';
+
 export const catalogueRoutes: FeatureRoute[] = [
-  { name: '/coin/detail', screen: lazyScreen(() => import('./detail/PatternDetailRoute')) },
+  { name: '/coin/detail', screen: PatternDetailEntry },
   { name: '/coin/size', screen: lazyScreen(() => import('./actual-size/ActualSizeScreen')) },
   {
     name: '/coin/recalibrate',

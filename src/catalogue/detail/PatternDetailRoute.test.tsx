@@ -1,12 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import {
-  ApiService,
-  CachedPatternInfoService,
-  DataCache,
-  PatternInfo,
-} from '@/data';
+import { ApiService, CachedPatternInfoService, DataCache, PatternInfo } from '@/data';
 import { useFreshCache } from '@/data/cache/testing/fresh-cache';
 
 import PatternDetailRoute from './PatternDetailRoute';

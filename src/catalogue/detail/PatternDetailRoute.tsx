@@ -9,6 +9,8 @@ import type { PatternInfo } from '@/data';
 import { PatternDetailScreen } from './PatternDetailScreen';
 import { patternFromArgument, usePatternDetail } from './use-pattern-detail';
 
+export { warmCachedPatterns } from './use-pattern-detail';
+
 function LoadedDetail(props: { pattern: PatternInfo }): React.ReactElement {
   const model = usePatternDetail(props.pattern);
   // The title is the one the screen opened with; it does not follow the fresh copy.

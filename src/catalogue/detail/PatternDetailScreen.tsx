@@ -1,6 +1,6 @@
 // The detail of one pattern: photos, name and level, tags, sizes, then (once loaded) the
 // contributor, popularity, notes, ad, upload prompt, featured photos and comments.
-import React, { Suspense } from 'react';
+import React, { Suspense, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCommentWindow } from '@/app/comments';
@@ -55,8 +55,19 @@ function FeaturedGrid(props: { model: PatternDetailModel }): React.ReactElement 
   );
 }
 
+/** False for the screen's first frame: what lies below the first screenful waits a frame. */
+function usePastFirstFrame(): boolean {
+  const [past, setPast] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setPast(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return past;
+}
+
 export function PatternDetailContent(props: { model: PatternDetailModel }): React.ReactElement {
   const { model } = props;
+  const belowFold = usePastFirstFrame();
   const { pattern, loading } = model;
   const labels = (pattern.labels ?? []).filter((l): l is string => typeof l === 'string');
   const comments = useCommentWindow(pattern.commentInfoList?.length ?? 0);
@@ -98,7 +109,7 @@ export function PatternDetailContent(props: { model: PatternDetailModel }): Reac
             </>
           )}
         </View>
-        {loading ? null : (
+        {loading || !belowFold ? null : (
           <>
             <FeaturedGrid model={model} />
             {model.featuredTotal > 4 ? <MorePatternPhotosButton pattern={pattern} /> : null}

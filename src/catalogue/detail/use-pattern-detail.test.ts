@@ -11,7 +11,7 @@ import {
 import { useFreshCache } from '@/data/cache/testing/fresh-cache';
 import { captureLogs } from '@/data/log';
 
-import { patternFromArgument, usePatternDetail } from './use-pattern-detail';
+import { patternFromArgument, usePatternDetail, warmCachedPatterns } from './use-pattern-detail';
 
 const uuid = 'p-detail';
 
@@ -123,5 +123,68 @@ describe('the pattern detail', () => {
     const p = patternFromArgument(argument);
     expect(p?.patternUuid ?? null).toBe(expected);
     if (argument instanceof PatternInfo) expect(p).toBe(argument);
+  });
+
+  describe('the copy at hand of this start', () => {
+    const key = () => CachedPatternInfoService.keyOf(uuid, null);
+
+    /** Opens the detail with the server held back: what it shows before the reply, and whether the store was read. */
+    async function openWhileServerWaits(): Promise<{ shown: PatternInfo; storeReads: number }> {
+      const reads = jest.spyOn(DataCache, 'loadDataCache');
+      jest.spyOn(ApiService, 'getPatternInfo').mockReturnValue(later(100, null));
+      const { result, unmount } = renderHook(() =>
+        usePatternDetail(new PatternInfo({ patternUuid: uuid })),
+      );
+      await settle(5);
+      expect(result.current.loading).toBe(false);
+      const shown = result.current.pattern;
+      unmount();
+      await settle(120);
+      return { shown, storeReads: reads.mock.calls.filter(([k]) => k === key()).length };
+    }
+
+    test.each<[string, () => Promise<void>]>([
+      [
+        'a reply of an earlier opening',
+        async () => {
+          jest
+            .spyOn(ApiService, 'getPatternInfo')
+            .mockResolvedValueOnce(new PatternInfo({ patternUuid: uuid, name: '新的' }));
+          const first = renderHook(() => usePatternDetail(new PatternInfo({ patternUuid: uuid })));
+          await settle(50);
+          first.unmount();
+        },
+      ],
+      [
+        'the cached copy read ahead',
+        async () => {
+          await DataCache.saveDataCache(
+            key(),
+            new PatternInfo({ patternUuid: uuid, name: '新的' }),
+          );
+          warmCachedPatterns([null, uuid]);
+          await settle(50);
+        },
+      ],
+    ])('%s is drawn at the next opening without a store read', async (_name, before) => {
+      await before();
+      await DataCache.writesDone();
+      expect(await openWhileServerWaits()).toMatchObject({
+        shown: { name: '新的' },
+        storeReads: 0,
+      });
+    });
+
+    test('an account switch that dropped the entry since: the store is read again', async () => {
+      await DataCache.saveDataCache(key(), new PatternInfo({ patternUuid: uuid, name: '旧的' }));
+      warmCachedPatterns([uuid]);
+      await settle(50);
+      await DataCache.removeDataCacheWhere((k) => k === key());
+      await DataCache.saveDataCache(key(), new PatternInfo({ patternUuid: uuid, name: '之后的' }));
+      expect(await openWhileServerWaits()).toMatchObject({
+        shown: { name: '之后的' },
+        storeReads: 1,
+      });
+    });
   });
 });

@@ -13,6 +13,7 @@ import {
   CachedPatternHistoryService,
   CachedPatternInfoService,
   CurrentUserModel,
+  DataCache,
   type FeaturedPostList,
   PatternInfo,
   log,
@@ -43,12 +44,66 @@ function writeFavorite(target: PatternInfo, value: boolean): void {
   target.favoriteChanged = true;
 }
 
+/** How many patterns' copies stay at hand; a start rarely opens more. */
+const HELD_COPIES = 24;
+
+/**
+ * The pattern copies read from the cache or fetched in this start, by cache key: the next
+ * opening draws one at once instead of waiting for the store. Each is what the store holds
+ * (fetch writes the answer), unless a removal took its key since or the store was replaced.
+ */
+const heldCopies = new Map<
+  string,
+  { pattern: PatternInfo; mark: number; store: typeof DataCache.fileCacheManager }
+>();
+
+function holdCopy(key: string, pattern: PatternInfo, mark: number): void {
+  heldCopies.delete(key);
+  heldCopies.set(key, { pattern, mark, store: DataCache.fileCacheManager });
+  if (heldCopies.size > HELD_COPIES) heldCopies.delete(heldCopies.keys().next().value as string);
+}
+
+function heldCopy(key: string): PatternInfo | null {
+  const held = heldCopies.get(key);
+  if (!held) return null;
+  if (held.store !== DataCache.fileCacheManager || DataCache.sweptSince(held.mark, key)) {
+    heldCopies.delete(key);
+    return null;
+  }
+  return held.pattern;
+}
+
+/** The cached pattern: the copy at hand, else the store's (then kept at hand). */
+async function _loadCachedPattern(
+  uuid: string | null,
+  userId: string | null,
+): Promise<PatternInfo | null> {
+  const key = CachedPatternInfoService.keyOf(uuid, userId);
+  const held = heldCopy(key);
+  if (held) return held;
+  const mark = DataCache.sweepMark();
+  const cached = await CachedPatternInfoService.load(uuid, userId);
+  if (cached) holdCopy(key, cached, mark);
+  return cached;
+}
+
+/** Reads the cached copies of these patterns ahead of their opening (the home grid's, when idle). */
+export function warmCachedPatterns(uuids: readonly (string | null | undefined)[]): void {
+  const userId = signedInUserId();
+  for (const uuid of uuids) {
+    if (!uuid) continue;
+    // a read that fails here is made again by the opening
+    _loadCachedPattern(uuid, userId).catch(() => undefined);
+  }
+}
+
 /** The fresh pattern; a pattern that came goes into the browsing history, also after the screen closed. */
 async function _loadPattern(
   uuid: string | null,
   userId: string | null,
 ): Promise<PatternInfo | null> {
   let fresh: PatternInfo | null;
+  const mark = DataCache.sweepMark();
   try {
     fresh = await CachedPatternInfoService.fetch(uuid, userId);
   } catch (e) {
@@ -56,6 +111,7 @@ async function _loadPattern(
     throw e;
   }
   log('set new coin');
+  if (fresh) holdCopy(CachedPatternInfoService.keyOf(uuid, userId), fresh, mark);
   if (fresh?.patternUuid) {
     CachedPatternHistoryService.history
       ?.add(fresh.patternUuid)
@@ -91,7 +147,7 @@ export function usePatternDetail(routePattern: PatternInfo): PatternDetailModel 
   const userId = signedInUserId();
   const shown = useCachedThenFresh<PatternInfo>({
     key: CachedPatternInfoService.keyOf(uuid, userId),
-    load: () => CachedPatternInfoService.load(uuid, userId),
+    load: () => _loadCachedPattern(uuid, userId),
     fetch: () => _loadPattern(uuid, userId),
     onCached: () => log('set cached coin'),
   });

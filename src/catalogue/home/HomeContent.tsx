@@ -1,6 +1,6 @@
 // The loaded home page: motto, header with the search box, the home ad, the pattern grid.
 import { Image } from 'expo-image';
-import React, { Suspense } from 'react';
+import React, { Suspense, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +10,8 @@ import { MottoModel } from '@/app/motto';
 // the first frame's part of the UI kit (its SVG is plain DOM SVG on the web)
 import { Defs, LinearGradient, PageHeader, Rect, Stop, Svg } from '@/app/ui/first-frame';
 import type { HomeInfo } from '@/data';
+
+import { preloadPatternDetail } from '../detail/route-loader';
 
 import { loadAdSlot } from './ad-slot-loader';
 import { PatternCard } from './PatternCard';
@@ -65,6 +67,11 @@ const adMargin = () => ({
 export function HomeContent(props: { homeInfo: HomeInfo }): React.ReactElement {
   const motto = useAppModel(MottoModel, (m) => m.motto);
   const patterns = props.homeInfo.dataList ?? [];
+  // a card's tap then finds the detail's code and the pattern's cached copy ready
+  const dataList = props.homeInfo.dataList;
+  useEffect(() => {
+    if (dataList?.length) preloadPatternDetail(dataList.map((p) => p.patternUuid));
+  }, [dataList]);
   const gap = scaled(20);
   const cardWidth = (ScreenMetrics.width - 40 - gap) / 2;
   return (
