@@ -1,5 +1,6 @@
 // The lower part of a post card: author row, text, the front and back photos and the 精彩 / 精选
 // corner label. The post detail shows it on its own, with photo callbacks.
+import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -14,8 +15,6 @@ import {
   formatRelativeTime,
 } from '@/app/ui';
 import type { PostInfo } from '@/data';
-
-import { PostPhotoImage } from './PostPhotoImage';
 
 /** The side of one photo square: (screen width − 3 × 24 design units) / 2. */
 export function postPhotoSide(screenWidth: number = ScreenMetrics.width): number {
@@ -38,7 +37,13 @@ function PostPhoto(props: {
 }): React.ReactElement {
   const { url, side, index, onTap, onLongPress } = props;
   const square = url ? (
-    <PostPhotoImage url={url} side={side} label={props.label} testID={`post-photo-${index}`} />
+    <Image
+      source={{ uri: url }}
+      style={{ width: side, height: side }}
+      contentFit="contain"
+      accessibilityLabel={props.label}
+      testID={`post-photo-${index}`}
+    />
   ) : (
     <View style={{ width: side, height: side }} testID={`post-photo-${index}-empty`} />
   );
