@@ -25,6 +25,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { ChangeNotifier } from '@/data/change-notifier';
@@ -267,8 +268,8 @@ export interface RefresherFrameProps<T> extends RefresherListProps<T> {
 function ListItemCell(
   props: React.ComponentProps<typeof View> & { cellKey?: string; index?: number; item?: unknown },
 ): React.ReactElement {
-  const { cellKey: _key, index: _index, item: _item, ...cell } = props;
-  return <View {...cell} role="listitem" />;
+  const { cellKey: _key, index: _index, item: _item, style, ...cell } = props;
+  return <View {...cell} style={[style, styles.cell]} role="listitem" />;
 }
 
 function nextFrame(): Promise<void> {
@@ -698,6 +699,9 @@ export function buildRefresher<T>(
 }
 
 const styles = StyleSheet.create({
+  // In the browser a row is laid out and painted on its own: a row mounting while the list
+  // scrolls does not make the browser lay out and repaint every other row drawn.
+  cell: Platform.OS === 'web' ? ({ contain: 'layout paint style' } as ViewStyle) : {},
   clip: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1 },
   headerSlot: { position: 'absolute', left: 0, right: 0, top: -headerHeight, height: headerHeight },

@@ -40,7 +40,7 @@ function FeedList(props: { pageType: SquarePageType; source?: FeedSource }) {
         initialNumToRender={4}
         // Cards are heavy (three pictures, three icons): a short window, small batches.
         windowSize={5}
-        maxToRenderPerBatch={3}
+        maxToRenderPerBatch={1}
         loadMoreWhileShort
       />
     </View>
