@@ -13,10 +13,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { hooks } from '../e2e/harness';
 
-import { startDevServer } from '../devserver/server';
-import { CHROMIUM_FLAGS, ensureBuild, findChromium, hooks } from '../e2e/harness';
+import { startBrowserBench } from './browser-bench.mjs';
 import { captureLogs } from '../src/data/log';
 import { parseJson, stringifyJson } from '../src/data/json';
 import { loadJsAes, loadJsHashes } from '../src/data/js-crypto-loader';
@@ -246,13 +245,7 @@ async function pageFloor(rows: unknown[], keyText: string, ivText: string): Prom
 }
 
 async function browserPath() {
-  const { dir } = ensureBuild(undefined);
-  const server = await startDevServer({ port: 0, testInterface: true, webRoot: dir });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: CHROMIUM_FLAGS,
-  });
+  const { server, browser, close } = await startBrowserBench();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
@@ -318,8 +311,7 @@ async function browserPath() {
         `(ms per MB: ${perMb.map((x) => x.toFixed(1)).join(', ')})`,
     );
   } finally {
-    await browser.close();
-    await server.close();
+    await close();
   }
 }
 
