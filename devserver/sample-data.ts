@@ -1,4 +1,4 @@
-// The sample data the operations answer from: devserver/data/*.json.
+// The sample data the operations answer from: devserver/data/*.json, with full addresses.
 import fs from 'fs';
 import path from 'path';
 
@@ -23,4 +23,27 @@ export function loadData(dir: string = DATA_DIR): Record<string, unknown> {
     }
   }
   return data;
+}
+
+/**
+ * Sample data names its pictures and pages by path ("/images/coin-001-front.png"); replies
+ * carry full addresses, as the app server's do, so the path gets this server's origin.
+ */
+export function withOrigin<T>(value: T, origin: string): T {
+  if (typeof value === 'string') {
+    return (
+      value.startsWith('/images/') || value.startsWith('/pages/') ? origin + value : value
+    ) as T;
+  }
+  if (Array.isArray(value)) return value.map((v) => withOrigin(v, origin)) as T;
+  if (
+    value !== null &&
+    typeof value === 'object' &&
+    Object.getPrototypeOf(value) === Object.prototype
+  ) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) out[k] = withOrigin(v, origin);
+    return out as T;
+  }
+  return value;
 }

@@ -7,10 +7,9 @@ import path from 'path';
 
 import { handleApi, loadOps } from './dispatch';
 import { Delays, FailureQueue } from './faults';
-import { withOrigin } from './images';
 import { sendText } from './replies';
 import { RequestLog } from './request-log';
-import { loadData } from './sample-data';
+import { loadData, withOrigin } from './sample-data';
 import { serveStatic } from './static-files';
 import { type TestControls, handleTestRoute } from './test-interface';
 import type { DevServer, DevServerOptions, DevState } from './types';
