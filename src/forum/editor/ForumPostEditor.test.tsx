@@ -34,7 +34,7 @@ import { setSignedInUser, user } from '../testing/fixtures';
 
 import { slotSide } from './components/EditorImageSlot';
 import ForumPostEditorRoute from './ForumPostEditorRoute';
-import { finishedDraftRetryMs } from './use-forum-post-editor';
+import { finishedDraftRetryMs } from './draft-slot';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
 // A picked photo is read and compressed at once.

@@ -12,17 +12,16 @@ export default function ForumPostEditorRoute(
 ): React.ReactElement {
   const boardId = typeof props.argument === 'string' ? props.argument : undefined;
   const editor = useForumPostEditor(props.routeKey, boardId);
-  const { leave } = editor;
 
   useEffect(() => {
     // The system back asks as the back button does, while this screen is on top.
     return onSystemBack(() => {
       const keys = currentRouteKeys();
       if (keys[keys.length - 1] !== props.routeKey || overlayStore.top()) return false;
-      void leave();
+      void editor.leave();
       return true;
     });
-  }, [leave, props.routeKey]);
+  }, [editor, props.routeKey]);
 
   return <ForumPostEditorScreen editor={editor} />;
 }

@@ -17,9 +17,9 @@ import { AppBarTextAction } from '../app-bar-action';
 import { BoardPicker } from './components/BoardPicker';
 import { EditorImageGrid } from './components/EditorImageGrid';
 import { contentHint } from './post-limits';
-import type { ForumPostEditor } from './use-forum-post-editor';
+import type { ForumPostEditorModel } from './forum-post-editor-model';
 
-export function ForumPostEditorScreen(props: { editor: ForumPostEditor }): React.ReactElement {
+export function ForumPostEditorScreen(props: { editor: ForumPostEditorModel }): React.ReactElement {
   const { editor } = props;
   const { limits, draft } = editor;
   return (
@@ -35,12 +35,12 @@ export function ForumPostEditorScreen(props: { editor: ForumPostEditor }): React
         ),
       })}
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Pressable onPress={editor.unfocus} accessible={false} style={styles.page}>
+        <Pressable onPress={() => editor.unfocus()} accessible={false} style={styles.page}>
           <BoardPicker
             boards={editor.boards}
             selectedBoardId={editor.selectedBoardId}
             hint={editor.boardHint}
-            onSelect={editor.selectBoard}
+            onSelect={(boardId) => editor.selectBoard(boardId)}
           />
           <View style={styles.divider} />
           <View style={{ paddingHorizontal: scaled(15), paddingVertical: scaled(10) }}>
@@ -59,9 +59,9 @@ export function ForumPostEditorScreen(props: { editor: ForumPostEditor }): React
             <EditorImageGrid
               maximum={limits.maxImageCount}
               images={draft?.imageInfoList ?? []}
-              onImageUploaded={editor.onImageUploaded}
-              onImageRemoved={editor.onImageRemoved}
-              onImageReordered={editor.onImageReordered}
+              onImageUploaded={(uuid, url, index) => editor.onImageUploaded(uuid, url, index)}
+              onImageRemoved={(index) => editor.onImageRemoved(index)}
+              onImageReordered={(from, to) => editor.onImageReordered(from, to)}
             />
             <Text style={[styles.note, { fontSize: scaled(13), marginTop: scaled(10) }]}>
               {`最多可上传${limits.maxImageCount}张图片，拖动可删除图片`}
@@ -69,7 +69,7 @@ export function ForumPostEditorScreen(props: { editor: ForumPostEditor }): React
           </View>
           <UploadNoticeAgreement
             ticked={editor.agreementChecked}
-            onChanged={editor.setAgreementChecked}
+            onChanged={(ticked) => editor.setAgreementChecked(ticked)}
           />
         </Pressable>
       </ScrollView>

@@ -1,12 +1,9 @@
 // The forum post detail: header, text, images, likes, board, comments, and the action bar.
-import React, { useEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { useCommentWindow } from '@/app/comments';
-import { appEventBus } from '@/app/event-bus';
-import { SharePostEvent } from '@/app/events';
 import { scaled } from '@/app/metrics';
-import { showBbsPostShareSheet } from '@/app/share';
 import {
   ItemSeparator,
   MoreMenuButton,
@@ -17,50 +14,14 @@ import {
 } from '@/app/ui';
 import type { BBSPostInfo } from '@/data';
 
-import { countOf } from '../post-actions';
-
 import {
   ForumBoardLink,
   ForumCommentSection,
   ForumPostContent,
   ForumPostHeader,
 } from './components/ForumPostBody';
-import { ForumActionBarButtons } from './components/ForumPostActionBar';
+import { ForumPostActionBar } from './components/ForumPostActionBar';
 import { type ForumPostDetailModel, useForumPostDetail } from './use-forum-post-detail';
-
-/** The bar answers the share requests of its own screen's menu only. */
-function useShareRequests(post: BBSPostInfo): void {
-  const shown = useRef(post);
-  useEffect(() => {
-    shown.current = post;
-  });
-  useEffect(
-    () =>
-      appEventBus.on(SharePostEvent, (e) => {
-        if (e.post === shown.current) void showBbsPostShareSheet(shown.current);
-      }),
-    [],
-  );
-}
-
-export function ForumPostActionBar(props: {
-  post: BBSPostInfo;
-  onLike: () => void;
-  onComment: () => void;
-}): React.ReactElement {
-  const { post } = props;
-  useShareRequests(post);
-  return (
-    <ForumActionBarButtons
-      liked={post.isLiked}
-      likeCount={countOf(post.likedCount)}
-      commentCount={post.commentList?.length ?? 0}
-      onLike={props.onLike}
-      onComment={props.onComment}
-      onShare={() => void showBbsPostShareSheet(post)}
-    />
-  );
-}
 
 function Body(props: { model: ForumPostDetailModel; scrollToComments: boolean }) {
   const { model } = props;

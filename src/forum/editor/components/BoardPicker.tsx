@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { scaled } from '@/app/metrics';
 import { MaterialIcons, showPopupMenu } from '@/app/ui';
 
-import type { BoardChoice } from '../use-forum-post-editor';
+import type { BoardChoice } from '../forum-post-editor-model';
 
 export function BoardPicker(props: {
   boards: BoardChoice[];

@@ -1,10 +1,16 @@
-// The bar at the bottom of the detail: 大涨, 评论, 分享.
-import React from 'react';
+// The bar at the bottom of the detail: 大涨, 评论, 分享; its 分享 also answers the detail menu's.
+import React, { useEffect, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appEventBus } from '@/app/event-bus';
+import { SharePostEvent } from '@/app/events';
 import { scaled } from '@/app/metrics';
+import { showBbsPostShareSheet } from '@/app/share';
 import { UiIcon, argb } from '@/app/ui';
+import type { BBSPostInfo } from '@/data';
+
+import { countOf } from '../../post-actions';
 
 const grey = argb(0xff828282);
 
@@ -31,7 +37,7 @@ function BarButton(props: {
   );
 }
 
-export interface ForumActionBarButtonsProps {
+interface ForumActionBarButtonsProps {
   liked: boolean;
   likeCount: number;
   commentCount: number;
@@ -40,7 +46,7 @@ export interface ForumActionBarButtonsProps {
   onShare: () => void;
 }
 
-export function ForumActionBarButtons(props: ForumActionBarButtonsProps): React.ReactElement {
+function ForumActionBarButtons(props: ForumActionBarButtonsProps): React.ReactElement {
   const insets = useSafeAreaInsets();
   return (
     <View style={{ backgroundColor: argb(0xfffafafa), paddingBottom: insets.bottom }}>
@@ -72,5 +78,39 @@ export function ForumActionBarButtons(props: ForumActionBarButtonsProps): React.
         />
       </View>
     </View>
+  );
+}
+
+/** The bar answers the share requests of its own screen's menu only. */
+function useShareRequests(post: BBSPostInfo): void {
+  const shown = useRef(post);
+  useEffect(() => {
+    shown.current = post;
+  });
+  useEffect(
+    () =>
+      appEventBus.on(SharePostEvent, (e) => {
+        if (e.post === shown.current) void showBbsPostShareSheet(shown.current);
+      }),
+    [],
+  );
+}
+
+export function ForumPostActionBar(props: {
+  post: BBSPostInfo;
+  onLike: () => void;
+  onComment: () => void;
+}): React.ReactElement {
+  const { post } = props;
+  useShareRequests(post);
+  return (
+    <ForumActionBarButtons
+      liked={post.isLiked}
+      likeCount={countOf(post.likedCount)}
+      commentCount={post.commentList?.length ?? 0}
+      onLike={props.onLike}
+      onComment={props.onComment}
+      onShare={() => void showBbsPostShareSheet(post)}
+    />
   );
 }
