@@ -9,7 +9,7 @@ import { useMounted, useSubmit } from '@/app/hooks';
 import { scaledInt } from '@/app/metrics';
 import { AppNavigator, type ScreenProps } from '@/app/navigation';
 import { PhotoPicker } from '@/app/photo';
-import { buildAppBar, buildLoadingSpinner, UiIcon } from '@/app/ui';
+import { buildAppBar, buildLoadingSpinner, UiIcon, colors } from '@/app/ui';
 import { ApiService, CurrentUserModel, log, type UserInfo } from '@/data';
 
 import { displayName } from '../display-name';
@@ -47,7 +47,7 @@ function ProfileRow(props: {
         <View style={{ flex: 1 }} />
         {props.children}
       </View>
-      <View style={{ height: 1, backgroundColor: '#E0E0E0' }} />
+      <View style={{ height: 1, backgroundColor: colors.separator }} />
     </Pressable>
   );
 }
@@ -147,7 +147,7 @@ export default function UpdateUserInfoRoute(
   const insets = useSafeAreaInsets();
   return (
     <View
-      style={{ flex: 1, backgroundColor: '#FFFFFF', paddingBottom: insets.bottom }}
+      style={{ flex: 1, backgroundColor: colors.surface, paddingBottom: insets.bottom }}
       testID="update-user-info"
     >
       {buildAppBar('个人信息')}
@@ -163,11 +163,11 @@ const styles = StyleSheet.create({
     paddingLeft: s(24),
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
   // Fixed sizes on this page, not scaled. A long value wraps; the label keeps its width.
   label: { fontSize: 18, flexShrink: 0, marginRight: s(16) },
-  value: { fontSize: 18, color: '#5A5A5A', flexShrink: 1, textAlign: 'right' },
+  value: { fontSize: 18, color: colors.textSecondary, flexShrink: 1, textAlign: 'right' },
   avatar: {
     width: s(60),
     height: s(60),

@@ -8,7 +8,7 @@ import { scaledInt } from '@/app/metrics';
 import { AppNavigator, type ScreenProps } from '@/app/navigation';
 import { NotFoundPage } from '@/app/NotFoundPage';
 import { MyImageType, openImageViewer } from '@/app/photo';
-import { PaperBackground, avatarLabel, buildAppBar } from '@/app/ui';
+import { PaperBackground, avatarLabel, buildAppBar, colors } from '@/app/ui';
 import type { UserInfo } from '@/data';
 
 import { MeMenuRow, meBackground } from '../me/components/MeMenuRow';
@@ -61,7 +61,7 @@ export function OtherUserHeader(props: { user: UserInfo }): React.ReactElement {
           </Text>
           <Text style={styles.grey}>
             上传对版数{'  '}
-            <Text style={{ color: '#212121' }}>{count}</Text>
+            <Text style={{ color: colors.textStrong }}>{count}</Text>
           </Text>
         </View>
       </View>
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     borderRadius: s(30),
     overflow: 'hidden',
     elevation: 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
-  grey: { fontSize: s(13), color: '#9E9E9E' },
+  grey: { fontSize: s(13), color: colors.textHint },
 });

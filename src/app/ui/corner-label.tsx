@@ -4,7 +4,6 @@ import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { scaled } from '../metrics';
 
-import { argb } from './colors';
 import { colors } from './tokens';
 
 export enum CornerLabelType {
@@ -62,7 +61,7 @@ export function CornerLabel(props: CornerLabelProps): React.ReactElement {
       <View
         style={[StyleSheet.absoluteFill, { backgroundColor: props.color, opacity: props.opacity }]}
       />
-      <Text style={{ color: colors.white, fontSize: scaled(12) }} numberOfLines={1}>
+      <Text style={{ color: colors.textOnColor, fontSize: scaled(12) }} numberOfLines={1}>
         {String(props.text)}
       </Text>
     </View>
@@ -78,10 +77,10 @@ export function PostTagLabel(props: {
   let color: string;
   if (mark === '1') {
     text = '精彩';
-    color = argb(0xff01c9c8);
+    color = colors.highlight;
   } else if (mark === '2') {
     text = '精选';
-    color = argb(0xffff5a4a);
+    color = colors.accent;
   } else {
     return null;
   }

@@ -9,4 +9,5 @@ export { buildLoadingSpinner, LoadingSpinner } from './loading-spinner';
 export { PageHeader } from './page-header';
 export { Defs, LinearGradient, Rect, Stop, Svg } from './svg-lite';
 export { TagChips } from './tag-chips';
+export { colors } from './tokens';
 export { UiIcon } from './ui-icon';

@@ -4,8 +4,8 @@ import { Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { scaled } from '../metrics';
 
-import { argb } from './colors';
 import { UiIcon } from './ui-icon';
+import { colors } from './tokens';
 
 export interface IconLabelProps {
   icon: string;
@@ -36,7 +36,7 @@ export function IconLabel(props: IconLabelProps): React.ReactElement {
       ]}
     >
       <UiIcon path={props.icon} width={scaled(props.iconWidth)} />
-      <Text style={[{ fontSize: scaled(12), color: argb(0xff7d8791) }, props.labelStyle]}>
+      <Text style={[{ fontSize: scaled(12), color: colors.textCaption }, props.labelStyle]}>
         {props.label}
       </Text>
     </View>

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { scaled } from '../metrics';
 
-import { argb } from './colors';
+import { colors } from './tokens';
 
 /** The head bar of a tab page: the title at the start, an optional trailing piece at the end. */
 export function PageHeader(props: {
@@ -16,13 +16,13 @@ export function PageHeader(props: {
       style={{
         height: scaled(45),
         paddingHorizontal: scaled(18),
-        backgroundColor: props.backgroundColor ?? argb(0xfffafafa),
+        backgroundColor: props.backgroundColor ?? colors.surfaceSoft,
         flexDirection: 'row',
         alignItems: 'center',
         justifyContent: 'space-between',
       }}
     >
-      <Text style={{ fontSize: scaled(16), color: argb(0xff5a5a5a) }}>{props.title}</Text>
+      <Text style={{ fontSize: scaled(16), color: colors.textSecondary }}>{props.title}</Text>
       {props.trailing ?? null}
     </View>
   );

@@ -7,7 +7,7 @@ import { scaled } from '../metrics';
 
 import { colors } from './tokens';
 
-const ruleColor = '#F6F6F6';
+const ruleColor = colors.rankingRule;
 
 export interface RankingRowProps {
   left: string;
@@ -22,7 +22,7 @@ export interface RankingRowProps {
 
 /** Heading texts use white at 14 design units. */
 export function rankingHeadingStyle(): TextStyle {
-  return { color: colors.white, fontSize: scaled(14) };
+  return { color: colors.textOnColor, fontSize: scaled(14) };
 }
 
 export function RankingRow(props: RankingRowProps): React.ReactElement {
@@ -42,7 +42,7 @@ export function RankingRow(props: RankingRowProps): React.ReactElement {
         height: scaled(35),
         flexDirection: 'row',
         alignItems: 'center',
-        backgroundColor: props.backgroundColor ?? 'rgba(0,0,0,0.745)',
+        backgroundColor: props.backgroundColor ?? colors.rankingRow,
       }}
     >
       {side(props.left)}

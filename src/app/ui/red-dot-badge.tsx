@@ -3,7 +3,7 @@ import { View, type ViewStyle } from 'react-native';
 
 import { scaledInt } from '../metrics';
 
-import { argb } from './colors';
+import { colors } from './tokens';
 
 /** A translucent red dot, 10 design units across unless told. */
 export function RedDotBadge(props: {
@@ -19,7 +19,7 @@ export function RedDotBadge(props: {
           width: size,
           height: size,
           borderRadius: size / 2,
-          backgroundColor: argb(0xccfa523a),
+          backgroundColor: colors.badge,
         }}
       />
     </View>

@@ -24,7 +24,7 @@ export const loadFooterTexts: Record<LoadStatus, string> = {
   failed: '加载失败，点击重试',
 };
 
-const frameGrey = colors.grey;
+const frameGrey = colors.textHint;
 export const refreshHeaderHeight = 60;
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];

@@ -18,9 +18,9 @@ export function RoundedCard(props: {
         {
           margin: 4,
           borderRadius: radius,
-          backgroundColor: colors.white,
+          backgroundColor: colors.surface,
           elevation,
-          shadowColor: colors.black,
+          shadowColor: colors.shadow,
           shadowOpacity: 0.2,
           shadowRadius: elevation,
           shadowOffset: { width: 0, height: elevation / 2 },

@@ -38,7 +38,7 @@ export function UploadNoticeAgreement(props: {
         <MaterialIcons
           name={ticked ? 'check-box' : 'check-box-outline-blank'}
           size={scaled(22)}
-          color="#01C9C8"
+          color={colors.highlight}
         />
       </Pressable>
       <Text style={{ fontSize: scaled(14), color: colors.textMuted }}>我已阅读并同意遵守 </Text>
@@ -46,8 +46,8 @@ export function UploadNoticeAgreement(props: {
         accessibilityRole="link"
         onPress={() => void AppNavigator.push('/webview', uploadNoticeUrl())}
       >
-        <View style={{ borderBottomWidth: 1, borderBottomColor: 'rgba(0,0,0,0.87)' }}>
-          <Text style={{ fontSize: scaled(14), color: 'rgba(0,0,0,0.87)' }}>[上传须知]</Text>
+        <View style={{ borderBottomWidth: 1, borderBottomColor: colors.textBody }}>
+          <Text style={{ fontSize: scaled(14), color: colors.textBody }}>[上传须知]</Text>
         </View>
       </Pressable>
     </View>

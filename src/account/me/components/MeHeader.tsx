@@ -11,7 +11,7 @@ import { _openLoginPage } from '@/app/login-gate';
 import { scaledInt } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
 import { showAppShareSheet } from '@/app/share';
-import { avatarLabel, buildLoadingSpinner, RoundedTextButton } from '@/app/ui';
+import { avatarLabel, buildLoadingSpinner, RoundedTextButton, colors } from '@/app/ui';
 import { CurrentUserModel, log } from '@/data';
 
 import { displayName } from '../../display-name';
@@ -82,7 +82,11 @@ export function MeHeader(): React.ReactElement {
               <PlainImage source={logo} style={styles.avatarImage} resizeMode="cover" />
             ) : avatarUrl !== '' ? (
               // a new address starts over: one failed picture must not stand for the next
-              <NetworkAvatar key={avatarUrl} url={avatarUrl} label={avatarLabel(displayName(user))} />
+              <NetworkAvatar
+                key={avatarUrl}
+                url={avatarUrl}
+                label={avatarLabel(displayName(user))}
+              />
             ) : null}
           </View>
         </Pressable>
@@ -114,8 +118,8 @@ export function MeHeader(): React.ReactElement {
           {user ? (
             <>
               <Text style={{ fontSize: s(13) }}>
-                <Text style={{ color: '#9E9E9E' }}>经验 </Text>
-                <Text style={{ color: '#212121' }}>
+                <Text style={{ color: colors.textHint }}>经验 </Text>
+                <Text style={{ color: colors.textStrong }}>
                   {summary?.pointsSum !== null && summary?.pointsSum !== undefined
                     ? String(summary.pointsSum)
                     : ''}
@@ -151,7 +155,7 @@ const styles = StyleSheet.create({
     borderRadius: s(30),
     overflow: 'hidden',
     elevation: 2,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
   avatarImage: { width: s(60), height: s(60) },
   centre: {
@@ -163,5 +167,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  subline: { fontSize: s(13), color: '#9E9E9E', marginTop: s(4) },
+  subline: { fontSize: s(13), color: colors.textHint, marginTop: s(4) },
 });
