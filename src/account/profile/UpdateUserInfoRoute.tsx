@@ -9,7 +9,14 @@ import { useMounted, useSubmit } from '@/app/hooks';
 import { scaledInt } from '@/app/metrics';
 import { AppNavigator, type ScreenProps } from '@/app/navigation';
 import { PhotoPicker } from '@/app/photo';
-import { buildAppBar, buildLoadingSpinner, UiIcon, colors } from '@/app/ui';
+import {
+  AvatarFrame,
+  avatarFrameSize,
+  buildAppBar,
+  buildLoadingSpinner,
+  UiIcon,
+  colors,
+} from '@/app/ui';
 import { ApiService, CurrentUserModel, log, type UserInfo } from '@/data';
 
 import { displayName } from '../display-name';
@@ -84,13 +91,17 @@ function AvatarRow(props: { user: UserInfo }): React.ReactElement {
 
   return (
     <ProfileRow label="头像" onPress={() => void uploadAvatar()} testID="profile-avatar">
-      <View style={styles.avatar}>
+      <AvatarFrame>
         {uploading ? (
           buildLoadingSpinner()
         ) : url !== '' ? (
-          <Image source={{ uri: url }} style={{ width: s(60), height: s(60) }} contentFit="cover" />
+          <Image
+            source={{ uri: url }}
+            style={{ width: avatarFrameSize(), height: avatarFrameSize() }}
+            contentFit="cover"
+          />
         ) : null}
-      </View>
+      </AvatarFrame>
       <Arrow />
     </ProfileRow>
   );
@@ -168,13 +179,4 @@ const styles = StyleSheet.create({
   // Fixed sizes on this page, not scaled. A long value wraps; the label keeps its width.
   label: { fontSize: 18, flexShrink: 0, marginRight: s(16) },
   value: { fontSize: 18, color: colors.textSecondary, flexShrink: 1, textAlign: 'right' },
-  avatar: {
-    width: s(60),
-    height: s(60),
-    borderRadius: s(30),
-    overflow: 'hidden',
-    elevation: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -11,7 +11,14 @@ import { _openLoginPage } from '@/app/login-gate';
 import { scaledInt } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
 import { showAppShareSheet } from '@/app/share';
-import { avatarLabel, buildLoadingSpinner, RoundedTextButton, colors } from '@/app/ui';
+import {
+  AvatarFrame,
+  avatarFrameSize,
+  avatarLabel,
+  buildLoadingSpinner,
+  RoundedTextButton,
+  colors,
+} from '@/app/ui';
 import { CurrentUserModel, log } from '@/data';
 
 import { displayName } from '../../display-name';
@@ -77,7 +84,7 @@ export function MeHeader(): React.ReactElement {
           style={{ width: s(105), height: s(120), alignItems: 'center', justifyContent: 'center' }}
           testID="me-avatar"
         >
-          <View style={styles.avatar}>
+          <AvatarFrame backgroundColor={colors.surface}>
             {!user ? (
               <PlainImage source={logo} style={styles.avatarImage} resizeMode="cover" />
             ) : avatarUrl !== '' ? (
@@ -88,7 +95,7 @@ export function MeHeader(): React.ReactElement {
                 label={avatarLabel(displayName(user))}
               />
             ) : null}
-          </View>
+          </AvatarFrame>
         </Pressable>
         <View style={{ flex: 1 }}>
           {user ? (
@@ -149,15 +156,7 @@ export function MeHeader(): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  avatar: {
-    width: s(60),
-    height: s(60),
-    borderRadius: s(30),
-    overflow: 'hidden',
-    elevation: 2,
-    backgroundColor: colors.surface,
-  },
-  avatarImage: { width: s(60), height: s(60) },
+  avatarImage: { width: avatarFrameSize(), height: avatarFrameSize() },
   centre: {
     position: 'absolute',
     top: 0,
