@@ -45,8 +45,14 @@ const footerIcons: Record<LoadStatus, IconName | null> = {
   failed: 'error',
 };
 
-function FrameRow(props: { icon: IconName | null; spinner: boolean; text: string }) {
-  return (
+/** The row of a state; a tap on it retries where `onRetry` is given. */
+function FrameRow(props: {
+  icon: IconName | null;
+  spinner: boolean;
+  text: string;
+  onRetry?: () => void;
+}) {
+  const row = (
     <View style={styles.frameRow}>
       {props.spinner ? (
         <ActivityIndicator size="small" color={frameGrey} />
@@ -57,48 +63,38 @@ function FrameRow(props: { icon: IconName | null; spinner: boolean; text: string
       <Text style={styles.frameText}>{props.text}</Text>
     </View>
   );
+  if (!props.onRetry) return row;
+  return (
+    <Pressable accessibilityRole="button" onPress={props.onRetry} style={styles.fill}>
+      {row}
+    </Pressable>
+  );
 }
 
 export function RefreshHeader(props: { status: RefreshStatus; onRetry?: () => void }) {
   const { status } = props;
-  const row = (
-    <FrameRow
-      icon={headerIcons[status]}
-      spinner={status === 'refreshing'}
-      text={refreshHeaderTexts[status]}
-    />
-  );
   return (
     <View style={styles.header} testID="refresher-header">
-      {status === 'failed' && props.onRetry ? (
-        <Pressable accessibilityRole="button" onPress={props.onRetry} style={styles.fill}>
-          {row}
-        </Pressable>
-      ) : (
-        row
-      )}
+      <FrameRow
+        icon={headerIcons[status]}
+        spinner={status === 'refreshing'}
+        text={refreshHeaderTexts[status]}
+        onRetry={status === 'failed' ? props.onRetry : undefined}
+      />
     </View>
   );
 }
 
 export function LoadFooter(props: { status: LoadStatus; onRetry?: () => void }) {
   const { status } = props;
-  const row = (
-    <FrameRow
-      icon={footerIcons[status]}
-      spinner={status === 'loading'}
-      text={loadFooterTexts[status]}
-    />
-  );
   return (
     <View style={{ height: scaled(80) }} testID="refresher-footer">
-      {status === 'failed' && props.onRetry ? (
-        <Pressable accessibilityRole="button" onPress={props.onRetry} style={styles.fill}>
-          {row}
-        </Pressable>
-      ) : (
-        row
-      )}
+      <FrameRow
+        icon={footerIcons[status]}
+        spinner={status === 'loading'}
+        text={loadFooterTexts[status]}
+        onRetry={status === 'failed' ? props.onRetry : undefined}
+      />
     </View>
   );
 }
