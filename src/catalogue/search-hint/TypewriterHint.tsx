@@ -6,7 +6,7 @@ import { useAppModel } from '@/app/app-models';
 import { scaled } from '@/app/metrics';
 
 import { SearchHintModel } from './search-hint-model';
-import { colors } from '@/app/ui';
+import { colors } from '@/app/ui/first-frame';
 
 export function TypewriterHint(props: { rowHeight: number }): React.ReactElement {
   const model = useAppModel(SearchHintModel);
