@@ -5,7 +5,9 @@
 // - an area reaches the server and the cache only through "@/data", never "@/data/<module>"
 //   (its tests and fixtures may build fakes from the data layer's modules);
 // - a relative import never climbs out of its area's folder, nor from the frame into an area;
-// - only the gesture kit imports the gesture handler and reanimated (they load on first use).
+// - only the gesture kit imports the gesture handler and reanimated (they load on first use);
+// - colours are named, not written: only the kit's tokens and colour helpers and the generated
+//   icon files hold raw colours (tests may write them to check what is drawn).
 // no-restricted-imports sees static imports and re-exports; import() gets the same patterns
 // through no-restricted-syntax. Rules hold for area folders as they appear.
 const AREAS = ['catalogue', 'square', 'forum', 'account'];
@@ -21,12 +23,23 @@ const GESTURE_PACKAGES = {
     'Use useGestureKit() from "@/app/ui": a static import puts the gesture handler and reanimated into the start-up bundle.',
 };
 
+/** The files that may write raw colours. */
+const COLOUR_FILES = ['src/app/ui/tokens.ts', 'src/app/ui/colors.ts', '**/*.generated.ts'];
+const RAW_COLOUR_MESSAGE =
+  'Use a named colour (`colors` from "@/app/ui", declared in src/app/ui/tokens.ts), not a raw one.';
+const RAW_COLOURS = [
+  String.raw`Literal[value=/^\s*(#[0-9a-f]{3,8}|rgba?\(.*\)|white|black)\s*$/i]`,
+  String.raw`TemplateElement[value.raw=/#[0-9a-f]{3,8}\b|rgba?\(/i]`,
+  // 0xAARRGGBB, the kit's other way of writing a colour
+  String.raw`Literal[raw=/^0x[0-9a-f]{8}$/i]`,
+].map((selector) => ({ selector, message: RAW_COLOUR_MESSAGE }));
+
 const alternatives = (names) => names.join('|');
 /** A relative path that climbs more than `depth` folders up. */
 const climbsOut = (depth) => `^(\\.\\./){${depth + 1}}`;
 const filesAt = (dir, depth) => `${dir}/${'*/'.repeat(depth)}*.${EXT}`;
 
-function restrict(patterns) {
+function restrict(patterns, { rawColours = false } = {}) {
   return {
     'no-restricted-imports': ['error', { patterns }],
     'no-restricted-syntax': [
@@ -35,6 +48,7 @@ function restrict(patterns) {
         selector: `ImportExpression[source.value=/${regex.replace(/\//g, '\\/')}/]`,
         message,
       })),
+      ...(rawColours ? RAW_COLOURS : []),
     ],
   };
 }
@@ -55,7 +69,11 @@ function frameConfigs(depth) {
   return [
     {
       files: [files],
-      ignores: [...TEST_FILES, ...GESTURE_KIT_FILES],
+      ignores: [...TEST_FILES, ...GESTURE_KIT_FILES, ...COLOUR_FILES],
+      rules: restrict([...patterns, GESTURE_PACKAGES], { rawColours: true }),
+    },
+    {
+      files: COLOUR_FILES.map((t) => [files, t]),
       rules: restrict([...patterns, GESTURE_PACKAGES]),
     },
     {
@@ -96,7 +114,11 @@ function areaConfigs(area, depth) {
   return [
     {
       files: [files],
-      ignores: TEST_FILES,
+      ignores: [...TEST_FILES, ...COLOUR_FILES],
+      rules: restrict(areaPatterns(area, depth, { dataInternals: false }), { rawColours: true }),
+    },
+    {
+      files: COLOUR_FILES.map((t) => [files, t]),
       rules: restrict(areaPatterns(area, depth, { dataInternals: false })),
     },
     {
@@ -116,7 +138,7 @@ module.exports = {
     {
       files: [`src/{data,platform}/**/*.${EXT}`],
       ignores: TEST_FILES,
-      rules: restrict([GESTURE_PACKAGES]),
+      rules: restrict([GESTURE_PACKAGES], { rawColours: true }),
     },
     ...AREAS.flatMap((area) => depths.flatMap((depth) => areaConfigs(area, depth))),
   ],

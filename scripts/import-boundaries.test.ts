@@ -67,13 +67,53 @@ const cases: [file: string, source: string, refused: boolean][] = [
   ['src/app/gesture-root.tsx', "export { X } from 'react-native-gesture-handler';", false],
   ['src/app/ui/refresher.test.tsx', "import { State } from 'react-native-gesture-handler';", false],
   ['src/app/ui/refresher.test.tsx', "import { x } from '@/forum/editor/Grid';", true],
-  ['src/forum/editor/Grid.test.tsx', "import { fire } from 'react-native-gesture-handler/jest-utils';", false],
+  [
+    'src/forum/editor/Grid.test.tsx',
+    "import { fire } from 'react-native-gesture-handler/jest-utils';",
+    false,
+  ],
+  // raw colours outside the tokens
+  ['src/catalogue/home/PatternCard.tsx', "const s = { color: '#9E9E9E' };", true],
+  ['src/catalogue/home/PatternCard.tsx', 'const e = <Chip chipColor="#94ABC3" />;', true],
+  ['src/forum/post-card/Card.tsx', "const s = { color: 'rgba(0,0,0,0.87)' };", true],
+  ['src/forum/post-card/Card.tsx', "const s = { backgroundColor: 'white' };", true],
+  ['src/forum/post-card/Card.tsx', 'const c = `rgba(0,0,0,${alpha})`;', true],
+  ['src/forum/post-card/Card.tsx', 'const c = argb(0xff828282);', true],
+  ['src/app/dialogs.tsx', "const s = { borderColor: '#fff' };", true],
+  ['src/data/x.ts', "const c = '#FFFFFF';", true],
+  // names, ids and numbers that are not colours
+  [
+    'src/catalogue/home/HomeContent.tsx',
+    "const s = { fill: 'url(#homeFade)', color: colors.text };",
+    false,
+  ],
+  [
+    'src/catalogue/home/HomeContent.tsx',
+    "const m = 'whitelist'; const n = 0xff; const id = '#12';",
+    false,
+  ],
+  // the tokens, the colour helpers, generated icons and tests write colours
+  ['src/app/ui/tokens.ts', "export const colors = { text: '#333333' } as const;", false],
+  ['src/app/ui/colors.ts', 'export const c = `rgba(${r},${g},${b},${a})`;', false],
+  ['src/account/gallery/gallery-icons.generated.ts', "export const svg = '#FFFFFF';", false],
+  ['src/catalogue/home/PatternCard.test.tsx', "expect(color).toBe('#9E9E9E');", false],
 ];
 
-describe('import boundaries', () => {
+describe('import boundaries and raw colours', () => {
   test.each(cases)('%s: %s refused=%s', async (file, source, refused) => {
     const messages = await refusals(file, source);
     expect(messages.length > 0).toBe(refused);
+  });
+});
+
+describe('raw colours', () => {
+  test.each([
+    'src/app/ui/tokens.ts',
+    'src/catalogue/home/PatternCard.tsx',
+    'src/account/gallery/gallery-icons.generated.ts',
+  ])('%s keeps its import borders beside the colour rule', async (file) => {
+    const messages = await refusals(file, "const x = () => import('@/forum/post/PostRoute');");
+    expect(messages.length).toBeGreaterThan(0);
   });
 });
 

@@ -195,7 +195,7 @@ function TabButton(props: {
       onPress={props.onPress}
     >
       <TabIcon source={tabIconSources[item.iconKey][active ? 1 : 0]} badge={badge} />
-      <Text style={[styles.label, { color: active ? colors.tabSelected : 'rgba(0,0,0,0.54)' }]}>
+      <Text style={[styles.label, { color: active ? colors.tabSelected : colors.textMedium }]}>
         {item.label}
       </Text>
     </Pressable>
@@ -251,9 +251,9 @@ const styles = StyleSheet.create({
   pageLoading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bar: {
     flexDirection: 'row',
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#DDDDDD',
+    borderTopColor: colors.barBorder,
   },
   item: {
     flex: 1,

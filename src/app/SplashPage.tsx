@@ -9,6 +9,7 @@ import { isAdSdkPresent } from '@/platform/ad-sdk';
 
 import { loadSplashFlow } from './ads/splash-loader';
 import { AppNavigator, type ScreenProps } from './navigation';
+import { colors } from './ui/tokens';
 
 export function SplashPage(props: ScreenProps<unknown>): React.ReactElement {
   const { routeKey } = props;
@@ -51,5 +52,5 @@ export function SplashPage(props: ScreenProps<unknown>): React.ReactElement {
 export default SplashPage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { scaledInt } from './metrics';
-import { RedDotBadge } from './ui/display';
+import { RedDotBadge } from './ui/red-dot-badge';
 
 export function TabIcon(props: {
   source: ImageSourcePropType;

@@ -10,7 +10,7 @@ import { FadingInView } from './ui/motion';
 import { colors } from './ui/tokens';
 
 /** The dim barrier of iOS-style modal dialogs. */
-const modalBarrierColor = 'rgba(0,0,0,0.2)';
+const modalBarrierColor = colors.barrier;
 
 export interface DialogHandle<T> {
   /** Closes this dialog, completing `showAppDialog`'s promise with the value. */
@@ -100,7 +100,7 @@ function nextFrame(): Promise<void> {
 function LoadingBoxView(): React.ReactElement {
   return (
     <FadingInView style={styles.loadingBox} testID="loading-box">
-      <ActivityIndicator size={30} color="#999999" />
+      <ActivityIndicator size={30} color={colors.busyIndicator} />
     </FadingInView>
   );
 }
@@ -138,7 +138,7 @@ export class AppDialogs {
       id = overlayStore.open(
         'toast',
         <View style={styles.toast}>
-          <Text style={{ fontSize: scaledInt(13), color: '#666666', textAlign: 'center' }}>
+          <Text style={{ fontSize: scaledInt(13), color: colors.textSubtle, textAlign: 'center' }}>
             {text}
           </Text>
         </View>,
@@ -157,7 +157,7 @@ export class AppDialogs {
       openLoadingBoxes.push(box);
       void nextFrame().then(() => {
         if (box.cancelled) return;
-        box.id = overlayStore.open('loading', <LoadingBoxView />, 'rgba(255,255,255,0)', () =>
+        box.id = overlayStore.open('loading', <LoadingBoxView />, colors.loadingBarrier, () =>
           resolve(),
         );
         logOpenPage(undefined, undefined);
@@ -185,29 +185,29 @@ const styles = StyleSheet.create({
   alert: {
     width: 270,
     maxHeight: '80%',
-    backgroundColor: 'rgba(248,248,248,0.98)',
+    backgroundColor: colors.dialogBackground,
     borderRadius: 14,
     overflow: 'hidden',
   },
   alertContent: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 20, flexShrink: 1 },
-  alertTitle: { fontSize: 17, fontWeight: '600', color: colors.black, textAlign: 'center' },
+  alertTitle: { fontSize: 17, fontWeight: '600', color: colors.ink, textAlign: 'center' },
   alertMessageScroll: { flexGrow: 0 },
   alertMessageBox: { paddingTop: 10 },
-  alertMessage: { fontSize: 13, color: colors.black, textAlign: 'center' },
+  alertMessage: { fontSize: 13, color: colors.ink, textAlign: 'center' },
   alertButtons: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(0,0,0,0.2)',
+    borderTopColor: colors.dialogRule,
   },
   alertButton: { flex: 1, minHeight: 45, justifyContent: 'center', paddingHorizontal: 8 },
   alertButtonDivider: {
     borderLeftWidth: StyleSheet.hairlineWidth,
-    borderLeftColor: 'rgba(0,0,0,0.2)',
+    borderLeftColor: colors.dialogRule,
   },
   toast: {
     minWidth: 120,
     maxWidth: 270,
-    backgroundColor: 'rgba(248,248,248,0.98)',
+    backgroundColor: colors.dialogBackground,
     borderRadius: 14,
     paddingHorizontal: 16,
     paddingVertical: 20,

@@ -18,6 +18,6 @@ export const navigationTheme: Theme = {
     ...DefaultTheme.colors,
     primary: appTheme.primaryColor,
     background: appTheme.backgroundColor,
-    card: colors.white,
+    card: colors.surface,
   },
 };

@@ -63,9 +63,9 @@ test.each([
 test('the like count shows the pressed red thumb when liked, the grey one otherwise', () => {
   expect(likeLook(true)).toEqual({
     icon: 'res/icons/thumb_up_pressed.svg',
-    color: 'rgba(250,82,58,1)',
+    color: '#FA523A',
   });
-  expect(likeLook(false)).toEqual({ icon: 'res/icons/thumb_up.svg', color: 'rgba(125,135,145,1)' });
+  expect(likeLook(false)).toEqual({ icon: 'res/icons/thumb_up.svg', color: '#7D8791' });
 });
 
 test.each([

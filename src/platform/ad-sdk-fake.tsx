@@ -30,6 +30,8 @@ function fakeView<S extends { width: number; height: number }>(
     return (
       <View
         testID={testID}
+        // the stand-in sits below the UI kit, so it keeps its own tint
+        // eslint-disable-next-line no-restricted-syntax
         style={{ width: settings.width, height: settings.height, backgroundColor: '#E8F4F4' }}
       >
         <Text>{label(settings)}</Text>

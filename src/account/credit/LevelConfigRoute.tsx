@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { scaled } from '@/app/metrics';
 import type { ScreenProps } from '@/app/navigation';
-import { buildAppBar, PaperBackground } from '@/app/ui';
+import { buildAppBar, PaperBackground, colors } from '@/app/ui';
 import type { CreditInfo } from '@/data';
 
 import { creditNumber } from './credit-tasks';
@@ -45,7 +45,7 @@ export default function LevelConfigRoute(
   props: ScreenProps<'/my-credit-info/level-config'>,
 ): React.ReactElement {
   return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+    <View style={{ flex: 1, backgroundColor: colors.surface }}>
       {buildAppBar('等级说明')}
       <ScrollView style={{ flex: 1 }}>
         <LevelConfigTable creditInfo={props.argument} />
@@ -57,6 +57,6 @@ export default function LevelConfigRoute(
 const styles = StyleSheet.create({
   table: { paddingHorizontal: scaled(16), paddingVertical: scaled(8) },
   row: { flexDirection: 'row', minHeight: scaled(40), alignItems: 'center' },
-  cell: { flex: 1, textAlign: 'center', fontSize: scaled(14), color: '#333333' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC' },
+  cell: { flex: 1, textAlign: 'center', fontSize: scaled(14), color: colors.text },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.tableRule },
 });

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
 import { NotFoundPage } from '@/app/NotFoundPage';
-import { buildAppBar } from '@/app/ui';
+import { buildAppBar, colors } from '@/app/ui';
 
 import { MyCreditInfoScreen } from './MyCreditInfoScreen';
 import { useCreditInfo } from './use-credit-info';
@@ -13,7 +13,7 @@ import type { UserInfo } from '@/data';
 function CreditPage(props: { user: UserInfo; routeKey: string }): React.ReactElement {
   const model = useCreditInfo(props.user, props.routeKey);
   return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+    <View style={{ flex: 1, backgroundColor: colors.surface }}>
       {buildAppBar('我的经验')}
       <MyCreditInfoScreen user={props.user} model={model} />
     </View>

@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { scaled } from '@/app/metrics';
-import { buildLoadingSpinner, LoadFailedPage } from '@/app/ui';
+import { buildLoadingSpinner, LoadFailedPage, colors } from '@/app/ui';
 import type { UserInfo } from '@/data';
 
 import { CreditHeader } from './components/CreditHeader';
@@ -49,9 +49,9 @@ export function MyCreditInfoScreen(props: {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   loading: { paddingTop: scaled(40), alignItems: 'center' },
   failed: { height: scaled(200) },
-  table: { backgroundColor: '#FFFFFF' },
-  heading: { fontSize: scaled(14), color: '#333333' },
+  table: { backgroundColor: colors.surface },
+  heading: { fontSize: scaled(14), color: colors.text },
 });

@@ -3,7 +3,7 @@ import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { scaled, scaledInt } from '@/app/metrics';
-import { SvgXml } from '@/app/ui';
+import { SvgXml, colors } from '@/app/ui';
 
 import { galleryIconXml } from './gallery-icons.generated';
 
@@ -96,5 +96,10 @@ export const ExpandableFloatingMenu = React.forwardRef<
 });
 
 const styles = StyleSheet.create({
-  round: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', padding: 0 },
+  round: {
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 0,
+  },
 });

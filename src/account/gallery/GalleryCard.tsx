@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cssColor } from '@/app/ui';
+import { cssColor, colors } from '@/app/ui';
 import { scaledInt } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
 import { PostInfo, type GalleryPostInfo } from '@/data';
@@ -65,6 +65,6 @@ export function GalleryCard(props: {
 }
 
 const styles = StyleSheet.create({
-  band: { position: 'absolute', left: 0, right: 0, top: 0, backgroundColor: 'rgba(0,0,0,0.549)' },
-  bandText: { color: '#FFFFFF', textAlign: 'left' },
+  band: { position: 'absolute', left: 0, right: 0, top: 0, backgroundColor: colors.photoBand },
+  bandText: { color: colors.textOnColor, textAlign: 'left' },
 });

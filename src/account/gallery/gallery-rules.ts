@@ -1,6 +1,7 @@
 // The gallery's rules apart from drawing: page sizes that end on a full row, the name band's
 // size, the placeholder colours and the shuffle.
 import { drawIndexUnlike } from '@/app/random-draw';
+import { galleryPlaceholders } from '@/app/ui';
 
 export const GALLERY_FIRST_CURSOR = '99999999999';
 const BASE_LIMIT = 24;
@@ -16,10 +17,7 @@ export function galleryBandScale(columns: number): number {
   return (17 - columns) / 16;
 }
 
-export const galleryPlaceholderColors: readonly number[] = [
-  0xffafbfe6, 0xffe5f5e8, 0xffb4dce6, 0xffd5e9f3, 0xffc6d5ef, 0xffdef1f2, 0xffb7e1cc, 0xfff7ecd4,
-  0xfff7ecb4, 0xfff7c8d2, 0xfff7d2f0, 0xffb4d2f0,
-];
+export const galleryPlaceholderColors: readonly number[] = galleryPlaceholders;
 
 let lastPicked = -1;
 

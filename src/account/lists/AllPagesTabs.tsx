@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TabStrip } from '@/app/ui';
+import { TabStrip, colors } from '@/app/ui';
 
 export function AllPagesTabs(props: {
   titles: string[];
@@ -35,8 +35,8 @@ export function AllPagesTabs(props: {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F0F0F0' },
-  strip: { width: '100%', alignItems: 'flex-start', backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: colors.pageBackground },
+  strip: { width: '100%', alignItems: 'flex-start', backgroundColor: colors.surface },
   stack: { flex: 1, overflow: 'hidden' },
   hidden: { opacity: 0, zIndex: -1 },
 });

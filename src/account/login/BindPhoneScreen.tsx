@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { scaled } from '@/app/metrics';
-import { buildAppBar } from '@/app/ui';
+import { buildAppBar, colors } from '@/app/ui';
 
 import { LoginSubmitButton } from './components/LoginSubmitButton';
 import { PhoneCodeFields } from './components/PhoneCodeFields';
@@ -41,9 +41,9 @@ export function BindPhoneScreen(props: {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1, paddingHorizontal: scaled(40), cursor: 'auto' },
-  line: { fontSize: scaled(13), color: '#9E9E9E', marginVertical: scaled(30) },
+  line: { fontSize: scaled(13), color: colors.textHint, marginVertical: scaled(30) },
   skip: { alignSelf: 'center', padding: scaled(6) },
-  skipText: { fontSize: scaled(14), textDecorationLine: 'underline', color: '#5A5A5A' },
+  skipText: { fontSize: scaled(14), textDecorationLine: 'underline', color: colors.textSecondary },
 });

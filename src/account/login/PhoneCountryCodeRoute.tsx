@@ -6,7 +6,7 @@ import { FlatList, Pressable, Text, View } from 'react-native';
 import { MyAlertDialog, showAppDialog } from '@/app/dialogs';
 import { scaled } from '@/app/metrics';
 import { AppNavigator, type ScreenProps } from '@/app/navigation';
-import { buildAppBar } from '@/app/ui';
+import { buildAppBar, colors } from '@/app/ui';
 import { settings } from '@/settings';
 
 import { type CountryCode, countryCodes, mainlandCode, onlyMainlandNotice } from './country-codes';
@@ -28,7 +28,7 @@ export function PhoneCountryCodeScreen(props: { routeKey: string }): React.React
     else showOnlyMainlandNotice();
   };
   return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="country-code-page">
+    <View style={{ flex: 1, backgroundColor: colors.surface }} testID="country-code-page">
       {buildAppBar('国家/地区代码')}
       <FlatList
         data={countryCodes}
@@ -41,7 +41,7 @@ export function PhoneCountryCodeScreen(props: { routeKey: string }): React.React
                 {` + ${item.code}`}
               </Text>
             </View>
-            <View style={{ height: 1, backgroundColor: '#E0E0E0' }} />
+            <View style={{ height: 1, backgroundColor: colors.separator }} />
           </Pressable>
         )}
       />

@@ -12,6 +12,7 @@ import { AppleLoginButton } from './components/LoginImageButton';
 import { LoginSubmitButton } from './components/LoginSubmitButton';
 import { PhoneCodeFields } from './components/PhoneCodeFields';
 import type { PhoneCodeForm } from './use-phone-code-form';
+import { colors } from '@/app/ui';
 
 /** The other ways in on this page: the Apple ID button where offered, else an empty row. */
 export function PhoneLoginOtherMethods(props: {
@@ -69,14 +70,14 @@ export function PhoneLoginScreen(props: {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     justifyContent: 'space-between',
     // The page is one tap area, not a button for the pointer.
     cursor: 'auto',
   },
   form: { paddingHorizontal: scaled(40) },
   title: { fontSize: scaled(24), fontWeight: 'bold', textAlign: 'left' },
-  hint: { fontSize: scaled(13), color: '#9E9E9E' },
+  hint: { fontSize: scaled(13), color: colors.textHint },
   otherMethods: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',

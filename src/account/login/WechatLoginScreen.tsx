@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { scaled } from '@/app/metrics';
-import { UiIcon } from '@/app/ui';
+import { UiIcon, colors } from '@/app/ui';
 
 import { _showAppleLogin } from './apple-login';
 import { LoginAgreementLine } from './components/LoginAgreementLine';
@@ -28,7 +28,7 @@ export function WechatLoginButton(props: {
       style={[styles.wechat, { opacity: props.disabled ? 0.6 : 1 }]}
     >
       <UiIcon path="res/icons/wechat.svg" width={scaled(25)} />
-      <Text style={{ color: '#FFFFFF', fontSize: scaled(16) }}> 登 录</Text>
+      <Text style={{ color: colors.textOnColor, fontSize: scaled(16) }}> 登 录</Text>
     </Pressable>
   );
 }
@@ -82,18 +82,18 @@ export function WechatLoginScreen(props: {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'space-between' },
+  page: { flex: 1, backgroundColor: colors.surface, justifyContent: 'space-between' },
   slogan: { fontSize: scaled(16), opacity: 0.6, textAlign: 'center' },
   wechat: {
     marginTop: scaled(10),
     marginHorizontal: scaled(50),
     minHeight: scaled(46),
     borderRadius: scaled(6),
-    backgroundColor: '#1FC733',
+    backgroundColor: colors.wechat,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  caption: { fontSize: scaled(12), color: '#BDBDBD', textAlign: 'center' },
+  caption: { fontSize: scaled(12), color: colors.textDim, textAlign: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
 });

@@ -10,6 +10,7 @@ import { LogoutFooter } from './components/LogoutFooter';
 import { MeHeader } from './components/MeHeader';
 import { MeMenuRow } from './components/MeMenuRow';
 import { meRows, openUpdate, readUpdateRow } from './me-menu';
+import { colors } from '@/app/ui';
 
 function Gap(): React.ReactElement {
   return <View style={{ height: scaledInt(8) }} />;
@@ -53,7 +54,7 @@ export function MePage(): React.ReactElement {
 
 export default function MeTab(): React.ReactElement {
   return (
-    <View style={{ flex: 1, backgroundColor: '#F0F0F0' }} testID="me-tab">
+    <View style={{ flex: 1, backgroundColor: colors.pageBackground }} testID="me-tab">
       <MePage />
     </View>
   );

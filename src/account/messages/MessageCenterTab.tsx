@@ -15,6 +15,7 @@ import {
   LoadFailedPage,
   PageHeader,
   RoundedTextButton,
+  colors,
 } from '@/app/ui';
 import { CurrentUserModel, type MessageOutlineInfo, MessageOutlineType } from '@/data';
 
@@ -79,7 +80,7 @@ export function MessageOutlinePage(props: {
                 onPress={() => openRow(item)}
                 testID={`outline-row-${item.kind}`}
               />
-              <View style={{ height: 1, backgroundColor: '#E0E0E0' }} />
+              <View style={{ height: 1, backgroundColor: colors.separator }} />
             </View>
           )}
         />
@@ -104,7 +105,12 @@ export default function MessageCenterTab(): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F0F0F0' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  prompt: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: '#F0F0F0' },
+  prompt: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: colors.pageBackground,
+  },
 });

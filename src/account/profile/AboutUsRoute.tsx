@@ -7,7 +7,7 @@ import { AppDialogs } from '@/app/dialogs';
 import { scaledInt } from '@/app/metrics';
 import type { ScreenProps } from '@/app/navigation';
 import { appTheme } from '@/app/theme';
-import { buildAppBar } from '@/app/ui';
+import { buildAppBar, colors } from '@/app/ui';
 import { log } from '@/data';
 import { settings } from '@/settings';
 
@@ -35,7 +35,7 @@ export function ContactUsScreen(): React.ReactElement {
     >
       <Image source={logo} resizeMode="contain" style={{ height: s(100), marginVertical: s(60) }} />
       <Text style={styles.small}>如果您有合作意向，可发邮件至</Text>
-      <Text style={{ fontSize: s(14), color: '#212121', marginVertical: s(8) }}>
+      <Text style={{ fontSize: s(14), color: colors.textStrong, marginVertical: s(8) }}>
         {settings.businessEmail}
       </Text>
       <Text style={styles.small}>(长按可复制)</Text>
@@ -59,7 +59,7 @@ export function ContactUsScreen(): React.ReactElement {
 
 export default function AboutUsRoute(_props: ScreenProps<'/about-us'>): React.ReactElement {
   return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="about-us">
+    <View style={{ flex: 1, backgroundColor: colors.surface }} testID="about-us">
       {buildAppBar('联系我们')}
       <ContactUsScreen />
     </View>
@@ -68,5 +68,5 @@ export default function AboutUsRoute(_props: ScreenProps<'/about-us'>): React.Re
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', cursor: 'auto' },
-  small: { fontSize: s(14), color: '#6E8CAA' },
+  small: { fontSize: s(14), color: colors.link },
 });

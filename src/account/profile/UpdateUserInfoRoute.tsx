@@ -9,7 +9,14 @@ import { useMounted, useSubmit } from '@/app/hooks';
 import { scaledInt } from '@/app/metrics';
 import { AppNavigator, type ScreenProps } from '@/app/navigation';
 import { PhotoPicker } from '@/app/photo';
-import { buildAppBar, buildLoadingSpinner, UiIcon } from '@/app/ui';
+import {
+  AvatarFrame,
+  avatarFrameSize,
+  buildAppBar,
+  buildLoadingSpinner,
+  UiIcon,
+  colors,
+} from '@/app/ui';
 import { ApiService, CurrentUserModel, log, type UserInfo } from '@/data';
 
 import { displayName } from '../display-name';
@@ -47,7 +54,7 @@ function ProfileRow(props: {
         <View style={{ flex: 1 }} />
         {props.children}
       </View>
-      <View style={{ height: 1, backgroundColor: '#E0E0E0' }} />
+      <View style={{ height: 1, backgroundColor: colors.separator }} />
     </Pressable>
   );
 }
@@ -84,13 +91,17 @@ function AvatarRow(props: { user: UserInfo }): React.ReactElement {
 
   return (
     <ProfileRow label="头像" onPress={() => void uploadAvatar()} testID="profile-avatar">
-      <View style={styles.avatar}>
+      <AvatarFrame>
         {uploading ? (
           buildLoadingSpinner()
         ) : url !== '' ? (
-          <Image source={{ uri: url }} style={{ width: s(60), height: s(60) }} contentFit="cover" />
+          <Image
+            source={{ uri: url }}
+            style={{ width: avatarFrameSize(), height: avatarFrameSize() }}
+            contentFit="cover"
+          />
         ) : null}
-      </View>
+      </AvatarFrame>
       <Arrow />
     </ProfileRow>
   );
@@ -147,7 +158,7 @@ export default function UpdateUserInfoRoute(
   const insets = useSafeAreaInsets();
   return (
     <View
-      style={{ flex: 1, backgroundColor: '#FFFFFF', paddingBottom: insets.bottom }}
+      style={{ flex: 1, backgroundColor: colors.surface, paddingBottom: insets.bottom }}
       testID="update-user-info"
     >
       {buildAppBar('个人信息')}
@@ -163,18 +174,9 @@ const styles = StyleSheet.create({
     paddingLeft: s(24),
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
   // Fixed sizes on this page, not scaled. A long value wraps; the label keeps its width.
   label: { fontSize: 18, flexShrink: 0, marginRight: s(16) },
-  value: { fontSize: 18, color: '#5A5A5A', flexShrink: 1, textAlign: 'right' },
-  avatar: {
-    width: s(60),
-    height: s(60),
-    borderRadius: s(30),
-    overflow: 'hidden',
-    elevation: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  value: { fontSize: 18, color: colors.textSecondary, flexShrink: 1, textAlign: 'right' },
 });

@@ -12,6 +12,7 @@ import {
   MyTextField,
   TextActionButton,
   TextEditingController,
+  colors,
 } from '@/app/ui';
 import type { UserInfo } from '@/data';
 
@@ -84,7 +85,7 @@ export function UpdateUserNameScreen(props: {
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="update-user-name">
+    <View style={{ flex: 1, backgroundColor: colors.surface }} testID="update-user-name">
       {buildAppBar('设置名字', {
         actions: <TextActionButton text="完成" onPress={() => void saveName()} />,
       })}
@@ -93,11 +94,11 @@ export function UpdateUserNameScreen(props: {
           controller={controller}
           focusNode={focus}
           maxLines={1}
-          style={{ color: '#000000' }}
+          style={{ color: colors.ink }}
           testID="user-name-field"
         />
       </View>
-      <View style={{ height: 1, backgroundColor: '#E0E0E0' }} />
+      <View style={{ height: 1, backgroundColor: colors.separator }} />
     </View>
   );
 }

@@ -8,7 +8,14 @@ import { scaledInt } from '@/app/metrics';
 import { AppNavigator, type ScreenProps } from '@/app/navigation';
 import { NotFoundPage } from '@/app/NotFoundPage';
 import { MyImageType, openImageViewer } from '@/app/photo';
-import { PaperBackground, avatarLabel, buildAppBar } from '@/app/ui';
+import {
+  AvatarFrame,
+  PaperBackground,
+  avatarFrameSize,
+  avatarLabel,
+  buildAppBar,
+  colors,
+} from '@/app/ui';
 import type { UserInfo } from '@/data';
 
 import { MeMenuRow, meBackground } from '../me/components/MeMenuRow';
@@ -39,16 +46,17 @@ export function OtherUserHeader(props: { user: UserInfo }): React.ReactElement {
           accessibilityLabel={avatarLabel(user.userName)}
           disabled={url === ''}
           onPress={() => openImageViewer([url], MyImageType.network, { index: 0 })}
-          style={styles.avatar}
         >
-          {url !== '' ? (
-            <Image
-              source={{ uri: url }}
-              style={{ width: s(60), height: s(60) }}
-              contentFit="cover"
-              accessibilityLabel={avatarLabel(user.userName)}
-            />
-          ) : null}
+          <AvatarFrame backgroundColor={colors.surface}>
+            {url !== '' ? (
+              <Image
+                source={{ uri: url }}
+                style={{ width: avatarFrameSize(), height: avatarFrameSize() }}
+                contentFit="cover"
+                accessibilityLabel={avatarLabel(user.userName)}
+              />
+            ) : null}
+          </AvatarFrame>
         </Pressable>
       </View>
       <View style={{ flex: 1 }}>
@@ -61,7 +69,7 @@ export function OtherUserHeader(props: { user: UserInfo }): React.ReactElement {
           </Text>
           <Text style={styles.grey}>
             上传对版数{'  '}
-            <Text style={{ color: '#212121' }}>{count}</Text>
+            <Text style={{ color: colors.textStrong }}>{count}</Text>
           </Text>
         </View>
       </View>
@@ -113,13 +121,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   avatarCell: { width: s(105), height: s(120), alignItems: 'center', justifyContent: 'center' },
-  avatar: {
-    width: s(60),
-    height: s(60),
-    borderRadius: s(30),
-    overflow: 'hidden',
-    elevation: 2,
-    backgroundColor: '#FFFFFF',
-  },
-  grey: { fontSize: s(13), color: '#9E9E9E' },
+  grey: { fontSize: s(13), color: colors.textHint },
 });

@@ -6,7 +6,7 @@ import { scaledInt } from '@/app/metrics';
 import { AppNavigator, type ScreenProps } from '@/app/navigation';
 import { NotFoundPage } from '@/app/NotFoundPage';
 import { appTheme } from '@/app/theme';
-import { buildAppBar, PagedRefresher } from '@/app/ui';
+import { buildAppBar, PagedRefresher, colors } from '@/app/ui';
 import type { PostInfo, UserInfo } from '@/data';
 import { PatternPostCard } from '@/square/shared';
 
@@ -34,7 +34,7 @@ export function PostSearchBox(props: { userId: string }): React.ReactElement {
         width: s(40),
         height: s(40),
         borderRadius: s(20),
-        backgroundColor: '#EEEEEE',
+        backgroundColor: colors.avatarBackdrop,
         alignItems: 'center',
         justifyContent: 'center',
       }}

@@ -3,6 +3,7 @@ import React from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import { scaledInt } from '@/app/metrics';
+import { colors } from '../ui/tokens';
 
 export interface AdMargin {
   left?: number;
@@ -43,9 +44,9 @@ export function AdCard(props: {
         style={{
           borderRadius: radius,
           overflow: 'hidden',
-          backgroundColor: '#FFFFFF',
+          backgroundColor: colors.surface,
           elevation: scaledInt(2),
-          shadowColor: '#000000',
+          shadowColor: colors.shadow,
           shadowOpacity: 0.18,
           shadowRadius: scaledInt(2),
           shadowOffset: { width: 0, height: scaledInt(1) },

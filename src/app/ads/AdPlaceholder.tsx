@@ -8,6 +8,7 @@ import { AppNavigator } from '@/app/navigation';
 import { UserActionLogger } from '@/data';
 
 import { AdCard, adItemWidth, type AdMargin } from './AdCard';
+import { colors } from '../ui/tokens';
 
 const logo = require('../../../res/images/logo.png');
 
@@ -37,11 +38,13 @@ export function AdPlaceholder(props: {
           accessibilityLabel="鉴川"
         />
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-          <Text style={{ fontSize: scaled(20), color: '#F55341' }}>
+          <Text style={{ fontSize: scaled(20), color: colors.adPlaceholder }}>
             {/* The spaces are part of the text; as JSX text they would collapse. */}
             {'广  告  位  开  放'}
           </Text>
-          <Text style={{ fontSize: scaled(12), color: '#F55341', marginTop: scaledInt(4) }}>
+          <Text
+            style={{ fontSize: scaled(12), color: colors.adPlaceholder, marginTop: scaledInt(4) }}
+          >
             点 击 咨 询
           </Text>
         </View>

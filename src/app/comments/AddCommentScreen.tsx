@@ -86,7 +86,7 @@ export function AddCommentRoute(props: ScreenProps<AddCommentArgs>): React.React
   // Pushed without its argument there is nothing to comment on.
   if (!param || typeof param !== 'object') return <NotFoundPage />;
   return (
-    <View style={{ flex: 1, backgroundColor: colors.white }}>
+    <View style={{ flex: 1, backgroundColor: colors.surface }}>
       {buildAppBar(addCommentTitle(param.mode), { showHome: false })}
       <AddCommentScreen param={param} routeKey={props.routeKey} />
     </View>

@@ -13,7 +13,7 @@ import { CommentActions, type OnCommentsChanged } from './comment-actions';
 import { buildTopicSpans, plainTextColor } from './topic-spans';
 import { colors } from '../ui/tokens';
 
-const chipGrey = colors.grey;
+const chipGrey = colors.textHint;
 
 /** A small chip: the child on a faint grey rounded rectangle. */
 export function ReplyChip(props: { children: React.ReactNode }): React.ReactElement {
@@ -22,7 +22,7 @@ export function ReplyChip(props: { children: React.ReactNode }): React.ReactElem
       style={{
         paddingHorizontal: scaled(8),
         paddingVertical: scaled(3),
-        backgroundColor: '#F2F2F2',
+        backgroundColor: colors.commentBackground,
         borderRadius: scaled(5),
       }}
     >

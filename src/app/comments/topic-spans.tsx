@@ -4,9 +4,10 @@ import { Text } from 'react-native';
 
 import { scaled } from '../metrics';
 import { AppNavigator } from '../navigation';
+import { colors } from '../ui/tokens';
 
-export const topicLinkColor = '#6E8CAA';
-export const plainTextColor = 'rgba(0,0,0,0.87)';
+export const topicLinkColor = colors.link;
+export const plainTextColor = colors.textBody;
 
 export interface TopicPiece {
   text: string;

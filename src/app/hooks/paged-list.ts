@@ -25,7 +25,7 @@ import { requestForCurrentUser } from '@/data/cache/members/account-switch';
 import { CurrentUserModel } from '@/data/current-user-model';
 import { log } from '@/data/log';
 
-import { RefreshController } from '../ui/refresher';
+import { RefreshController } from '../ui/refresh-controller';
 
 import { ScreenModel } from './screen-model';
 

@@ -54,7 +54,7 @@ export interface CropEditorProps {
   size: number;
 }
 
-const maskColor = 'rgba(0,0,0,0.6)';
+const maskColor = colors.cropMask;
 const cornerLength = 30;
 const cornerThickness = 2;
 const frameLineWidth = 0.6;
@@ -328,5 +328,5 @@ export const CropEditor = React.forwardRef<CropEditorHandle, CropEditorProps>(
 
 const styles = StyleSheet.create({
   mask: { backgroundColor: maskColor },
-  frameLine: { borderWidth: frameLineWidth, borderColor: colors.white },
+  frameLine: { borderWidth: frameLineWidth, borderColor: colors.cropFrame },
 });

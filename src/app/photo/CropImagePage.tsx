@@ -100,7 +100,7 @@ export function CropImagePage(props: ScreenProps<CropImageArgs | undefined>): Re
               fontSize: scaled(14),
               // An empty hint still keeps its line.
               minHeight: Math.ceil(scaled(14) * 1.2),
-              color: 'rgba(0,0,0,0.87)',
+              color: colors.textBody,
               textAlign: 'center',
             }}
           >
@@ -127,7 +127,7 @@ export function CropImagePage(props: ScreenProps<CropImageArgs | undefined>): Re
             {busy ? (
               buildLoadingSpinner()
             ) : (
-              <Text style={{ color: colors.white, fontSize: scaled(16) }}>确认裁剪</Text>
+              <Text style={{ color: colors.textOnColor, fontSize: scaled(16) }}>确认裁剪</Text>
             )}
           </Pressable>
         </View>

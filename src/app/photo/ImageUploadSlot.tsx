@@ -8,6 +8,7 @@ import { appTheme } from '../theme';
 import { UiIcon, buildLoadingSpinner } from '../ui';
 
 import { bytesToDataUri } from './image-bytes';
+import { colors } from '../ui/tokens';
 
 export interface ImageUploadSlotProps {
   /** Side of the square, logical units. */
@@ -19,11 +20,11 @@ export interface ImageUploadSlotProps {
   localImage?: Uint8Array | null;
 }
 
-const borderColor = '#E0E0E0';
+const borderColor = colors.separator;
 
 function Caption(props: { text: string }): React.ReactElement {
   return (
-    <Text style={{ fontSize: scaled(13), color: '#9E9E9E', textAlign: 'center' }}>
+    <Text style={{ fontSize: scaled(13), color: colors.textHint, textAlign: 'center' }}>
       {props.text}
     </Text>
   );
@@ -115,7 +116,7 @@ export function ImageDeleteZone(props: { size?: number }): React.ReactElement {
         {
           width: side,
           height: side,
-          backgroundColor: '#F44336',
+          backgroundColor: colors.danger,
           alignItems: 'center',
           justifyContent: 'center',
         },
@@ -123,7 +124,7 @@ export function ImageDeleteZone(props: { size?: number }): React.ReactElement {
     >
       {/* The icon is drawn white. */}
       <UiIcon path="res/icons/delete.svg" width={scaled(40)} height={scaled(40)} />
-      <Text style={{ fontSize: scaled(14), color: '#FFFFFF' }}>拖到此处删除</Text>
+      <Text style={{ fontSize: scaled(14), color: colors.textOnColor }}>拖到此处删除</Text>
     </View>
   );
 }
@@ -137,7 +138,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(255,255,255,0.6)',
+    backgroundColor: colors.uploadSlotVeil,
     alignItems: 'center',
   },
 });

@@ -285,8 +285,8 @@ export function ImageViewerPage(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.black },
-  viewer: { backgroundColor: colors.black },
+  page: { flex: 1, backgroundColor: colors.photoViewer },
+  viewer: { backgroundColor: colors.photoViewer },
   counterRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  counter: { color: colors.white, fontSize: 16 },
+  counter: { color: colors.textOnColor, fontSize: 16 },
 });

@@ -73,7 +73,7 @@ export function ReportIssueRoute(props: ScreenProps<ReportTarget>): React.ReactE
   // Pushed without a target there is nothing to report.
   if (!props.argument || typeof props.argument !== 'object') return <NotFoundPage />;
   return (
-    <View style={{ flex: 1, backgroundColor: colors.white }}>
+    <View style={{ flex: 1, backgroundColor: colors.surface }}>
       {buildAppBar('举报', { showHome: false })}
       <ReportIssueScreen target={props.argument} routeKey={props.routeKey} />
     </View>

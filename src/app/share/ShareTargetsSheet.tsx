@@ -7,6 +7,7 @@ import { isWechatLoginEnabled } from '@/app/login-gate';
 import { ScreenMetrics, scaled, scaledInt } from '@/app/metrics';
 import { CachedGlobalConfigService } from '@/data';
 import { WeChatService } from '@/platform/wechat';
+import { colors } from '../ui/tokens';
 
 const icons = {
   friend: require('../../../res/images/login_wechart.png'),
@@ -47,7 +48,7 @@ function Target(props: {
     >
       <Image source={props.icon} style={{ width: side, height: side }} contentFit="contain" />
       <View style={{ height: 5 }} />
-      <Text style={{ fontSize: scaled(12), color: 'rgba(0,0,0,0.54)' }}>{props.label}</Text>
+      <Text style={{ fontSize: scaled(12), color: colors.textMedium }}>{props.label}</Text>
     </Pressable>
   );
 }
@@ -95,17 +96,17 @@ export function ShareTargetsSheet(props: ShareTargetsSheetProps): React.ReactEle
         onPress={props.onCancel}
         style={[styles.cancel, { height: scaled(44) }]}
       >
-        <Text style={{ fontSize: scaled(16), color: '#333333' }}>取消</Text>
+        <Text style={{ fontSize: scaled(16), color: colors.text }}>取消</Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#FFFFFF' },
+  panel: { backgroundColor: colors.surface },
   row: { flexDirection: 'row', justifyContent: 'space-around' },
   target: { alignItems: 'center' },
   targetBusy: { opacity: 0.5 },
-  line: { height: 1, backgroundColor: '#EEEEEE' },
-  cancel: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
+  line: { height: 1, backgroundColor: colors.divider },
+  cancel: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surfaceMuted },
 });

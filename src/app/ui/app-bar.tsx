@@ -10,6 +10,7 @@ import { routePresentation } from '../route-names';
 import { appTheme } from '../theme';
 
 import { MaterialIcons } from './material-icons';
+import { colors } from './tokens';
 
 let appBarHeightValue: number | null = null;
 
@@ -24,7 +25,7 @@ export function resetAppBarHeightForTests(): void {
   appBarHeightValue = null;
 }
 
-const white = '#FFFFFF';
+const white = colors.surface;
 
 // The app follows iOS on every system (see the theme), so the back and more glyphs are the iOS ones.
 const backIcon = 'arrow-back-ios';
@@ -32,6 +33,7 @@ const backIcon = 'arrow-back-ios';
 /** Also the rgba() texts that `argb` makes, so 0xFFFFFFFF counts as white. */
 function isWhite(color: string): boolean {
   const c = color.trim().toLowerCase().replace(/\s+/g, '');
+  // eslint-disable-next-line no-restricted-syntax -- the ways of writing white, not colours drawn
   if (c === '#fff' || c === '#ffffff' || c === '#ffffffff' || c === 'white') return true;
   const m = /^rgba?\((\d+),(\d+),(\d+)(?:,([\d.]+))?\)$/.exec(c);
   return (
@@ -135,7 +137,7 @@ export function MyAppBar(props: MyAppBarProps): React.ReactElement {
         style={{
           width: 1,
           marginVertical: 10,
-          backgroundColor: isWhite(foregroundColor) ? white : '#AAAAAA',
+          backgroundColor: isWhite(foregroundColor) ? white : colors.barDivider,
         }}
       />,
       <View key="home" style={{ width: h, height: h }}>
@@ -210,7 +212,7 @@ export function buildAppBar(title: string, options: AppBarOptions = {}): React.R
   return buildColoredAppBar(title, {
     ...options,
     backgroundColor: options.backgroundColor ?? white,
-    foregroundColor: '#000000',
+    foregroundColor: colors.ink,
     elevation: 0,
   });
 }

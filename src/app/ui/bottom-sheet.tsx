@@ -27,7 +27,7 @@ export function showBottomSheet<T>(
   ));
 }
 
-export const sheetBackground = '#2E2E2E';
+export const sheetBackground = colors.sheetBackground;
 
 /** The dark column of full-width buttons both sheets are made of. */
 export function SheetColumn(props: { children: React.ReactNode }): React.ReactElement {
@@ -56,7 +56,7 @@ export function SheetButton(props: { label: string; onPress: () => void }): Reac
         justifyContent: 'center',
       }}
     >
-      <Text style={{ color: colors.white, fontSize: scaled(14), textAlign: 'center' }}>
+      <Text style={{ color: colors.textOnColor, fontSize: scaled(14), textAlign: 'center' }}>
         {props.label}
       </Text>
     </Pressable>
@@ -75,7 +75,7 @@ export function SheetDivider(): React.ReactElement {
 /** The black band that sets the last button off. */
 export function SheetGap(): React.ReactElement {
   return (
-    <View style={{ height: scaled(6), alignSelf: 'stretch', backgroundColor: colors.black }} />
+    <View style={{ height: scaled(6), alignSelf: 'stretch', backgroundColor: colors.sheetGap }} />
   );
 }
 

@@ -7,7 +7,7 @@ import { scaled } from '../metrics';
 import { type ColorValue, cssColor } from './colors';
 import { colors } from './tokens';
 
-const defaultButtonColor = 0xffff5a4a;
+const defaultButtonColor = colors.accent;
 
 export interface RoundedTextButtonProps {
   text: string;
@@ -52,7 +52,7 @@ export function RoundedTextButton(props: RoundedTextButtonProps): React.ReactEle
           { borderRadius: 4, backgroundColor: cssColor(color), opacity: enabled ? 1 : 0.6 },
         ]}
       />
-      <Text style={[{ color: colors.white, fontSize: scaled(14) }, props.textStyle]}>
+      <Text style={[{ color: colors.textOnColor, fontSize: scaled(14) }, props.textStyle]}>
         {props.text}
       </Text>
     </Pressable>

@@ -4,11 +4,13 @@ import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { RoundedTextButton, SelectableChip, TappableItemRow, TextActionButton } from './buttons';
 import { DetailActionBar } from './detail-action-bar';
-import { cornerLabelPlacement, PostTagLabel, RedDotBadge, TagChips } from './display';
+import { cornerLabelPlacement, PostTagLabel } from './corner-label';
 import { OverlayHost, overlayStore } from '../overlay';
 
 import { MoreMenuButton, MoreMenuItem } from './more-menu';
+import { RedDotBadge } from './red-dot-badge';
 import { TabStrip } from './tab-strip';
+import { TagChips } from './tag-chips';
 
 jest.mock('@/data/user-action-logger');
 

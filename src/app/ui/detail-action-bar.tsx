@@ -34,13 +34,13 @@ export function DetailActionBar(props: DetailActionBarProps): React.ReactElement
   return (
     <View
       style={{
-        backgroundColor: '#FAFAFA',
+        backgroundColor: colors.surfaceSoft,
         paddingBottom: insets.bottom,
         paddingLeft: insets.left,
         paddingRight: insets.right,
       }}
     >
-      <View style={{ height: 1, backgroundColor: '#E0E0E0' }} />
+      <View style={{ height: 1, backgroundColor: colors.separator }} />
       <View style={{ height: scaled(48), flexDirection: 'row' }}>
         <BarButton
           icon={props.favorited ? 'res/icons/favorited.svg' : 'res/icons/favorite.svg'}

@@ -16,7 +16,7 @@ export const editorMaxLength = 140;
 export const editorMaxLines = 9;
 
 const submitColor = colors.accent;
-const submitColorDisabled = 'rgba(255,90,74,0.4)';
+const submitColorDisabled = colors.accentDisabled;
 
 /** Whether the field holds at least one character; spaces count, the text is sent as typed. */
 export function useCanSubmit(controller: TextEditingController): boolean {
@@ -82,7 +82,7 @@ export function EditorForm(props: {
 }
 
 const styles = StyleSheet.create({
-  box: { borderWidth: 1, borderColor: '#D2D2D2' },
+  box: { borderWidth: 1, borderColor: colors.inputBorder },
   row: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: {
     minWidth: 64,

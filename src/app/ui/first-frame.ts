@@ -2,9 +2,12 @@
 // imports these from here, so the rest of the kit behind "@/app/ui" is not set up before the
 // first frame. Everything here is also in "@/app/ui".
 export { RoundedTextButton } from './buttons';
-export { CornerLabel, CornerLabelType, PageHeader, TagChips } from './display';
+export { CornerLabel, CornerLabelType } from './corner-label';
 export { avatarLabel, coinPhotoLabel } from './image-labels';
 export { LoadFailedPage } from './load-failed';
 export { buildLoadingSpinner, LoadingSpinner } from './loading-spinner';
+export { PageHeader } from './page-header';
 export { Defs, LinearGradient, Rect, Stop, Svg } from './svg-lite';
+export { TagChips } from './tag-chips';
+export { colors } from './tokens';
 export { UiIcon } from './ui-icon';

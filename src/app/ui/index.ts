@@ -1,22 +1,34 @@
 // The UI kit shared by the screens of every part of the app.
 export * from './app-bar';
+export * from './avatar-frame';
 export * from './bottom-sheet';
 export * from './buttons';
 export * from './colors';
 export * from './confirm-dialog';
 export * from './detail-action-bar';
-export * from './display';
+export * from './corner-label';
+export * from './icon-label';
+export * from './item-separator';
+export * from './page-header';
+export * from './red-dot-badge';
+export * from './rounded-card';
+export * from './tag-chips';
 export * from './editor-form';
 export * from './image-labels';
 export * from './load-failed';
 export * from './loading-spinner';
 // Material icons load with their font's glyph map on first use
 export { MaterialIcons, type MaterialIconsProps } from './material-icons';
-export * from './misc';
+export * from './ranking-row';
+export * from './search-no-result';
+export * from './upload-notice';
 export * from './more-menu';
 export * from './popup-menu';
 export * from './paged-refresher';
+export * from './refresh-controller';
+export * from './refresh-status';
 export * from './refresher';
+export * from './refresher-frame';
 export * from './relative-time';
 // the slider loads with its package on first use
 export { Slider, type SliderProps } from './slider';

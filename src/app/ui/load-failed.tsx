@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { scaled } from '../metrics';
 
 import { RoundedTextButton } from './buttons';
+import { colors } from './tokens';
 
 export function LoadFailedPage(props: {
   onRetry: () => void;
@@ -12,7 +13,9 @@ export function LoadFailedPage(props: {
 }): React.ReactElement {
   return (
     <View style={styles.centre} testID={props.testID ?? 'load-failed'}>
-      <Text style={{ fontSize: scaled(14), color: '#666666' }}>当前网络状态不好，请重试</Text>
+      <Text style={{ fontSize: scaled(14), color: colors.textSubtle }}>
+        当前网络状态不好，请重试
+      </Text>
       <View style={{ height: scaled(10) }} />
       <RoundedTextButton
         text="重新加载"
@@ -25,5 +28,10 @@ export function LoadFailedPage(props: {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
 });

@@ -5,8 +5,9 @@ import { scaled } from '../metrics';
 
 import { TurningView } from './motion';
 import { Circle, Svg } from './svg-lite';
+import { colors } from './tokens';
 
-export const spinnerColor = '#01C9C8';
+export const spinnerColor = colors.highlight;
 
 export function LoadingSpinner(props: { size?: number }): React.ReactElement {
   const size = props.size ?? 36;

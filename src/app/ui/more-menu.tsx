@@ -67,7 +67,7 @@ export function MoreMenuButton(props: {
         style={{ padding: 8 }}
       >
         {/* The app follows iOS on every system: the three dots lie flat. */}
-        <MaterialIcons name="more-horiz" size={24} color={props.color ?? colors.black} />
+        <MaterialIcons name="more-horiz" size={24} color={props.color ?? colors.ink} />
       </Pressable>
     </View>
   );

@@ -4,7 +4,7 @@ import React, { useSyncExternalStore } from 'react';
 
 import type { PagedList } from '../hooks/paged-list';
 
-import { RefresherFrame, type RefresherFooter, type RefresherListProps } from './refresher';
+import { RefresherFrame, type RefresherFooter, type RefresherListProps } from './refresher-frame';
 
 export interface PagedRefresherProps<T> extends Omit<RefresherListProps<T>, 'data'> {
   list: PagedList<T, unknown>;

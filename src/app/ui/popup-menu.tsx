@@ -84,7 +84,7 @@ export function showPopupMenu(
           ))}
         </View>
       </View>,
-      'rgba(0,0,0,0)',
+      colors.noBarrier,
       () => resolve(chosen),
       (value) => close(typeof value === 'string' ? value : undefined),
     );
@@ -96,15 +96,15 @@ const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
     paddingVertical: menuPaddingV,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     borderRadius: 4,
     elevation: 8,
-    shadowColor: colors.black,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
   entry: { height: popupMenuEntryHeight, justifyContent: 'center', paddingHorizontal: 16 },
   pressed: { backgroundColor: colors.pageBackground },
-  entryText: { fontSize: 16, color: colors.black },
+  entryText: { fontSize: 16, color: colors.ink },
 });

@@ -8,15 +8,13 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { captureLogs } from '@/data/log';
 
 import {
-  buildRefresher,
-  LoadFooter,
   type LoadStatus,
-  MyRefresher,
   type PageLoader,
   RefreshController,
-  RefreshHeader,
   type RefreshStatus,
-} from './refresher';
+} from './refresh-controller';
+import { LoadFooter, RefreshHeader } from './refresh-status';
+import { buildRefresher, MyRefresher } from './refresher';
 import { deferred } from '@/data/testing/deferred';
 
 type Item = { id: string };

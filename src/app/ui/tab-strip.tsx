@@ -6,8 +6,8 @@ import { scaled } from '../metrics';
 import { colors } from './tokens';
 
 export const tabSelectedColor = colors.accent;
-export const tabUnselectedColor = 'rgba(0,0,0,0.541)';
-const dotColor = '#F44336';
+export const tabUnselectedColor = colors.tabUnselected;
+const dotColor = colors.danger;
 
 export interface TabStripProps {
   /** Called with the tab's index on every tap, the current tab's included. */

@@ -18,6 +18,7 @@ import { ChangeNotifier } from '@/data/change-notifier';
 import { scaled } from '../metrics';
 
 import { UiIcon } from './ui-icon';
+import { colors } from './tokens';
 
 export interface TextSelection {
   start: number;
@@ -165,8 +166,8 @@ export function MyTextField(props: MyTextFieldProps): React.ReactElement {
     (suffixIconDisplayStyle === MyTextFieldSuffixIconDisplayStyle.auto && value.text.length > 0);
 
   const fontSize = scaled(16);
-  const textStyle: TextStyle = { fontSize, color: '#5A5A5A', ...props.style };
-  const hintColor = (props.hintStyle?.color as string | undefined) ?? '#C7C7CC';
+  const textStyle: TextStyle = { fontSize, color: colors.textSecondary, ...props.style };
+  const hintColor = (props.hintStyle?.color as string | undefined) ?? colors.placeholder;
 
   // The length is enforced here, in characters as the user sees them (an emoji is one), and not
   // by the platform, which counts UTF-16 units.
@@ -186,7 +187,7 @@ export function MyTextField(props: MyTextFieldProps): React.ReactElement {
       props.buildCounter(charCount(value.text), maxLength)
     ) : (
       <Text
-        style={{ alignSelf: 'flex-end', fontSize: scaled(12), color: '#9E9E9E' }}
+        style={{ alignSelf: 'flex-end', fontSize: scaled(12), color: colors.textHint }}
       >{`${charCount(value.text)}/${maxLength}`}</Text>
     );
 

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { UserInfo } from '@/data/models';
 
-import { UploadNoticeAgreement } from './misc';
+import { UploadNoticeAgreement } from './upload-notice';
 import { AuthorHeader, UserAvatar, UserNameLabel, UserNameLevelRow } from './user';
 
 const mockShowToast = jest.fn(async (_text: string) => undefined);

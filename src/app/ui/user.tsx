@@ -52,9 +52,9 @@ export function UserNameLabel(props: {
         ellipsizeMode="tail"
         style={{
           fontSize: scaled(14 * scale),
-          color: 'rgba(0,0,0,0.87)',
+          color: colors.textBody,
           // A light shadow below right gives the name a slightly embossed look.
-          textShadowColor: '#D3D3D3',
+          textShadowColor: colors.nameShadow,
           textShadowOffset: { width: 1, height: 1 },
           textShadowRadius: 1,
         }}
@@ -212,7 +212,7 @@ export function UserNameLevelRow(props: {
   return (
     <View
       style={[
-        { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FAFAFA' },
+        { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surfaceSoft },
         props.padding,
       ]}
     >

@@ -185,7 +185,7 @@ function BarButton(props: {
       onPress={props.onPress}
       style={[styles.iconButton, { width: props.size, height: props.size }]}
     >
-      <MaterialIcons name={props.icon} size={24} color="#000000" />
+      <MaterialIcons name={props.icon} size={24} color={colors.ink} />
     </Pressable>
   );
 }
@@ -193,11 +193,11 @@ function BarButton(props: {
 export { WebViewScreen };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
   refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  refusedText: { fontSize: 15, color: '#999999', textAlign: 'center' },
-  bar: { backgroundColor: colors.white, zIndex: 1 },
+  refusedText: { fontSize: 15, color: colors.textPlaceholder, textAlign: 'center' },
+  bar: { backgroundColor: colors.surface, zIndex: 1 },
   toolbar: { flexDirection: 'row', alignItems: 'center' },
   titleBox: {
     position: 'absolute',
@@ -208,18 +208,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: colors.black, maxWidth: '60%' },
+  title: { color: colors.ink, maxWidth: '60%' },
   leading: { flexDirection: 'row', alignItems: 'stretch' },
   iconButton: { alignItems: 'center', justifyContent: 'center', padding: 8 },
-  divider: { width: 1, marginVertical: 10, backgroundColor: colors.lightGrey },
+  divider: { width: 1, marginVertical: 10, backgroundColor: colors.barDivider },
   snack: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#323232',
+    backgroundColor: colors.snackbar,
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  snackText: { color: colors.white, fontSize: 14 },
+  snackText: { color: colors.textOnColor, fontSize: 14 },
 });

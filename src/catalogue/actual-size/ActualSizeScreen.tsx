@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAppModel } from '@/app/app-models';
 import { ScreenMetrics, scaled } from '@/app/metrics';
 import { AppNavigator, type ScreenProps } from '@/app/navigation';
-import { UiIcon, buildColoredAppBar, coinPhotoLabel } from '@/app/ui';
+import { UiIcon, buildColoredAppBar, coinPhotoLabel, colors } from '@/app/ui';
 import { PatternInfo } from '@/data';
 
 import { CoinScaleModel } from '../calibration/coin-scale-model';
@@ -64,7 +64,7 @@ export function ActualSizeImages(props: {
 }): React.ReactElement {
   const { pattern } = props;
   const scale = useAppModel(CoinScaleModel, (m) => m.coinScale);
-  const heading = { fontSize: scaled(16), color: '#7D8791' };
+  const heading = { fontSize: scaled(16), color: colors.textCaption };
   return (
     <ScrollView contentContainerStyle={{ alignItems: 'center' }} testID="actual-size-scroll">
       <View style={{ marginVertical: scaled(8), alignItems: 'center' }}>
@@ -123,7 +123,7 @@ function ActualSizeContent(props: { pattern: PatternInfo }): React.ReactElement 
           bottom: scaled(42),
           height: scaled(26),
           borderRadius: scaled(13),
-          backgroundColor: '#FFFFFF',
+          backgroundColor: colors.surface,
           paddingLeft: scaled(4),
           paddingRight: scaled(6),
           flexDirection: 'row',
@@ -131,7 +131,7 @@ function ActualSizeContent(props: { pattern: PatternInfo }): React.ReactElement 
         }}
       >
         <UiIcon path="res/icons/settings.svg" width={scaled(22)} height={scaled(22)} />
-        <Text style={{ fontSize: scaled(14), color: '#A0A0A0', marginBottom: scaled(1) }}>
+        <Text style={{ fontSize: scaled(14), color: colors.textLight, marginBottom: scaled(1) }}>
           屏幕校准
         </Text>
       </Pressable>
@@ -149,7 +149,7 @@ export function ActualSizeScreen(props: ScreenProps<'/coin/size'>): React.ReactE
         <ActualSizeContent pattern={pattern} />
       ) : (
         <View style={styles.centre}>
-          <Text style={{ color: '#9E9E9E' }}>没有找到这个版别</Text>
+          <Text style={{ color: colors.textHint }}>没有找到这个版别</Text>
         </View>
       )}
     </View>
@@ -159,6 +159,6 @@ export function ActualSizeScreen(props: ScreenProps<'/coin/size'>): React.ReactE
 export default ActualSizeScreen;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FAFAFA' },
+  page: { flex: 1, backgroundColor: colors.surfaceSoft },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

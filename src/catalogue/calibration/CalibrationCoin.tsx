@@ -3,9 +3,9 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { scaled } from '@/app/metrics';
-import { Circle, Svg, SvgText } from '@/app/ui';
+import { Circle, Svg, SvgText, colors } from '@/app/ui';
 
-const primary = '#20C8C8';
+const primary = colors.primary;
 
 export function CalibrationCoin(props: { scale: number }): React.ReactElement {
   const width = scaled(150) * props.scale;
@@ -26,9 +26,23 @@ export function CalibrationCoin(props: { scale: number }): React.ReactElement {
         />
         <View style={{ height: scaled(10) * s }} />
         <Svg width={width} height={width} viewBox="0 0 150 150">
-          <Circle cx={75} cy={75} r={74} fill="#D9D9D6" stroke="#A7A9A6" strokeWidth={2} />
-          <Circle cx={75} cy={75} r={62} fill="none" stroke="#B5B7B4" strokeWidth={1.5} />
-          <SvgText x={75} y={88} fontSize={40} fill="#8E908D" textAnchor="middle">
+          <Circle
+            cx={75}
+            cy={75}
+            r={74}
+            fill={colors.coinFace}
+            stroke={colors.coinRim}
+            strokeWidth={2}
+          />
+          <Circle
+            cx={75}
+            cy={75}
+            r={62}
+            fill="none"
+            stroke={colors.coinInnerRim}
+            strokeWidth={1.5}
+          />
+          <SvgText x={75} y={88} fontSize={40} fill={colors.coinText} textAnchor="middle">
             1元
           </SvgText>
         </Svg>

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getAppModel } from '@/app/app-models';
 import { scaled } from '@/app/metrics';
 import { AppNavigator, type ScreenProps } from '@/app/navigation';
-import { buildColoredAppBar, Slider } from '@/app/ui';
+import { buildColoredAppBar, Slider, colors } from '@/app/ui';
 
 import { CalibrationCoin } from './CalibrationCoin';
 import { CoinScaleModel } from './coin-scale-model';
@@ -14,7 +14,7 @@ import { CoinScaleModel } from './coin-scale-model';
 export function CalibrationContent(props: { onDone: () => void }): React.ReactElement {
   // Read once when the screen opens; the model's later changes are not followed.
   const [value, setValue] = useState(() => 100 * getAppModel(CoinScaleModel).coinScale);
-  const hint = { fontSize: scaled(16), color: '#7D8791', textAlign: 'center' as const };
+  const hint = { fontSize: scaled(16), color: colors.textCaption, textAlign: 'center' as const };
   return (
     <>
       <View style={{ marginVertical: scaled(18) }}>
@@ -30,9 +30,9 @@ export function CalibrationContent(props: { onDone: () => void }): React.ReactEl
           maximumValue={180}
           value={value}
           onValueChange={setValue}
-          minimumTrackTintColor="#20C8C8"
-          maximumTrackTintColor="#D2D2D2"
-          thumbTintColor="#20C8C8"
+          minimumTrackTintColor={colors.primary}
+          maximumTrackTintColor={colors.sliderTrack}
+          thumbTintColor={colors.primary}
         />
         <View style={{ height: scaled(12) }} />
         <Pressable
@@ -46,13 +46,13 @@ export function CalibrationContent(props: { onDone: () => void }): React.ReactEl
             marginHorizontal: scaled(18),
             minHeight: scaled(42),
             minWidth: scaled(42),
-            backgroundColor: '#20C8C8',
+            backgroundColor: colors.primary,
             alignItems: 'center',
             justifyContent: 'center',
             borderRadius: 4,
           }}
         >
-          <Text style={{ color: '#FFFFFF', fontSize: scaled(16) }}>完成</Text>
+          <Text style={{ color: colors.textOnColor, fontSize: scaled(16) }}>完成</Text>
         </Pressable>
       </View>
     </>
@@ -71,5 +71,5 @@ export function CalibrationScreen(props: ScreenProps<'/coin/recalibrate'>): Reac
 export default CalibrationScreen;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { scaled } from '@/app/metrics';
 import { appTheme } from '@/app/theme';
-import { Slider } from '@/app/ui';
+import { Slider, colors } from '@/app/ui';
 
 import { compactButtonStyle } from './CompareWindow';
 
@@ -23,7 +23,7 @@ export function CompareParameterPanel(props: CompareParameterPanelProps): React.
   const [rotation, setRotation] = useState(props.rotation);
   const sliderColours = {
     minimumTrackTintColor: appTheme.primaryColor,
-    maximumTrackTintColor: '#D2D2D2',
+    maximumTrackTintColor: colors.sliderTrack,
     thumbTintColor: appTheme.primaryColor,
   };
   return (
@@ -57,7 +57,7 @@ export function CompareParameterPanel(props: CompareParameterPanelProps): React.
       <View style={styles.buttons}>
         <Pressable
           testID="compare-reset"
-          style={compactButtonStyle('#FF5A4A', scaled(44), scaled(24))}
+          style={compactButtonStyle(colors.accent, scaled(44), scaled(24))}
           onPress={() => {
             setOpacity(1);
             setRotation(0);
@@ -69,7 +69,7 @@ export function CompareParameterPanel(props: CompareParameterPanelProps): React.
         <View style={{ width: scaled(15) }} />
         <Pressable
           testID="compare-hide"
-          style={compactButtonStyle('#01C9C8', scaled(44), scaled(24))}
+          style={compactButtonStyle(colors.highlight, scaled(44), scaled(24))}
           onPress={props.onHide}
         >
           <Text style={styles.buttonText}>隐藏</Text>
@@ -81,8 +81,8 @@ export function CompareParameterPanel(props: CompareParameterPanelProps): React.
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: colors.surface,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.26,
     shadowRadius: 5,
     elevation: 4,
@@ -92,9 +92,9 @@ const styles = StyleSheet.create({
     marginTop: scaled(26),
     marginLeft: scaled(12),
     fontSize: scaled(14),
-    color: 'rgba(0,0,0,0.87)',
+    color: colors.textBody,
   },
-  hint: { marginLeft: scaled(20), fontSize: scaled(16), color: '#A0A0A0' },
+  hint: { marginLeft: scaled(20), fontSize: scaled(16), color: colors.textLight },
   buttons: { position: 'absolute', top: scaled(6), right: scaled(18), flexDirection: 'row' },
-  buttonText: { color: '#FFFFFF', fontSize: scaled(12) },
+  buttonText: { color: colors.textOnColor, fontSize: scaled(12) },
 });

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { scaled } from '@/app/metrics';
 import { bytesToDataUri } from '@/app/photo';
-import { PillButton } from '@/app/ui';
+import { PillButton, colors } from '@/app/ui';
 
 import type { ComparePhoto } from './compare-overlay-model';
 
@@ -39,8 +39,8 @@ export function CompareRestoreButton(props: { onTap: () => void }): React.ReactE
     <View testID="compare-restore">
       <PillButton
         text="悬浮对比"
-        textStyle={{ color: '#FFFFFF', fontSize: scaled(12) }}
-        color={0xff01c9c8}
+        textStyle={{ color: colors.textOnColor, fontSize: scaled(12) }}
+        color={colors.highlight}
         opacity={0.9}
         onPress={props.onTap}
       />
@@ -72,14 +72,14 @@ export function CompareWindow(props: CompareWindowProps): React.ReactElement {
     <View style={[styles.window, { width: w, height: w + 2 * bar }]} testID="compare-window">
       <View style={[styles.bar, { height: bar }]}>
         <Pressable
-          style={[compactButtonStyle('#01C9C8'), styles.barButton]}
+          style={[compactButtonStyle(colors.highlight), styles.barButton]}
           onPress={props.onOpenPanel}
           testID="compare-open-panel"
         >
           <Text style={styles.barText}>参数面板</Text>
         </Pressable>
         <Pressable
-          style={[compactButtonStyle('#FF5A4A'), styles.barButton]}
+          style={[compactButtonStyle(colors.accent), styles.barButton]}
           onPress={props.onClose}
           testID="compare-close"
         >
@@ -114,9 +114,9 @@ const styles = StyleSheet.create({
   window: { borderRadius: scaled(2), overflow: 'hidden' },
   bar: { flexDirection: 'row', opacity: 0.95 },
   barButton: { flex: 1, minHeight: 0, paddingVertical: 0, borderRadius: 0 },
-  barText: { color: '#FFFFFF', fontSize: scaled(10) },
+  barText: { color: colors.textOnColor, fontSize: scaled(10) },
   band: {
-    backgroundColor: '#7391AF',
+    backgroundColor: colors.compareBar,
     opacity: 0.95,
     alignItems: 'center',
     justifyContent: 'center',

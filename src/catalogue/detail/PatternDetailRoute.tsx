@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
-import { buildAppBar } from '@/app/ui';
+import { buildAppBar, colors } from '@/app/ui';
 import type { PatternInfo } from '@/data';
 
 import { PatternDetailScreen } from './PatternDetailScreen';
@@ -25,7 +25,7 @@ export default function PatternDetailRoute(props: ScreenProps<'/coin/detail'>): 
       <View style={styles.page} testID="pattern-not-found">
         {buildAppBar('')}
         <View style={styles.centre}>
-          <Text style={{ color: '#9E9E9E' }}>没有找到这个版别</Text>
+          <Text style={{ color: colors.textHint }}>没有找到这个版别</Text>
         </View>
       </View>
     );
@@ -34,6 +34,6 @@ export default function PatternDetailRoute(props: ScreenProps<'/coin/detail'>): 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

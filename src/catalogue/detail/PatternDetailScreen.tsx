@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCommentWindow } from '@/app/comments';
 import { ScreenMetrics, scaled } from '@/app/metrics';
-import { TagChips, buildAppBar, buildLoadingSpinner } from '@/app/ui';
+import { TagChips, buildAppBar, buildLoadingSpinner, colors } from '@/app/ui';
 import type { PatternInfo } from '@/data';
 
 import { CompareOverlayHost } from '../compare/CompareOverlayHost';
@@ -78,15 +78,15 @@ export function PatternDetailContent(props: { model: PatternDetailModel }): Reac
         <PatternImageHeader pattern={pattern} />
         <View style={{ marginHorizontal: scaled(18) }}>
           <PatternTitleRow pattern={pattern} />
-          <View style={{ height: 1, backgroundColor: '#E0E0E0' }} />
+          <View style={{ height: 1, backgroundColor: colors.separator }} />
           {labels.length > 0 ? (
             <View style={{ marginVertical: scaled(10) }} testID="detail-tags">
               <TagChips
                 tags={labels}
                 spaceAbove={scaled(5)}
                 spaceAfter={scaled(6)}
-                chipColor="#94ABC3"
-                textStyle={{ color: '#FFFFFF', fontSize: scaled(14) }}
+                chipColor={colors.tagChip}
+                textStyle={{ color: colors.textOnColor, fontSize: scaled(14) }}
               />
             </View>
           ) : null}
@@ -148,6 +148,6 @@ export function PatternDetailScreen(props: {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
 });

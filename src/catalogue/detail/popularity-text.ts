@@ -1,7 +1,8 @@
+import { colors } from '@/app/ui';
 // The popularity row's trend texts and colour.
 
-export const risingColor = '#FF5A4A';
-export const fallingColor = '#20C8C8';
+export const risingColor = colors.accent;
+export const fallingColor = colors.primary;
 
 /** Red when flat, rising, unknown or not a number; teal only when falling. */
 export function trendColor(delta: number | null | undefined): string {

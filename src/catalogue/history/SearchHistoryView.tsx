@@ -7,6 +7,7 @@ import { MyAlertDialog, showAppDialog } from '@/app/dialogs';
 import { scaled } from '@/app/metrics';
 
 import { SearchHistoryModel } from './search-history-model';
+import { colors } from '@/app/ui';
 
 export function HistoryKeywordChip(props: { keyword: string }): React.ReactElement {
   return (
@@ -15,13 +16,13 @@ export function HistoryKeywordChip(props: { keyword: string }): React.ReactEleme
         height: scaled(32),
         minWidth: scaled(40),
         borderRadius: scaled(16),
-        backgroundColor: '#7D8791',
+        backgroundColor: colors.keywordChip,
         paddingHorizontal: scaled(10),
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <Text style={{ color: '#FFFFFF', fontSize: scaled(14) }}>{props.keyword}</Text>
+      <Text style={{ color: colors.textOnColor, fontSize: scaled(14) }}>{props.keyword}</Text>
     </View>
   );
 }
@@ -46,14 +47,14 @@ export function SearchHistoryView(props: { onTap: (keyword: string) => void }): 
   return (
     <View style={{ paddingHorizontal: scaled(18) }} testID="search-history">
       <View style={styles.header}>
-        <Text style={{ fontSize: scaled(14), color: '#757575' }}>历史关键词</Text>
+        <Text style={{ fontSize: scaled(14), color: colors.textLabel }}>历史关键词</Text>
         {model.hasSearchHistory ? (
           <Pressable
             testID="clear-history"
             onPress={() => void confirmClearHistory(() => model.clearSearchHistory())}
             style={{ height: 52, justifyContent: 'center' }}
           >
-            <Text style={{ fontSize: scaled(14), color: '#20C8C8' }}>清空搜索历史</Text>
+            <Text style={{ fontSize: scaled(14), color: colors.primary }}>清空搜索历史</Text>
           </Pressable>
         ) : (
           <View style={{ height: 52 }} />

@@ -8,7 +8,7 @@ import { useAppModel } from '@/app/app-models';
 import { ScreenMetrics, scaled, scaledInt } from '@/app/metrics';
 import { MottoModel } from '@/app/motto';
 // the first frame's part of the UI kit (its SVG is plain DOM SVG on the web)
-import { Defs, LinearGradient, PageHeader, Rect, Stop, Svg } from '@/app/ui/first-frame';
+import { Defs, LinearGradient, PageHeader, Rect, Stop, Svg, colors } from '@/app/ui/first-frame';
 import type { HomeInfo } from '@/data';
 
 import { preloadPatternDetail } from '../detail/route-loader';
@@ -36,10 +36,10 @@ function HeaderBlock(props: { imageUrl: string | null }): React.ReactElement {
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%">
         <Defs>
           <LinearGradient id="homeFade" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor="#FFFFFF" stopOpacity={1} />
-            <Stop offset="0.3" stopColor="#FFFFFF" stopOpacity={0.5} />
-            <Stop offset="0.8" stopColor="#FFFFFF" stopOpacity={0.5} />
-            <Stop offset="1" stopColor="#FFFFFF" stopOpacity={1} />
+            <Stop offset="0" stopColor={colors.surface} stopOpacity={1} />
+            <Stop offset="0.3" stopColor={colors.surface} stopOpacity={0.5} />
+            <Stop offset="0.8" stopColor={colors.surface} stopOpacity={0.5} />
+            <Stop offset="1" stopColor={colors.surface} stopOpacity={1} />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#homeFade)" />
@@ -76,7 +76,7 @@ export function HomeContent(props: { homeInfo: HomeInfo }): React.ReactElement {
   const cardWidth = (ScreenMetrics.width - 40 - gap) / 2;
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="home-content">
-      <PageHeader title={motto} backgroundColor="#FFFFFF" />
+      <PageHeader title={motto} backgroundColor={colors.surface} />
       <ScrollView style={styles.page} testID="home-scroll">
         <HeaderBlock imageUrl={props.homeInfo.bannerAreaBgImageUrl} />
         {/* The slot places its own margin, so an empty one takes no room. */}
@@ -99,6 +99,6 @@ export function HomeContent(props: { homeInfo: HomeInfo }): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   grid: { flexDirection: 'row', flexWrap: 'wrap', margin: 20 },
 });

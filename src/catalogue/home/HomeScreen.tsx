@@ -8,7 +8,7 @@ import { getAppModel } from '@/app/app-models';
 import { MottoModel } from '@/app/motto';
 import { currentRouteKeys, routeNameOf } from '@/app/navigation';
 import { routeObserver, type RouteAware } from '@/app/route-observer';
-import { LoadFailedPage, buildLoadingSpinner } from '@/app/ui/first-frame';
+import { LoadFailedPage, buildLoadingSpinner, colors } from '@/app/ui/first-frame';
 import { log } from '@/data';
 
 import { SearchHintModel } from '../search-hint/search-hint-model';
@@ -70,5 +70,10 @@ export function HomeScreen(): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+  },
 });

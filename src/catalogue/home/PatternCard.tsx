@@ -4,7 +4,13 @@ import { Pressable, Text, View } from 'react-native';
 
 import { ScreenMetrics, scaled } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
-import { CornerLabel, CornerLabelType, TagChips, coinPhotoLabel } from '@/app/ui/first-frame';
+import {
+  CornerLabel,
+  CornerLabelType,
+  TagChips,
+  coinPhotoLabel,
+  colors,
+} from '@/app/ui/first-frame';
 import type { PatternInfo } from '@/data';
 
 import { DynastyLabel } from '../components/DynastyLabel';
@@ -23,12 +29,12 @@ export function PatternCard(props: { pattern: PatternInfo; width: number }): Rea
     >
       <View
         style={{
-          backgroundColor: '#FFFFFF',
+          backgroundColor: colors.surface,
           borderRadius: scaled(3),
           padding: scaled(15),
           alignItems: 'center',
           overflow: 'hidden',
-          shadowColor: '#9E9E9E',
+          shadowColor: colors.cardShadow,
           shadowOpacity: 0.4,
           shadowRadius: 3,
           elevation: 2,
@@ -45,7 +51,7 @@ export function PatternCard(props: { pattern: PatternInfo; width: number }): Rea
           thickness={scaled(20)}
           length={scaled(60)}
           corner={CornerLabelType.topLeft}
-          color="#20C8C8"
+          color={colors.primary}
           opacity={gradeOpacity(pattern.grade)}
         />
         <DynastyLabel
@@ -67,8 +73,8 @@ export function PatternCard(props: { pattern: PatternInfo; width: number }): Rea
           maxLines={1}
           spaceAbove={scaled(3)}
           spaceAfter={scaled(4)}
-          chipColor="#94ABC3"
-          textStyle={{ color: '#FFFFFF', fontSize: scaled(10) }}
+          chipColor={colors.tagChip}
+          textStyle={{ color: colors.textOnColor, fontSize: scaled(10) }}
         />
       </View>
     </Pressable>

@@ -4,7 +4,7 @@ import { Pressable, View } from 'react-native';
 
 import { scaled } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
-import { UiIcon } from '@/app/ui/first-frame';
+import { UiIcon, colors } from '@/app/ui/first-frame';
 
 import { TypewriterHint } from '../search-hint/TypewriterHint';
 
@@ -19,9 +19,9 @@ export function SearchHintBar(): React.ReactElement {
         onPress={() => void AppNavigator.push('/search')}
         style={{
           height,
-          backgroundColor: '#FFFFFF',
+          backgroundColor: colors.surface,
           borderWidth: 1,
-          borderColor: '#E0E0E0',
+          borderColor: colors.separator,
           borderRadius: scaled(3),
           flexDirection: 'row',
           alignItems: 'center',

@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { scaled } from '@/app/metrics';
-import { buildAppBar } from '@/app/ui';
+import { buildAppBar, colors } from '@/app/ui';
 
 export const levelNames = [
   '一级',
@@ -32,7 +32,7 @@ export const levelRarityTexts = [
   '存疑、待考或创见品，级别待定',
 ];
 
-const ink = 'rgba(0,0,0,0.87)';
+const ink = colors.textBody;
 
 /** The rarity levels, one row each, under their heading. */
 export function LevelDefinitionsContent(): React.ReactElement {
@@ -48,7 +48,7 @@ export function LevelDefinitionsContent(): React.ReactElement {
       >
         古钱珍惜级别的定义
       </Text>
-      <View style={{ height: 1, backgroundColor: '#E0E0E0' }} />
+      <View style={{ height: 1, backgroundColor: colors.separator }} />
       <View style={{ height: scaled(8) }} />
       {levelNames.map((name, i) => (
         <View
@@ -77,5 +77,5 @@ export function LevelDefinitionsScreen(): React.ReactElement {
 export default LevelDefinitionsScreen;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
 });

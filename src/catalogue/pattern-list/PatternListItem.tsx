@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { scaled } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
-import { CornerLabel, CornerLabelType, TagChips, coinPhotoLabel } from '@/app/ui';
+import { CornerLabel, CornerLabelType, TagChips, coinPhotoLabel, colors } from '@/app/ui';
 import type { PatternInfo } from '@/data';
 
 import { NetworkImage } from '../components/NetworkImage';
@@ -54,7 +54,7 @@ export function PatternListItem(props: PatternListItemProps): React.ReactElement
         />
         <View style={{ width: scaled(18) }} />
         <View style={styles.texts}>
-          <Text style={{ fontSize: scaled(16), color: '#333333' }} numberOfLines={1}>
+          <Text style={{ fontSize: scaled(16), color: colors.text }} numberOfLines={1}>
             {pattern.displayName ?? ''}
           </Text>
           <View style={{ height: scaled(2) }} />
@@ -63,8 +63,8 @@ export function PatternListItem(props: PatternListItemProps): React.ReactElement
             maxLines={2}
             spaceAbove={scaled(3)}
             spaceAfter={scaled(4)}
-            chipColor="#94ABC3"
-            textStyle={{ color: '#FFFFFF', fontSize: scaled(10) }}
+            chipColor={colors.tagChip}
+            textStyle={{ color: colors.textOnColor, fontSize: scaled(10) }}
           />
         </View>
       </View>
@@ -82,7 +82,7 @@ export function PatternListItem(props: PatternListItemProps): React.ReactElement
             right: scaled(12),
             bottom: scaled(6),
             fontSize: scaled(12),
-            color: '#666666',
+            color: colors.textSubtle,
           }}
         >
           {pattern.displaySize}
@@ -93,7 +93,7 @@ export function PatternListItem(props: PatternListItemProps): React.ReactElement
         length={cornerLabelWidth()}
         thickness={cornerLabelHeight()}
         corner={CornerLabelType.topLeft}
-        color="#20C8C8"
+        color={colors.primary}
         opacity={gradeOpacity(pattern.grade)}
       />
     </View>
@@ -113,8 +113,8 @@ export function PatternListItem(props: PatternListItemProps): React.ReactElement
 }
 
 const styles = StyleSheet.create({
-  row: { backgroundColor: '#FAFAFA', overflow: 'hidden' },
+  row: { backgroundColor: colors.surfaceSoft, overflow: 'hidden' },
   line: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, justifyContent: 'center' },
-  separator: { height: 1, backgroundColor: '#E6E6E6' },
+  separator: { height: 1, backgroundColor: colors.listSeparator },
 });

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/data';
-import { RoundedTextButton } from '@/app/ui';
+import { RoundedTextButton, colors } from '@/app/ui';
 import { scaled } from '@/app/metrics';
 import type { PatternInfo } from '@/data';
 
@@ -51,7 +51,7 @@ export function PendingToggle(props: {
           {pattern.isPending ? (
             <RoundedTextButton
               text="移除待定"
-              color={0xffff5a4a}
+              color={colors.accent}
               onPress={() => setPending(false)}
               width={scaled(100)}
               height={scaled(36)}
@@ -59,7 +59,7 @@ export function PendingToggle(props: {
           ) : (
             <RoundedTextButton
               text="加入待定"
-              color={0xff2196f3}
+              color={colors.pendingMark}
               onPress={() => setPending(true)}
               width={scaled(100)}
               height={scaled(36)}
@@ -68,7 +68,7 @@ export function PendingToggle(props: {
           <View style={{ width: scaled(22) }} />
           <RoundedTextButton
             text="取消"
-            color={0xff9e9e9e}
+            color={colors.cancelButton}
             onPress={() => setMenuOpen(false)}
             width={scaled(100)}
             height={scaled(36)}
@@ -84,15 +84,15 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: scaled(5),
     bottom: scaled(5),
-    backgroundColor: '#2196F3',
+    backgroundColor: colors.pendingMark,
     borderRadius: scaled(3),
     paddingHorizontal: scaled(5),
     paddingVertical: scaled(1),
   },
-  badgeText: { color: '#FFFFFF', fontSize: scaled(11) },
+  badgeText: { color: colors.textOnColor, fontSize: scaled(11) },
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.2)',
+    backgroundColor: colors.pendingVeil,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: scaled(22),

@@ -5,7 +5,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenMetrics, scaled } from '@/app/metrics';
 import { AppNavigator, type ScreenProps } from '@/app/navigation';
 import { useCachedThenFresh } from '@/app/hooks';
-import { LoadFailedPage, RoundedTextButton, buildAppBar, buildLoadingSpinner } from '@/app/ui';
+import {
+  LoadFailedPage,
+  RoundedTextButton,
+  buildAppBar,
+  buildLoadingSpinner,
+  colors,
+} from '@/app/ui';
 import { handleUncaught } from '@/app/uncaught';
 import {
   ApiService,
@@ -61,7 +67,7 @@ export function PatternPopularityContent(props: { pattern: PatternInfo }): React
   const gap = { marginTop: scaled(10) };
   return (
     <ScrollView contentContainerStyle={{ padding: scaled(10) }} testID="popularity-content">
-      <Text style={{ fontSize: scaled(14), color: '#212121' }}>{patternLine(pattern)}</Text>
+      <Text style={{ fontSize: scaled(14), color: colors.textStrong }}>{patternLine(pattern)}</Text>
       {points.length > 0 ? (
         <Text style={[gap, { fontSize: scaled(14) }]} testID="latest-popularity">
           {`最新热度：${points[0].popularity}`}
@@ -72,7 +78,10 @@ export function PatternPopularityContent(props: { pattern: PatternInfo }): React
         <Text style={{ fontSize: scaled(14), padding: scaled(6) }}>热度变化趋势</Text>
         <TrendChart points={points} width={ScreenMetrics.width} height={scaled(200)} />
       </View>
-      <Text style={[gap, { fontSize: scaled(14), color: '#9E9E9E' }]} testID="popularity-notes">
+      <Text
+        style={[gap, { fontSize: scaled(14), color: colors.textHint }]}
+        testID="popularity-notes"
+      >
         {notesWithBreaks(info.popularityDescription)}
       </Text>
       <View style={gap}>
@@ -101,7 +110,7 @@ export function PatternPopularityScreen(
 export default PatternPopularityScreen;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F0F0F0' },
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  trend: { backgroundColor: '#FFFFFF', marginHorizontal: -scaled(10) },
+  trend: { backgroundColor: colors.surface, marginHorizontal: -scaled(10) },
 });

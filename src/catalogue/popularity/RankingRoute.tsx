@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { scaled } from '@/app/metrics';
 import { AppNavigator, type ScreenProps } from '@/app/navigation';
 import { useCachedThenFresh } from '@/app/hooks';
-import { LoadFailedPage, RankingRow, buildAppBar, buildLoadingSpinner } from '@/app/ui';
+import { LoadFailedPage, RankingRow, buildAppBar, buildLoadingSpinner, colors } from '@/app/ui';
 import {
   ApiService,
   CachedPatternRankingListService,
@@ -15,7 +15,7 @@ import {
 } from '@/data';
 
 const background = require('../../../res/images/coins-bg.jpg');
-const white = { color: '#FFFFFF', fontSize: scaled(14) };
+const white = { color: colors.textOnColor, fontSize: scaled(14) };
 
 /** The fresh rows (also an empty list), kept for the next opening; a failure is ignored here. */
 async function fetchRanking(
@@ -52,10 +52,10 @@ export function PopularityRankingContent(props: { pattern: PatternInfo }): React
               left="排名"
               middle="版别"
               right="热度"
-              backgroundColor="rgba(0,0,0,0.7)"
+              backgroundColor={colors.rankingHeading}
               textStyle={white}
             />
-            <View style={{ height: scaled(1), backgroundColor: 'rgba(96,125,139,0.6)' }} />
+            <View style={{ height: scaled(1), backgroundColor: colors.rankingDivider }} />
             {rows.map((row, i) => (
               <View key={i}>
                 <Pressable
@@ -74,11 +74,11 @@ export function PopularityRankingContent(props: { pattern: PatternInfo }): React
                     middle={row.displayLabel ?? ''}
                     right={row.popularity ?? ''}
                     middleAlign="left"
-                    backgroundColor={i % 2 === 0 ? 'rgba(0,121,107,0.75)' : 'rgba(0,150,136,0.55)'}
+                    backgroundColor={i % 2 === 0 ? colors.rankingRowEven : colors.rankingRowOdd}
                     textStyle={white}
                   />
                 </Pressable>
-                <View style={{ height: scaled(2), backgroundColor: 'rgba(250,250,250,0.9)' }} />
+                <View style={{ height: scaled(2), backgroundColor: colors.rankingHeadRule }} />
               </View>
             ))}
             <RankingRow

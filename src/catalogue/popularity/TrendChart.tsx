@@ -3,11 +3,11 @@
 import React from 'react';
 
 import { scaled } from '@/app/metrics';
-import { Circle, G, Line, Polyline, Svg, SvgText } from '@/app/ui';
+import { Circle, G, Line, Polyline, Svg, SvgText, colors } from '@/app/ui';
 
 import { layoutTrend, type TrendPoint } from './trend-chart-layout';
 
-const lineColour = '#20C8C8';
+const lineColour = colors.primary;
 
 export function TrendChart(props: {
   points: TrendPoint[];
@@ -32,7 +32,7 @@ export function TrendChart(props: {
         y1={axisY}
         x2={width - box.right}
         y2={axisY}
-        stroke="#BDBDBD"
+        stroke={colors.chartAxis}
         strokeWidth={1}
       />
       {layout.ticks.map((t) => (
@@ -42,14 +42,14 @@ export function TrendChart(props: {
             y1={t.y}
             x2={width - box.right}
             y2={t.y}
-            stroke="#EEEEEE"
+            stroke={colors.chartGrid}
             strokeWidth={1}
           />
           <SvgText
             x={box.left - 4}
             y={t.y + 3}
             fontSize={scaled(10)}
-            fill="rgba(0,0,0,0.54)"
+            fill={colors.textMedium}
             textAnchor="end"
           >
             {t.label}
@@ -74,7 +74,7 @@ export function TrendChart(props: {
           x={c.x - (c.shown ? scaled(10) : 0)}
           y={axisY + scaled(12) + (c.shown ? scaled(7) : scaled(5))}
           fontSize={scaled(10)}
-          fill={c.shown ? 'rgba(0,0,0,0.87)' : 'transparent'}
+          fill={c.shown ? colors.textBody : 'transparent'}
         >
           {c.label}
         </SvgText>

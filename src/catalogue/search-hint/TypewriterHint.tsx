@@ -6,6 +6,7 @@ import { useAppModel } from '@/app/app-models';
 import { scaled } from '@/app/metrics';
 
 import { SearchHintModel } from './search-hint-model';
+import { colors } from '@/app/ui/first-frame';
 
 export function TypewriterHint(props: { rowHeight: number }): React.ReactElement {
   const model = useAppModel(SearchHintModel);
@@ -13,7 +14,7 @@ export function TypewriterHint(props: { rowHeight: number }): React.ReactElement
   const inset = scaled(14);
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', height: props.rowHeight }}>
-      <Text style={{ fontSize: scaled(18), color: '#9E9E9E' }} testID="search-hint-text">
+      <Text style={{ fontSize: scaled(18), color: colors.textHint }} testID="search-hint-text">
         {typed}
       </Text>
       <View
@@ -23,7 +24,7 @@ export function TypewriterHint(props: { rowHeight: number }): React.ReactElement
           marginLeft: 1,
           alignSelf: 'stretch',
           marginVertical: inset,
-          backgroundColor: 'rgba(0,0,0,0.54)',
+          backgroundColor: colors.hintCaret,
           opacity: model.cursorVisible ? 1 : 0,
         }}
       />

@@ -5,7 +5,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getAppModel, useAppModel } from '@/app/app-models';
 import { scaled } from '@/app/metrics';
-import { MaterialIcons, SelectableChip, type SheetHandle, Slider, TappableItemRow } from '@/app/ui';
+import {
+  MaterialIcons,
+  SelectableChip,
+  type SheetHandle,
+  Slider,
+  TappableItemRow,
+  colors,
+} from '@/app/ui';
 
 import { compactButtonStyle } from '../compare/CompareWindow';
 
@@ -16,18 +23,18 @@ import {
   type FilterOption,
 } from './pattern-search-model';
 
-const teal = '#01C9C8';
+const teal = colors.highlight;
 
 function Header(props: { title: string; trailing?: React.ReactNode }): React.ReactElement {
   return (
     <View style={[styles.header, { height: scaled(40), paddingHorizontal: scaled(8) }]}>
-      <Text style={{ fontSize: scaled(12), color: '#9E9E9E' }}>{props.title}</Text>
+      <Text style={{ fontSize: scaled(12), color: colors.textHint }}>{props.title}</Text>
       {props.trailing ?? null}
     </View>
   );
 }
 
-const separator = <View style={{ height: 1, backgroundColor: '#E0E0E0' }} />;
+const separator = <View style={{ height: 1, backgroundColor: colors.separator }} />;
 
 const sortKeys: {
   key: 'dynasty' | 'size' | 'grade';
@@ -55,7 +62,7 @@ function SortSection(props: { model: PatternSearchModel }): React.ReactElement {
               { paddingHorizontal: scaled(12), paddingVertical: 0, borderRadius: 2 },
             ]}
           >
-            <Text style={{ color: '#FFFFFF', fontSize: scaled(12) }}>重置</Text>
+            <Text style={{ color: colors.textOnColor, fontSize: scaled(12) }}>重置</Text>
           </Pressable>
         }
       />
@@ -66,13 +73,13 @@ function SortSection(props: { model: PatternSearchModel }): React.ReactElement {
           const selected = model.sortOrder === k.asc || model.sortOrder === k.desc;
           const pill = (withArrow: boolean) => (
             <View style={styles.sortPill}>
-              <Text style={{ color: '#FFFFFF', fontSize: scaled(14) }}>{k.label}</Text>
+              <Text style={{ color: colors.textOnColor, fontSize: scaled(14) }}>{k.label}</Text>
               {withArrow ? (
                 <MaterialIcons
                   testID={model.sortOrder === k.asc ? 'sort-asc' : 'sort-desc'}
                   name={model.sortOrder === k.asc ? 'arrow-upward' : 'arrow-downward'}
                   size={18}
-                  color="#FFFFFF"
+                  color={colors.textOnColor}
                 />
               ) : null}
             </View>
@@ -117,7 +124,7 @@ function FilterOptionChip(props: { option: FilterOption }): React.ReactElement {
         <Text
           style={[
             styles.optionText,
-            { backgroundColor: '#AAAAAA', paddingLeft: scaled(3), paddingRight: scaled(8) },
+            { backgroundColor: colors.filterTag, paddingLeft: scaled(3), paddingRight: scaled(8) },
           ]}
         >
           {String(option.count)}
@@ -161,7 +168,7 @@ function SizeRow(props: {
   const usable = props.max > props.min;
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', paddingLeft: scaled(8) }}>
-      <Text style={{ fontSize: scaled(14), color: '#9E9E9E' }}>{props.label}</Text>
+      <Text style={{ fontSize: scaled(14), color: colors.textHint }}>{props.label}</Text>
       <View style={{ flex: 1 }}>
         {usable ? (
           <Slider
@@ -171,9 +178,9 @@ function SizeRow(props: {
             value={props.value}
             onValueChange={(v) => props.onMove(v, false)}
             onSlidingComplete={(v) => props.onMove(v, true)}
-            minimumTrackTintColor="#20C8C8"
-            maximumTrackTintColor="#D2D2D2"
-            thumbTintColor="#20C8C8"
+            minimumTrackTintColor={colors.primary}
+            maximumTrackTintColor={colors.sliderTrack}
+            thumbTintColor={colors.primary}
           />
         ) : null}
       </View>
@@ -257,8 +264,8 @@ export function FilterSortPanel(props: { sheet: SheetHandle }): React.ReactEleme
         <LevelFilterSection model={model} />
       </ScrollView>
       <Pressable style={styles.backBar} onPress={() => props.sheet.close()} testID="filter-back">
-        <Text style={{ fontSize: scaled(16), color: 'rgba(0,0,0,0.87)' }}>返回</Text>
-        <Text style={{ fontSize: scaled(14), color: '#9E9E9E' }} testID="filter-counts">
+        <Text style={{ fontSize: scaled(16), color: colors.textBody }}>返回</Text>
+        <Text style={{ fontSize: scaled(14), color: colors.textHint }} testID="filter-counts">
           {`( ${model.filteredPatterns.length} / ${model.allPatterns.length} )`}
         </Text>
       </Pressable>
@@ -279,7 +286,9 @@ export function FilterNoMatchView(): React.ReactElement {
         onPress={() => getAppModel(PatternSearchModel).resetFilters()}
         testID="filter-no-match-reset"
       >
-        <Text style={{ fontSize: scaled(14), color: '#9E9E9E', textDecorationLine: 'underline' }}>
+        <Text
+          style={{ fontSize: scaled(14), color: colors.textHint, textDecorationLine: 'underline' }}
+        >
           清空过滤条件，显示全部
         </Text>
       </Pressable>
@@ -294,13 +303,13 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     maxHeight: '80%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   sortPill: {
     height: scaled(24),
     borderRadius: scaled(12),
-    backgroundColor: '#FF5A4A',
+    backgroundColor: colors.accent,
     paddingHorizontal: scaled(12),
     flexDirection: 'row',
     alignItems: 'center',
@@ -311,6 +320,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     flexDirection: 'row',
   },
-  optionText: { color: '#FFFFFF', fontSize: scaled(12), lineHeight: scaled(24) },
+  optionText: { color: colors.textOnColor, fontSize: scaled(12), lineHeight: scaled(24) },
   backBar: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });

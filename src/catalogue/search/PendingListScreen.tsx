@@ -6,7 +6,7 @@ import { getAppModel, useAppModel } from '@/app/app-models';
 import { MyAlertDialog, showAppDialog } from '@/app/dialogs';
 import { ScreenMetrics, scaled } from '@/app/metrics';
 import { AppNavigator, type ScreenProps } from '@/app/navigation';
-import { RoundedTextButton, buildAppBar } from '@/app/ui';
+import { RoundedTextButton, buildAppBar, colors } from '@/app/ui';
 
 import { CompareOverlayHost } from '../compare/CompareOverlayHost';
 import { PatternListItem } from '../pattern-list/PatternListItem';
@@ -48,7 +48,7 @@ function PendingListContent(props: { routeKey: string }): React.ReactElement {
             <View style={{ marginHorizontal: scaled(20), marginVertical: scaled(18) }}>
               <RoundedTextButton
                 text="清空待定版别列表"
-                color="rgba(255,90,74,0.8)"
+                color={colors.accentSoft}
                 height={scaled(40)}
                 textStyle={{ fontSize: scaled(15) }}
                 onPress={() => void confirmClear(props.routeKey)}
@@ -75,6 +75,6 @@ export function PendingListScreen(props: ScreenProps<'/selected-coins'>): React.
 export default PendingListScreen;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   centre: { alignItems: 'center', justifyContent: 'center' },
 });

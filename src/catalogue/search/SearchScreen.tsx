@@ -23,6 +23,7 @@ import {
   buildAppBar,
   buildLoadingSpinner,
   showBottomSheet,
+  colors,
 } from '@/app/ui';
 import { log } from '@/data';
 
@@ -80,7 +81,7 @@ function ResultList(): React.ReactElement {
 function FloatingButtons(): React.ReactElement {
   const model = useAppModel(PatternSearchModel);
   const pending = model.pendingPatterns().length;
-  const pill = { color: '#FFFFFF', fontSize: scaled(14) };
+  const pill = { color: colors.textOnColor, fontSize: scaled(14) };
   // One row, so the three never cover one another on a narrow screen.
   return (
     <View
@@ -91,7 +92,7 @@ function FloatingButtons(): React.ReactElement {
         {model.allPatterns.length >= 10 ? (
           <PillButton
             text="过滤 / 排序"
-            color={0xff01c9c8}
+            color={colors.highlight}
             opacity={1}
             textStyle={pill}
             onPress={() => void showBottomSheet((sheet) => <FilterSortPanel sheet={sheet} />)}
@@ -104,7 +105,7 @@ function FloatingButtons(): React.ReactElement {
           <View>
             <PillButton
               text={`待定版别 ${pending}`}
-              color={0xff2196f3}
+              color={colors.pendingMark}
               opacity={1}
               textStyle={pill}
               onPress={() => void AppNavigator.push('/selected-coins')}
@@ -114,7 +115,7 @@ function FloatingButtons(): React.ReactElement {
       </View>
       <View style={[styles.slot, { alignItems: 'flex-end' }]} pointerEvents="none">
         <View style={styles.count}>
-          <Text style={{ color: '#FFFFFF', fontSize: scaled(12) }} testID="search-count">
+          <Text style={{ color: colors.textOnColor, fontSize: scaled(12) }} testID="search-count">
             {`${model.shownPatterns.length} / ${model.filteredPatterns.length}`}
           </Text>
         </View>
@@ -165,7 +166,7 @@ function SearchContent(props: {
           value={search.text}
           onChangeText={search.setText}
           placeholder="请输入关键词"
-          placeholderTextColor="#C7C7CC"
+          placeholderTextColor={colors.placeholder}
           returnKeyType="search"
           onSubmitEditing={submit}
           onFocus={() => {
@@ -186,7 +187,7 @@ function SearchContent(props: {
           <UiIcon path="res/icons/clear-input.svg" width={scaled(20)} />
         </Pressable>
       </View>
-      <View style={{ height: 1, backgroundColor: '#E0E0E0' }} />
+      <View style={{ height: 1, backgroundColor: colors.separator }} />
       <View style={styles.page}>
         {search.state === SearchStateType.showHistory ? (
           <SearchHistoryView
@@ -242,14 +243,14 @@ export function SearchScreen(props: ScreenProps<'/search'>): React.ReactElement 
 export default SearchScreen;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fieldRow: { flexDirection: 'row', alignItems: 'center', height: scaled(48) },
-  field: { flex: 1, color: '#5A5A5A', outlineStyle: 'none' } as object,
+  field: { flex: 1, color: colors.textSecondary, outlineStyle: 'none' } as object,
   floatingRow: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
   slot: { flex: 1, alignItems: 'flex-start' },
   count: {
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.countBackground,
     borderRadius: scaled(10),
     paddingHorizontal: scaled(8),
     paddingVertical: scaled(2),

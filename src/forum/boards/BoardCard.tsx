@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { GlobalConfigService } from '@/app/global-config-service';
 import { scaled } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
-import { UiIcon, argb } from '@/app/ui';
+import { UiIcon, colors } from '@/app/ui';
 import type { BoardGroupInfo, BoardInfo } from '@/data';
 
 import { ForumLayout } from '../forum-layout';
@@ -26,7 +26,11 @@ export function BoardCard(props: { board: BoardInfo; mastersWidth: number }): Re
       testID="board-card"
       accessibilityRole="button"
       onPress={() => void AppNavigator.push('/bbs/board_detail', board)}
-      style={{ backgroundColor: '#FFFFFF', borderBottomWidth: 1, borderBottomColor: '#EEEEEE' }}
+      style={{
+        backgroundColor: colors.surface,
+        borderBottomWidth: 1,
+        borderBottomColor: colors.divider,
+      }}
     >
       <View
         style={{
@@ -37,9 +41,9 @@ export function BoardCard(props: { board: BoardInfo; mastersWidth: number }): Re
           paddingRight: scaled(8),
         }}
       >
-        <Text style={{ flex: 1, fontSize: scaled(15), color: 'rgba(0,0,0,0.87)' }}>
+        <Text style={{ flex: 1, fontSize: scaled(15), color: colors.textBody }}>
           {board.boardName ?? ''}
-          {today ? <Text style={{ color: argb(0xffff5a4a) }}>{today}</Text> : null}
+          {today ? <Text style={{ color: colors.accent }}>{today}</Text> : null}
         </Text>
         <View
           style={{
@@ -67,12 +71,12 @@ export function BoardGroupSection(props: {
     <View testID="board-group">
       <View
         style={{
-          backgroundColor: argb(0xffebebeb),
+          backgroundColor: colors.groupHeader,
           paddingLeft: ForumLayout.boardInset,
           paddingVertical: scaled(6),
         }}
       >
-        <Text style={{ fontSize: scaled(13), color: argb(0xff5a5a5a) }}>
+        <Text style={{ fontSize: scaled(13), color: colors.textSecondary }}>
           {group.boardGroupName ?? ''}
         </Text>
       </View>

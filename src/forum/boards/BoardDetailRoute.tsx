@@ -6,7 +6,7 @@ import { LazyIndexedStack } from '@/app/LazyIndexedStack';
 import { requireLogin } from '@/app/login-gate';
 import { AppNavigator, type ScreenProps } from '@/app/navigation';
 import { appTheme } from '@/app/theme';
-import { TabStrip, buildAppBar } from '@/app/ui';
+import { TabStrip, buildAppBar, colors } from '@/app/ui';
 import { BoardPageType } from '@/data';
 
 import { AppBarTextAction } from '../app-bar-action';
@@ -20,7 +20,9 @@ export function BoardDetailTabs(props: { boardId: string }): React.ReactElement 
   const [index, setIndex] = useState(0);
   return (
     <View style={{ flex: 1 }}>
-      <View style={{ width: '100%', alignItems: 'flex-start', backgroundColor: '#FAFAFA' }}>
+      <View
+        style={{ width: '100%', alignItems: 'flex-start', backgroundColor: colors.surfaceSoft }}
+      >
         <TabStrip titles={titles} currentIndex={index} onTap={setIndex} />
       </View>
       <View style={{ flex: 1 }}>

@@ -10,6 +10,7 @@ import {
   MyTextFieldSuffixIconDisplayStyle,
   UploadNoticeAgreement,
   buildAppBar,
+  colors,
 } from '@/app/ui';
 
 import { AppBarTextAction } from '../app-bar-action';
@@ -80,7 +81,7 @@ export function ForumPostEditorScreen(props: { editor: ForumPostEditorModel }): 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appTheme.backgroundColor },
   content: { flexGrow: 1 },
-  page: { flexGrow: 1, backgroundColor: '#FFFFFF', paddingBottom: 24 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
-  note: { color: '#9E9E9E' },
+  page: { flexGrow: 1, backgroundColor: colors.surface, paddingBottom: 24 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.separator },
+  note: { color: colors.textHint },
 });

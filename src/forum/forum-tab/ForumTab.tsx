@@ -7,7 +7,7 @@ import { LazyIndexedStack } from '@/app/LazyIndexedStack';
 import { requireLogin } from '@/app/login-gate';
 import { AppNavigator } from '@/app/navigation';
 import { appTheme } from '@/app/theme';
-import { PageHeader, TabStrip, TextActionButton } from '@/app/ui';
+import { PageHeader, TabStrip, TextActionButton, colors } from '@/app/ui';
 import { GlobalPageType } from '@/data';
 
 import { BoardGroupList } from '../boards/BoardGroupList';
@@ -45,7 +45,9 @@ export function ForumHome(): React.ReactElement {
         title="鉴川论坛"
         trailing={<TextActionButton text="发帖" onPress={startPost} />}
       />
-      <View style={{ width: '100%', alignItems: 'flex-start', backgroundColor: '#FAFAFA' }}>
+      <View
+        style={{ width: '100%', alignItems: 'flex-start', backgroundColor: colors.surfaceSoft }}
+      >
         <TabStrip titles={titles} currentIndex={home.index} onTap={home.selectTab} />
       </View>
       <View style={{ flex: 1 }}>

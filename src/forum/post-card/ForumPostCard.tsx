@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { scaled } from '@/app/metrics';
-import { AuthorHeader, IconLabel, ItemSeparator, argb } from '@/app/ui';
+import { AuthorHeader, IconLabel, ItemSeparator, colors } from '@/app/ui';
 import type { BBSPostInfo } from '@/data';
 
 import { ForumLayout } from '../forum-layout';
@@ -11,8 +11,8 @@ import { ForumPostCornerLabel, ForumPostImages } from '../post-images/ForumPostI
 
 import { useForumPostCard } from './use-forum-post-card';
 
-export const likedColor = argb(0xfffa523a);
-export const notLikedColor = argb(0xff7d8791);
+export const likedColor = colors.liked;
+export const notLikedColor = colors.textCaption;
 
 /** The like count's icon and colour, by the post's like flag. */
 export function likeLook(isLiked: boolean): { icon: string; color: string } {
@@ -53,7 +53,7 @@ export function ForumPostCard(props: { post: BBSPostInfo }): React.ReactElement 
   return (
     <View testID="forum-post-card">
       <ItemSeparator />
-      <View style={{ backgroundColor: '#FFFFFF', overflow: 'hidden' }}>
+      <View style={{ backgroundColor: colors.surface, overflow: 'hidden' }}>
         <Pressable
           testID="forum-post-card-body"
           onPress={() => void card.openDetail()}
@@ -67,7 +67,7 @@ export function ForumPostCard(props: { post: BBSPostInfo }): React.ReactElement 
               style={{
                 marginHorizontal: inset,
                 fontSize: scaled(16),
-                color: 'rgba(0,0,0,0.87)',
+                color: colors.textBody,
               }}
             >
               {post.postTitle}
@@ -82,7 +82,7 @@ export function ForumPostCard(props: { post: BBSPostInfo }): React.ReactElement 
                 marginVertical: ForumLayout.gap,
                 fontSize: scaled(14),
                 lineHeight: scaled(14) * ForumLayout.textLineHeight,
-                color: argb(0xff828282),
+                color: colors.textMuted,
               }}
             >
               {post.postContent}
@@ -104,7 +104,7 @@ export function ForumPostCard(props: { post: BBSPostInfo }): React.ReactElement 
               style={{ flexShrink: 1 }}
               testID="forum-post-card-board"
             >
-              <Text numberOfLines={1} style={{ fontSize: scaled(12), color: argb(0xff507d9b) }}>
+              <Text numberOfLines={1} style={{ fontSize: scaled(12), color: colors.forumLink }}>
                 {post.boardName ?? ''}
               </Text>
             </Pressable>

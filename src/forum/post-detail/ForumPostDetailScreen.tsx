@@ -8,9 +8,9 @@ import {
   ItemSeparator,
   MoreMenuButton,
   MoreMenuItem,
-  argb,
   buildAppBar,
   buildLoadingSpinner,
+  colors,
 } from '@/app/ui';
 import type { BBSPostInfo } from '@/data';
 
@@ -40,7 +40,7 @@ function Body(props: { model: ForumPostDetailModel; scrollToComments: boolean })
   if (post.isDeleted) {
     return (
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <Text style={{ fontSize: scaled(18), color: argb(0xff507d9b) }}>该帖子已被删除</Text>
+        <Text style={{ fontSize: scaled(18), color: colors.forumLink }}>该帖子已被删除</Text>
       </View>
     );
   }
@@ -90,7 +90,7 @@ export function ForumPostDetailContent(props: {
     (entry) => new MoreMenuItem(entry.text, () => model.runMenuEntry(entry)),
   );
   return (
-    <View style={{ flex: 1, backgroundColor: argb(0xfffafafa) }} testID="forum-post-detail">
+    <View style={{ flex: 1, backgroundColor: colors.surfaceSoft }} testID="forum-post-detail">
       {buildAppBar('帖子详情', {
         actions: items.length > 0 ? <MoreMenuButton items={items} /> : <View />,
       })}

@@ -5,7 +5,7 @@ import { Pressable, View } from 'react-native';
 
 import { ScreenMetrics, scaled, scaledInt } from '@/app/metrics';
 import { MyImageType, openImageViewer } from '@/app/photo';
-import { CornerLabel, CornerLabelType, RoundedCard, argb } from '@/app/ui';
+import { CornerLabel, CornerLabelType, RoundedCard, colors } from '@/app/ui';
 import type { BBSPostImageInfo, BBSPostInfo } from '@/data';
 
 import { gridCellSide, gridColumns, gridRows, singleImageBox } from './image-layout';
@@ -109,8 +109,8 @@ export function cornerLabelOf(
   post: Pick<BBSPostInfo, 'isLocked' | 'isFeatured'> | null | undefined,
 ): { text: string; color: string } | null {
   if (!post) return null;
-  if (post.isLocked === '1') return { text: '锁定', color: argb(0xffd2d2d2) };
-  if (post.isFeatured === '1') return { text: '精华', color: argb(0xffff5a4a) };
+  if (post.isLocked === '1') return { text: '锁定', color: colors.lockedLabel };
+  if (post.isFeatured === '1') return { text: '精华', color: colors.accent };
   return null;
 }
 

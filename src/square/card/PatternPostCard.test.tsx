@@ -3,7 +3,6 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ScreenMetrics } from '@/app/metrics';
-import { argb } from '@/app/ui';
 import { VoteInfo } from '@/data';
 
 import { post } from '../testing/fixtures';
@@ -15,16 +14,16 @@ import { voteLook } from './vote-look';
 
 describe('vote icons by myVote', () => {
   it.each([
-    ['1', 'thumb_up_pressed', 0xfffa523a, 'thumb_down', 0xff828282],
-    ['-1', 'thumb_up', 0xff828282, 'thumb_down_pressed', 0xff01c9c7],
-    ['0', 'thumb_up', 0xff828282, 'thumb_down', 0xff828282],
-    [null, 'thumb_up', 0xff828282, 'thumb_down', 0xff828282],
+    ['1', 'thumb_up_pressed', '#FA523A', 'thumb_down', '#828282'],
+    ['-1', 'thumb_up', '#828282', 'thumb_down_pressed', '#01C9C7'],
+    ['0', 'thumb_up', '#828282', 'thumb_down', '#828282'],
+    [null, 'thumb_up', '#828282', 'thumb_down', '#828282'],
   ])('myVote %p', (myVote, up, upColor, down, downColor) => {
     const look = voteLook(myVote);
     expect(look.agreeIcon).toBe(`res/icons/${up}.svg`);
     expect(look.disagreeIcon).toBe(`res/icons/${down}.svg`);
-    expect(look.agreeColor).toBe(argb(upColor));
-    expect(look.disagreeColor).toBe(argb(downColor));
+    expect(look.agreeColor).toBe(upColor);
+    expect(look.disagreeColor).toBe(downColor);
   });
 
   it('the summary draws the pressed thumb and the counts', () => {

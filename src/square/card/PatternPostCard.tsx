@@ -7,7 +7,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useMounted } from '@/app/hooks';
 import { scaled } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
-import { ItemSeparator, PaperBackground, argb } from '@/app/ui';
+import { ItemSeparator, PaperBackground, colors } from '@/app/ui';
 import { log, type PostInfo } from '@/data';
 
 import { PatternPostCardBody } from './PatternPostCardBody';
@@ -54,7 +54,7 @@ function PatternPostCardView(props: PatternPostCardProps): React.ReactElement {
       >
         <Text
           numberOfLines={1}
-          style={{ flex: 1, fontSize: scaled(12), color: argb(0xff828282) }}
+          style={{ flex: 1, fontSize: scaled(12), color: colors.textMuted }}
           testID="post-pattern-title"
         >
           {postPatternTitle(post)}
@@ -71,7 +71,7 @@ function PatternPostCardView(props: PatternPostCardProps): React.ReactElement {
       {post.cm ? (
         <PaperBackground style={{ overflow: 'hidden' }}>{content}</PaperBackground>
       ) : (
-        <View style={{ backgroundColor: argb(0xfffafafa) }}>{content}</View>
+        <View style={{ backgroundColor: colors.surfaceSoft }}>{content}</View>
       )}
       <ItemSeparator />
     </Pressable>

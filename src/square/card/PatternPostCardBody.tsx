@@ -10,9 +10,9 @@ import {
   RoundedCard,
   UserAvatar,
   UserNameLabel,
-  argb,
   coinPhotoLabel,
   formatRelativeTime,
+  colors,
 } from '@/app/ui';
 import type { PostInfo } from '@/data';
 
@@ -82,7 +82,7 @@ export function PatternPostCardBody(props: PatternPostCardBodyProps): React.Reac
         <View style={{ flex: 1 }}>
           {author ? <UserNameLabel user={author} scale={1} showLevel /> : null}
           <View style={{ height: scaled(2) }} />
-          <Text numberOfLines={1} style={{ fontSize: scaled(10), color: argb(0xff828282) }}>
+          <Text numberOfLines={1} style={{ fontSize: scaled(10), color: colors.textMuted }}>
             {post.postTime ? formatRelativeTime(post.postTime) : ''}
           </Text>
         </View>
@@ -91,7 +91,7 @@ export function PatternPostCardBody(props: PatternPostCardBodyProps): React.Reac
         <Text
           style={{
             fontSize: scaled(14),
-            color: 'rgba(0,0,0,0.87)',
+            color: colors.textBody,
             paddingHorizontal: scaled(24),
             paddingBottom: scaled(5),
           }}

@@ -1,9 +1,9 @@
 // How the user's own vote colours the thumbs, on the card and on the detail's vote panel.
-import { argb } from '@/app/ui';
+import { colors } from '@/app/ui';
 
-export const voteGrey = argb(0xff828282);
-export const agreeColor = argb(0xfffa523a);
-export const disagreeColor = argb(0xff01c9c7);
+export const voteGrey = colors.textMuted;
+export const agreeColor = colors.voteAgree;
+export const disagreeColor = colors.voteDisagree;
 
 export interface VoteLook {
   agreeIcon: string;

@@ -4,7 +4,7 @@ import { ImageBackground, Pressable, ScrollView, View } from 'react-native';
 
 import { scaled } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
-import { RankingRow, argb } from '@/app/ui';
+import { RankingRow, colors } from '@/app/ui';
 import type { HofRankingInfo } from '@/data';
 
 import { drawHallOfFameMotto } from './hof-motto';
@@ -12,9 +12,9 @@ import { useHallOfFame } from './use-hall-of-fame';
 
 const coinField = require('../../../res/images/coins-bg.jpg');
 
-export const hofRowColors = [argb(0xbe4a6e91), argb(0xbe61a1b2)] as const;
-const ruleColor = argb(0xfff6f6f6);
-const rowText = { color: '#FFFFFF', fontSize: scaled(14) };
+export const hofRowColors = [colors.hallOfFameRowEven, colors.hallOfFameRowOdd] as const;
+const ruleColor = colors.rankingRule;
+const rowText = { color: colors.textOnColor, fontSize: scaled(14) };
 
 /** The rank as text; "--" when the server left it out. */
 export function rankText(row: HofRankingInfo): string {

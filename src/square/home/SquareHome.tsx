@@ -12,7 +12,7 @@ import { scaled } from '@/app/metrics';
 import { SquareSloganModel } from '@/app/motto';
 import { AppNavigator, currentRouteKeys, routeNameOf } from '@/app/navigation';
 import { routeObserver } from '@/app/route-observer';
-import { PageHeader, TabStrip, UiIcon } from '@/app/ui';
+import { PageHeader, TabStrip, UiIcon, colors } from '@/app/ui';
 import { log } from '@/data';
 
 import { SquareTabTappedEvent } from '../events';
@@ -69,7 +69,7 @@ export function SquareHome(): React.ReactElement {
 
   return (
     <View
-      style={{ flex: 1, paddingTop: insets.top, backgroundColor: '#FFFFFF' }}
+      style={{ flex: 1, paddingTop: insets.top, backgroundColor: colors.surface }}
       testID="square-home"
     >
       <PageHeader

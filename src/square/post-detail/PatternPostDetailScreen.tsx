@@ -9,7 +9,7 @@ import { AppDialogs, MyAlertDialog, showAppDialog } from '@/app/dialogs';
 import { scaled, useAppFrame } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
 import { ReportTarget, ReportTargetType } from '@/app/report';
-import { MoreMenuButton, MoreMenuItem, buildAppBar } from '@/app/ui';
+import { MoreMenuButton, MoreMenuItem, buildAppBar, colors } from '@/app/ui';
 import { CompareOverlay, CompareOverlayModel } from '@/catalogue/shared';
 import { type CommentInfo, type PatternInfo, log } from '@/data';
 
@@ -115,22 +115,22 @@ export function PatternPostDetailScreen(props: {
       />
       <View style={{ height: scaled(8) }} />
       {comments.length > 0 ? (
-        <View style={{ backgroundColor: '#FFFFFF' }}>
+        <View style={{ backgroundColor: colors.surface }}>
           <View
             style={{ height: scaled(38), justifyContent: 'center', paddingHorizontal: scaled(12) }}
           >
-            <Text style={{ fontSize: scaled(14), color: '#828282' }}>
+            <Text style={{ fontSize: scaled(14), color: colors.textMuted }}>
               {`评论：( ${comments.length} )`}
             </Text>
           </View>
-          <View style={{ height: 1, backgroundColor: '#E0E0E0' }} />
+          <View style={{ height: 1, backgroundColor: colors.separator }} />
         </View>
       ) : null}
     </View>
   ) : null;
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#F0F0F0' }} testID="post-detail">
+    <View style={{ flex: 1, backgroundColor: colors.pageBackground }} testID="post-detail">
       {buildAppBar('鉴川对版', {
         actions: <PostMenu model={model} routeKey={routeKey} shares={shares} />,
       })}
@@ -145,7 +145,7 @@ export function PatternPostDetailScreen(props: {
             ListHeaderComponent={head}
             keyExtractor={(c, i) => `${c.commentId ?? ''}#${i}`}
             renderItem={({ item }) => (
-              <View style={{ backgroundColor: '#FFFFFF' }}>
+              <View style={{ backgroundColor: colors.surface }}>
                 <CommentItem
                   comment={item}
                   targetId={post?.postId ?? ''}

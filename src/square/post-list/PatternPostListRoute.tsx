@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
 import { PatternPostListArgs } from '@/app/route-args';
-import { buildAppBar } from '@/app/ui';
+import { buildAppBar, colors } from '@/app/ui';
 
 import { PatternPostListScreen } from './PatternPostListScreen';
 
@@ -13,7 +13,7 @@ export default function PatternPostListRoute(
 ): React.ReactElement {
   const args = props.argument;
   return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+    <View style={{ flex: 1, backgroundColor: colors.surface }}>
       {buildAppBar('版别实物照片')}
       {/* Text arguments of a link name no pattern: the page stays empty. */}
       {args instanceof PatternPostListArgs ? (

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScreenMetrics, scaled } from '@/app/metrics';
 import { appTheme } from '@/app/theme';
 import { useScreenModel } from '@/app/hooks';
-import { MyRefresher, PillButton, argb } from '@/app/ui';
+import { MyRefresher, PillButton, colors } from '@/app/ui';
 import { PatternPostThumbnail, levelText } from '@/catalogue/shared';
 import { ApiService, CachedCoinPostListService, type PatternInfo, type PostInfo } from '@/data';
 
@@ -38,7 +38,7 @@ export function PatternPostListScreen(props: { pattern: PatternInfo }): React.Re
   const loading = model.loading && !model.failed;
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="pattern-post-list">
+    <View style={{ flex: 1, backgroundColor: colors.surface }} testID="pattern-post-list">
       {loading ? (
         <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
           <ActivityIndicator />
@@ -73,7 +73,7 @@ export function PatternPostListScreen(props: { pattern: PatternInfo }): React.Re
           backgroundColor: appTheme.primaryColor + 'CC',
         }}
       >
-        <Text numberOfLines={1} style={{ color: '#FFFFFF', fontSize: scaled(15) }}>
+        <Text numberOfLines={1} style={{ color: colors.textOnColor, fontSize: scaled(15) }}>
           {`版别名称：${pattern.displayName ?? ''} (${levelText(pattern.displayGrade)})`}
         </Text>
       </View>
@@ -81,9 +81,9 @@ export function PatternPostListScreen(props: { pattern: PatternInfo }): React.Re
         <View style={{ position: 'absolute', right: scaled(12), bottom: scaled(16) }}>
           <PillButton
             text={`已加载 ${model.posts.length}`}
-            color={argb(0xff01c9c8)}
+            color={colors.highlight}
             opacity={0.9}
-            textStyle={{ color: '#FFFFFF', fontSize: scaled(12) }}
+            textStyle={{ color: colors.textOnColor, fontSize: scaled(12) }}
           />
         </View>
       )}

@@ -4,12 +4,12 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useAppModel } from '@/app/app-models';
 import { scaled } from '@/app/metrics';
-import { argb } from '@/app/ui';
+import { colors } from '@/app/ui';
 import { HistoryKeywordChip, confirmClearHistory } from '@/catalogue/shared';
 
 import { PostSearchHistoryModel } from './post-search-history-model';
 
-const linkColor = argb(0xff6e8caa);
+const linkColor = colors.link;
 
 export function PostSearchHistoryView(props: { onTap: (keyword: string) => void }) {
   const keywords = useAppModel(PostSearchHistoryModel, (m) => m.keywords);

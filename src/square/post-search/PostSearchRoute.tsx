@@ -3,7 +3,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation';
-import { buildAppBar } from '@/app/ui';
+import { buildAppBar, colors } from '@/app/ui';
 
 import { PostSearchScreen } from './PostSearchScreen';
 import { usePostSearch } from './use-post-search';
@@ -13,7 +13,7 @@ export default function PostSearchRoute(props: ScreenProps<'/posts-search'>): Re
     typeof props.argument === 'string' && props.argument !== '' ? props.argument : null;
   const model = usePostSearch(hostId);
   return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+    <View style={{ flex: 1, backgroundColor: colors.surface }}>
       {buildAppBar('对版搜索')}
       <PostSearchScreen model={model} />
     </View>

@@ -4,7 +4,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { scaled } from '@/app/metrics';
 import { appTheme } from '@/app/theme';
-import { PagedRefresher, SearchNoResultView, UiIcon, buildLoadingSpinner } from '@/app/ui';
+import { PagedRefresher, SearchNoResultView, UiIcon, buildLoadingSpinner, colors } from '@/app/ui';
 import type { PostInfo } from '@/data';
 
 import { PatternPostCard } from '../card/PatternPostCard';
@@ -61,7 +61,7 @@ export function PostSearchScreen(props: { model: PostSearchModel }): React.React
   }
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="post-search-screen">
+    <View style={{ flex: 1, backgroundColor: colors.surface }} testID="post-search-screen">
       <View
         style={{
           flexDirection: 'row',
@@ -79,10 +79,15 @@ export function PostSearchScreen(props: { model: PostSearchModel }): React.React
           onFocus={() => model.showHistory()}
           onSubmitEditing={() => search(text)}
           placeholder="请输入关键词"
-          placeholderTextColor="#C7C7CC"
+          placeholderTextColor={colors.placeholder}
           returnKeyType="search"
           enterKeyHint="search"
-          style={{ flex: 1, color: '#5A5A5A', fontSize: scaled(16), paddingVertical: scaled(10) }}
+          style={{
+            flex: 1,
+            color: colors.textSecondary,
+            fontSize: scaled(16),
+            paddingVertical: scaled(10),
+          }}
         />
         <Pressable
           accessibilityRole="button"
@@ -97,7 +102,7 @@ export function PostSearchScreen(props: { model: PostSearchModel }): React.React
           <UiIcon path="res/icons/clear-input.svg" width={scaled(16)} />
         </Pressable>
       </View>
-      <View style={{ height: 1, backgroundColor: '#E0E0E0' }} />
+      <View style={{ height: 1, backgroundColor: colors.separator }} />
       <View style={{ flex: 1 }}>{content}</View>
       {model.state === SearchStateType.showHistory ? (
         <Pressable
@@ -116,7 +121,7 @@ export function PostSearchScreen(props: { model: PostSearchModel }): React.React
             justifyContent: 'center',
           }}
         >
-          <Text style={{ color: '#FFFFFF', fontSize: scaled(16) }}>搜索</Text>
+          <Text style={{ color: colors.textOnColor, fontSize: scaled(16) }}>搜索</Text>
         </Pressable>
       ) : null}
     </View>

@@ -6,6 +6,7 @@ import { ScreenMetrics, scaled } from '@/app/metrics';
 import { ImageUploadSlot } from '@/app/photo';
 
 import type { Side, SideState } from './submit-post-model';
+import { colors } from '@/app/ui';
 
 export function PhotoPairPicker(props: {
   /** The pattern is circular: each pick passes through the crop page with its circle guide. */
@@ -40,10 +41,10 @@ export function PhotoPairPicker(props: {
         {slot(0, '正面')}
         {slot(1, '背面')}
       </View>
-      <Text style={{ fontSize: scaled(12), color: '#828282', padding: scaled(16) }}>
+      <Text style={{ fontSize: scaled(12), color: colors.textMuted, padding: scaled(16) }}>
         请注意图片的清晰度、亮度、角度、避免遮挡
       </Text>
-      <View style={{ height: 1, backgroundColor: '#E0E0E0' }} />
+      <View style={{ height: 1, backgroundColor: colors.separator }} />
     </View>
   );
 }

@@ -12,6 +12,7 @@ import {
   RoundedTextButton,
   TextEditingController,
   UploadNoticeAgreement,
+  colors,
 } from '@/app/ui';
 
 import { PhotoPairPicker } from './PhotoPairPicker';
@@ -35,7 +36,7 @@ export function SubmitPatternPostScreen(props: {
 
   return (
     <Pressable
-      style={{ flex: 1, backgroundColor: '#FFFFFF' }}
+      style={{ flex: 1, backgroundColor: colors.surface }}
       onPress={() => {
         focus.unfocus();
         Keyboard.dismiss();

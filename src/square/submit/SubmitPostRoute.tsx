@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 
 import { AppNavigator, type ScreenProps } from '@/app/navigation';
 import { SubmitPatternPostArgs } from '@/app/route-args';
-import { buildAppBar } from '@/app/ui';
+import { buildAppBar, colors } from '@/app/ui';
 import { PostInfo, log } from '@/data';
 
 import { SubmitPatternPostScreen } from './SubmitPatternPostScreen';
@@ -23,7 +23,7 @@ function SubmitPost(props: { args: SubmitPatternPostArgs; routeKey: string }) {
     );
   };
   return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+    <View style={{ flex: 1, backgroundColor: colors.surface }}>
       {buildAppBar(args.pattern.displayName ?? '')}
       <SubmitPatternPostScreen
         model={model}
@@ -40,9 +40,11 @@ export default function SubmitPostRoute(
   // A link's text arguments name no pattern: there is nothing to post for.
   if (!(props.argument instanceof SubmitPatternPostArgs)) {
     return (
-      <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+      <View style={{ flex: 1, backgroundColor: colors.surface }}>
         {buildAppBar('')}
-        <Text style={{ padding: 24, textAlign: 'center', color: '#828282' }}>没有可发布的版别</Text>
+        <Text style={{ padding: 24, textAlign: 'center', color: colors.textMuted }}>
+          没有可发布的版别
+        </Text>
       </View>
     );
   }

@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { scaled } from '@/app/metrics';
-import { Defs, LinearGradient, Rect, Stop, Svg } from '@/app/ui';
+import { Defs, LinearGradient, Rect, Stop, Svg, colors } from '@/app/ui';
 import { AppNavigator } from '@/app/navigation';
 import { CollectionCoinGroupsArgs } from '@/app/route-args';
 import type { CollectionBookInfo, UserInfo } from '@/data';
@@ -85,11 +85,16 @@ export function BookShelf(props: {
           ),
         )}
       </View>
-      <Gradient id={`board-${props.index}`} from="#FFFFFF" to="#9E9E9E" height={scaled(5)} />
+      <Gradient
+        id={`board-${props.index}`}
+        from={colors.shelfHighlight}
+        to={colors.shelfShade}
+        height={scaled(5)}
+      />
       <Gradient
         id={`shadow-${props.index}`}
-        from="#303030"
-        to="#FFFFFF"
+        from={colors.shelfEdge}
+        to={colors.shelfHighlight}
         toOpacity={0}
         height={scaled(20)}
       />
@@ -102,7 +107,7 @@ const styles = StyleSheet.create({
   book: {
     borderTopLeftRadius: 4,
     borderTopRightRadius: 4,
-    shadowColor: '#535353',
+    shadowColor: colors.shelfShadow,
     shadowOffset: { width: 0, height: 6 },
     shadowRadius: 10,
     shadowOpacity: 1,
@@ -111,10 +116,10 @@ const styles = StyleSheet.create({
   cover: { borderTopLeftRadius: 4, borderTopRightRadius: 4 },
   label: {
     position: 'absolute',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 3,
     opacity: 0.7,
     overflow: 'hidden',
   },
-  count: { position: 'absolute', color: '#FFFFFF', fontSize: scaled(10), opacity: 0.7 },
+  count: { position: 'absolute', color: colors.textOnColor, fontSize: scaled(10), opacity: 0.7 },
 });

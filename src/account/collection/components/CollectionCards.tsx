@@ -10,7 +10,7 @@ import {
   CollectionPatternItemsArgs,
   type CollectionCoinGroupsArgs,
 } from '@/app/route-args';
-import { TagChips } from '@/app/ui';
+import { TagChips, colors } from '@/app/ui';
 import { PostInfo, type CoinGroupInfo } from '@/data';
 
 import { type CollectionItemEntry, groupCount, itemTitle } from '../collection-rules';
@@ -132,8 +132,8 @@ export function CollectionPatternItem(props: {
               tags={(item.labels ?? []).filter((l): l is string => typeof l === 'string')}
               spaceAbove={2}
               spaceAfter={2}
-              textStyle={{ fontSize: 8, color: '#FFFFFF' }}
-              chipColor="rgba(0,0,0,0.353)"
+              textStyle={{ fontSize: 8, color: colors.textOnColor }}
+              chipColor={colors.photoChip}
             />
           </View>
         ) : null}
@@ -149,20 +149,20 @@ export function CollectionPatternItem(props: {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 4,
     overflow: 'hidden',
-    shadowColor: '#808080',
+    shadowColor: colors.collectionShadow,
     shadowRadius: 1,
     shadowOpacity: 1,
     shadowOffset: { width: 0, height: 0 },
     elevation: 1,
   },
   titleBand: { justifyContent: 'center', paddingHorizontal: scaled(5) },
-  title: { fontSize: scaled(11), color: '#828282', textAlign: 'left' },
-  divider: { height: 1, backgroundColor: '#828282' },
+  title: { fontSize: scaled(11), color: colors.textMuted, textAlign: 'left' },
+  divider: { height: 1, backgroundColor: colors.collectionRule },
   body: { flex: 1 },
   fill: { flex: 1 },
-  corner: { position: 'absolute', fontSize: scaled(10), color: '#828282' },
+  corner: { position: 'absolute', fontSize: scaled(10), color: colors.textMuted },
   chips: { position: 'absolute', left: 0, top: 0, right: 0, paddingLeft: 2, paddingBottom: 2 },
 });

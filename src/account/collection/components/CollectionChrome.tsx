@@ -8,7 +8,7 @@ import { SwitchHomeTabEvent } from '@/app/events';
 import { ScreenMetrics, scaled } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
 import { appTheme } from '@/app/theme';
-import { buildLoadingSpinner, LoadFailedPage } from '@/app/ui';
+import { buildLoadingSpinner, LoadFailedPage, colors } from '@/app/ui';
 
 import type { CollectionView } from '../use-collection-load';
 
@@ -30,7 +30,7 @@ export function CaptionBar(props: { caption: string }): React.ReactElement {
       <View style={styles.caption}>
         <Text style={styles.captionText}>{props.caption}</Text>
       </View>
-      <View style={{ height: ScreenMetrics.bottomInset, backgroundColor: 'rgba(0,0,0,0.549)' }} />
+      <View style={{ height: ScreenMetrics.bottomInset, backgroundColor: colors.photoBand }} />
     </View>
   );
 }
@@ -87,11 +87,11 @@ const styles = StyleSheet.create({
   captionWrap: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   caption: {
     height: scaled(28),
-    backgroundColor: 'rgba(0,0,0,0.549)',
+    backgroundColor: colors.photoBand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  captionText: { color: '#FFFFFF', fontSize: scaled(13) },
+  captionText: { color: colors.textOnColor, fontSize: scaled(13) },
   toggleWrap: { position: 'absolute' },
   toggle: {
     height: scaled(28),
@@ -99,17 +99,17 @@ const styles = StyleSheet.create({
     minWidth: 10,
     minHeight: 10,
     borderRadius: scaled(14),
-    backgroundColor: 'rgba(0,0,0,0.784)',
+    backgroundColor: colors.collectionChrome,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  toggleText: { color: '#FFFFFF', fontSize: scaled(13) },
+  toggleText: { color: colors.textOnColor, fontSize: scaled(13) },
   empty: { alignItems: 'center' },
-  emptyText: { fontSize: scaled(16), color: 'rgba(0,0,0,0.541)' },
+  emptyText: { fontSize: scaled(16), color: colors.textEmpty },
   emptyButton: {
     borderRadius: scaled(35),
     paddingHorizontal: scaled(36),
     paddingVertical: scaled(10),
   },
-  emptyButtonText: { color: '#FFFFFF', fontSize: scaled(16) },
+  emptyButtonText: { color: colors.textOnColor, fontSize: scaled(16) },
 });

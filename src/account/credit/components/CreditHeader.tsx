@@ -5,7 +5,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { scaled } from '@/app/metrics';
-import { RoundedTextButton, PaperBackground } from '@/app/ui';
+import { RoundedTextButton, PaperBackground, colors } from '@/app/ui';
 import type { CreditInfo, UserInfo } from '@/data';
 
 import { creditLevelLine, creditNumber } from '../credit-tasks';
@@ -52,15 +52,15 @@ export function CreditHeader(props: {
 const styles = StyleSheet.create({
   header: { paddingTop: scaled(20), paddingHorizontal: scaled(16), paddingBottom: scaled(12) },
   middle: { alignItems: 'center' },
-  avatar: { overflow: 'hidden', backgroundColor: '#E0E0E0' },
-  name: { marginTop: scaled(8), fontSize: scaled(16), color: '#333333', fontWeight: '600' },
-  title: { marginTop: scaled(4), fontSize: scaled(14), color: '#8B5A2B' },
-  level: { marginTop: scaled(2), fontSize: scaled(13), color: '#666666' },
+  avatar: { overflow: 'hidden', backgroundColor: colors.avatarPlaceholder },
+  name: { marginTop: scaled(8), fontSize: scaled(16), color: colors.text, fontWeight: '600' },
+  title: { marginTop: scaled(4), fontSize: scaled(14), color: colors.creditTitle },
+  level: { marginTop: scaled(2), fontSize: scaled(13), color: colors.textSubtle },
   bottom: {
     marginTop: scaled(12),
     flexDirection: 'row',
     alignItems: 'flex-end',
     justifyContent: 'space-between',
   },
-  total: { fontSize: scaled(13), color: '#333333', lineHeight: scaled(20) },
+  total: { fontSize: scaled(13), color: colors.text, lineHeight: scaled(20) },
 });

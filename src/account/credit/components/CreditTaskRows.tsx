@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { scaled } from '@/app/metrics';
-import { RoundedTextButton } from '@/app/ui';
+import { RoundedTextButton, colors } from '@/app/ui';
 
 import type { CreditTaskRow } from '../credit-tasks';
 import { creditNumber } from '../credit-tasks';
@@ -102,11 +102,11 @@ const styles = StyleSheet.create({
     minHeight: scaled(44),
     paddingHorizontal: scaled(12),
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: colors.barBorder,
   },
   first: { flex: 3 },
   second: { flex: 3, alignItems: 'center' },
   third: { flex: 3, alignItems: 'center' },
-  text: { fontSize: scaled(14), color: '#333333' },
-  points: { fontSize: scaled(12), color: '#2E9E4F' },
+  text: { fontSize: scaled(14), color: colors.text },
+  points: { fontSize: scaled(12), color: colors.creditPoints },
 });

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { scaled } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
 import { settings } from '@/settings';
+import { colors } from '@/app/ui';
 
 export function userAgreementUrl(): string {
   return `${settings.webHost}/jianchuan/terms/user_agreement.html`;
@@ -18,7 +19,7 @@ export function LoginAgreementLine(): React.ReactElement {
   const link = { textDecorationLine: 'underline' as const, fontWeight: 'normal' as const };
   return (
     <Text
-      style={{ fontSize: scaled(12), color: '#616161', textAlign: 'center' }}
+      style={{ fontSize: scaled(12), color: colors.textAgreement, textAlign: 'center' }}
       testID="login-agreement"
     >
       登录即代表您已阅读并同意{' '}

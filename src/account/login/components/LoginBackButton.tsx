@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable } from 'react-native';
 
 import { scaled } from '@/app/metrics';
-import { MaterialIcons } from '@/app/ui';
+import { MaterialIcons, colors } from '@/app/ui';
 
 export function LoginBackButton(props: { onPress: () => void }): React.ReactElement {
   return (
@@ -13,7 +13,7 @@ export function LoginBackButton(props: { onPress: () => void }): React.ReactElem
       onPress={props.onPress}
       style={{ alignSelf: 'flex-start', padding: scaled(12) }}
     >
-      <MaterialIcons name="arrow-back-ios" size={24} color="#000000" />
+      <MaterialIcons name="arrow-back-ios" size={24} color={colors.ink} />
     </Pressable>
   );
 }

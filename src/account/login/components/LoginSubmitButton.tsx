@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { scaled } from '@/app/metrics';
 import { appTheme } from '@/app/theme';
+import { colors } from '@/app/ui';
 
 export function LoginSubmitButton(props: {
   text: string;
@@ -29,7 +30,7 @@ export function LoginSubmitButton(props: {
         justifyContent: 'center',
       }}
     >
-      <Text style={{ color: '#FFFFFF', fontSize: scaled(16) }}>{props.text}</Text>
+      <Text style={{ color: colors.textOnColor, fontSize: scaled(16) }}>{props.text}</Text>
     </Pressable>
   );
 }

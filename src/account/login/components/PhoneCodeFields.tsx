@@ -3,7 +3,7 @@ import React from 'react';
 import { type KeyboardTypeOptions, View } from 'react-native';
 
 import { scaled } from '@/app/metrics';
-import { MyTextField } from '@/app/ui';
+import { MyTextField, colors } from '@/app/ui';
 
 import type { PhoneCodeForm } from '../use-phone-code-form';
 
@@ -11,7 +11,7 @@ import { PhoneCountryCodeField } from './PhoneCountryCodeField';
 import { SmsCodeButton } from './SmsCodeButton';
 
 function Divider(): React.ReactElement {
-  return <View style={{ height: 1, backgroundColor: '#E0E0E0' }} />;
+  return <View style={{ height: 1, backgroundColor: colors.separator }} />;
 }
 
 export function PhoneCodeFields(props: {

@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 
 import { scaled } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
-import { UiIcon } from '@/app/ui';
+import { UiIcon, colors } from '@/app/ui';
 
 export function PhoneCountryCodeField(props: {
   code: number;
@@ -26,7 +26,7 @@ export function PhoneCountryCodeField(props: {
       style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: scaled(8) }}
     >
       <UiIcon path="res/icons/add.svg" width={scaled(12)} />
-      <Text style={{ fontSize: scaled(16), color: '#828282', marginHorizontal: scaled(2) }}>
+      <Text style={{ fontSize: scaled(16), color: colors.textMuted, marginHorizontal: scaled(2) }}>
         {shown}
       </Text>
       <UiIcon path="res/icons/arrow_right.svg" width={scaled(10)} />

@@ -10,6 +10,7 @@ import { scaledInt } from '@/app/metrics';
 import { ApiService, CurrentUserModel } from '@/data';
 
 import { meBackground } from './MeMenuRow';
+import { colors } from '@/app/ui';
 
 function ask(title: string, message: string, confirm: string): Promise<boolean> {
   return showAppDialog<boolean>((dialog) => (
@@ -52,7 +53,7 @@ export function LogoutFooter(): React.ReactElement | null {
         justifyContent: 'center',
       }}
     >
-      <Text style={{ fontSize: scaledInt(15), color: '#6E8CAA' }}>退出登录</Text>
+      <Text style={{ fontSize: scaledInt(15), color: colors.link }}>退出登录</Text>
     </Pressable>
   );
 }

@@ -11,7 +11,14 @@ import { _openLoginPage } from '@/app/login-gate';
 import { scaledInt } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
 import { showAppShareSheet } from '@/app/share';
-import { avatarLabel, buildLoadingSpinner, RoundedTextButton } from '@/app/ui';
+import {
+  AvatarFrame,
+  avatarFrameSize,
+  avatarLabel,
+  buildLoadingSpinner,
+  RoundedTextButton,
+  colors,
+} from '@/app/ui';
 import { CurrentUserModel, log } from '@/data';
 
 import { displayName } from '../../display-name';
@@ -77,14 +84,18 @@ export function MeHeader(): React.ReactElement {
           style={{ width: s(105), height: s(120), alignItems: 'center', justifyContent: 'center' }}
           testID="me-avatar"
         >
-          <View style={styles.avatar}>
+          <AvatarFrame backgroundColor={colors.surface}>
             {!user ? (
               <PlainImage source={logo} style={styles.avatarImage} resizeMode="cover" />
             ) : avatarUrl !== '' ? (
               // a new address starts over: one failed picture must not stand for the next
-              <NetworkAvatar key={avatarUrl} url={avatarUrl} label={avatarLabel(displayName(user))} />
+              <NetworkAvatar
+                key={avatarUrl}
+                url={avatarUrl}
+                label={avatarLabel(displayName(user))}
+              />
             ) : null}
-          </View>
+          </AvatarFrame>
         </Pressable>
         <View style={{ flex: 1 }}>
           {user ? (
@@ -114,8 +125,8 @@ export function MeHeader(): React.ReactElement {
           {user ? (
             <>
               <Text style={{ fontSize: s(13) }}>
-                <Text style={{ color: '#9E9E9E' }}>经验 </Text>
-                <Text style={{ color: '#212121' }}>
+                <Text style={{ color: colors.textHint }}>经验 </Text>
+                <Text style={{ color: colors.textStrong }}>
                   {summary?.pointsSum !== null && summary?.pointsSum !== undefined
                     ? String(summary.pointsSum)
                     : ''}
@@ -145,15 +156,7 @@ export function MeHeader(): React.ReactElement {
 }
 
 const styles = StyleSheet.create({
-  avatar: {
-    width: s(60),
-    height: s(60),
-    borderRadius: s(30),
-    overflow: 'hidden',
-    elevation: 2,
-    backgroundColor: '#FFFFFF',
-  },
-  avatarImage: { width: s(60), height: s(60) },
+  avatarImage: { width: avatarFrameSize(), height: avatarFrameSize() },
   centre: {
     position: 'absolute',
     top: 0,
@@ -163,5 +166,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  subline: { fontSize: s(13), color: '#9E9E9E', marginTop: s(4) },
+  subline: { fontSize: s(13), color: colors.textHint, marginTop: s(4) },
 });

@@ -4,9 +4,9 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { scaledInt } from '@/app/metrics';
-import { RedDotBadge, UiIcon } from '@/app/ui';
+import { RedDotBadge, UiIcon, colors } from '@/app/ui';
 
-export const meBackground = '#F5F5F5';
+export const meBackground = colors.surfaceMuted;
 
 export interface MeMenuRowProps {
   iconAsset: string;
@@ -37,11 +37,11 @@ export function MeMenuRow(props: MeMenuRowProps): React.ReactElement {
           <Text
             style={{
               fontSize: s(14),
-              color: '#9E9E9E',
+              color: colors.textHint,
               paddingHorizontal: s(5),
-              backgroundColor: 'rgba(224,224,224,0.5)',
+              backgroundColor: colors.countBadge,
               borderWidth: 1,
-              borderColor: 'rgba(224,224,224,0.5)',
+              borderColor: colors.countBadge,
               borderRadius: 4,
             }}
           >
@@ -57,7 +57,7 @@ export function MeMenuRow(props: MeMenuRowProps): React.ReactElement {
           <UiIcon path="res/icons/arrow_right.svg" width={s(10)} />
         </View>
       </View>
-      {props.showDivider ? <View style={{ height: 1, backgroundColor: '#E0E0E0' }} /> : null}
+      {props.showDivider ? <View style={{ height: 1, backgroundColor: colors.separator }} /> : null}
     </View>
   );
 }

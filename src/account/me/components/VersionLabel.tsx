@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { scaledInt } from '@/app/metrics';
 
 import { versionLabelText } from '../package-info';
+import { colors } from '@/app/ui';
 
 export function VersionLabel(): React.ReactElement {
   const [versionText, setVersionText] = useState('');
@@ -14,7 +15,7 @@ export function VersionLabel(): React.ReactElement {
     return () => clearTimeout(t);
   }, []);
   return (
-    <Text style={{ fontSize: scaledInt(10), color: '#BDBDBD' }} testID="version-label">
+    <Text style={{ fontSize: scaledInt(10), color: colors.textDim }} testID="version-label">
       {versionText}
     </Text>
   );

@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, Text, View } from 'react-native';
 
 import { scaledInt } from '@/app/metrics';
-import { formatRelativeTime, RedDotBadge } from '@/app/ui';
+import { formatRelativeTime, RedDotBadge, colors } from '@/app/ui';
 import type { MessageOutlineItem } from '@/data';
 
 export function MessageOutlineRow(props: {
@@ -22,7 +22,7 @@ export function MessageOutlineRow(props: {
       accessibilityRole="button"
       onPress={props.onPress}
       testID={props.testID}
-      style={{ backgroundColor: '#FFFFFF', padding: s(12), flexDirection: 'row' }}
+      style={{ backgroundColor: colors.surface, padding: s(12), flexDirection: 'row' }}
     >
       <Image
         source={props.icon}
@@ -31,7 +31,7 @@ export function MessageOutlineRow(props: {
       />
       <View style={{ flex: 1, marginLeft: s(10) }}>
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-          <Text numberOfLines={1} style={{ fontSize: s(13), color: '#9E9E9E' }}>
+          <Text numberOfLines={1} style={{ fontSize: s(13), color: colors.textHint }}>
             {props.title}
           </Text>
           {item.isContentNew === true ? (
@@ -40,11 +40,11 @@ export function MessageOutlineRow(props: {
             </View>
           ) : null}
         </View>
-        <Text numberOfLines={2} style={{ fontSize: s(13), color: '#212121' }}>
+        <Text numberOfLines={2} style={{ fontSize: s(13), color: colors.textStrong }}>
           {item.content ?? ''}
         </Text>
       </View>
-      <Text style={{ fontSize: s(10), color: '#9E9E9E' }}>
+      <Text style={{ fontSize: s(10), color: colors.textHint }}>
         {formatRelativeTime(item.messageTime ?? drawnAt)}
       </Text>
     </Pressable>

@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { scaledInt } from '@/app/metrics';
-import { formatRelativeTime, RedDotBadge, UserAvatar } from '@/app/ui';
+import { formatRelativeTime, RedDotBadge, UserAvatar, colors } from '@/app/ui';
 import { type MessageInfo, UserInfo } from '@/data';
 
 const s = scaledInt;
@@ -39,7 +39,7 @@ export function PostMessageItem(props: {
         <View style={{ height: s(3) }} />
         <Text style={styles.text}>{message.messageContent ?? ''}</Text>
         <View style={{ height: s(3) }} />
-        <Text numberOfLines={1} style={{ fontSize: s(12), color: '#9E9E9E' }}>
+        <Text numberOfLines={1} style={{ fontSize: s(12), color: colors.textHint }}>
           {message.messageTime ? formatRelativeTime(message.messageTime) : ''}
         </Text>
       </View>
@@ -65,13 +65,13 @@ export function PostMessageItem(props: {
 
 const styles = StyleSheet.create({
   item: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     marginBottom: s(2),
     paddingVertical: s(5),
     paddingRight: s(10),
     flexDirection: 'row',
     alignItems: 'center',
   },
-  text: { fontSize: s(14), color: '#212121' },
+  text: { fontSize: s(14), color: colors.textStrong },
   dot: { position: 'absolute', top: 0, right: 0 },
 });

@@ -8,7 +8,7 @@ import { useAppModel } from '@/app/app-models';
 import { appEventBus } from '@/app/event-bus';
 import { type ScreenProps } from '@/app/navigation';
 import { NotFoundPage } from '@/app/NotFoundPage';
-import { buildAppBar, TabStrip } from '@/app/ui';
+import { buildAppBar, TabStrip, colors } from '@/app/ui';
 import { CurrentUserModel, log, MessageOutlineType, type UserInfo } from '@/data';
 
 import { useRouteReturn } from '../../route-return';
@@ -50,7 +50,12 @@ export function PostMessageScreen(props: {
   const users = useAppModel(CurrentUserModel);
   const user = users.isLogin ? users.user : null;
   return (
-    <View style={[styles.page, { backgroundColor: '#F0F0F0', paddingBottom: insets.bottom }]}>
+    <View
+      style={[
+        styles.page,
+        { backgroundColor: colors.pageBackground, paddingBottom: insets.bottom },
+      ]}
+    >
       {buildAppBar(postMessageKind(props.type).title)}
       {/* Another user is another pair of lists, loaded afresh. */}
       <PostMessageContent

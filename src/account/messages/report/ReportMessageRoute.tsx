@@ -5,7 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { scaledInt } from '@/app/metrics';
 import { AppNavigator, type ScreenProps } from '@/app/navigation';
-import { buildAppBar, buildLoadingSpinner, formatRelativeTime, LoadFailedPage } from '@/app/ui';
+import {
+  buildAppBar,
+  buildLoadingSpinner,
+  formatRelativeTime,
+  LoadFailedPage,
+  colors,
+} from '@/app/ui';
 import { BBSPostInfo, type ContentIssueInfo } from '@/data';
 
 import { reportTargetTypeText } from './report-target-text';
@@ -27,7 +33,7 @@ export function ReportMessageItem(props: { report: ContentIssueInfo }): React.Re
     <Pressable
       accessibilityRole="button"
       onPress={() => openReported(r)}
-      style={{ backgroundColor: '#FFFFFF', paddingHorizontal: s(20), marginBottom: s(2) }}
+      style={{ backgroundColor: colors.surface, paddingHorizontal: s(20), marginBottom: s(2) }}
       testID="report-message-item"
     >
       <Text>{`举报分类：${reportTargetTypeText(r.targetType)}`}</Text>
@@ -62,7 +68,7 @@ export function ReportMessageList(): React.ReactElement {
 
 export function ReportMessageScreen(): React.ReactElement {
   return (
-    <View style={{ flex: 1, backgroundColor: '#F0F0F0' }} testID="report-message-page">
+    <View style={{ flex: 1, backgroundColor: colors.pageBackground }} testID="report-message-page">
       {buildAppBar('举报消息')}
       <ReportMessageList />
     </View>

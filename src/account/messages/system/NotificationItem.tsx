@@ -3,7 +3,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { scaled, scaledInt } from '@/app/metrics';
-import { formatRelativeTime, RedDotBadge, RoundedTextButton, UiIcon } from '@/app/ui';
+import { formatRelativeTime, RedDotBadge, RoundedTextButton, UiIcon, colors } from '@/app/ui';
 import type { NotificationInfo } from '@/data';
 
 const s = scaledInt;
@@ -16,13 +16,16 @@ export function NotificationItem(props: {
   const isNew = n.isNew === true;
   return (
     <View
-      style={{ backgroundColor: '#FFFFFF', paddingHorizontal: s(22), marginBottom: s(2) }}
+      style={{ backgroundColor: colors.surface, paddingHorizontal: s(22), marginBottom: s(2) }}
       testID="notification-item"
     >
       <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: s(8) }}>
         <UiIcon path="res/icons/broadcast-btn.svg" width={s(22)} height={s(22)} />
         <View style={{ width: s(6) }} />
-        <Text numberOfLines={1} style={{ fontSize: s(14), color: '#212121', flexShrink: 1 }}>
+        <Text
+          numberOfLines={1}
+          style={{ fontSize: s(14), color: colors.textStrong, flexShrink: 1 }}
+        >
           {n.notificationTitle ?? ''}
         </Text>
         {isNew ? (
@@ -31,8 +34,8 @@ export function NotificationItem(props: {
           </View>
         ) : null}
       </View>
-      <View style={{ height: 1, backgroundColor: '#E0E0E0' }} />
-      <Text style={{ fontSize: s(14), color: '#212121', marginTop: s(12) }}>
+      <View style={{ height: 1, backgroundColor: colors.separator }} />
+      <Text style={{ fontSize: s(14), color: colors.textStrong, marginTop: s(12) }}>
         {n.notificationContent ?? ''}
       </Text>
       <View
@@ -43,7 +46,7 @@ export function NotificationItem(props: {
           paddingVertical: s(8),
         }}
       >
-        <Text numberOfLines={1} style={{ fontSize: s(12), color: '#9E9E9E' }}>
+        <Text numberOfLines={1} style={{ fontSize: s(12), color: colors.textHint }}>
           {n.sendTime ? formatRelativeTime(n.sendTime) : ''}
         </Text>
         <View style={{ opacity: isNew ? 1 : 0.3 }}>
@@ -51,7 +54,7 @@ export function NotificationItem(props: {
             text={isNew ? '朕知道了' : '我已知晓'}
             height={s(24)}
             paddingHorizontal={s(10)}
-            textStyle={{ color: '#FFFFFF', fontSize: scaled(12) }}
+            textStyle={{ color: colors.textOnColor, fontSize: scaled(12) }}
             onPress={props.onAcknowledge}
             testID="notification-acknowledge"
           />

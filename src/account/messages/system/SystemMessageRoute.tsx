@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { scaledInt } from '@/app/metrics';
 import type { ScreenProps } from '@/app/navigation';
-import { buildAppBar, buildLoadingSpinner, PagedRefresher } from '@/app/ui';
+import { buildAppBar, buildLoadingSpinner, PagedRefresher, colors } from '@/app/ui';
 import type { NotificationInfo } from '@/data';
 
 import { NotificationItem } from './NotificationItem';
@@ -36,7 +36,7 @@ export function SystemMessageList(): React.ReactElement {
 
 export function SystemMessageScreen(): React.ReactElement {
   return (
-    <View style={{ flex: 1, backgroundColor: '#F0F0F0' }} testID="system-message-page">
+    <View style={{ flex: 1, backgroundColor: colors.pageBackground }} testID="system-message-page">
       {buildAppBar('系统消息')}
       <SystemMessageList />
     </View>

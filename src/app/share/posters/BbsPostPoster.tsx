@@ -12,6 +12,7 @@ import { PosterBand, bandImages } from './PosterBand';
 import { PosterImage } from './PosterImage';
 import { posterMeasures, posterTextColor } from './poster-measures';
 import { shareQrCode } from './ShareQrCode';
+import { colors } from '../../ui/tokens';
 
 export function BbsPostPoster(props: { post: BBSPostInfo }): React.ReactElement {
   const { post } = props;
@@ -22,7 +23,7 @@ export function BbsPostPoster(props: { post: BBSPostInfo }): React.ReactElement 
   const imageSide = ScreenMetrics.width / 2.5;
   const pad = { paddingHorizontal: m.gap, alignSelf: 'stretch' } as const;
   return (
-    <View style={{ width: P, backgroundColor: '#FFFFFF' }}>
+    <View style={{ width: P, backgroundColor: colors.surface }}>
       <PosterBand image={bandImages.bbsTop} width={P} height={m.bandHeight} />
       <View style={{ height: P, justifyContent: 'space-between' }}>
         <View>
@@ -58,7 +59,7 @@ export function BbsPostPoster(props: { post: BBSPostInfo }): React.ReactElement 
           time={post.postTime}
           showLevel
           scale={1}
-          backgroundColor="#FAFAFA"
+          backgroundColor={colors.surfaceSoft}
         />
       </View>
       <PosterBand

@@ -12,6 +12,7 @@ import { PosterImage } from './PosterImage';
 import { firstLabel } from './PatternPoster';
 import { posterMeasures, posterTextColor } from './poster-measures';
 import { shareQrCode } from './ShareQrCode';
+import { colors } from '../../ui/tokens';
 
 export function gradeText(pattern: PatternInfo): string {
   return pattern.displayGrade ? `${pattern.displayGrade}级` : '--级';
@@ -29,9 +30,9 @@ export function PatternPostPoster(props: { post: PostInfo }): React.ReactElement
   const card = {
     borderRadius: scaledInt(2),
     overflow: 'hidden',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     elevation: scaledInt(2),
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.18,
     shadowRadius: scaledInt(2),
     shadowOffset: { width: 0, height: scaledInt(1) },
@@ -42,7 +43,7 @@ export function PatternPostPoster(props: { post: PostInfo }): React.ReactElement
     justifyContent: 'space-evenly',
   } as const;
   return (
-    <View style={{ width: P, backgroundColor: '#FFFFFF' }}>
+    <View style={{ width: P, backgroundColor: colors.surface }}>
       <PosterBand
         image={bandImages.shareTop}
         width={P}
@@ -79,7 +80,7 @@ export function PatternPostPoster(props: { post: PostInfo }): React.ReactElement
         <Text
           style={{
             fontSize: scaled(12),
-            color: '#A0A0A0',
+            color: colors.textLight,
             marginTop: scaled(8),
             textAlign: 'center',
           }}

@@ -11,6 +11,7 @@ import { PosterBand, bandImages } from './PosterBand';
 import { PosterImage } from './PosterImage';
 import { posterMeasures, posterTextColor } from './poster-measures';
 import { shareQrCode } from './ShareQrCode';
+import { colors } from '../../ui/tokens';
 
 export function firstLabel(pattern: PatternInfo): string | null {
   const labels = pattern.labels ?? [];
@@ -26,7 +27,7 @@ export function PatternPoster(props: { pattern: PatternInfo }): React.ReactEleme
   const big = { fontSize: scaled(24), color: posterTextColor, textAlign: 'center' } as const;
   const line = { fontSize: scaled(18), color: posterTextColor, textAlign: 'center' } as const;
   return (
-    <View style={{ width: P, backgroundColor: '#FFFFFF' }}>
+    <View style={{ width: P, backgroundColor: colors.surface }}>
       <PosterBand
         image={bandImages.shareTop}
         width={P}
@@ -50,7 +51,7 @@ export function PatternPoster(props: { pattern: PatternInfo }): React.ReactEleme
           />
           <PosterImage url={pattern.backImageThumbUrl} width={thumb} height={thumb} fit="contain" />
         </View>
-        <Text style={{ fontSize: scaled(12), color: '#A0A0A0', marginTop: scaled(15) }}>
+        <Text style={{ fontSize: scaled(12), color: colors.textLight, marginTop: scaled(15) }}>
           版别参考尺寸：{pattern.displaySize ?? ''}
         </Text>
       </View>

@@ -2,6 +2,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
+import { colors } from '../../ui/tokens';
 
 /** The QR block of a poster for a link, `side` units square. */
 export function shareQrCode(link: string, side: number): React.ReactElement {
@@ -13,15 +14,15 @@ function ShareQrCode(props: { link: string; side: number }): React.ReactElement 
     <View
       testID="share-qr"
       accessibilityLabel={props.link}
-      style={{ width: props.side, height: props.side, backgroundColor: '#FFFFFF' }}
+      style={{ width: props.side, height: props.side, backgroundColor: colors.surface }}
     >
       <QRCode
         value={props.link}
         size={props.side}
         ecl="L"
         quietZone={0}
-        color="#000000"
-        backgroundColor="#FFFFFF"
+        color={colors.qrCode}
+        backgroundColor={colors.surface}
       />
     </View>
   );

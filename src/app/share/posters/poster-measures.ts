@@ -1,5 +1,6 @@
 // The posters' measures, from the screen: W and H are its logical width and height.
 import { ScreenMetrics, scaled, scaledInt } from '@/app/metrics';
+import { colors } from '../../ui/tokens';
 
 export interface PosterMeasures {
   sideMargin: number;
@@ -25,4 +26,4 @@ export function posterMeasures(): PosterMeasures {
   };
 }
 
-export const posterTextColor = 'rgba(0,0,0,0.87)';
+export const posterTextColor = colors.textBody;

@@ -4,7 +4,8 @@ import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buildAppBar } from '../app-bar';
-import { MyRefresher, RefreshController } from '../refresher';
+import { RefreshController } from '../refresh-controller';
+import { MyRefresher } from '../refresher';
 
 const pageSize = 6;
 const lastPage = 3;

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { scaled } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
 import { PatternPostListArgs } from '@/app/route-args';
-import { RoundedTextButton } from '@/app/ui';
+import { RoundedTextButton, colors } from '@/app/ui';
 import type { PatternInfo } from '@/data';
 
 export function MorePatternPhotosButton(props: { pattern: PatternInfo }): React.ReactElement {
@@ -12,7 +12,7 @@ export function MorePatternPhotosButton(props: { pattern: PatternInfo }): React.
     <View style={{ alignItems: 'center', marginVertical: scaled(8) }}>
       <RoundedTextButton
         text="查看更多实物照片..."
-        color={0xff20c8c8}
+        color={colors.primary}
         onPress={() =>
           void AppNavigator.push('/coin-post-list', new PatternPostListArgs(props.pattern))
         }

@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import { CommentItem } from '@/app/comments';
 import { scaled } from '@/app/metrics';
 import type { PatternInfo } from '@/data';
+import { colors } from '@/app/ui';
 
 /** The comments under the detail, the first `shown` of them built; nothing when there are none. */
 export function PatternCommentsSection(props: {
@@ -13,14 +14,14 @@ export function PatternCommentsSection(props: {
 }): React.ReactElement | null {
   const comments = props.pattern.commentInfoList ?? [];
   if (comments.length === 0) return null;
-  const divider = <View style={{ height: 1, backgroundColor: '#E0E0E0' }} />;
+  const divider = <View style={{ height: 1, backgroundColor: colors.separator }} />;
   return (
     <View testID="detail-comments">
       {divider}
       <Text
         style={{
           fontSize: scaled(13),
-          color: '#9E9E9E',
+          color: colors.textHint,
           paddingVertical: scaled(8),
           paddingHorizontal: scaled(18),
         }}

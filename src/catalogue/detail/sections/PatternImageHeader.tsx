@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { ScreenMetrics, scaled } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
-import { coinPhotoLabel } from '@/app/ui';
+import { coinPhotoLabel, colors } from '@/app/ui';
 import type { PatternInfo } from '@/data';
 
 import { DynastyLabel } from '../../components/DynastyLabel';
@@ -19,7 +19,7 @@ export function PatternImageHeader(props: { pattern: PatternInfo }): React.React
       testID="pattern-image-header"
       onPress={() => void AppNavigator.push('/coin/size', pattern)}
       style={{
-        backgroundColor: '#EEEEEE',
+        backgroundColor: colors.photoBackdrop,
         paddingTop: scaled(30),
         paddingBottom: scaled(6),
         alignItems: 'center',
@@ -45,7 +45,7 @@ export function PatternImageHeader(props: { pattern: PatternInfo }): React.React
           </>
         ) : null}
       </View>
-      <Text style={{ marginTop: scaled(12), fontSize: scaled(12), color: '#757575' }}>
+      <Text style={{ marginTop: scaled(12), fontSize: scaled(12), color: colors.textLabel }}>
         鉴川对版
       </Text>
       <DynastyLabel

@@ -3,7 +3,14 @@ import { Pressable, Text, View } from 'react-native';
 
 import { ScreenMetrics, scaled } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
-import { IconLabel, PostTagLabel, UserAvatar, coinPhotoLabel, formatRelativeTime } from '@/app/ui';
+import {
+  IconLabel,
+  PostTagLabel,
+  UserAvatar,
+  coinPhotoLabel,
+  formatRelativeTime,
+  colors,
+} from '@/app/ui';
 import type { PostInfo } from '@/data';
 
 import { NetworkImage } from '../../components/NetworkImage';
@@ -43,10 +50,10 @@ export function PatternPostThumbnail(props: { post: PostInfo; width: number }): 
           {author ? <UserAvatar user={author} radius={scaled(13)} /> : null}
           <View style={{ width: scaled(2) }} />
           <View style={{ flex: 1 }}>
-            <Text numberOfLines={1} style={{ fontSize: scaled(12), color: '#9E9E9E' }}>
+            <Text numberOfLines={1} style={{ fontSize: scaled(12), color: colors.textHint }}>
               {name}
             </Text>
-            <Text numberOfLines={1} style={{ fontSize: scaled(11), color: '#9E9E9E' }}>
+            <Text numberOfLines={1} style={{ fontSize: scaled(11), color: colors.textHint }}>
               {post.postTime ? formatRelativeTime(post.postTime) : ''}
             </Text>
           </View>

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { scaled } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
-import { RoundedTextButton } from '@/app/ui';
+import { RoundedTextButton, colors } from '@/app/ui';
 import type { PatternInfo } from '@/data';
 
 export function PatternSizeRow(props: { pattern: PatternInfo }): React.ReactElement {
@@ -11,14 +11,14 @@ export function PatternSizeRow(props: { pattern: PatternInfo }): React.ReactElem
   return (
     <View style={{ marginVertical: scaled(4), alignItems: 'flex-start' }}>
       {pattern.displaySize ? (
-        <Text style={{ fontSize: scaled(16), color: '#424242' }} testID="detail-size">
+        <Text style={{ fontSize: scaled(16), color: colors.textDetail }} testID="detail-size">
           {pattern.displaySize}
         </Text>
       ) : null}
       <View style={{ height: scaled(2) }} />
       <RoundedTextButton
         text="查看实际尺寸"
-        color={0xff20c8c8}
+        color={colors.primary}
         textStyle={{ fontSize: scaled(16) }}
         onPress={() => void AppNavigator.push('/coin/size', pattern)}
       />

@@ -6,20 +6,21 @@ import { AppNavigator } from '@/app/navigation';
 import type { PatternInfo } from '@/data';
 
 import { levelText } from '../../grade';
+import { colors } from '@/app/ui';
 
 export function PatternTitleRow(props: { pattern: PatternInfo }): React.ReactElement {
   const { pattern } = props;
   return (
     <View style={{ marginVertical: scaled(2) }}>
       <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
-        <Text style={{ fontSize: scaled(20), color: '#212121' }} testID="detail-name">
+        <Text style={{ fontSize: scaled(20), color: colors.textStrong }} testID="detail-name">
           {pattern.name ?? '--'}
         </Text>
         <Pressable
           testID="detail-level"
           onPress={() => void AppNavigator.push('/coin/level-definitions')}
         >
-          <Text style={{ fontSize: scaled(20), color: '#212121' }}>
+          <Text style={{ fontSize: scaled(20), color: colors.textStrong }}>
             {levelText(pattern.displayGrade)}
           </Text>
         </Pressable>
@@ -29,8 +30,8 @@ export function PatternTitleRow(props: { pattern: PatternInfo }): React.ReactEle
         <Text
           style={{
             fontSize: scaled(32),
-            color: '#212121',
-            textShadowColor: 'rgba(0,0,0,0.2)',
+            color: colors.textStrong,
+            textShadowColor: colors.titleShadow,
             textShadowOffset: { width: 1, height: 1 },
             textShadowRadius: 2,
           }}

@@ -6,7 +6,7 @@ import { requireLogin } from '@/app/login-gate';
 import { scaled } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
 import { SubmitPatternPostArgs } from '@/app/route-args';
-import { RoundedTextButton } from '@/app/ui';
+import { RoundedTextButton, colors } from '@/app/ui';
 import { CurrentUserModel, type PatternInfo } from '@/data';
 
 export function PatternUploadPrompt(props: {
@@ -31,7 +31,9 @@ export function PatternUploadPrompt(props: {
         />
       </View>
       <View style={{ height: scaled(4) }} />
-      <Text style={{ fontSize: scaled(12), color: '#9E9E9E' }}>上传照片，邀请朋友一起来对版</Text>
+      <Text style={{ fontSize: scaled(12), color: colors.textHint }}>
+        上传照片，邀请朋友一起来对版
+      </Text>
     </View>
   );
 }

@@ -3,7 +3,7 @@ import React, { useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { scaled } from '@/app/metrics';
-import { MaterialIcons, showPopupMenu } from '@/app/ui';
+import { MaterialIcons, showPopupMenu, colors } from '@/app/ui';
 
 import type { BoardChoice } from '../forum-post-editor-model';
 
@@ -57,12 +57,12 @@ export function BoardPicker(props: {
         }}
       >
         <Text
-          style={{ flex: 1, fontSize: scaled(16), color: selected ? '#333333' : '#9E9E9E' }}
+          style={{ flex: 1, fontSize: scaled(16), color: selected ? colors.text : colors.textHint }}
           testID="board-picker-text"
         >
           {selected ? selected.boardName : props.hint}
         </Text>
-        <MaterialIcons name="arrow-drop-down" size={24} color="#757575" />
+        <MaterialIcons name="arrow-drop-down" size={24} color={colors.textLabel} />
       </Pressable>
     </View>
   );

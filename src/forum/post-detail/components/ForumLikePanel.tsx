@@ -3,10 +3,10 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { scaled } from '@/app/metrics';
-import { ItemSeparator, UiIcon, UserAvatar, argb } from '@/app/ui';
+import { ItemSeparator, UiIcon, UserAvatar, colors } from '@/app/ui';
 import type { BBSPostInfo } from '@/data';
 
-const grey = argb(0xff828282);
+const grey = colors.textMuted;
 
 /** The line above the avatars: "N 人助Ta大涨", or the invitation when nobody liked it yet. */
 export function likersText(count: number): string {
@@ -50,7 +50,7 @@ export function ForumLikePanel(props: {
             <ShortLine />
             <View style={{ width: scaled(10) }} />
             <Text style={{ fontSize: scaled(14), color: grey }} testID="forum-likers-count">
-              <Text style={{ color: argb(0xff507d9b) }}>{`${likers.length} `}</Text>
+              <Text style={{ color: colors.forumLink }}>{`${likers.length} `}</Text>
               人助Ta大涨
             </Text>
             <View style={{ width: scaled(10) }} />

@@ -7,12 +7,12 @@ import { appEventBus } from '@/app/event-bus';
 import { SharePostEvent } from '@/app/events';
 import { scaled } from '@/app/metrics';
 import { showBbsPostShareSheet } from '@/app/share';
-import { UiIcon, argb } from '@/app/ui';
+import { UiIcon, colors } from '@/app/ui';
 import type { BBSPostInfo } from '@/data';
 
 import { countOf } from '../../post-actions';
 
-const grey = argb(0xff828282);
+const grey = colors.textMuted;
 
 function BarButton(props: {
   icon: string;
@@ -49,15 +49,15 @@ interface ForumActionBarButtonsProps {
 function ForumActionBarButtons(props: ForumActionBarButtonsProps): React.ReactElement {
   const insets = useSafeAreaInsets();
   return (
-    <View style={{ backgroundColor: argb(0xfffafafa), paddingBottom: insets.bottom }}>
-      <View style={{ height: 1, backgroundColor: '#E0E0E0' }} />
+    <View style={{ backgroundColor: colors.surfaceSoft, paddingBottom: insets.bottom }}>
+      <View style={{ height: 1, backgroundColor: colors.separator }} />
       <View style={{ height: scaled(48), flexDirection: 'row' }}>
         <BarButton
           testID="forum-bar-like"
           icon={props.liked ? 'res/icons/thumb_up_pressed.svg' : 'res/icons/thumb_up.svg'}
           label="大涨"
           count={props.likeCount}
-          color={props.liked ? argb(0xfffa523a) : argb(0xff7d8791)}
+          color={props.liked ? colors.liked : colors.textCaption}
           onPress={props.onLike}
         />
         <BarButton

@@ -5,7 +5,7 @@ import { type LayoutChangeEvent, Pressable, Text, View } from 'react-native';
 import { CommentItem, buildTopicSpans } from '@/app/comments';
 import { scaled } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
-import { AuthorHeader, UiIcon, argb } from '@/app/ui';
+import { AuthorHeader, UiIcon, colors } from '@/app/ui';
 import { type BBSPostInfo, BoardInfo } from '@/data';
 
 import { ForumLayout } from '../../forum-layout';
@@ -14,13 +14,13 @@ import { buildCommentThreads } from '../comment-threads';
 
 import { ForumLikePanel } from './ForumLikePanel';
 
-const grey = argb(0xff828282);
-const black87 = 'rgba(0,0,0,0.87)';
+const grey = colors.textMuted;
+const black87 = colors.textBody;
 
 export function ForumPostHeader(props: { post: BBSPostInfo }): React.ReactElement {
   const { post } = props;
   return (
-    <View style={{ backgroundColor: argb(0xfffafafa), overflow: 'hidden' }}>
+    <View style={{ backgroundColor: colors.surfaceSoft, overflow: 'hidden' }}>
       {post.postTitle ? (
         <>
           <Text
@@ -34,7 +34,7 @@ export function ForumPostHeader(props: { post: BBSPostInfo }): React.ReactElemen
           >
             {post.postTitle}
           </Text>
-          <View style={{ height: scaled(1), backgroundColor: '#E0E0E0' }} />
+          <View style={{ height: scaled(1), backgroundColor: colors.separator }} />
         </>
       ) : null}
       {post.authorInfo ? (
@@ -105,7 +105,7 @@ export function ForumBoardLink(props: { post: BBSPostInfo }): React.ReactElement
       style={{
         flexDirection: 'row',
         alignItems: 'center',
-        backgroundColor: argb(0xfffafafa),
+        backgroundColor: colors.surfaceSoft,
         paddingLeft: scaled(14),
         paddingVertical: scaled(8),
       }}
@@ -140,7 +140,7 @@ export function ForumCommentSection(props: {
               {`评论：( ${comments.length} )`}
             </Text>
           </View>
-          <View style={{ height: 1, backgroundColor: '#E0E0E0' }} />
+          <View style={{ height: 1, backgroundColor: colors.separator }} />
         </>
       ) : null}
       {buildCommentThreads(comments)

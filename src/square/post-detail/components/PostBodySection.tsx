@@ -6,7 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { scaled } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
 import { MyImageType, openImageViewer } from '@/app/photo';
-import { UiIcon, argb } from '@/app/ui';
+import { UiIcon, colors } from '@/app/ui';
 import type { PostInfo } from '@/data';
 import { settings } from '@/settings';
 
@@ -51,7 +51,7 @@ export function PostBodySection(props: {
         }}
       >
         <UiIcon path="res/icons/info.svg" width={scaled(22)} height={scaled(22)} />
-        <Text style={{ fontSize: scaled(12), color: argb(0xff828282), marginLeft: scaled(4) }}>
+        <Text style={{ fontSize: scaled(12), color: colors.textMuted, marginLeft: scaled(4) }}>
           版权保护
         </Text>
       </Pressable>

@@ -6,13 +6,13 @@ import { Pressable, Text, View } from 'react-native';
 import { ScreenMetrics, scaled } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
 import { appTheme } from '@/app/theme';
-import { CornerLabel, CornerLabelType, TagChips, UiIcon, argb, coinPhotoLabel } from '@/app/ui';
+import { CornerLabel, CornerLabelType, TagChips, UiIcon, coinPhotoLabel, colors } from '@/app/ui';
 import { gradeOpacity, levelText } from '@/catalogue/shared';
 import type { PatternInfo, PostInfo, VoteInfo } from '@/data';
 
 import { PostVotePanel } from './PostVotePanel';
 
-const divider = <View style={{ height: 1, backgroundColor: '#E0E0E0' }} />;
+const divider = <View style={{ height: 1, backgroundColor: colors.separator }} />;
 
 export function PatternInfoCard(props: {
   pattern: PatternInfo;
@@ -61,8 +61,8 @@ export function PatternInfoCard(props: {
             maxLines={1}
             spaceAbove={scaled(3)}
             spaceAfter={scaled(4)}
-            chipColor={argb(0xff94abc3)}
-            textStyle={{ color: '#FFFFFF', fontSize: scaled(12) }}
+            chipColor={colors.tagChip}
+            textStyle={{ color: colors.textOnColor, fontSize: scaled(12) }}
           />
         </View>
         <Text style={{ fontSize: scaled(12), marginLeft: scaled(6) }}>
@@ -108,7 +108,7 @@ export function PostPatternSection(props: {
     if (pattern) onOpenActualSize?.(pattern);
   };
   return (
-    <View style={{ backgroundColor: '#FFFFFF' }}>
+    <View style={{ backgroundColor: colors.surface }}>
       {pattern ? (
         <Pressable onPress={openActualSize} testID="post-pattern">
           <Pressable

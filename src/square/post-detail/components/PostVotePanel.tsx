@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { getAppModel } from '@/app/app-models';
 import { requireLogin } from '@/app/login-gate';
 import { scaled } from '@/app/metrics';
-import { UiIcon, argb } from '@/app/ui';
+import { UiIcon, colors } from '@/app/ui';
 import { CurrentUserModel, type PostInfo, type VoteInfo } from '@/data';
 
 import { voteLook } from '../../card/vote-look';
@@ -64,7 +64,7 @@ export function PostVotePanel(props: {
       <View>
         <Text style={{ fontSize: scaled(14) }}>投票</Text>
         <View style={{ height: scaled(6) }} />
-        <Text style={{ fontSize: scaled(10), color: argb(0xff828282) }}>认为正确请点认同</Text>
+        <Text style={{ fontSize: scaled(10), color: colors.textMuted }}>认为正确请点认同</Text>
       </View>
       {votes ? (
         <View style={{ flexDirection: 'row' }}>

@@ -1,0 +1,97 @@
+// The diagonal band across a corner of a photo or card, and the posts' 精彩 / 精选 ribbon.
+import React from 'react';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { scaled } from '../metrics';
+
+import { colors } from './tokens';
+
+export enum CornerLabelType {
+  topLeft = 'topLeft',
+  topRight = 'topRight',
+}
+
+export function cornerLabelTypeText(type: CornerLabelType): string {
+  return `CornerLabelType.${type}`;
+}
+
+/** Centre of the band from both edges of its corner: 10·√2, a fixed distance. */
+const cornerCentre = 14.142135623730951;
+
+/** Where the band sits before its rotation, from the edges that meet at its corner. */
+export function cornerLabelPlacement(
+  length: number,
+  thickness: number,
+): { edge: number; top: number } {
+  return { edge: cornerCentre - length / 2, top: cornerCentre - thickness / 2 };
+}
+
+export interface CornerLabelProps {
+  text: unknown;
+  thickness: number;
+  length: number;
+  corner: CornerLabelType;
+  color: string;
+  opacity: number;
+}
+
+/** A band laid diagonally across a corner of its parent, which stacks it over its content. */
+export function CornerLabel(props: CornerLabelProps): React.ReactElement {
+  const { thickness, length, corner } = props;
+  const place = cornerLabelPlacement(length, thickness);
+  const side: ViewStyle =
+    corner === CornerLabelType.topLeft ? { left: place.edge } : { right: place.edge };
+  return (
+    <View
+      pointerEvents="none"
+      testID="corner-label"
+      style={[
+        {
+          position: 'absolute',
+          top: place.top,
+          width: length,
+          height: thickness,
+          alignItems: 'center',
+          justifyContent: 'center',
+          transform: [{ rotate: corner === CornerLabelType.topLeft ? '-45deg' : '45deg' }],
+        },
+        side,
+      ]}
+    >
+      <View
+        style={[StyleSheet.absoluteFill, { backgroundColor: props.color, opacity: props.opacity }]}
+      />
+      <Text style={{ color: colors.textOnColor, fontSize: scaled(12) }} numberOfLines={1}>
+        {String(props.text)}
+      </Text>
+    </View>
+  );
+}
+
+/** The 精彩 / 精选 ribbon of a pattern-matching post; nothing (and no space) for other posts. */
+export function PostTagLabel(props: {
+  post?: { isFeatured?: string | null } | null;
+}): React.ReactElement | null {
+  const mark = props.post?.isFeatured;
+  let text: string;
+  let color: string;
+  if (mark === '1') {
+    text = '精彩';
+    color = colors.highlight;
+  } else if (mark === '2') {
+    text = '精选';
+    color = colors.accent;
+  } else {
+    return null;
+  }
+  return (
+    <CornerLabel
+      text={text}
+      thickness={scaled(20)}
+      length={scaled(60)}
+      corner={CornerLabelType.topRight}
+      color={color}
+      opacity={1}
+    />
+  );
+}

@@ -1,0 +1,80 @@
+// Tags drawn as small rounded boxes flowing over lines.
+import React, { useState } from 'react';
+import { type LayoutChangeEvent, Text, type TextStyle, View } from 'react-native';
+
+import { scaled } from '../metrics';
+
+export interface TagChipsProps {
+  tags: string[];
+  /** No limit when absent. */
+  maxLines?: number;
+  spaceAbove: number;
+  spaceAfter: number;
+  textStyle?: TextStyle;
+  chipColor: string;
+  chipPadding?: { left?: number; right?: number; top?: number; bottom?: number };
+}
+
+/** The tags as small rounded boxes flowing over lines, cut to `maxLines` lines when given. */
+export function TagChips(props: TagChipsProps): React.ReactElement {
+  const { tags, maxLines } = props;
+  const [tops, setTops] = useState<Record<number, { y: number; height: number }>>({});
+  const pad = props.chipPadding ?? {};
+  const padding = {
+    paddingLeft: pad.left ?? scaled(3.5),
+    paddingRight: pad.right ?? scaled(3.5),
+    paddingTop: pad.top ?? scaled(4),
+    paddingBottom: pad.bottom ?? scaled(4),
+  };
+
+  // With a line limit, the box is cut below the last allowed line once the chips are measured.
+  // Only the chips shown now count: a shorter list keeps the places of chips that are gone.
+  let clipHeight: number | undefined;
+  const measured = tags.map((_, i) => tops[i]);
+  if (maxLines !== undefined && tags.length > 0 && measured.every((t) => t !== undefined)) {
+    const lineTops = [...new Set(measured.map((t) => t.y))].sort((a, b) => a - b);
+    if (lineTops.length > maxLines) {
+      const cutAt = lineTops[maxLines];
+      clipHeight = cutAt;
+    }
+  }
+
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        flexWrap: 'wrap',
+        alignItems: 'flex-end',
+        overflow: 'hidden',
+        maxHeight: clipHeight,
+      }}
+      testID="tag-chips"
+    >
+      {tags.map((tag, i) => (
+        <View
+          key={`${i}:${tag}`}
+          onLayout={
+            maxLines === undefined
+              ? undefined
+              : (e: LayoutChangeEvent) => {
+                  const { y, height } = e.nativeEvent.layout;
+                  setTops((prev) =>
+                    prev[i]?.y === y && prev[i]?.height === height
+                      ? prev
+                      : { ...prev, [i]: { y, height } },
+                  );
+                }
+          }
+          style={{
+            marginTop: props.spaceAbove,
+            marginRight: i === tags.length - 1 ? 0 : props.spaceAfter,
+          }}
+        >
+          <View style={[{ backgroundColor: props.chipColor, borderRadius: scaled(10) }, padding]}>
+            <Text style={props.textStyle}>{tag}</Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
