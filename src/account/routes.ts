@@ -1,13 +1,14 @@
 // The routes whose screens this area owns; each screen's code loads when it is first opened.
 import { generatedRoute, lazyScreen, route } from '@/app/feature';
+import type { CreditInfo, UserInfo } from '@/data';
+
 import type {
   BindPhoneArgs,
   CollectionCoinGroupsArgs,
   CollectionCoinItemsArgs,
   CollectionPatternItemsArgs,
   PostMessagePageArgs,
-} from '@/app/route-args';
-import type { CreditInfo, UserInfo } from '@/data';
+} from './route-args';
 
 export const accountRoutes = {
   '/about-us': route(
