@@ -39,7 +39,10 @@ export type RoutePresentation = 'page' | 'fade' | 'dialog';
 
 declare const idMapField: unique symbol;
 
-/** A record named by one field only, as links and messages give it: `IdMap<'postId'>`. */
+/**
+ * A record named by one field only, as links and messages give it: `IdMap<'postId'>`. The optional
+ * marker only tells the compiler the field; a plain `{ postId }` still is one.
+ */
 export type IdMap<F extends string> = { [K in F]: string } & { readonly [idMapField]?: F };
 
 /** A pattern named by its uuid only. */
