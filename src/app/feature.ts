@@ -6,14 +6,42 @@ import React from 'react';
 import type { ChangeNotifier } from '@/data';
 
 import type { ModelClass } from './app-models';
-import type { ScreenProps } from './navigation';
-import type { AnyRouteName } from './route-types';
+import type {
+  RouteDeclaration,
+  RouteDeclarations,
+  RouteIdField,
+  RouteKindOf,
+  RouteScreen,
+} from './route-types';
 
-export type RouteScreen = React.ComponentType<ScreenProps<any>>;
+export type { RouteScreen } from './route-types';
 
-export interface FeatureRoute {
-  name: AnyRouteName;
-  screen: RouteScreen;
+type IdFieldArgument<A> = [RouteIdField<A>] extends [never] ? [] : [idField: RouteIdField<A>];
+
+/**
+ * A route of the table at its place (1 first), taking `A` and popped with `R`. The kind must be
+ * the one that fits `A`, and a route that takes an id map names its field:
+ * `route<PatternInfo | PatternIdMap>(3, 'recordOrIdMap', Screen, 'patternUuid')`.
+ */
+export function route<A = undefined, R = unknown>(
+  place: number,
+  argument: RouteKindOf<A>,
+  screen: RouteScreen,
+  ...idField: IdFieldArgument<A>
+): RouteDeclaration<NoInfer<A>, NoInfer<R>> {
+  return { place, argument, idField: idField[0] ?? null, screen, presentation: 'page' };
+}
+
+/**
+ * A name outside the table that the route generator answers, for the app and for links. Its
+ * screen gets the push's argument itself (kind 'none': nothing); a link's never.
+ */
+export function generatedRoute<A = undefined, R = unknown>(
+  argument: RouteKindOf<A>,
+  screen: RouteScreen,
+  presentation: 'page' | 'dialog',
+): RouteDeclaration<NoInfer<A>, NoInfer<R>> {
+  return { place: null, argument, idField: null, screen, presentation };
 }
 
 /** Names of the app-wide models, in the order start-up hands them to the tree. */
@@ -67,7 +95,8 @@ export interface FeatureTab {
 
 export interface FeatureModule {
   name: string;
-  routes?: FeatureRoute[];
+  /** The area's route declarations by name (see `AreaRoutes`). */
+  routes?: RouteDeclarations;
   models?: FeatureModel[];
   startupTasks?: StartupTask[];
   tabs?: FeatureTab[];

@@ -5,7 +5,8 @@ import { forumFeature } from '@/forum';
 import { squareFeature } from '@/square';
 
 import { addAppModelSlots } from './app-models';
-import type { FeatureModule, FeatureModel, FeatureRoute, FeatureTab, StartupTask } from './feature';
+import type { FeatureModule, FeatureModel, FeatureTab, StartupTask } from './feature';
+import type { RouteDeclarations } from './route-types';
 
 export const features: readonly FeatureModule[] = [
   catalogueFeature,
@@ -14,8 +15,9 @@ export const features: readonly FeatureModule[] = [
   accountFeature,
 ];
 
-export function featureRoutes(from: readonly FeatureModule[] = features): FeatureRoute[] {
-  return from.flatMap((f) => f.routes ?? []);
+/** The areas' route declarations, one table per area. */
+export function featureRoutes(from: readonly FeatureModule[] = features): RouteDeclarations[] {
+  return from.flatMap((f) => (f.routes ? [f.routes] : []));
 }
 
 export function featureModels(from: readonly FeatureModule[] = features): FeatureModel[] {

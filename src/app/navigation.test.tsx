@@ -243,6 +243,7 @@ describe('typed pushes', () => {
 describe('a pushed screen that fails to draw', () => {
   test('is reported and shows a page with a way back', async () => {
     const entry = appRoutes.find((r) => r.name === '/coin/level-definitions')!;
+    const own = entry.screen;
     const Broken = (): React.ReactElement => {
       throw new Error('broken screen');
     };
@@ -258,7 +259,7 @@ describe('a pushed screen that fails to draw', () => {
       await settle();
       expect(currentRouteNames()).toEqual(['/']);
     } finally {
-      entry.screen = null;
+      entry.screen = own;
       quiet.mockRestore();
     }
   });

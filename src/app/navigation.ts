@@ -12,18 +12,9 @@ import { isWeb } from '@/platform/os';
 import { overlayStore } from './overlay';
 import { isTableRoute, routePresentation } from './route-names';
 import { routeObserver } from './route-observer';
-import type { AllRouteArgs, AnyRouteName, PushArgs, RouteResult } from './route-types';
+import type { PushArgs, RouteName, RouteResult } from './route-types';
 
-/**
- * What every screen receives: `ScreenProps<'/coin/detail'>` for a route of the table (its
- * argument typed by the route), or `ScreenProps<SomeRecord>` for a page without a name.
- * `argument` is the very object it was pushed with.
- */
-export interface ScreenProps<N = unknown> {
-  argument: N extends AnyRouteName ? AllRouteArgs[N] : N;
-  routeKey: string;
-  routeName: string;
-}
+export type { ScreenProps } from './route-types';
 
 /** The screens of the native stack: ordinary pages, fading pages and full-screen dialog pages. */
 export type StackParamList = {
@@ -160,7 +151,7 @@ export const AppNavigator = {
    * Pushes a named route with the argument its screen takes; gives the value the route is popped
    * with (undefined when none).
    */
-  push<N extends AnyRouteName>(name: N, ...args: PushArgs<N>): Promise<RouteResult<N> | undefined> {
+  push<N extends RouteName>(name: N, ...args: PushArgs<N>): Promise<RouteResult<N> | undefined> {
     return pushEntry<RouteResult<N>>(name, args[0], false);
   },
 

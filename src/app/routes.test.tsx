@@ -1,8 +1,15 @@
+import { AddCommentArgs } from './comments/add-comment-args';
 import { HomeRoute } from './HomeRoute';
 import { NotFoundPage } from './NotFoundPage';
 import { ReportTarget, ReportTargetType } from './report';
-import { appRouteArguments } from './route-names';
-import { appRoutes, generateAppRoute, resolveRoute } from './routes';
+import type { RouteArgumentKind } from './route-types';
+import {
+  type RouteEntry,
+  appRoutes,
+  declaredRoutes,
+  generateAppRoute,
+  resolveRoute,
+} from './routes';
 import { SplashPage } from './SplashPage';
 
 jest.mock('@/data/current-user-model');
@@ -13,13 +20,36 @@ jest.mock('@/data/cached-global-config-service', () => ({
 }));
 jest.mock('./update/update-checker', () => ({ hasUpdateForPlatform: () => false }));
 
+const kinds: RouteArgumentKind[] = ['none', 'text', 'record', 'recordOrText', 'recordOrIdMap'];
+const generated = declaredRoutes.filter((r) => r.place === null);
+
 describe('route table', () => {
-  test('holds the 40 names in order, "/" first and "/other-bbs-post" last', () => {
-    expect(appRoutes).toHaveLength(40);
-    expect(new Set(appRoutes.map((r) => r.name)).size).toBe(40);
+  test('its places run 1 to 40 without a gap or a repeat, in the order of the table', () => {
+    expect(appRoutes.map((r) => r.place)).toEqual(Array.from({ length: 40 }, (_r, i) => i + 1));
     expect(appRoutes[0].name).toBe('/');
-    expect(appRoutes[35].name).toBe('/report-issuse');
-    expect(appRoutes[39].name).toBe('/other-bbs-post');
+  });
+
+  test('every name is declared once, by the frame or by one area', () => {
+    const names = declaredRoutes.map((r) => r.name);
+    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
+  });
+
+  test('every declaration has a kind and a screen; only id-map routes name an id field', () => {
+    const faults = declaredRoutes.filter(
+      (r) =>
+        !kinds.includes(r.argument) ||
+        !r.screen ||
+        (r.argument === 'recordOrIdMap') !== (r.idField !== null),
+    );
+    expect(faults.map((r) => r.name)).toEqual([]);
+  });
+
+  test('the generator answers three declared names: the splash page, the web view, the country codes', () => {
+    expect(generated.map((r) => [r.name, r.presentation]).sort()).toEqual([
+      ['/phone_prefix_num', 'dialog'],
+      ['/splash-page', 'dialog'],
+      ['/webview', 'page'],
+    ]);
   });
 
   test.each([
@@ -37,121 +67,122 @@ describe('route table', () => {
     expect(resolved.presentation).toBe(presentation);
   });
 
+  test('the generator never answers a table name', () => {
+    const answered = appRoutes.filter((r) => generateAppRoute(r.name) !== NotFoundPage);
+    expect(answered.map((r) => r.name)).toEqual([]);
+  });
+
   test('"/report-issuse" is the table route of the report screen and gets the very target it was pushed with', () => {
     const target = new ReportTarget({
       targetId: 'c-9',
       targetType: ReportTargetType.bbsPostComment,
     });
     const resolved = resolveRoute('/report-issuse', target);
-    expect(resolved.screen).toBe(appRoutes[35].screen);
+    expect(resolved.screen).toBe(screenOf('/report-issuse'));
     expect(resolved.screen).not.toBe(NotFoundPage);
     expect(resolved.argument).toBe(target);
     expect(resolved.presentation).toBe('page');
+  });
+
+  test('"/add-comment" gets the very record it was pushed with', () => {
+    const args = new AddCommentArgs({
+      targetId: '9',
+      targetType: 3,
+      quotedTargetId: '55',
+      mode: 2,
+    });
+    const resolved = resolveRoute('/add-comment', args);
+    expect(resolved.screen).toBe(screenOf('/add-comment'));
+    expect(resolved.argument).toBe(args);
   });
 
   test('the web view gets its URL; other generated routes get no argument', () => {
     expect(resolveRoute('/webview', 'https://example.invalid/a').argument).toBe(
       'https://example.invalid/a',
     );
+    // the page itself tells an address from anything else
+    expect(resolveRoute('/webview', null).argument).toBeNull();
     expect(resolveRoute('/splash-page', { x: 1 }).argument).toBeUndefined();
+    expect(resolveRoute('/phone_prefix_num', { x: 1 }).argument).toBeUndefined();
   });
 });
 
-describe('a record route without its record', () => {
-  const recordRoutes = appRouteArguments.filter(([, kind]) => kind === 'record').map(([n]) => n);
+/** An argument for a case, made for the route at hand (an id map holds that route's field). */
+type Make = (route: RouteEntry) => unknown;
 
-  test('there are such routes, each with a screen of its own', () => {
-    expect(recordRoutes.length).toBeGreaterThan(20);
-    for (const name of recordRoutes) {
-      const entry = appRoutes.find((r) => r.name === name);
-      expect([name, entry?.screen]).not.toEqual([name, null]);
-    }
-  });
+class SomeRecord {
+  id = 'r-1';
+}
+const record = new SomeRecord();
+const idMap: Make = (r) => ({ [r.idField ?? 'id']: 'p1' });
 
-  // Pushes by a name only known at run time (an ad's target) come without an argument.
-  test.each(recordRoutes.flatMap((name) => [[name, undefined] as const, [name, null] as const]))(
-    '%s pushed with %p opens the not-found page as an ordinary page',
-    (name, argument) => {
-      const resolved = resolveRoute(name, argument);
-      expect(resolved.screen).toBe(NotFoundPage);
-      expect(resolved.presentation).toBe('page');
-    },
-  );
+describe('each kind takes what it may', () => {
+  const OWN = 'its own screen';
+  const SAME = 'the very argument';
 
-  test.each(recordRoutes)('%s pushed with a record opens its screen with it', (name) => {
-    const record = { id: 'r-1' };
-    const resolved = resolveRoute(name, record);
-    expect(resolved.screen).toBe(appRoutes.find((r) => r.name === name)?.screen);
-    expect(resolved.argument).toBe(record);
-  });
-});
-
-describe('arguments that do not fit the screen', () => {
-  // A stand-in record screen so that the table rules can be seen before the subsystems land.
-  const RecordScreen = () => null;
-  const names = [
-    '/coin/size',
-    '/coin/detail',
-    '/search',
-    '/bbs/submit_bbs_post',
-    '/report-issuse',
-    '/binding-phone',
-  ];
-  beforeAll(() => {
-    for (const r of appRoutes) if (names.includes(r.name)) r.screen = RecordScreen;
-  });
-  afterAll(() => {
-    for (const r of appRoutes) if (names.includes(r.name)) r.screen = null;
-  });
-
-  class PatternRecord {
-    patternUuid = 'p1';
-  }
-  const record = new PatternRecord();
-
-  test.each([
-    ['/coin/size', record, RecordScreen, record],
-    ['/coin/size', 'p1', NotFoundPage, undefined],
-    ['/coin/size', undefined, NotFoundPage, undefined],
-    // The three id-map routes take the map as it is.
-    ['/coin/detail', { patternUuid: 'p1' }, RecordScreen, 'same'],
-    ['/coin/detail', record, RecordScreen, record],
-    // A text route takes only a text.
-    ['/search', 'coins', RecordScreen, 'coins'],
-    ['/search', { keyword: 'coins' }, RecordScreen, undefined],
-    // The forum editor: a record or a board id; anything else, a deep link's map too, is nothing.
-    ['/bbs/submit_bbs_post', 'board-3', RecordScreen, 'board-3'],
-    ['/bbs/submit_bbs_post', record, RecordScreen, record],
-    ['/bbs/submit_bbs_post', {}, RecordScreen, undefined],
-    ['/bbs/submit_bbs_post', 7, RecordScreen, undefined],
+  // [kind, who pushes, argument, screen, argument the screen gets]
+  test.each<[RouteArgumentKind, 'app' | 'link', Make, string, unknown]>([
+    ['none', 'app', () => ({ x: 1 }), OWN, undefined],
+    ['none', 'link', () => ({ a: '1' }), OWN, undefined],
+    ['text', 'app', () => 'coins', OWN, SAME],
+    ['text', 'app', () => ({ keyword: 'coins' }), OWN, undefined],
+    ['text', 'app', () => undefined, OWN, undefined],
+    ['text', 'link', () => ({ keyword: 'coins' }), OWN, undefined],
+    ['record', 'app', () => record, OWN, SAME],
     // Records a screen builds as plain objects are its own business: the compiler checks them.
-    ['/report-issuse', { targetId: 'c-9', targetType: 'bbsPostComment' }, RecordScreen, 'same'],
-  ])('pushed by a screen: %s with %p', (name, argument, screen, given) => {
-    const resolved = resolveRoute(name, argument);
-    expect(resolved.screen).toBe(screen);
-    expect(resolved.argument).toBe(given === 'same' ? argument : given);
+    ['record', 'app', () => ({ targetId: 'c-9' }), OWN, SAME],
+    // Pushes by a name only known at run time (an ad's target) come without an argument.
+    ['record', 'app', () => undefined, 'not found', undefined],
+    ['record', 'app', () => null, 'not found', undefined],
+    ['record', 'app', () => 'p1', 'not found', undefined],
+    // A record route refuses whatever a link brings, even a map holding every field.
+    ['record', 'link', () => ({ targetId: 'c-9', targetType: '2' }), 'not found', undefined],
+    ['record', 'link', () => ({}), 'not found', undefined],
+    // The forum editor: a record or a board id; anything else, a deep link's map too, is nothing.
+    ['recordOrText', 'app', () => 'board-3', OWN, SAME],
+    ['recordOrText', 'app', () => record, OWN, SAME],
+    ['recordOrText', 'app', () => ({}), OWN, undefined],
+    ['recordOrText', 'app', () => 7, OWN, undefined],
+    ['recordOrText', 'link', () => ({ boardId: '3' }), OWN, undefined],
+    // The three id-map routes take the map as it is, and a link nothing else.
+    ['recordOrIdMap', 'app', idMap, OWN, SAME],
+    ['recordOrIdMap', 'app', () => record, OWN, SAME],
+    ['recordOrIdMap', 'link', idMap, OWN, SAME],
+    ['recordOrIdMap', 'link', (r) => ({ [r.idField ?? 'id']: '' }), 'not found', undefined],
+    ['recordOrIdMap', 'link', () => ({}), 'not found', undefined],
+    ['recordOrIdMap', 'link', () => ({ otherId: 'p1' }), 'not found', undefined],
+  ])('a %s route pushed by the %s with %p', (kind, by, make, screen, given) => {
+    const routes = appRoutes.filter((r) => r.argument === kind);
+    expect(routes.length).toBeGreaterThan(0);
+    const wrong = routes.filter((r) => {
+      const argument = make(r);
+      const resolved = resolveRoute(r.name, argument, by === 'link');
+      const expectedScreen = screen === OWN ? r.screen : NotFoundPage;
+      const expectedArgument = given === SAME ? argument : given;
+      return (
+        resolved.screen !== expectedScreen ||
+        resolved.argument !== expectedArgument ||
+        resolved.presentation !== 'page'
+      );
+    });
+    expect(wrong.map((r) => r.name)).toEqual([]);
   });
 
   test.each([
-    // A record route refuses whatever a link brings, even a map holding every field.
-    ['/report-issuse', { targetId: 'c-9', targetType: '2' }, NotFoundPage, undefined],
-    ['/binding-phone', { signInChannel: 'apple', externalId: 'e-1' }, NotFoundPage, undefined],
-    ['/coin/size', { patternUuid: 'p1' }, NotFoundPage, undefined],
-    // An id-map route takes a map holding its id, and nothing else.
-    ['/coin/detail', { patternUuid: 'p1' }, RecordScreen, 'same'],
-    ['/coin/detail', { patternUuid: '' }, NotFoundPage, undefined],
-    ['/coin/detail', {}, NotFoundPage, undefined],
-    ['/search', { keyword: 'coins' }, RecordScreen, undefined],
-    ['/bbs/submit_bbs_post', { boardId: '3' }, RecordScreen, undefined],
     // Pages without a table name are never opened by a link.
     ['/photo/crop', { path: '/etc/passwd' }, NotFoundPage, undefined],
     ['/photo/viewer', {}, NotFoundPage, undefined],
     ['/e2e/ui-kit', {}, NotFoundPage, undefined],
     // The web view opened by a link gets no address of the link's choosing.
     ['/webview', { url: 'https://example.invalid' }, generateAppRoute('/webview'), undefined],
+    ['/splash-page', {}, SplashPage, undefined],
   ])('opened by a link: %s with %p', (name, argument, screen, given) => {
     const resolved = resolveRoute(name, argument, true);
     expect(resolved.screen).toBe(screen);
-    expect(resolved.argument).toBe(given === 'same' ? argument : given);
+    expect(resolved.argument).toBe(given);
   });
 });
+
+function screenOf(name: string) {
+  return declaredRoutes.find((r) => r.name === name)?.screen;
+}

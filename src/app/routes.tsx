@@ -1,49 +1,61 @@
-// The table of named routes and the generator for every other name. Names and argument kinds are
-// the frame's one list (route-names.ts); the screens come from the feature areas. Every screen but
-// "/" loads its code when first opened.
-import { type FeatureRoute, type RouteScreen, lazyScreen } from './feature';
+// The table of named routes and the generator for every other name. Each route is declared once,
+// by the frame here or by the area that owns its screen; the table is those declarations in the
+// order of their places. Every screen but "/" loads its code when first opened.
+import type { AddCommentArgs } from './comments/add-comment-args';
+import { generatedRoute, lazyScreen, route } from './feature';
 import { featureRoutes } from './features';
 import { HomeRoute } from './HomeRoute';
 import { NotFoundPage } from './NotFoundPage';
 import { cropRouteName, imageViewerRouteName } from './photo/route-names';
+import type { ReportTarget } from './report/report-target';
 import {
-  type RouteArgumentKind,
+  type RouteEntry,
   acceptsArgument,
-  appRouteArguments,
+  declaredRoute,
+  installRoutes,
   linkMayOpen,
-  type RoutePresentation,
   routePresentation,
   screenArgument,
 } from './route-names';
+import type { RouteDeclarations, RoutePresentation, RouteScreen } from './route-types';
 import { SplashPage } from './SplashPage';
 
-export type { RouteScreen } from './feature';
+export type { RouteScreen } from './route-types';
+export type { RouteEntry } from './route-names';
 
-export interface AppRouteEntry {
-  name: string;
-  argument: RouteArgumentKind;
-  /** Null while no area has brought the screen: it opens NotFoundPage. */
-  screen: RouteScreen | null;
-}
-
-/** The frame's own screens of the table. */
-const frameRoutes: FeatureRoute[] = [
-  { name: '/', screen: HomeRoute },
-  {
-    name: '/add-comment',
-    screen: lazyScreen(() =>
+/** The frame's own routes. */
+const frameRoutes = {
+  '/': route(1, 'none', HomeRoute),
+  '/add-comment': route<AddCommentArgs, boolean>(
+    27,
+    'record',
+    lazyScreen(() =>
       import('./comments/AddCommentScreen').then((m) => ({ default: m.AddCommentRoute })),
     ),
-  },
-  {
-    name: '/report-issuse',
-    screen: lazyScreen(() =>
+  ),
+  // The name is spelled this way; "/report-issue" is not a route.
+  '/report-issuse': route<ReportTarget>(
+    36,
+    'record',
+    lazyScreen(() =>
       import('./report/ReportIssueScreen').then((m) => ({ default: m.ReportIssueRoute })),
     ),
-  },
-];
+  ),
+  '/splash-page': generatedRoute('none', SplashPage, 'dialog'),
+  /** The page address (the page says so when there is none). */
+  '/webview': generatedRoute<string | null | undefined>(
+    'text',
+    lazyScreen(() => import('./webview/WebViewScreen')),
+    'page',
+  ),
+};
 
-const WebViewPage = lazyScreen(() => import('./webview/WebViewScreen'));
+declare module '@/app/route-types' {
+  interface AreaRoutes {
+    frame: typeof frameRoutes;
+  }
+}
+
 const CropPage = lazyScreen(() =>
   import('./photo/CropImagePage').then((m) => ({ default: m.CropImagePage })),
 );
@@ -51,34 +63,23 @@ const ViewerPage = lazyScreen(() =>
   import('./photo/ImageViewer').then((m) => ({ default: m.ImageViewerPage })),
 );
 
-/** Builds the table from the screens given (the frame's and the areas'). */
-export function buildRouteTable(screens: readonly FeatureRoute[]): AppRouteEntry[] {
-  const byName = new Map(screens.map((r) => [r.name as string, r.screen]));
-  return appRouteArguments.map(([name, argument]) => ({
-    name,
-    argument,
-    screen: byName.get(name) ?? null,
-  }));
+/** Every declared route under its name: the table's by place, then the generated ones. */
+export function collectRoutes(tables: readonly RouteDeclarations[]): RouteEntry[] {
+  const entries = tables.flatMap((t) => Object.entries(t).map(([name, d]) => ({ ...d, name })));
+  const order = (e: RouteEntry) => e.place ?? Number.MAX_SAFE_INTEGER;
+  return entries.sort((a, b) => order(a) - order(b));
 }
 
-const areaRoutes = featureRoutes();
+export const declaredRoutes: RouteEntry[] = collectRoutes([frameRoutes, ...featureRoutes()]);
 
-export const appRoutes: AppRouteEntry[] = buildRouteTable([...frameRoutes, ...areaRoutes]);
+installRoutes(declaredRoutes);
 
-const byName = new Map(appRoutes.map((r) => [r.name, r]));
-
-/** Screens the areas bring for generated names (the country-code list). */
-const generatedByArea = new Map(
-  areaRoutes.filter((r) => !byName.has(r.name)).map((r) => [r.name as string, r.screen]),
-);
+/** The route table, in its order. */
+export const appRoutes: RouteEntry[] = declaredRoutes.filter((r) => r.place !== null);
 
 /** Pages for names outside the table. */
 export function generateAppRoute(name: string): RouteScreen {
   switch (name) {
-    case '/splash-page':
-      return SplashPage;
-    case '/webview':
-      return WebViewPage;
     // The photo tools are pages of their own without a table entry.
     case cropRouteName:
       return CropPage;
@@ -103,8 +104,10 @@ export function generateAppRoute(name: string): RouteScreen {
       }
       return NotFoundPage;
     }
-    default:
-      return generatedByArea.get(name) ?? NotFoundPage;
+    default: {
+      const generated = declaredRoute(name);
+      return generated && generated.place === null ? generated.screen : NotFoundPage;
+    }
   }
 }
 
@@ -122,15 +125,15 @@ const notFound: ResolvedRoute = { screen: NotFoundPage, argument: undefined, pre
  */
 export function resolveRoute(name: string, argument: unknown, external = false): ResolvedRoute {
   if (external && !linkMayOpen(name)) return notFound;
-  const entry = byName.get(name);
-  if (!entry) {
+  const entry = declaredRoute(name);
+  if (!entry || entry.place === null) {
     return {
       screen: generateAppRoute(name),
       // The generator hands only the web view its address, and only one the app made.
-      argument: name === '/webview' && !external ? argument : undefined,
+      argument: entry && entry.argument !== 'none' && !external ? argument : undefined,
       presentation: routePresentation(name),
     };
   }
-  if (!entry.screen || !acceptsArgument(name, argument, external)) return notFound;
+  if (!acceptsArgument(name, argument, external)) return notFound;
   return { screen: entry.screen, argument: screenArgument(name, argument), presentation: 'page' };
 }

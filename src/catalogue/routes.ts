@@ -1,27 +1,56 @@
 // The routes whose screens this area owns; each screen's code loads when it is first opened.
-import { lazyScreen, type FeatureRoute } from '@/app/feature';
+import { lazyScreen, route } from '@/app/feature';
+import type { PatternIdMap } from '@/app/route-types';
+import type { PatternInfo } from '@/data';
 
 import { PatternDetailEntry } from './detail/route-loader';
 
-export const catalogueRoutes: FeatureRoute[] = [
-  { name: '/coin/detail', screen: PatternDetailEntry },
-  { name: '/coin/size', screen: lazyScreen(() => import('./actual-size/ActualSizeScreen')) },
-  {
-    name: '/coin/recalibrate',
-    screen: lazyScreen(() => import('./calibration/CalibrationScreen')),
-  },
-  {
-    name: '/coin/level-definitions',
-    screen: lazyScreen(() => import('./level-definitions/LevelDefinitionsScreen')),
-  },
-  { name: '/search', screen: lazyScreen(() => import('./search/SearchScreen')) },
-  { name: '/selected-coins', screen: lazyScreen(() => import('./search/PendingListScreen')) },
-  {
-    name: '/coin/detail/hot-detail',
-    screen: lazyScreen(() => import('./popularity/PopularityRoute')),
-  },
-  {
-    name: '/coin/detail/hot-detail-ranking',
-    screen: lazyScreen(() => import('./popularity/RankingRoute')),
-  },
-];
+export const catalogueRoutes = {
+  '/search': route<string | undefined>(
+    2,
+    'text',
+    lazyScreen(() => import('./search/SearchScreen')),
+  ),
+  '/coin/detail': route<PatternInfo | PatternIdMap>(
+    3,
+    'recordOrIdMap',
+    PatternDetailEntry,
+    'patternUuid',
+  ),
+  '/coin/size': route<PatternInfo>(
+    4,
+    'record',
+    lazyScreen(() => import('./actual-size/ActualSizeScreen')),
+  ),
+  '/coin/recalibrate': route(
+    5,
+    'none',
+    lazyScreen(() => import('./calibration/CalibrationScreen')),
+  ),
+  '/coin/level-definitions': route(
+    6,
+    'none',
+    lazyScreen(() => import('./level-definitions/LevelDefinitionsScreen')),
+  ),
+  '/coin/detail/hot-detail': route<PatternInfo>(
+    28,
+    'record',
+    lazyScreen(() => import('./popularity/PopularityRoute')),
+  ),
+  '/selected-coins': route(
+    31,
+    'none',
+    lazyScreen(() => import('./search/PendingListScreen')),
+  ),
+  '/coin/detail/hot-detail-ranking': route<PatternInfo>(
+    38,
+    'record',
+    lazyScreen(() => import('./popularity/RankingRoute')),
+  ),
+};
+
+declare module '@/app/route-types' {
+  interface AreaRoutes {
+    catalogue: typeof catalogueRoutes;
+  }
+}

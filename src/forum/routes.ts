@@ -1,19 +1,40 @@
 // The routes whose screens this area owns; each screen's code loads when it is first opened.
-import { type FeatureRoute, lazyScreen } from '@/app/feature';
+import { lazyScreen, route } from '@/app/feature';
+import type { PostIdMap } from '@/app/route-types';
+import type { BBSPostInfo, BoardInfo, UserInfo } from '@/data';
 
-export const forumRoutes: FeatureRoute[] = [
-  { name: '/bbs/detail', screen: lazyScreen(() => import('./post-detail/PostDetailRoute')) },
-  {
-    name: '/bbs/board_detail',
-    screen: lazyScreen(() => import('./boards/BoardDetailRoute')),
-  },
-  { name: '/my-bbs-post', screen: lazyScreen(() => import('./post-lists/MyForumPostsRoute')) },
-  {
-    name: '/bbs/submit_bbs_post',
-    screen: lazyScreen(() => import('./editor/ForumPostEditorRoute')),
-  },
-  {
-    name: '/other-bbs-post',
-    screen: lazyScreen(() => import('./post-lists/OtherUserForumPostsRoute')),
-  },
-];
+export const forumRoutes = {
+  /** A post to edit, a board id for a new post in that board, or nothing (new post or draft). */
+  '/bbs/submit_bbs_post': route<BBSPostInfo | string | undefined>(
+    24,
+    'recordOrText',
+    lazyScreen(() => import('./editor/ForumPostEditorRoute')),
+  ),
+  '/bbs/detail': route<BBSPostInfo | PostIdMap>(
+    32,
+    'recordOrIdMap',
+    lazyScreen(() => import('./post-detail/PostDetailRoute')),
+    'postId',
+  ),
+  '/bbs/board_detail': route<BoardInfo>(
+    33,
+    'record',
+    lazyScreen(() => import('./boards/BoardDetailRoute')),
+  ),
+  '/my-bbs-post': route(
+    39,
+    'none',
+    lazyScreen(() => import('./post-lists/MyForumPostsRoute')),
+  ),
+  '/other-bbs-post': route<UserInfo>(
+    40,
+    'record',
+    lazyScreen(() => import('./post-lists/OtherUserForumPostsRoute')),
+  ),
+};
+
+declare module '@/app/route-types' {
+  interface AreaRoutes {
+    forum: typeof forumRoutes;
+  }
+}

@@ -1,12 +1,35 @@
 // The routes whose screens this area owns; each screen's code loads when it is first opened.
-import { type FeatureRoute, lazyScreen } from '@/app/feature';
+import { lazyScreen, route } from '@/app/feature';
+import type { PatternPostListArgs, SubmitPatternPostArgs } from '@/app/route-args';
+import type { PostIdMap } from '@/app/route-types';
+import type { PostInfo } from '@/data';
 
-export const squareRoutes: FeatureRoute[] = [
-  { name: '/square/detail', screen: lazyScreen(() => import('./post-detail/PostDetailRoute')) },
-  { name: '/posts-search', screen: lazyScreen(() => import('./post-search/PostSearchRoute')) },
-  {
-    name: '/submit-post-for-pattern',
-    screen: lazyScreen(() => import('./submit/SubmitPostRoute')),
-  },
-  { name: '/coin-post-list', screen: lazyScreen(() => import('./post-list/PatternPostListRoute')) },
-];
+export const squareRoutes = {
+  '/square/detail': route<PostInfo | PostIdMap>(
+    7,
+    'recordOrIdMap',
+    lazyScreen(() => import('./post-detail/PostDetailRoute')),
+    'postId',
+  ),
+  '/posts-search': route<string | undefined>(
+    8,
+    'text',
+    lazyScreen(() => import('./post-search/PostSearchRoute')),
+  ),
+  '/submit-post-for-pattern': route<SubmitPatternPostArgs>(
+    29,
+    'record',
+    lazyScreen(() => import('./submit/SubmitPostRoute')),
+  ),
+  '/coin-post-list': route<PatternPostListArgs>(
+    30,
+    'record',
+    lazyScreen(() => import('./post-list/PatternPostListRoute')),
+  ),
+};
+
+declare module '@/app/route-types' {
+  interface AreaRoutes {
+    square: typeof squareRoutes;
+  }
+}

@@ -5,10 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { scaled } from '@/app/metrics';
 import type { ScreenProps } from '@/app/navigation';
 import { NotFoundPage } from '@/app/NotFoundPage';
-import type { CollectionCoinGroupsArgs } from '@/app/route-args';
 import { buildAppBar } from '@/app/ui';
 import { ACCOUNT_CACHE_MEMBERS, type CoinGroupInfo } from '@/data';
 
+import type { CollectionCoinGroupsArgs } from '../route-args';
 import { applyGroups, type GroupsState } from './collection-rules';
 import { CoinGroupCard } from './components/CollectionCards';
 import { CaptionBar, collectionLoadState, FloatingToggle } from './components/CollectionChrome';

@@ -6,11 +6,11 @@ import { StyleSheet, View } from 'react-native';
 import { ScreenMetrics, scaled } from '@/app/metrics';
 import type { ScreenProps } from '@/app/navigation';
 import { NotFoundPage } from '@/app/NotFoundPage';
-import type { CollectionCoinItemsArgs, CollectionPatternItemsArgs } from '@/app/route-args';
 import { buildAppBar } from '@/app/ui';
 import type { CachedValueSource } from '@/app/hooks';
 import { ACCOUNT_CACHE_MEMBERS, type PatternInfo, type UserInfo } from '@/data';
 
+import type { CollectionCoinItemsArgs, CollectionPatternItemsArgs } from '../route-args';
 import { applyItems, type ItemsState } from './collection-rules';
 import { CollectionItemOptionsContext, CollectionPatternItem } from './components/CollectionCards';
 import { CaptionBar, collectionLoadState, FloatingToggle } from './components/CollectionChrome';

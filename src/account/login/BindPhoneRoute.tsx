@@ -3,8 +3,8 @@ import React from 'react';
 
 import { AppNavigator, type ScreenProps } from '@/app/navigation';
 import { NotFoundPage } from '@/app/NotFoundPage';
-import type { BindPhoneArgs } from '@/app/route-args';
 
+import type { BindPhoneArgs } from '../route-args';
 import { BindPhoneScreen } from './BindPhoneScreen';
 import { useBindPhone } from './use-bind-phone';
 

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppNavigator } from '@/app/navigation';
-import { BindPhoneArgs } from '@/app/route-args';
 import { ApiService } from '@/data/api-service';
 import { overrideSettings, resetSettings } from '@/settings';
 
+import { BindPhoneArgs } from '../route-args';
 import { deferred, installTestUsers, renderWithOverlay, sampleUser } from '../testing/fixtures';
 
 import BindPhoneRoute from './BindPhoneRoute';

@@ -4,9 +4,9 @@ import { getAppModel } from '@/app/app-models';
 import { AppDialogs } from '@/app/dialogs';
 import { useSubmit } from '@/app/hooks';
 import { AppNavigator } from '@/app/navigation';
-import type { BindPhoneArgs } from '@/app/route-args';
 import { ApiService, CurrentUserModel } from '@/data';
 
+import type { BindPhoneArgs } from '../route-args';
 import { type PhoneCodeForm, usePhoneCodeForm } from './use-phone-code-form';
 import { wrongPhoneOrCodeText } from './use-phone-login';
 

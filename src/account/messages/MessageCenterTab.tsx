@@ -7,7 +7,6 @@ import { getAppModel, useAppModel } from '@/app/app-models';
 import { requireLogin } from '@/app/login-gate';
 import { scaledInt } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
-import { PostMessagePageArgs } from '@/app/route-args';
 import { appTheme } from '@/app/theme';
 import {
   buildLoadingSpinner,
@@ -19,6 +18,7 @@ import {
 } from '@/app/ui';
 import { CurrentUserModel, type MessageOutlineInfo, MessageOutlineType } from '@/data';
 
+import { PostMessagePageArgs } from '../route-args';
 import { MessageOutlineRow } from './components/MessageOutlineRow';
 import { type OutlineRow, outlineRowIcons, outlineRows } from './outline-rows';
 import { useMessageOutline } from './use-message-outline';

@@ -4,13 +4,13 @@ import React from 'react';
 import { appEventBus } from '@/app/event-bus';
 import { AppLifecycleEvent, HomeTabTappedEvent, RefreshHomeBadgesEvent } from '@/app/events';
 import * as navigation from '@/app/navigation';
-import { PostMessagePageArgs } from '@/app/route-args';
 import { routeObserver } from '@/app/route-observer';
 import { ApiService } from '@/data/api-service';
 import { ACCOUNT_CACHE_MEMBERS } from '@/data/cache';
 import { captureLogs } from '@/data/log';
 import { MessageOutlineInfo, MessageOutlineItem, MessageOutlineType } from '@/data/models';
 
+import { PostMessagePageArgs } from '../route-args';
 import { deferred, installTestUsers, renderWithOverlay, sampleUser } from '../testing/fixtures';
 
 import { messageBadge, refreshMessageBadge } from './message-badge';

@@ -2,7 +2,6 @@ import { act, fireEvent, renderHook, screen, within } from '@testing-library/rea
 import React from 'react';
 
 import { AppNavigator } from '@/app/navigation';
-import { PostMessagePageArgs } from '@/app/route-args';
 import { routeObserver } from '@/app/route-observer';
 import { ApiClient } from '@/data/api-client';
 import { ApiService } from '@/data/api-service';
@@ -19,6 +18,7 @@ import {
 } from '@/data/models';
 import { DateValue } from '@/data/models/date-value';
 
+import { PostMessagePageArgs } from '../route-args';
 import { deferred, installTestUsers, renderWithOverlay, sampleUser } from '../testing/fixtures';
 
 import PostMessageRoute from './post/PostMessageRoute';

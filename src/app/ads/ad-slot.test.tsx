@@ -4,6 +4,8 @@ import { Linking, StyleSheet } from 'react-native';
 
 import { ScreenMetrics } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
+// the route table, as the shell hands it to the kit at start
+import '@/app/routes';
 import { AdConfigInfo, ApiService, UserActionLogger, captureLogs } from '@/data';
 import { setAdSdkLayerForTests } from '@/platform/ad-sdk';
 import { FakeAdSdk } from '@/platform/ad-sdk-fake';

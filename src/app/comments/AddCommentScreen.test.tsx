@@ -9,8 +9,6 @@ import { UserActionLogger } from '@/data/user-action-logger';
 import { AppNavigator } from '../navigation';
 import { deferred, freshUser, renderWithOverlay } from '../report/test-kit';
 
-import { acceptsArgument } from '../route-names';
-
 import { AddCommentArgs } from './add-comment-args';
 import { AddCommentRoute } from './AddCommentScreen';
 
@@ -210,8 +208,4 @@ test('without its argument the page is the not-found page', () => {
     <AddCommentRoute argument={undefined as never} routeKey="k" routeName="/add-comment" />,
   );
   expect(screen.getByTestId('not-found-page')).toBeTruthy();
-});
-
-test('the route table takes the argument as a record', () => {
-  expect(acceptsArgument('/add-comment', forumReply)).toBe(true);
 });

@@ -6,7 +6,6 @@ import { ApiService } from '@/data/api-service';
 import { AppNavigator } from '../navigation';
 
 import { reportHint, ReportIssueRoute } from './ReportIssueScreen';
-import { acceptsArgument } from '../route-names';
 
 import { ReportTarget, ReportTargetType, reportTargetTypeName } from './report-target';
 import { deferred, freshUser, renderWithOverlay } from './test-kit';
@@ -173,9 +172,4 @@ test.each([
   [null, ''],
 ])('report type %j is listed as %j', (type, name) => {
   expect(reportTargetTypeName(type)).toBe(name);
-});
-
-test('the route table takes the target as a record', () => {
-  const target = new ReportTarget({ targetId: '12', targetType: 'bbsPost' });
-  expect(acceptsArgument('/report-issuse', target)).toBe(true);
 });

@@ -11,6 +11,8 @@ import {
   onNavigatorReady,
   resetNavigationForTests,
 } from '../navigation';
+// the route table, as the shell hands it to the kit at start
+import '../routes';
 
 import { appBarHeight, buildAppBar, buildColoredAppBar } from './app-bar';
 import { argb } from './colors';

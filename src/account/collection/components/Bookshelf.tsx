@@ -6,9 +6,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { scaled } from '@/app/metrics';
 import { Defs, LinearGradient, Rect, Stop, Svg, colors } from '@/app/ui';
 import { AppNavigator } from '@/app/navigation';
-import { CollectionCoinGroupsArgs } from '@/app/route-args';
 import type { CollectionBookInfo, UserInfo } from '@/data';
 
+import { CollectionCoinGroupsArgs } from '../../route-args';
 import type { CollectionBookRow } from '../collection-rules';
 
 const cover = require('../../../../res/images/default_cover_00.jpg');

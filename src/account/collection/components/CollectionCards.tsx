@@ -5,14 +5,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { scaled } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
+import { TagChips, colors } from '@/app/ui';
+import { PostInfo, type CoinGroupInfo } from '@/data';
+
 import {
   CollectionCoinItemsArgs,
   CollectionPatternItemsArgs,
   type CollectionCoinGroupsArgs,
-} from '@/app/route-args';
-import { TagChips, colors } from '@/app/ui';
-import { PostInfo, type CoinGroupInfo } from '@/data';
-
+} from '../../route-args';
 import { type CollectionItemEntry, groupCount, itemTitle } from '../collection-rules';
 
 /** Width : height of a cell. */
