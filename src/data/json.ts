@@ -49,18 +49,47 @@ function parseNumber(text: string): unknown {
 }
 
 /**
- * Texts that the native parser could read differently from us, each ending where a number
- * token ends: a real whose fraction is all zeros ("3.0"), one with an exponent ("1e3"), and
- * any digit run of 16 or more, with or without a point: beyond 15 significant digits a real
- * such as 1234567890123.00001 may come out of the native parser as an integer, and an integer
- * may pass 2^53. With at most 15 digits a real with a non-zero fraction never lands on an
- * integer. A hit inside a string only costs the fast road.
+ * Where a number token with a fraction or an exponent ends. Any real written without an
+ * exponent matches once (the token's fraction and what ends it); a hit inside a string only
+ * makes the counts below differ, which costs the fast road, never a misread number.
  */
-const NATIVE_UNSAFE = /(?:[0-9]\.0+|[0-9][eE][-+]?[0-9]+|(?:[0-9]\.?){16,})\s*(?:[,}\]]|$)/;
+const REAL_TAIL = /\.[0-9]+\s*(?:[,}\]]|$)|[eE][-+]?[0-9]+\s*(?:[,}\]]|$)/g;
+
+/**
+ * How many reals the text writes with a fraction, or -1 when one of them the native parser
+ * would give as an integer for sure: a fraction of zeros ("3.0") or an exponent ("1e3").
+ */
+function writtenReals(text: string): number {
+  REAL_TAIL.lastIndex = 0;
+  let count = 0;
+  for (let m = REAL_TAIL.exec(text); m !== null; m = REAL_TAIL.exec(text)) {
+    let i = m.index;
+    if (text.charCodeAt(i) !== 46) return -1; // an exponent
+    do i++;
+    while (text.charCodeAt(i) === 48);
+    const c = text.charCodeAt(i);
+    if (c < 49 || c > 57) return -1; // nothing but zeros after the point
+    count++;
+  }
+  return count;
+}
+
+/** While `markReals` walks: the reals it marked, and whether it met an integer beyond 2^53. */
+let realsMarked = 0;
+let unsafeInteger = false;
+
+function markNumber(n: number): number | JsonReal {
+  if (!Number.isInteger(n)) {
+    realsMarked++;
+    return new JsonReal(n);
+  }
+  if (!Number.isSafeInteger(n)) unsafeInteger = true;
+  return n;
+}
 
 /** Gives reals their own kind in a tree that JSON.parse made (only non-integers are left to mark). */
 function markReals(value: unknown): unknown {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : new JsonReal(value);
+  if (typeof value === 'number') return markNumber(value);
   if (value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
@@ -84,8 +113,18 @@ function markReals(value: unknown): unknown {
  * A repeated key keeps its last value, as the usual decoders do. Throws SyntaxError.
  */
 export function parseJson(text: string): unknown {
-  // Most replies hold no number the native parser could misread; they take the fast road.
-  if (!NATIVE_UNSAFE.test(text)) return markReals(JSON.parse(text));
+  // The native parser reads most replies as we do. It cannot be trusted with a real whose
+  // fraction is zeros or that has an exponent (both may come out as integers), an integer
+  // beyond 2^53, or a real of more than 15 digits that rounds to an integer; the last shows
+  // as fewer reals in the tree than the text writes.
+  const reals = writtenReals(text);
+  if (reals >= 0) {
+    const value: unknown = JSON.parse(text);
+    realsMarked = 0;
+    unsafeInteger = false;
+    const marked = markReals(value);
+    if (!unsafeInteger && realsMarked === reals) return marked;
+  }
   return parseJsonLossless(text);
 }
 
