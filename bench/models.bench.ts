@@ -79,7 +79,18 @@ function decodeAndRead(): PostInfo[] {
   return out;
 }
 
-// A reply holding an integral real ("25.0") cannot take the native road.
+// The same feed with its sizes written as integral reals ("25.0"), which the native parser
+// alone would read as integers.
+const zerosText = text.replace(/"primarySizeInmm":24\.5/g, '"primarySizeInmm":25.0');
+function decodeZerosAndRead(): PostInfo[] {
+  const reply = parseJson(zerosText) as { postInfoList: unknown[] };
+  const list = reply.postInfoList;
+  const out = new Array<PostInfo>(list.length);
+  for (let i = 0; i < list.length; i++) out[i] = PostInfo.fromJson(list[i]);
+  return out;
+}
+
+// The careful decoder alone, where every number is read from its text.
 function decodeCarefulAndRead(): PostInfo[] {
   const reply = parseJsonLossless(text) as { postInfoList: unknown[] };
   const list = reply.postInfoList;
@@ -105,6 +116,9 @@ const read = decodeAndRead();
 if (read.length !== POSTS || read[POSTS - 1].voteInfo?.agreeCount !== String((POSTS - 1) % 50)) {
   throw new Error('the feed did not read back');
 }
+if (decodeZerosAndRead()[0].patternInfoList?.[0].primarySizeInmm !== 25) {
+  throw new Error('the feed with reals of zeros did not read back');
+}
 
 // The three are timed in turns, round after round, so that a busy machine slows them alike.
 const ROUNDS = 21;
@@ -113,13 +127,16 @@ const decode: number[] = [];
 const full: number[] = [];
 const readAlone: number[] = [];
 const careful: number[] = [];
+const zeros: number[] = [];
 for (let r = 0; r < ROUNDS + 5; r++) {
   const a = ms(() => JSON.parse(text));
   const b = ms(decodeOnly);
   const c = ms(decodeAndRead);
   const d = ms(readOnly);
   const e = ms(decodeCarefulAndRead);
+  const f = ms(decodeZerosAndRead);
   if (r < 5) continue; // warm-up
+  zeros.push(f);
   careful.push(e);
   readAlone.push(d);
   plain.push(a);
@@ -141,6 +158,7 @@ console.log(line('JSON.parse', plain));
 console.log(line('parseJson', decode));
 console.log(line('parseJson + PostInfo', full));
 console.log(line('PostInfo read alone', readAlone));
+console.log(line('reals of zeros + read', zeros));
 console.log(line('careful decode + read', careful));
 console.log(
   `decode + read: ${ratio.toFixed(2)}x JSON.parse (target within ${TARGET_RATIO}x): ${ratio <= TARGET_RATIO ? 'ok' : 'OVER'}`,

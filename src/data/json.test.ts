@@ -121,11 +121,41 @@ describe('numbers the native parser would misread take the careful road', () => 
       ['x 1.5,', new JsonReal(1234567890123)],
     ],
     ['a string ending in a backslash before a real', '["a\\\\",7.25]', ['a\\', new JsonReal(7.25)]],
+    [
+      'reals of zeros',
+      '[-0.0,0.00,25.0 ,12345678901234567.0]',
+      [-0, 0, 25, 12345678901234567].map((n) => new JsonReal(n)),
+    ],
+    [
+      'a real of zeros beside one in a string',
+      '{"a":25.0,"b":"x 2.0]","c":0.5}',
+      { a: new JsonReal(25), b: 'x 2.0]', c: new JsonReal(0.5) },
+    ],
+    [
+      'a text that starts like a marked real',
+      '["\\u0000R1.0",2.0]',
+      ['\u0000R1.0', new JsonReal(2)],
+    ],
     ['a bare real', '2.5', new JsonReal(2.5)],
+    ['a bare real of zeros', '7.000', new JsonReal(7)],
     ['a bare exponent', '4E0', new JsonReal(4)],
   ])('%s', (_name, text, expected) => {
     expect(parseJson(text)).toEqual(expected);
     expect(parseJsonLossless(text)).toEqual(expected);
+  });
+
+  test.each(['{"__proto__":25.0,"x":1}', '{"__proto__":0.5,"x":1}'])(
+    'a real under the key "__proto__" is the object\'s own: %s',
+    (text) => {
+      const v = parseJson(text) as object;
+      expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
+      expect(Object.getOwnPropertyDescriptor(v, '__proto__')?.value).toBeInstanceOf(JsonReal);
+    },
+  );
+
+  test('malformed text with a real of zeros still fails as malformed', () => {
+    expect(() => parseJson('{"a":1.0')).toThrow(SyntaxError);
+    expect(() => parseJson('{"a":1.0,}')).toThrow(SyntaxError);
   });
 });
 

@@ -55,28 +55,44 @@ function parseNumber(text: string): unknown {
  */
 const REAL_TAIL = /\.[0-9]+\s*(?:[,}\]]|$)|[eE][-+]?[0-9]+\s*(?:[,}\]]|$)/g;
 
+/** A real whose fraction is all zeros ("25.0"), which the native parser gives as an integer. */
+const ZERO_FRACTION = /-?[0-9]+\.0+(?=\s*(?:[,}\]]|$))/g;
 /**
- * How many reals the text writes with a fraction, or -1 when one of them the native parser
- * would give as an integer for sure: a fraction of zeros ("3.0") or an exponent ("1e3").
+ * Such a real is handed to the native parser as a text with this mark in front ("\u0000R25.0"),
+ * and made a real again in the tree. Put inside a string of the text, the mark's quotes end
+ * the string and leave a backslash outside one: the text no longer parses.
+ */
+const REAL_MARK_TEXT = '\\u0000R';
+
+/** What `writtenReals` saw: how many reals have a fraction of zeros. */
+let zeroFractions = 0;
+
+/**
+ * How many reals the text writes with a fraction, those of zeros apart (`zeroFractions`), or
+ * -1 when one has an exponent ("1e3" may come out of the native parser as an integer).
  */
 function writtenReals(text: string): number {
   REAL_TAIL.lastIndex = 0;
   let count = 0;
+  zeroFractions = 0;
   for (let m = REAL_TAIL.exec(text); m !== null; m = REAL_TAIL.exec(text)) {
     let i = m.index;
     if (text.charCodeAt(i) !== 46) return -1; // an exponent
     do i++;
     while (text.charCodeAt(i) === 48);
     const c = text.charCodeAt(i);
-    if (c < 49 || c > 57) return -1; // nothing but zeros after the point
-    count++;
+    if (c >= 49 && c <= 57) count++;
+    else zeroFractions++;
   }
   return count;
 }
 
 /** While `markReals` walks: the reals it marked, and whether it met an integer beyond 2^53. */
 let realsMarked = 0;
+let marksTaken = 0;
 let unsafeInteger = false;
+/** Whether the walk looks for marked texts (only when the text had reals of zeros). */
+let takeMarks = false;
 
 function markNumber(n: number): number | JsonReal {
   if (!Number.isInteger(n)) {
@@ -87,25 +103,76 @@ function markNumber(n: number): number | JsonReal {
   return n;
 }
 
+function markedReal(s: string): string | JsonReal {
+  if (s.charCodeAt(0) !== 0 || s.charCodeAt(1) !== 82) return s;
+  marksTaken++;
+  return new JsonReal(Number(s.slice(2)));
+}
+
+/** Whether `markReals` may have something to change in the item. */
+function mayMark(item: unknown): boolean {
+  if (item === null) return false;
+  const kind = typeof item;
+  return kind === 'object' || kind === 'number' || (kind === 'string' && takeMarks);
+}
+
 /** Gives reals their own kind in a tree that JSON.parse made (only non-integers are left to mark). */
 function markReals(value: unknown): unknown {
   if (typeof value === 'number') return markNumber(value);
+  if (typeof value === 'string') return takeMarks ? markedReal(value) : value;
   if (value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
-      const item = value[i];
-      if (item !== null && (typeof item === 'object' || typeof item === 'number'))
-        value[i] = markReals(item);
+      const item: unknown = value[i];
+      if (mayMark(item)) value[i] = markReals(item);
     }
     return value;
   }
   const record = value as Record<string, unknown>;
   for (const key in record) {
     const item = record[key];
-    if (item !== null && (typeof item === 'object' || typeof item === 'number'))
-      record[key] = markReals(item);
+    if (!mayMark(item)) continue;
+    const next = markReals(item);
+    // a tree of JSON.parse holds "__proto__" as an own key, which a plain set reaches
+    if (next !== item) record[key] = next;
   }
   return value;
+}
+
+/** The native parser's tree with our kinds of number, or null where it cannot be trusted. */
+function parseNatively(text: string): { value: unknown } | null {
+  // The native parser cannot be trusted with a real that has an exponent or a fraction of
+  // zeros (both may come out as integers), an integer beyond 2^53, or a real of more than 15
+  // digits that rounds to an integer; the last shows as fewer reals in the tree than the text
+  // writes. Reals of zeros are handed over marked.
+  const reals = writtenReals(text);
+  if (reals < 0) return null;
+  let source = text;
+  let marks = 0;
+  if (zeroFractions > 0) {
+    if (text.includes(REAL_MARK_TEXT)) return null;
+    source = text.replace(ZERO_FRACTION, (token) => {
+      marks++;
+      return `"${REAL_MARK_TEXT}${token}"`;
+    });
+  }
+  let tree: unknown;
+  try {
+    tree = JSON.parse(source);
+  } catch (e) {
+    if (marks === 0) throw e;
+    return null; // a mark put inside a string; the careful decoder says what is wrong, if anything
+  }
+  realsMarked = 0;
+  marksTaken = 0;
+  unsafeInteger = false;
+  takeMarks = marks > 0;
+  try {
+    const value = markReals(tree);
+    return !unsafeInteger && realsMarked === reals && marksTaken === marks ? { value } : null;
+  } finally {
+    takeMarks = false;
+  }
 }
 
 /**
@@ -113,19 +180,8 @@ function markReals(value: unknown): unknown {
  * A repeated key keeps its last value, as the usual decoders do. Throws SyntaxError.
  */
 export function parseJson(text: string): unknown {
-  // The native parser reads most replies as we do. It cannot be trusted with a real whose
-  // fraction is zeros or that has an exponent (both may come out as integers), an integer
-  // beyond 2^53, or a real of more than 15 digits that rounds to an integer; the last shows
-  // as fewer reals in the tree than the text writes.
-  const reals = writtenReals(text);
-  if (reals >= 0) {
-    const value: unknown = JSON.parse(text);
-    realsMarked = 0;
-    unsafeInteger = false;
-    const marked = markReals(value);
-    if (!unsafeInteger && realsMarked === reals) return marked;
-  }
-  return parseJsonLossless(text);
+  const native = parseNatively(text);
+  return native !== null ? native.value : parseJsonLossless(text);
 }
 
 /** The careful decoder: every number token is looked at as text. */
