@@ -2,8 +2,24 @@
 
 type Sink = (line: string) => void;
 
+// Lines reach the console once the screen has had its turn: printing a long line (a whole
+// reply) costs the engine tens of milliseconds, which a waiting screen should not pay.
+let unprinted: string[] = [];
+
+function printLines(): void {
+  const lines = unprinted;
+  unprinted = [];
+  for (const line of lines) console.log(line);
+}
+
+type IdleCallback = (run: () => void, options: { timeout: number }) => unknown;
+
 const consoleSink: Sink = (line) => {
-  console.log(line);
+  unprinted.push(line);
+  if (unprinted.length > 1) return;
+  const whenIdle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback;
+  if (typeof whenIdle === 'function') whenIdle(printLines, { timeout: 500 });
+  else setTimeout(printLines, 0);
 };
 
 let sinks: Sink[] = [consoleSink];
