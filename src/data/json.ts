@@ -13,10 +13,14 @@ export class JsonReal {
     return realText(this.value);
   }
 
-  /** While `stringifyJson` writes, a marked text; to anyone else the object it always was. */
+  /**
+   * While `stringifyJson` writes: a real with a fraction as the number, which the native writer
+   * writes as we do; a whole one as a marked text. To anyone else the object it always was.
+   */
   toJSON(): unknown {
     if (!writing) return { value: this.value };
     if (!Number.isFinite(this.value)) return null;
+    if (!Number.isInteger(this.value)) return this.value;
     marks++;
     return MARK + realText(this.value);
   }
@@ -194,7 +198,28 @@ export function parseJsonLossless(text: string): unknown {
 
 /** Marks a real (or a bigint) in the native writer's output; the mark is then cut away. */
 const MARK = '\u0000\u0001R';
-const MARKED = /"\\u0000\\u0001R([^"]*)"/g;
+/** A marked text as the native writer writes it, up to its number. */
+const MARKED_OPEN = '"\\u0000\\u0001R';
+
+/**
+ * The text with each marked text replaced by the number inside it (up to the next quote), and
+ * how many were cut. Found with `indexOf`: a pattern search with a function for each hit costs
+ * as much as the writer itself on a long text.
+ */
+function cutMarks(text: string): { text: string; cut: number } {
+  const parts: string[] = [];
+  let from = 0;
+  for (let at = text.indexOf(MARKED_OPEN); at >= 0; at = text.indexOf(MARKED_OPEN, from)) {
+    const inner = at + MARKED_OPEN.length;
+    const end = text.indexOf('"', inner);
+    if (end < 0) break;
+    parts.push(text.slice(from, at), text.slice(inner, end));
+    from = end + 1;
+  }
+  if (parts.length === 0) return { text, cut: 0 };
+  parts.push(text.slice(from));
+  return { text: parts.join(''), cut: (parts.length - 1) / 2 };
+}
 
 /** The careful writer: one value at a time, as the native writer walks it. */
 function write(value: unknown, key: string): string {
@@ -276,12 +301,8 @@ export function stringifyJson(value: unknown): string {
   }
   if (text === undefined) return 'null';
   if (marked === 0) return text;
-  let cut = 0;
-  const result = text.replace(MARKED, (_whole, inner: string) => {
-    cut++;
-    return inner;
-  });
-  return cut === marked ? result : stringifyJsonCarefully(value);
+  const result = cutMarks(text);
+  return result.cut === marked ? result.text : stringifyJsonCarefully(value);
 }
 
 /** The same text as `stringifyJson`, written value by value. */
