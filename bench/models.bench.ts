@@ -71,33 +71,24 @@ const posts = [];
 for (let i = 0; i < POSTS; i++) posts.push(post(i));
 const text = JSON.stringify({ result_code: 0, postInfoList: posts });
 
-function decodeAndRead(): PostInfo[] {
-  const reply = parseJson(text) as { postInfoList: unknown[] };
+/** The feed's posts read from `source`, decoded by `decode`. */
+function readFeed(decode: (t: string) => unknown, source: string): PostInfo[] {
+  const reply = decode(source) as { postInfoList: unknown[] };
   const list = reply.postInfoList;
   const out = new Array<PostInfo>(list.length);
   for (let i = 0; i < list.length; i++) out[i] = PostInfo.fromJson(list[i]);
   return out;
 }
+
+const decodeAndRead = () => readFeed(parseJson, text);
 
 // The same feed with its sizes written as integral reals ("25.0"), which the native parser
 // alone would read as integers.
 const zerosText = text.replace(/"primarySizeInmm":24\.5/g, '"primarySizeInmm":25.0');
-function decodeZerosAndRead(): PostInfo[] {
-  const reply = parseJson(zerosText) as { postInfoList: unknown[] };
-  const list = reply.postInfoList;
-  const out = new Array<PostInfo>(list.length);
-  for (let i = 0; i < list.length; i++) out[i] = PostInfo.fromJson(list[i]);
-  return out;
-}
+const decodeZerosAndRead = () => readFeed(parseJson, zerosText);
 
 // The careful decoder alone, where every number is read from its text.
-function decodeCarefulAndRead(): PostInfo[] {
-  const reply = parseJsonLossless(text) as { postInfoList: unknown[] };
-  const list = reply.postInfoList;
-  const out = new Array<PostInfo>(list.length);
-  for (let i = 0; i < list.length; i++) out[i] = PostInfo.fromJson(list[i]);
-  return out;
-}
+const decodeCarefulAndRead = () => readFeed(parseJsonLossless, text);
 
 function decodeOnly(): unknown {
   return parseJson(text);
