@@ -2,8 +2,9 @@
 
 type Sink = (line: string) => void;
 
-// Lines reach the console once the screen has had its turn: printing a long line (a whole
-// reply) costs the engine tens of milliseconds, which a waiting screen should not pay.
+// Where the engine can tell when it is idle (browsers, React Native), lines reach the console
+// then: printing a long line (a whole reply) costs tens of milliseconds, which a screen waiting
+// for that reply should not pay. Elsewhere (Node: tests, tools) they are printed at once.
 let unprinted: string[] = [];
 
 function printLines(): void {
@@ -15,11 +16,13 @@ function printLines(): void {
 type IdleCallback = (run: () => void, options: { timeout: number }) => unknown;
 
 const consoleSink: Sink = (line) => {
-  unprinted.push(line);
-  if (unprinted.length > 1) return;
   const whenIdle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback;
-  if (typeof whenIdle === 'function') whenIdle(printLines, { timeout: 500 });
-  else setTimeout(printLines, 0);
+  if (typeof whenIdle !== 'function') {
+    console.log(line);
+    return;
+  }
+  unprinted.push(line);
+  if (unprinted.length === 1) whenIdle(printLines, { timeout: 500 });
 };
 
 let sinks: Sink[] = [consoleSink];
