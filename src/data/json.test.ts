@@ -156,6 +156,8 @@ describe('numbers the native parser would misread take the careful road', () => 
   test('malformed text with a real of zeros still fails as malformed', () => {
     expect(() => parseJson('{"a":1.0')).toThrow(SyntaxError);
     expect(() => parseJson('{"a":1.0,}')).toThrow(SyntaxError);
+    expect(() => parseJson('[007.0]')).toThrow(SyntaxError);
+    expect(() => parseJson('{"a":-01.00}')).toThrow(SyntaxError);
   });
 });
 

@@ -60,7 +60,8 @@ function parseNumber(text: string): unknown {
 const REAL_TAIL = /\.[0-9]+\s*(?:[,}\]]|$)|[eE][-+]?[0-9]+\s*(?:[,}\]]|$)/g;
 
 /** A real whose fraction is all zeros ("25.0"), which the native parser gives as an integer. */
-const ZERO_FRACTION = /-?[0-9]+\.0+(?=\s*(?:[,}\]]|$))/g;
+// the integer part as JSON writes it: a text with a leading zero must still fail to parse
+const ZERO_FRACTION = /-?(?:0|[1-9][0-9]*)\.0+(?=\s*(?:[,}\]]|$))/g;
 /**
  * Such a real is handed to the native parser as a text with this mark in front ("\u0000R25.0"),
  * and made a real again in the tree. Put inside a string of the text, the mark's quotes end
