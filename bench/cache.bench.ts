@@ -4,7 +4,7 @@
 // - Node (better-sqlite3, as in the tests): 100 KB against JSON + node:crypto AES, each step of
 //   the way on its own, and what the SQLite index adds per entry for 200 entries.
 // - The browser (the web export in Chromium, expo-sqlite's worker): 100 KB, 1 MB and 3 MB
-//   against JSON + WebCrypto AES in the same page.
+//   against JSON + WebCrypto AES in the same page, with a profile on disk and in a private context.
 // The machine may be busy: the cases take turns within a round, and each round gives a ratio
 // against its own floor; min / median / max of those ratios are printed.
 // Run: npm run bench cache   (BENCH_SKIP_BROWSER=1 for the Node part only)
@@ -13,7 +13,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { hooks } from '../e2e/harness';
+import { chromium, type Page } from 'playwright-core';
+
+import { CHROMIUM_FLAGS, findChromium, hooks } from '../e2e/harness';
 
 import { startBrowserBench } from './browser-bench.mjs';
 import { captureLogs } from '../src/data/log';
@@ -244,73 +246,98 @@ async function pageFloor(rows: unknown[], keyText: string, ivText: string): Prom
   JSON.parse(new TextDecoder().decode(opened));
 }
 
+/** The app's save + load in the page against the floor, taking turns; prints each size's ratios. */
+async function measureSizes(page: Page, label: string): Promise<void> {
+  // tsx keeps function names through a helper of its own, which the functions sent to the page call
+  await page.addInitScript('globalThis.__name = (f) => f');
+  await page.goto(`${serverUrl}/`, { waitUntil: 'load' });
+  await page.getByTestId('main-tabs').waitFor({ state: 'visible', timeout: 60_000 });
+  await hooks(page, (h) => h.cacheWritten());
+  await page.evaluate(`window.__pageFloor = ${pageFloor.toString()}`);
+  const sizes = [100 * 1024, 1024 * 1024, 3 * 1024 * 1024];
+  const ROUNDS = 9;
+  const medianAt: number[] = [];
+  console.log(`browser, ${label} (expo-sqlite worker in Chromium, no throttling):`);
+  for (const size of sizes) {
+    await page.evaluate(
+      (rows) => ((window as unknown as { __rows: unknown[] }).__rows = rows),
+      recordsOf(size),
+    );
+    const runs = size > 200 * 1024 ? 2 : 6;
+    /** ms per run in the page of the app's save + load, and of the floor, taking turns. */
+    const measure = (which: 'cache' | 'floor') =>
+      page.evaluate(
+        async ({ which, runs, keyText, ivText }) => {
+          const w = window as unknown as {
+            __rows: unknown[];
+            __pageFloor: (r: unknown[], k: string, i: string) => Promise<void>;
+            __jc: { cacheRoundTrip(key: string, rows: unknown[]): Promise<number> };
+          };
+          const once = () =>
+            which === 'cache'
+              ? w.__jc.cacheRoundTrip('caches-bench-list', w.__rows).then((n) => {
+                  if (n !== w.__rows.length) throw new Error(`round trip gave ${n} rows`);
+                })
+              : w.__pageFloor(w.__rows, keyText, ivText);
+          await once();
+          const t0 = performance.now();
+          for (let i = 0; i < runs; i++) await once();
+          return (performance.now() - t0) / runs;
+        },
+        { which, runs, keyText: settings.cacheKey, ivText: settings.cacheIv },
+      );
+    const cache: number[] = [];
+    const floor: number[] = [];
+    for (let r = 0; r < ROUNDS; r++) {
+      if (r % 2 === 0) {
+        cache.push(await measure('cache'));
+        floor.push(await measure('floor'));
+      } else {
+        floor.push(await measure('floor'));
+        cache.push(await measure('cache'));
+      }
+    }
+    medianAt.push(median(cache));
+    console.log(
+      `  ${(size / 1024).toFixed(0).padStart(5)} KB: DataCache save+load ${median(cache).toFixed(1)} ms, ` +
+        `floor JSON + WebCrypto AES ${median(floor).toFixed(1)} ms; ` +
+        `ratio min / median / max of ${ROUNDS} rounds: ${ratioSpread(cache, floor)}`,
+    );
+  }
+  const perMb = medianAt.map((t, i) => t / (sizes[i] / (1024 * 1024)));
+  console.log(
+    `  growth: 1 MB -> 3 MB costs ${(medianAt[2] / medianAt[1]).toFixed(2)}x for 3x the data ` +
+      `(ms per MB: ${perMb.map((x) => x.toFixed(1)).join(', ')})`,
+  );
+}
+
+let serverUrl = '';
+
+/**
+ * Two browsers: one with a profile on disk, as a user's browser is, and a private one (what a
+ * test context is), whose private file system is kept in memory behind a call to the browser's
+ * main process for every write: there each write the database makes costs about a millisecond.
+ */
 async function browserPath() {
   const { server, browser, close } = await startBrowserBench();
+  serverUrl = server.url;
+  const profile = mkdtempSync(join(tmpdir(), 'cache-bench-profile-'));
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    // tsx keeps function names through a helper of its own, which the functions sent to the page call
-    await page.addInitScript('globalThis.__name = (f) => f');
-    await page.goto(server.url + '/', { waitUntil: 'load' });
-    await page.getByTestId('main-tabs').waitFor({ state: 'visible', timeout: 60_000 });
-    await hooks(page, (h) => h.cacheWritten());
-    await page.evaluate(`window.__pageFloor = ${pageFloor.toString()}`);
-    const sizes = [100 * 1024, 1024 * 1024, 3 * 1024 * 1024];
-    const ROUNDS = 9;
-    const medianAt: number[] = [];
-    console.log('browser (expo-sqlite worker in Chromium, no throttling):');
-    for (const size of sizes) {
-      await page.evaluate(
-        (rows) => ((window as unknown as { __rows: unknown[] }).__rows = rows),
-        recordsOf(size),
-      );
-      const runs = size > 200 * 1024 ? 2 : 6;
-      /** ms per run in the page of the app's save + load, and of the floor, taking turns. */
-      const measure = (which: 'cache' | 'floor') =>
-        page.evaluate(
-          async ({ which, runs, keyText, ivText }) => {
-            const w = window as unknown as {
-              __rows: unknown[];
-              __pageFloor: (r: unknown[], k: string, i: string) => Promise<void>;
-              __jc: { cacheRoundTrip(key: string, rows: unknown[]): Promise<number> };
-            };
-            const once = () =>
-              which === 'cache'
-                ? w.__jc.cacheRoundTrip('caches-bench-list', w.__rows).then((n) => {
-                    if (n !== w.__rows.length) throw new Error(`round trip gave ${n} rows`);
-                  })
-                : w.__pageFloor(w.__rows, keyText, ivText);
-            await once();
-            const t0 = performance.now();
-            for (let i = 0; i < runs; i++) await once();
-            return (performance.now() - t0) / runs;
-          },
-          { which, runs, keyText: settings.cacheKey, ivText: settings.cacheIv },
-        );
-      const cache: number[] = [];
-      const floor: number[] = [];
-      for (let r = 0; r < ROUNDS; r++) {
-        if (r % 2 === 0) {
-          cache.push(await measure('cache'));
-          floor.push(await measure('floor'));
-        } else {
-          floor.push(await measure('floor'));
-          cache.push(await measure('cache'));
-        }
-      }
-      medianAt.push(median(cache));
-      console.log(
-        `  ${(size / 1024).toFixed(0).padStart(5)} KB: DataCache save+load ${median(cache).toFixed(1)} ms, ` +
-          `floor JSON + WebCrypto AES ${median(floor).toFixed(1)} ms; ` +
-          `ratio min / median / max of ${ROUNDS} rounds: ${ratioSpread(cache, floor)}`,
-      );
+    const onDisk = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      headless: true,
+      args: CHROMIUM_FLAGS,
+      viewport: { width: 390, height: 844 },
+    });
+    try {
+      await measureSizes(await onDisk.newPage(), 'a profile on disk');
+    } finally {
+      await onDisk.close();
     }
-    const perMb = medianAt.map((t, i) => t / (sizes[i] / (1024 * 1024)));
-    console.log(
-      `  growth: 1 MB -> 3 MB costs ${(medianAt[2] / medianAt[1]).toFixed(2)}x for 3x the data ` +
-        `(ms per MB: ${perMb.map((x) => x.toFixed(1)).join(', ')})`,
-    );
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await measureSizes(await context.newPage(), 'a private context');
   } finally {
+    rmSync(profile, { recursive: true, force: true });
     await close();
   }
 }

@@ -71,22 +71,24 @@ const posts = [];
 for (let i = 0; i < POSTS; i++) posts.push(post(i));
 const text = JSON.stringify({ result_code: 0, postInfoList: posts });
 
-function decodeAndRead(): PostInfo[] {
-  const reply = parseJson(text) as { postInfoList: unknown[] };
+/** The feed's posts read from `source`, decoded by `decode`. */
+function readFeed(decode: (t: string) => unknown, source: string): PostInfo[] {
+  const reply = decode(source) as { postInfoList: unknown[] };
   const list = reply.postInfoList;
   const out = new Array<PostInfo>(list.length);
   for (let i = 0; i < list.length; i++) out[i] = PostInfo.fromJson(list[i]);
   return out;
 }
 
-// A reply holding an integral real ("25.0") cannot take the native road.
-function decodeCarefulAndRead(): PostInfo[] {
-  const reply = parseJsonLossless(text) as { postInfoList: unknown[] };
-  const list = reply.postInfoList;
-  const out = new Array<PostInfo>(list.length);
-  for (let i = 0; i < list.length; i++) out[i] = PostInfo.fromJson(list[i]);
-  return out;
-}
+const decodeAndRead = () => readFeed(parseJson, text);
+
+// The same feed with its sizes written as integral reals ("25.0"), which the native parser
+// alone would read as integers.
+const zerosText = text.replace(/"primarySizeInmm":24\.5/g, '"primarySizeInmm":25.0');
+const decodeZerosAndRead = () => readFeed(parseJson, zerosText);
+
+// The careful decoder alone, where every number is read from its text.
+const decodeCarefulAndRead = () => readFeed(parseJsonLossless, text);
 
 function decodeOnly(): unknown {
   return parseJson(text);
@@ -105,6 +107,9 @@ const read = decodeAndRead();
 if (read.length !== POSTS || read[POSTS - 1].voteInfo?.agreeCount !== String((POSTS - 1) % 50)) {
   throw new Error('the feed did not read back');
 }
+if (decodeZerosAndRead()[0].patternInfoList?.[0].primarySizeInmm !== 25) {
+  throw new Error('the feed with reals of zeros did not read back');
+}
 
 // The three are timed in turns, round after round, so that a busy machine slows them alike.
 const ROUNDS = 21;
@@ -113,13 +118,16 @@ const decode: number[] = [];
 const full: number[] = [];
 const readAlone: number[] = [];
 const careful: number[] = [];
+const zeros: number[] = [];
 for (let r = 0; r < ROUNDS + 5; r++) {
   const a = ms(() => JSON.parse(text));
   const b = ms(decodeOnly);
   const c = ms(decodeAndRead);
   const d = ms(readOnly);
   const e = ms(decodeCarefulAndRead);
+  const f = ms(decodeZerosAndRead);
   if (r < 5) continue; // warm-up
+  zeros.push(f);
   careful.push(e);
   readAlone.push(d);
   plain.push(a);
@@ -141,6 +149,7 @@ console.log(line('JSON.parse', plain));
 console.log(line('parseJson', decode));
 console.log(line('parseJson + PostInfo', full));
 console.log(line('PostInfo read alone', readAlone));
+console.log(line('reals of zeros + read', zeros));
 console.log(line('careful decode + read', careful));
 console.log(
   `decode + read: ${ratio.toFixed(2)}x JSON.parse (target within ${TARGET_RATIO}x): ${ratio <= TARGET_RATIO ? 'ok' : 'OVER'}`,

@@ -8,9 +8,10 @@ import {
   FilePart,
   UPLOAD_STALL_MS,
   isResultOk,
+  replyText,
   reportNativeAppRuntimeError,
 } from './api-client';
-import { JsonReal } from './json';
+import { JsonReal, parseJson } from './json';
 import { expectedTs } from './testing/expected-ts';
 import { startReplyServer, startSlowServer } from './testing/reply-server';
 import { withLocalAppServer } from './testing/local-app-server';
@@ -566,6 +567,45 @@ test('a user record in a reply shows its id, with the person itself masked', asy
     result_code: 0,
     userInfo: { userId: '10001', ...masked },
     postList: [{ postId: '3001', userInfo: { userId: '10002', ...masked } }],
+  });
+});
+
+describe('the reply as the log shows it', () => {
+  test.each<[string, string, string]>([
+    [
+      'secrets at every depth, of every scalar kind',
+      '{"a":{"userName":"周","n":{"phone":13800000000}},"l":[{"code":true},{"token":3.0}]}',
+      '{"a":{"userName":"***","n":{"phone":"***"}},"l":[{"code":"***"},{"token":"***"}]}',
+    ],
+    [
+      'escaped quotes and backslashes inside a secret',
+      String.raw`{"selfIntro":"a \"b\" \\","x":1}`,
+      '{"selfIntro":"***","x":1}',
+    ],
+    [
+      'a secret-looking pair inside a text stays as it is',
+      String.raw`{"note":"{\"userName\":\"x\"}","gender":"男"}`,
+      String.raw`{"note":"{\"userName\":\"x\"}","gender":"***"}`,
+    ],
+    ['a null secret stays null', '{"phone":null,"email":""}', '{"phone":null,"email":"***"}'],
+    ['a secret map is masked whole', '{"token":{"a":1},"b":[2]}', '{"token":"***","b":[2]}'],
+    ['a secret list is masked whole', '[{"userName":["a","b"]}]', '[{"userName":"***"}]'],
+    [
+      'a number beyond 2^53 in a secret',
+      '{"phone":12345678901234567890,"id":12345678901234567890}',
+      '{"phone":"***","id":12345678901234567890}',
+    ],
+    [
+      'keys that only contain a secret name',
+      '{"xphone":"1","phone2":"2","avatarUrlSmall":"3"}',
+      '{"xphone":"1","phone2":"2","avatarUrlSmall":"3"}',
+    ],
+  ])('%s', (_name, reply, expected) => {
+    expect(replyText(parseJson(reply))).toBe(expected);
+  });
+
+  test('a text reply is shown as it came', () => {
+    expect(replyText('<html>"phone":1</html>')).toBe('<html>"phone":1</html>');
   });
 });
 

@@ -114,7 +114,8 @@ function fieldsText(fields: [string, string][]): string {
   return `[${shown.join(', ')}]`;
 }
 
-function replyText(reply: unknown): string {
+/** The reply as the log shows it: a map as its JSON text, every secret in it that is not null as "***". */
+export function replyText(reply: unknown): string {
   return typeof reply === 'string' ? reply : stringifyJson(masked(reply));
 }
 

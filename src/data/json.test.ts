@@ -92,6 +92,75 @@ describe('parseJson takes the same result on both roads', () => {
   });
 });
 
+describe('numbers the native parser would misread take the careful road', () => {
+  test.each<[string, string, unknown]>([
+    ['2^53 + 1', '{"a":9007199254740993}', { a: BigInt('9007199254740993') }],
+    ['2^53 itself', '[9007199254740992]', [BigInt('9007199254740992')]],
+    ['2^53 - 1 stays a number', '[9007199254740991]', [9007199254740991]],
+    [
+      'a negative integer beyond 2^53',
+      '[-12345678901234567890]',
+      [BigInt('-12345678901234567890')],
+    ],
+    [
+      'a long decimal that rounds to an integer',
+      '[1234567890123.00001]',
+      [new JsonReal(1234567890123)],
+    ],
+    [
+      'a long decimal beside a plain real',
+      '{"r":0.5,"s":999999999999.00000001}',
+      { r: new JsonReal(0.5), s: new JsonReal(999999999999) },
+    ],
+    ['a fraction of zeros', '{"a":3.000 }', { a: new JsonReal(3) }],
+    ['an exponent', '[1e3,2E+2,5e-1]', [new JsonReal(1000), new JsonReal(200), new JsonReal(0.5)]],
+    ['a fraction with an exponent', '[1.5e3]', [new JsonReal(1500)]],
+    [
+      'a real-looking text in a string, beside a long decimal',
+      '["x 1.5,",1234567890123.00001]',
+      ['x 1.5,', new JsonReal(1234567890123)],
+    ],
+    ['a string ending in a backslash before a real', '["a\\\\",7.25]', ['a\\', new JsonReal(7.25)]],
+    [
+      'reals of zeros',
+      '[-0.0,0.00,25.0 ,12345678901234567.0]',
+      [-0, 0, 25, 12345678901234567].map((n) => new JsonReal(n)),
+    ],
+    [
+      'a real of zeros beside one in a string',
+      '{"a":25.0,"b":"x 2.0]","c":0.5}',
+      { a: new JsonReal(25), b: 'x 2.0]', c: new JsonReal(0.5) },
+    ],
+    [
+      'a text that starts like a marked real',
+      '["\\u0000R1.0",2.0]',
+      ['\u0000R1.0', new JsonReal(2)],
+    ],
+    ['a bare real', '2.5', new JsonReal(2.5)],
+    ['a bare real of zeros', '7.000', new JsonReal(7)],
+    ['a bare exponent', '4E0', new JsonReal(4)],
+  ])('%s', (_name, text, expected) => {
+    expect(parseJson(text)).toEqual(expected);
+    expect(parseJsonLossless(text)).toEqual(expected);
+  });
+
+  test.each(['{"__proto__":25.0,"x":1}', '{"__proto__":0.5,"x":1}'])(
+    'a real under the key "__proto__" is the object\'s own: %s',
+    (text) => {
+      const v = parseJson(text) as object;
+      expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
+      expect(Object.getOwnPropertyDescriptor(v, '__proto__')?.value).toBeInstanceOf(JsonReal);
+    },
+  );
+
+  test('malformed text with a real of zeros still fails as malformed', () => {
+    expect(() => parseJson('{"a":1.0')).toThrow(SyntaxError);
+    expect(() => parseJson('{"a":1.0,}')).toThrow(SyntaxError);
+    expect(() => parseJson('[007.0]')).toThrow(SyntaxError);
+    expect(() => parseJson('{"a":-01.00}')).toThrow(SyntaxError);
+  });
+});
+
 describe('the fast road reads every number as the careful decoder does', () => {
   const random = seeded(20261226);
   const digits = (n: number, leading = true): string => {

@@ -13,10 +13,14 @@ export class JsonReal {
     return realText(this.value);
   }
 
-  /** While `stringifyJson` writes, a marked text; to anyone else the object it always was. */
+  /**
+   * While `stringifyJson` writes: a real with a fraction as the number, which the native writer
+   * writes as we do; a whole one as a marked text. To anyone else the object it always was.
+   */
   toJSON(): unknown {
     if (!writing) return { value: this.value };
     if (!Number.isFinite(this.value)) return null;
+    if (!Number.isInteger(this.value)) return this.value;
     marks++;
     return MARK + realText(this.value);
   }
@@ -49,34 +53,131 @@ function parseNumber(text: string): unknown {
 }
 
 /**
- * Texts that the native parser could read differently from us, each ending where a number
- * token ends: a real whose fraction is all zeros ("3.0"), one with an exponent ("1e3"), and
- * any digit run of 16 or more, with or without a point: beyond 15 significant digits a real
- * such as 1234567890123.00001 may come out of the native parser as an integer, and an integer
- * may pass 2^53. With at most 15 digits a real with a non-zero fraction never lands on an
- * integer. A hit inside a string only costs the fast road.
+ * Where a number token with a fraction or an exponent ends. Any real written without an
+ * exponent matches once (the token's fraction and what ends it); a hit inside a string only
+ * makes the counts below differ, which costs the fast road, never a misread number.
  */
-const NATIVE_UNSAFE = /(?:[0-9]\.0+|[0-9][eE][-+]?[0-9]+|(?:[0-9]\.?){16,})\s*(?:[,}\]]|$)/;
+const REAL_TAIL = /\.[0-9]+\s*(?:[,}\]]|$)|[eE][-+]?[0-9]+\s*(?:[,}\]]|$)/g;
+
+/** A real whose fraction is all zeros ("25.0"), which the native parser gives as an integer. */
+// the integer part as JSON writes it: a text with a leading zero must still fail to parse
+const ZERO_FRACTION = /-?(?:0|[1-9][0-9]*)\.0+(?=\s*(?:[,}\]]|$))/g;
+/**
+ * Such a real is handed to the native parser as a text with this mark in front ("\u0000R25.0"),
+ * and made a real again in the tree. Put inside a string of the text, the mark's quotes end
+ * the string and leave a backslash outside one: the text no longer parses.
+ */
+const REAL_MARK_TEXT = '\\u0000R';
+
+/** What `writtenReals` saw: how many reals have a fraction of zeros. */
+let zeroFractions = 0;
+
+/**
+ * How many reals the text writes with a fraction, those of zeros apart (`zeroFractions`), or
+ * -1 when one has an exponent ("1e3" may come out of the native parser as an integer).
+ */
+function writtenReals(text: string): number {
+  REAL_TAIL.lastIndex = 0;
+  let count = 0;
+  zeroFractions = 0;
+  for (let m = REAL_TAIL.exec(text); m !== null; m = REAL_TAIL.exec(text)) {
+    let i = m.index;
+    if (text.charCodeAt(i) !== 46) return -1; // an exponent
+    do i++;
+    while (text.charCodeAt(i) === 48);
+    const c = text.charCodeAt(i);
+    if (c >= 49 && c <= 57) count++;
+    else zeroFractions++;
+  }
+  return count;
+}
+
+/** While `markReals` walks: the reals it marked, and whether it met an integer beyond 2^53. */
+let realsMarked = 0;
+let marksTaken = 0;
+let unsafeInteger = false;
+/** Whether the walk looks for marked texts (only when the text had reals of zeros). */
+let takeMarks = false;
+
+function markNumber(n: number): number | JsonReal {
+  if (!Number.isInteger(n)) {
+    realsMarked++;
+    return new JsonReal(n);
+  }
+  if (!Number.isSafeInteger(n)) unsafeInteger = true;
+  return n;
+}
+
+function markedReal(s: string): string | JsonReal {
+  if (s.charCodeAt(0) !== 0 || s.charCodeAt(1) !== 82) return s;
+  marksTaken++;
+  return new JsonReal(Number(s.slice(2)));
+}
+
+/** Whether `markReals` may have something to change in the item. */
+function mayMark(item: unknown): boolean {
+  if (item === null) return false;
+  const kind = typeof item;
+  return kind === 'object' || kind === 'number' || (kind === 'string' && takeMarks);
+}
 
 /** Gives reals their own kind in a tree that JSON.parse made (only non-integers are left to mark). */
 function markReals(value: unknown): unknown {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : new JsonReal(value);
+  if (typeof value === 'number') return markNumber(value);
+  if (typeof value === 'string') return takeMarks ? markedReal(value) : value;
   if (value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
-      const item = value[i];
-      if (item !== null && (typeof item === 'object' || typeof item === 'number'))
-        value[i] = markReals(item);
+      const item: unknown = value[i];
+      if (mayMark(item)) value[i] = markReals(item);
     }
     return value;
   }
   const record = value as Record<string, unknown>;
   for (const key in record) {
     const item = record[key];
-    if (item !== null && (typeof item === 'object' || typeof item === 'number'))
-      record[key] = markReals(item);
+    if (!mayMark(item)) continue;
+    const next = markReals(item);
+    // a tree of JSON.parse holds "__proto__" as an own key, which a plain set reaches
+    if (next !== item) record[key] = next;
   }
   return value;
+}
+
+/** The native parser's tree with our kinds of number, or null where it cannot be trusted. */
+function parseNatively(text: string): { value: unknown } | null {
+  // The native parser cannot be trusted with a real that has an exponent or a fraction of
+  // zeros (both may come out as integers), an integer beyond 2^53, or a real of more than 15
+  // digits that rounds to an integer; the last shows as fewer reals in the tree than the text
+  // writes. Reals of zeros are handed over marked.
+  const reals = writtenReals(text);
+  if (reals < 0) return null;
+  let source = text;
+  let marks = 0;
+  if (zeroFractions > 0) {
+    if (text.includes(REAL_MARK_TEXT)) return null;
+    source = text.replace(ZERO_FRACTION, (token) => {
+      marks++;
+      return `"${REAL_MARK_TEXT}${token}"`;
+    });
+  }
+  let tree: unknown;
+  try {
+    tree = JSON.parse(source);
+  } catch (e) {
+    if (marks === 0) throw e;
+    return null; // a mark put inside a string; the careful decoder says what is wrong, if anything
+  }
+  realsMarked = 0;
+  marksTaken = 0;
+  unsafeInteger = false;
+  takeMarks = marks > 0;
+  try {
+    const value = markReals(tree);
+    return !unsafeInteger && realsMarked === reals && marksTaken === marks ? { value } : null;
+  } finally {
+    takeMarks = false;
+  }
 }
 
 /**
@@ -84,9 +185,8 @@ function markReals(value: unknown): unknown {
  * A repeated key keeps its last value, as the usual decoders do. Throws SyntaxError.
  */
 export function parseJson(text: string): unknown {
-  // Most replies hold no number the native parser could misread; they take the fast road.
-  if (!NATIVE_UNSAFE.test(text)) return markReals(JSON.parse(text));
-  return parseJsonLossless(text);
+  const native = parseNatively(text);
+  return native !== null ? native.value : parseJsonLossless(text);
 }
 
 /** The careful decoder: every number token is looked at as text. */
@@ -99,7 +199,28 @@ export function parseJsonLossless(text: string): unknown {
 
 /** Marks a real (or a bigint) in the native writer's output; the mark is then cut away. */
 const MARK = '\u0000\u0001R';
-const MARKED = /"\\u0000\\u0001R([^"]*)"/g;
+/** A marked text as the native writer writes it, up to its number. */
+const MARKED_OPEN = '"\\u0000\\u0001R';
+
+/**
+ * The text with each marked text replaced by the number inside it (up to the next quote), and
+ * how many were cut. Found with `indexOf`: a pattern search with a function for each hit costs
+ * as much as the writer itself on a long text.
+ */
+function cutMarks(text: string): { text: string; cut: number } {
+  const parts: string[] = [];
+  let from = 0;
+  for (let at = text.indexOf(MARKED_OPEN); at >= 0; at = text.indexOf(MARKED_OPEN, from)) {
+    const inner = at + MARKED_OPEN.length;
+    const end = text.indexOf('"', inner);
+    if (end < 0) break;
+    parts.push(text.slice(from, at), text.slice(inner, end));
+    from = end + 1;
+  }
+  if (parts.length === 0) return { text, cut: 0 };
+  parts.push(text.slice(from));
+  return { text: parts.join(''), cut: (parts.length - 1) / 2 };
+}
 
 /** The careful writer: one value at a time, as the native writer walks it. */
 function write(value: unknown, key: string): string {
@@ -181,12 +302,8 @@ export function stringifyJson(value: unknown): string {
   }
   if (text === undefined) return 'null';
   if (marked === 0) return text;
-  let cut = 0;
-  const result = text.replace(MARKED, (_whole, inner: string) => {
-    cut++;
-    return inner;
-  });
-  return cut === marked ? result : stringifyJsonCarefully(value);
+  const result = cutMarks(text);
+  return result.cut === marked ? result.text : stringifyJsonCarefully(value);
 }
 
 /** The same text as `stringifyJson`, written value by value. */

@@ -2,8 +2,27 @@
 
 type Sink = (line: string) => void;
 
+// Where the engine can tell when it is idle (browsers, React Native), lines reach the console
+// then: printing a long line (a whole reply) costs tens of milliseconds, which a screen waiting
+// for that reply should not pay. Elsewhere (Node: tests, tools) they are printed at once.
+let unprinted: string[] = [];
+
+function printLines(): void {
+  const lines = unprinted;
+  unprinted = [];
+  for (const line of lines) console.log(line);
+}
+
+type IdleCallback = (run: () => void, options: { timeout: number }) => unknown;
+
 const consoleSink: Sink = (line) => {
-  console.log(line);
+  const whenIdle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback;
+  if (typeof whenIdle !== 'function') {
+    console.log(line);
+    return;
+  }
+  unprinted.push(line);
+  if (unprinted.length === 1) whenIdle(printLines, { timeout: 500 });
 };
 
 let sinks: Sink[] = [consoleSink];

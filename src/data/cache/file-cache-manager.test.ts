@@ -93,6 +93,32 @@ describe('reads record their use without a write of their own', () => {
     expect((await manager.getFile('used'))?.text).toBe('u');
   });
 
+  test('a put after a read of the same key writes no separate use of it', async () => {
+    const backend = openTestCacheBackend();
+    const touched: unknown[] = [];
+    const prepare = backend.db.prepareAsync.bind(backend.db);
+    jest.spyOn(backend.db, 'prepareAsync').mockImplementation(async (source) => {
+      const statement = await prepare(source);
+      if (!source.startsWith('UPDATE cache_object SET touched')) return statement;
+      return {
+        ...statement,
+        executeAsync: (params) => {
+          touched.push(params[2]);
+          return statement.executeAsync(params);
+        },
+      };
+    });
+    const { manager, storedOrder } = managerOn(backend);
+    for (const k of ['a', 'b']) await manager.putFile(k, k, OPTS);
+    await manager.getFile('b');
+    await manager.getFile('a');
+    await manager.putFile('a', 'a2', OPTS);
+    // b's read is written before the put; a's use is the put itself
+    expect(touched).toEqual(['b']);
+    expect(storedOrder()).toEqual(['a', 'b']);
+    expect((await manager.getFile('a'))?.text).toBe('a2');
+  });
+
   test('a removed entry leaves no recorded use behind', async () => {
     const backend = openTestCacheBackend();
     const { manager, storedOrder } = managerOn(backend);

@@ -260,7 +260,9 @@ export class FileCacheManager {
   putFile(key: string, content: string, options: PutOptions): Promise<void> {
     this.written = true;
     return this.runInTransaction(async (b) => {
-      // the uses recorded so far count for the eviction below
+      // the uses recorded so far count for the eviction below; the key's own is written over
+      // by the put, so it costs no statement
+      this.touches.delete(key);
       await this.writeTouches(b);
       const now = this.now();
       const file = await this.fileNameOfAsync(key, options.fileExtension);
