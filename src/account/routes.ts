@@ -1,5 +1,5 @@
 // The routes whose screens this area owns; each screen's code loads when it is first opened.
-import { type FeatureRoute, lazyScreen } from '@/app/feature';
+import { type FeatureRoute, lazyScreen } from '@/app';
 
 export const accountRoutes: FeatureRoute[] = [
   { name: '/login-wechat', screen: lazyScreen(() => import('./login/WechatLoginRoute')) },

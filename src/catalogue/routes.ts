@@ -1,5 +1,5 @@
 // The routes whose screens this area owns; each screen's code loads when it is first opened.
-import { lazyScreen, type FeatureRoute } from '@/app/feature';
+import { lazyScreen, type FeatureRoute } from '@/app';
 
 import { PatternDetailEntry } from './detail/route-loader';
 

@@ -6,9 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { log } from '@/data';
 import { isAdSdkPresent } from '@/platform/ad-sdk';
-
-import { loadSplashFlow } from './ads/splash-loader';
-import { AppNavigator, type ScreenProps } from './navigation';
+import { AppNavigator, loadSplashFlow, type ScreenProps } from '@/app';
 
 export function SplashPage(props: ScreenProps<unknown>): React.ReactElement {
   const { routeKey } = props;

@@ -1,11 +1,17 @@
-// The four feature areas, joined. Nothing else in the frame names an area.
+// The four feature areas, joined: the one place that names them.
 import { accountFeature } from '@/account';
 import { catalogueFeature } from '@/catalogue';
 import { forumFeature } from '@/forum';
 import { squareFeature } from '@/square';
 
-import { addAppModelSlots } from './app-models';
-import type { FeatureModule, FeatureModel, FeatureRoute, FeatureTab, StartupTask } from './feature';
+import {
+  addAppModelSlots,
+  type FeatureModule,
+  type FeatureModel,
+  type FeatureRoute,
+  type FeatureTab,
+  type StartupTask,
+} from '@/app';
 
 export const features: readonly FeatureModule[] = [
   catalogueFeature,

@@ -1,7 +1,7 @@
+import { NotFoundPage, appRouteArguments } from '@/app';
+import { ReportTarget, ReportTargetType } from '@/app/report';
+
 import { HomeRoute } from './HomeRoute';
-import { NotFoundPage } from './NotFoundPage';
-import { ReportTarget, ReportTargetType } from './report';
-import { appRouteArguments } from './route-names';
 import { appRoutes, generateAppRoute, resolveRoute } from './routes';
 import { SplashPage } from './SplashPage';
 
@@ -11,7 +11,7 @@ jest.mock('@/data/api-service');
 jest.mock('@/data/cached-global-config-service', () => ({
   CachedGlobalConfigService: { current: null },
 }));
-jest.mock('./update/update-checker', () => ({ hasUpdateForPlatform: () => false }));
+jest.mock('@/app/update/update-checker', () => ({ hasUpdateForPlatform: () => false }));
 
 describe('route table', () => {
   test('holds the 40 names in order, "/" first and "/other-bbs-post" last', () => {

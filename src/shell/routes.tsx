@@ -1,12 +1,18 @@
 // The table of named routes and the generator for every other name. Names and argument kinds are
-// the frame's one list (route-names.ts); the screens come from the feature areas. Every screen but
+// the kit's one list (src/app/route-names.ts); the screens come from the feature areas. Every screen but
 // "/" loads its code when first opened.
-import { type FeatureRoute, type RouteScreen, lazyScreen } from './feature';
-import { featureRoutes } from './features';
-import { HomeRoute } from './HomeRoute';
-import { NotFoundPage } from './NotFoundPage';
-import { cropRouteName, imageViewerRouteName } from './photo/route-names';
 import {
+  AddCommentPage,
+  CropPage,
+  cropRouteName,
+  e2eTestPages,
+  type FeatureRoute,
+  ImageViewerPage,
+  imageViewerRouteName,
+  NotFoundPage,
+  ReportIssuePage,
+  type RouteScreen,
+  WebViewPage,
   type RouteArgumentKind,
   acceptsArgument,
   appRouteArguments,
@@ -14,10 +20,13 @@ import {
   type RoutePresentation,
   routePresentation,
   screenArgument,
-} from './route-names';
+} from '@/app';
+
+import { featureRoutes } from './features';
+import { HomeRoute } from './HomeRoute';
 import { SplashPage } from './SplashPage';
 
-export type { RouteScreen } from './feature';
+export type { RouteScreen } from '@/app';
 
 export interface AppRouteEntry {
   name: string;
@@ -26,32 +35,14 @@ export interface AppRouteEntry {
   screen: RouteScreen | null;
 }
 
-/** The frame's own screens of the table. */
+/** The kit's own screens of the table. */
 const frameRoutes: FeatureRoute[] = [
   { name: '/', screen: HomeRoute },
-  {
-    name: '/add-comment',
-    screen: lazyScreen(() =>
-      import('./comments/AddCommentScreen').then((m) => ({ default: m.AddCommentRoute })),
-    ),
-  },
-  {
-    name: '/report-issuse',
-    screen: lazyScreen(() =>
-      import('./report/ReportIssueScreen').then((m) => ({ default: m.ReportIssueRoute })),
-    ),
-  },
+  { name: '/add-comment', screen: AddCommentPage },
+  { name: '/report-issuse', screen: ReportIssuePage },
 ];
 
-const WebViewPage = lazyScreen(() => import('./webview/WebViewScreen'));
-const CropPage = lazyScreen(() =>
-  import('./photo/CropImagePage').then((m) => ({ default: m.CropImagePage })),
-);
-const ViewerPage = lazyScreen(() =>
-  import('./photo/ImageViewer').then((m) => ({ default: m.ImageViewerPage })),
-);
-
-/** Builds the table from the screens given (the frame's and the areas'). */
+/** Builds the table from the screens given (the kit's and the areas'). */
 export function buildRouteTable(screens: readonly FeatureRoute[]): AppRouteEntry[] {
   const byName = new Map(screens.map((r) => [r.name as string, r.screen]));
   return appRouteArguments.map(([name, argument]) => ({
@@ -83,26 +74,12 @@ export function generateAppRoute(name: string): RouteScreen {
     case cropRouteName:
       return CropPage;
     case imageViewerRouteName:
-      return ViewerPage;
+      return ImageViewerPage;
+    // pages for the browser tests, in test builds only
     case '/e2e/ui-kit':
-      // A page for the browser tests of the shared list. Required only in that branch, so that
-      // real builds, where the flag folds to false, do not carry the page at all.
-      return process.env.EXPO_PUBLIC_E2E === '1'
-        ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-          (require('./ui/testing/UiKitTestPage') as typeof import('./ui/testing/UiKitTestPage'))
-            .UiKitTestPage
-        : NotFoundPage;
-    case '/e2e/ads-share': {
-      // The ad slots and share popups for the browser tests; test builds only, as above.
-      if (process.env.EXPO_PUBLIC_E2E === '1') {
-        /* eslint-disable @typescript-eslint/no-require-imports */
-        const page =
-          require('./ads/testing/AdsShareTestPage') as typeof import('./ads/testing/AdsShareTestPage');
-        /* eslint-enable @typescript-eslint/no-require-imports */
-        return page.AdsShareTestPage;
-      }
-      return NotFoundPage;
-    }
+      return e2eTestPages.uiKit() ?? NotFoundPage;
+    case '/e2e/ads-share':
+      return e2eTestPages.adsShare() ?? NotFoundPage;
     default:
       return generatedByArea.get(name) ?? NotFoundPage;
   }

@@ -1,5 +1,5 @@
 // The routes whose screens this area owns; each screen's code loads when it is first opened.
-import { type FeatureRoute, lazyScreen } from '@/app/feature';
+import { type FeatureRoute, lazyScreen } from '@/app';
 
 export const squareRoutes: FeatureRoute[] = [
   { name: '/square/detail', screen: lazyScreen(() => import('./post-detail/PostDetailRoute')) },

@@ -3,10 +3,14 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ScreenMetrics, scaled } from '@/app/metrics';
-import type { ScreenProps } from '@/app/navigation';
-import { NotFoundPage } from '@/app/NotFoundPage';
-import type { CollectionCoinItemsArgs, CollectionPatternItemsArgs } from '@/app/route-args';
+import {
+  ScreenMetrics,
+  scaled,
+  NotFoundPage,
+  type ScreenProps,
+  type CollectionCoinItemsArgs,
+  type CollectionPatternItemsArgs,
+} from '@/app';
 import { buildAppBar } from '@/app/ui';
 import type { CachedValueSource } from '@/app/hooks';
 import { ACCOUNT_CACHE_MEMBERS, type PatternInfo, type UserInfo } from '@/data';

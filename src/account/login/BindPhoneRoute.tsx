@@ -1,9 +1,7 @@
 // "/binding-phone": takes the `BindPhoneArgs` of the sign-in that found no phone.
 import React from 'react';
 
-import { AppNavigator, type ScreenProps } from '@/app/navigation';
-import { NotFoundPage } from '@/app/NotFoundPage';
-import type { BindPhoneArgs } from '@/app/route-args';
+import { AppNavigator, type ScreenProps, NotFoundPage, type BindPhoneArgs } from '@/app';
 
 import { BindPhoneScreen } from './BindPhoneScreen';
 import { useBindPhone } from './use-bind-phone';

@@ -1,6 +1,6 @@
 // The WeChat and Apple sign-ins, apart from drawing: each ends signed in, waiting for a phone to
 // be bound, or failed. Only the outcome is logged, never the account's data.
-import { BindPhoneArgs } from '@/app/route-args';
+import { BindPhoneArgs } from '@/app';
 import { ApiService, log, type UserInfo } from '@/data';
 import { requestWeChatAuth } from '@/platform/wechat';
 

@@ -1,10 +1,7 @@
 // Binds a phone to a WeChat or Apple account, then signs in with the account the server gives back
 // and returns to the root.
-import { getAppModel } from '@/app/app-models';
-import { AppDialogs } from '@/app/dialogs';
+import { getAppModel, AppDialogs, AppNavigator, type BindPhoneArgs } from '@/app';
 import { useSubmit } from '@/app/hooks';
-import { AppNavigator } from '@/app/navigation';
-import type { BindPhoneArgs } from '@/app/route-args';
 import { ApiService, CurrentUserModel } from '@/data';
 
 import { type PhoneCodeForm, usePhoneCodeForm } from './use-phone-code-form';

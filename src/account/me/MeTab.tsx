@@ -2,8 +2,7 @@
 import React from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { scaledInt } from '@/app/metrics';
-import { AppNavigator } from '@/app/navigation';
+import { scaledInt, AppNavigator } from '@/app';
 import { latestUpdateInfo } from '@/app/update';
 
 import { LogoutFooter } from './components/LogoutFooter';

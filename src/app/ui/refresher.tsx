@@ -29,7 +29,7 @@ import {
 } from 'react-native';
 
 import { ChangeNotifier } from '@/data/change-notifier';
-import { log } from '@/data/log';
+import { log } from '@/platform/log';
 
 import { scaled } from '../metrics';
 

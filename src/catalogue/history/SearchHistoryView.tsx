@@ -2,9 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppModel } from '@/app/app-models';
-import { MyAlertDialog, showAppDialog } from '@/app/dialogs';
-import { scaled } from '@/app/metrics';
+import { useAppModel, MyAlertDialog, showAppDialog, scaled } from '@/app';
 
 import { SearchHistoryModel } from './search-history-model';
 

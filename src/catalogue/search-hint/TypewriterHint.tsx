@@ -2,8 +2,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { useAppModel } from '@/app/app-models';
-import { scaled } from '@/app/metrics';
+import { useAppModel, scaled } from '@/app';
 
 import { SearchHintModel } from './search-hint-model';
 

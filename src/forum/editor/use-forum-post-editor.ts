@@ -2,10 +2,8 @@
 // image change, after a publish and on leaving), the limits, the checks, publishing and leaving.
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
-import { AppDialogs } from '@/app/dialogs';
-import { appEventBus } from '@/app/event-bus';
+import { AppDialogs, appEventBus, AppNavigator } from '@/app';
 import { useMounted, useSubmit } from '@/app/hooks';
-import { AppNavigator } from '@/app/navigation';
 import { FocusNode, TextEditingController, showConfirmDialog } from '@/app/ui';
 import {
   BBSApiService,

@@ -3,9 +3,7 @@ import React, { useEffect, useRef } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { useCommentWindow } from '@/app/comments';
-import { appEventBus } from '@/app/event-bus';
-import { SharePostEvent } from '@/app/events';
-import { scaled } from '@/app/metrics';
+import { appEventBus, SharePostEvent, scaled } from '@/app';
 import { showBbsPostShareSheet } from '@/app/share';
 import {
   ItemSeparator,

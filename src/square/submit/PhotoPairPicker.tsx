@@ -2,7 +2,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { ScreenMetrics, scaled } from '@/app/metrics';
+import { ScreenMetrics, scaled } from '@/app';
 import { ImageUploadSlot } from '@/app/photo';
 
 import type { Side, SideState } from './submit-post-model';

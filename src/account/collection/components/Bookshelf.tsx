@@ -3,10 +3,8 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { scaled } from '@/app/metrics';
+import { scaled, AppNavigator, CollectionCoinGroupsArgs } from '@/app';
 import { Defs, LinearGradient, Rect, Stop, Svg } from '@/app/ui';
-import { AppNavigator } from '@/app/navigation';
-import { CollectionCoinGroupsArgs } from '@/app/route-args';
 import type { CollectionBookInfo, UserInfo } from '@/data';
 
 import type { CollectionBookRow } from '../collection-rules';

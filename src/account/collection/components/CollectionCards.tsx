@@ -3,13 +3,13 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { scaled } from '@/app/metrics';
-import { AppNavigator } from '@/app/navigation';
 import {
+  scaled,
+  AppNavigator,
   CollectionCoinItemsArgs,
   CollectionPatternItemsArgs,
   type CollectionCoinGroupsArgs,
-} from '@/app/route-args';
+} from '@/app';
 import { TagChips } from '@/app/ui';
 import { PostInfo, type CoinGroupInfo } from '@/data';
 

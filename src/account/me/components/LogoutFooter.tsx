@@ -3,10 +3,15 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { getAppModel, useAppModel } from '@/app/app-models';
-import { AppDialogs, MyAlertDialog, showAppDialog } from '@/app/dialogs';
+import {
+  getAppModel,
+  useAppModel,
+  AppDialogs,
+  MyAlertDialog,
+  showAppDialog,
+  scaledInt,
+} from '@/app';
 import { useSubmit } from '@/app/hooks';
-import { scaledInt } from '@/app/metrics';
 import { ApiService, CurrentUserModel } from '@/data';
 
 import { meBackground } from './MeMenuRow';

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { scaledInt } from '@/app/metrics';
+import { scaledInt } from '@/app';
 import { RedDotBadge, UiIcon } from '@/app/ui';
 
 export const meBackground = '#F5F5F5';

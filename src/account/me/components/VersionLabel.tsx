@@ -2,7 +2,7 @@
 import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { scaledInt } from '@/app/metrics';
+import { scaledInt } from '@/app';
 
 import { versionLabelText } from '../package-info';
 

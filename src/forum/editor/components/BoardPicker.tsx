@@ -2,7 +2,7 @@
 import React, { useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { scaled } from '@/app/metrics';
+import { scaled } from '@/app';
 import { MaterialIcons, showPopupMenu } from '@/app/ui';
 
 import type { BoardChoice } from '../use-forum-post-editor';

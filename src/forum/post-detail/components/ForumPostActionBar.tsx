@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { scaled } from '@/app/metrics';
+import { scaled } from '@/app';
 import { UiIcon, argb } from '@/app/ui';
 
 const grey = argb(0xff828282);
