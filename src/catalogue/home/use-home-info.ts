@@ -3,7 +3,7 @@
 import { useCallback } from 'react';
 
 import { getAppModel } from '@/app';
-// straight from its file: the home tab is drawn in the first frame
+// from the light door: the home tab is drawn in the first frame
 import { useCachedThenFresh } from '@/app/first-frame';
 import { CachedHomeInfoService, CurrentUserModel, log, type HomeInfo } from '@/data';
 
