@@ -4,5 +4,4 @@
 export * from './ui/first-frame';
 export { buildAppBar } from './ui/app-bar';
 export { RedDotBadge } from './ui/display';
-export * from './ui/tokens';
 export * from './hooks/use-cached-then-fresh';

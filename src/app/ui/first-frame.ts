@@ -7,4 +7,5 @@ export { avatarLabel, coinPhotoLabel } from './image-labels';
 export { LoadFailedPage } from './load-failed';
 export { buildLoadingSpinner, LoadingSpinner } from './loading-spinner';
 export { Defs, LinearGradient, Rect, Stop, Svg } from './svg-lite';
+export { colors } from './tokens';
 export { UiIcon } from './ui-icon';
