@@ -26,6 +26,7 @@ export * from './random-draw';
 export * from './route-args';
 export * from './route-names';
 export * from './route-observer';
+export type * from './route-types';
 export * from './system-back';
 export * from './theme';
 export * from './uncaught';
