@@ -1,10 +1,18 @@
-// Import boundaries between the frame (src/app) and the feature areas (src/<area>):
-// - the frame imports an area only through its index ("@/catalogue");
-// - an area imports another area only through what it lends ("@/catalogue/shared", or
-//   "@/catalogue/shared-light" for its stores and models without components, for start-up code);
-// - an area reaches the server and the cache only through "@/data", never "@/data/<module>"
-//   (its tests and fixtures may build fakes from the data layer's modules);
-// - a relative import never climbs out of its area's folder, nor from the frame into an area;
+// Import boundaries, floor by floor; a floor imports only what lies below it:
+// - the ground: src/settings.ts and src/platform (device services and `log`); platform imports
+//   no data layer, kit, shell or area;
+// - src/data, the server and the cache; it imports no kit, shell or area (its tests neither);
+// - src/app, the kit every area uses; it imports no area and not the shell;
+// - src/<area>, a feature area: it reaches the kit only through its doors ("@/app",
+//   "@/app/first-frame" for start-up code, "@/app/ui", "@/app/hooks", …; its tests also
+//   "@/app/testing"), another area only through what that one lends ("@/catalogue/shared", or
+//   "@/catalogue/shared-light" for its stores and models without components), the server and the
+//   cache only through "@/data" (its tests and fixtures may build fakes from the data layer's
+//   modules);
+// - src/shell, on top: it joins the areas, each only through its index ("@/catalogue"), and takes
+//   the kit through the same doors; nothing imports it but the entry (index.ts);
+// - a relative import never climbs out of its area's or the shell's folder, nor from the kit into
+//   an area or the shell;
 // - only the gesture kit imports the gesture handler and reanimated (they load on first use);
 // - colours are named, not written: only the kit's tokens and colour helpers and the generated
 //   icon files hold raw colours (tests may write them to check what is drawn).
@@ -16,7 +24,20 @@ const EXT = '{ts,tsx}';
 const MAX_DEPTH = 8;
 const TEST_FILES = ['**/*.test.*', '**/testing/**', '**/__mocks__/**'];
 /** The only modules that import the gesture handler and reanimated themselves. */
-const GESTURE_KIT_FILES = ['src/app/ui/gesture-kit.ts', 'src/app/gesture-root.tsx'];
+const GESTURE_KIT_FILES = ['src/app/ui/gesture-kit.ts', 'src/shell/gesture-root.tsx'];
+/** The kit's public face: the indexes areas and the shell may import ("@/app" itself is one). */
+const KIT_DOORS = [
+  'first-frame',
+  'ui',
+  'hooks',
+  'photo',
+  'comments',
+  'share',
+  'report',
+  'update',
+  'ads',
+];
+const KIT_TEST_DOOR = 'testing';
 const GESTURE_PACKAGES = {
   regex: '^react-native-(gesture-handler|reanimated)(/|$)',
   message:
@@ -53,19 +74,21 @@ function restrict(patterns, { rawColours = false } = {}) {
   };
 }
 
-function frameConfigs(depth) {
-  const areas = alternatives(AREAS);
-  const files = filesAt('src/app', depth);
-  const patterns = [
-    {
-      regex: `^@/(${areas})/`,
-      message: 'The frame imports a feature only through its index: "@/<area>".',
-    },
-    {
-      regex: `${climbsOut(depth)}(${areas})(/|$)`,
-      message: 'The frame imports a feature only as "@/<area>", never by a relative path.',
-    },
-  ];
+const SHELL = {
+  regex: '^@/shell(/|$)',
+  message: 'Nothing imports the shell but the entry (index.ts): the shell sits on top.',
+};
+
+function kitDoors({ tests }) {
+  const doors = alternatives(tests ? [...KIT_DOORS, KIT_TEST_DOOR] : KIT_DOORS);
+  return {
+    regex: `^@/app/(?!(${doors})$)`,
+    message: `The kit is reached only through its doors: "@/app", ${KIT_DOORS.map((d) => `"@/app/${d}"`).join(', ')}${tests ? `, and in tests "@/app/${KIT_TEST_DOOR}"` : ''}.`,
+  };
+}
+
+/** Rules for one folder depth of a floor, the gesture packages refused outside tests and the kit. */
+function floorConfigs(files, patterns, testPatterns = patterns) {
   return [
     {
       files: [files],
@@ -79,14 +102,46 @@ function frameConfigs(depth) {
     {
       // tests drive gestures through the handler's own test tools; the kit is the one importer
       files: [...TEST_FILES, ...GESTURE_KIT_FILES].map((t) => [files, t]),
-      rules: restrict(patterns),
+      rules: restrict(testPatterns),
     },
   ];
+}
+
+function kitConfigs(depth) {
+  const above = alternatives([...AREAS, 'shell']);
+  return floorConfigs(filesAt('src/app', depth), [
+    {
+      regex: `^@/(${alternatives(AREAS)})(/|$)`,
+      message: 'The kit imports no feature area: the shell joins the areas.',
+    },
+    SHELL,
+    {
+      regex: `${climbsOut(depth)}(${above})(/|$)`,
+      message: 'The kit imports no feature area and not the shell, by no path.',
+    },
+  ]);
+}
+
+function shellConfigs(depth) {
+  const patterns = (tests) => [
+    {
+      regex: `^@/(${alternatives(AREAS)})/`,
+      message: 'The shell joins a feature only through its index: "@/<area>".',
+    },
+    kitDoors({ tests }),
+    {
+      regex: climbsOut(depth),
+      message: 'A relative import stays inside src/shell; reach anything else by "@/...".',
+    },
+  ];
+  return floorConfigs(filesAt('src/shell', depth), patterns(false), patterns(true));
 }
 
 function areaPatterns(area, depth, { dataInternals }) {
   const others = alternatives(AREAS.filter((a) => a !== area));
   const patterns = [
+    SHELL,
+    kitDoors({ tests: dataInternals }),
     {
       regex: `^@/(${others})(/(?!shared(-light)?$).*)?$`,
       message:
@@ -131,14 +186,34 @@ function areaConfigs(area, depth) {
 
 const depths = [...Array(MAX_DEPTH + 1).keys()];
 
+const DATA_ABOVE = {
+  regex: `^@/(${alternatives(['app', 'shell', ...AREAS])})(/|$)`,
+  message: 'The data layer imports no kit, shell or feature area: they stand on it.',
+};
+const PLATFORM_ABOVE = {
+  regex: `^@/(${alternatives(['data', 'app', 'shell', ...AREAS])})(/|$)`,
+  message: 'Platform services are the ground floor: they import no data layer, kit, shell or area.',
+};
+
 module.exports = {
   AREAS,
   boundaryConfigs: [
-    ...depths.flatMap(frameConfigs),
+    ...depths.flatMap(kitConfigs),
+    ...depths.flatMap(shellConfigs),
     {
-      files: [`src/{data,platform}/**/*.${EXT}`],
+      files: [`src/data/**/*.${EXT}`],
       ignores: TEST_FILES,
-      rules: restrict([GESTURE_PACKAGES], { rawColours: true }),
+      rules: restrict([DATA_ABOVE, GESTURE_PACKAGES], { rawColours: true }),
+    },
+    { files: TEST_FILES.map((t) => [`src/data/**/*.${EXT}`, t]), rules: restrict([DATA_ABOVE]) },
+    {
+      files: [`src/platform/**/*.${EXT}`],
+      ignores: TEST_FILES,
+      rules: restrict([PLATFORM_ABOVE, GESTURE_PACKAGES], { rawColours: true }),
+    },
+    {
+      files: TEST_FILES.map((t) => [`src/platform/**/*.${EXT}`, t]),
+      rules: restrict([PLATFORM_ABOVE]),
     },
     ...AREAS.flatMap((area) => depths.flatMap((depth) => areaConfigs(area, depth))),
   ],

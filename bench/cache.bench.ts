@@ -18,7 +18,7 @@ import { chromium, type Page } from 'playwright-core';
 import { CHROMIUM_FLAGS, findChromium, hooks } from '../e2e/harness';
 
 import { startBrowserBench } from './browser-bench.mjs';
-import { captureLogs } from '../src/data/log';
+import { captureLogs } from '../src/platform/log';
 import { parseJson, stringifyJson } from '../src/data/json';
 import { loadJsAes, loadJsHashes } from '../src/data/js-crypto-loader';
 import { settings } from '../src/settings';

@@ -27,12 +27,69 @@ async function refusals(file: string, source: string): Promise<string[]> {
 }
 
 const cases: [file: string, source: string, refused: boolean][] = [
-  // the frame and an area's index
-  ['src/app/features.ts', "export { squareFeature } from '@/square';", false],
-  ['src/app/features.ts', "export * from '@/square/routes';", true],
+  // the shell joins the areas through their indexes
+  ['src/shell/features.ts', "export { squareFeature } from '@/square';", false],
+  ['src/shell/features.ts', "export * from '@/square/routes';", true],
+  ['src/shell/MainTabsScreen.tsx', "import { X } from '@/forum/shared';", true],
+  ['src/shell/splash/flow.ts', "import { X } from '../../forum/post/Post';", true],
+  // the kit imports no area and not the shell
+  ['src/app/navigation.ts', "import { squareFeature } from '@/square';", true],
   ['src/app/ui/card.tsx', "import { X } from '@/forum/shared';", true],
   ['src/app/ui/card.tsx', "import { X } from '../../forum/post/Post';", true],
   ['src/app/ui/card.tsx', "import { X } from '../metrics';", false],
+  ['src/app/navigation.ts', "import { appRoutes } from '@/shell/routes';", true],
+  ['src/app/ui/card.tsx', "import { x } from '../../shell/routes';", true],
+  ['src/app/ui/card.tsx', "const m = () => import('@/shell/main');", true],
+  [
+    'src/app/dialogs.test.tsx',
+    "import { renderRoot } from '@/shell/testing/frame-test-kit';",
+    true,
+  ],
+  // nor does anything else but the entry
+  ['src/catalogue/home/HomeScreen.tsx', "import { x } from '@/shell/routes';", true],
+  [
+    'src/forum/post/Post.test.tsx',
+    "import { renderRoot } from '@/shell/testing/frame-test-kit';",
+    true,
+  ],
+  ['src/data/api-client.ts', "import { x } from '@/shell/main';", true],
+  ['src/platform/os.ts', "import { x } from '@/shell/main';", true],
+  ['index.ts', "import { main } from '@/shell/main';", false],
+  // areas and the shell reach the kit only through its doors
+  ['src/catalogue/home/HomeScreen.tsx', "import { scaled } from '@/app';", false],
+  [
+    'src/catalogue/home/HomeScreen.tsx',
+    "import { LoadingSpinner } from '@/app/first-frame';",
+    false,
+  ],
+  ['src/catalogue/home/HomeScreen.tsx', "import { x } from '@/app/ui/first-frame';", true],
+  ['src/catalogue/home/HomeScreen.tsx', "import { NotFoundPage } from '@/app/NotFoundPage';", true],
+  ['src/square/feeds/Feed.tsx', "import { MyRefresher } from '@/app/ui';", false],
+  ['src/square/feeds/Feed.tsx', "import { MyRefresher } from '@/app/ui/refresher';", true],
+  ['src/square/feeds/Feed.tsx', "import { x } from '@/app/uikit';", true],
+  ['src/account/me/MeTab.tsx', "import { updateBadge } from '@/app/update/update-badge';", true],
+  ['src/account/me/MeTab.tsx', "const u = () => import('@/app/update');", false],
+  ['src/account/me/MeTab.tsx', "const u = () => import('@/app/update/update-checker');", true],
+  ['src/shell/AppRoot.tsx', "import { AppNavigator } from '@/app';", false],
+  ['src/shell/AppRoot.tsx', "import { AppNavigator } from '@/app/navigation';", true],
+  ['src/shell/AppRoot.tsx', "import { x } from '../app/navigation';", true],
+  ['src/shell/routes.tsx', "const s = () => import('@/app/webview/WebViewScreen');", true],
+  // the kit's test door, for tests only
+  ['src/forum/post/Post.test.tsx', "import { renderWithOverlay } from '@/app/testing';", false],
+  ['src/forum/testing/fixtures.ts', "export { renderWithOverlay } from '@/app/testing';", false],
+  ['src/forum/post/Post.test.tsx', "import { x } from '@/app/report/test-kit';", true],
+  ['src/forum/post/PostScreen.tsx', "import { x } from '@/app/testing';", true],
+  ['src/shell/testing/frame-test-kit.tsx', "import { x } from '@/app/testing';", false],
+  ['src/shell/AppRoot.tsx', "import { x } from '@/app/testing';", true],
+  // the floors below: data under the kit, platform (with log) under data
+  ['src/data/api-client.ts', "import { AppNavigator } from '@/app';", true],
+  ['src/data/__mocks__/current-user-model.ts', "export { X } from '@/app/testing/fake';", true],
+  ['src/data/api-client.ts', "import { log } from '@/platform/log';", false],
+  ['src/platform/wechat.ts', "import { log } from '@/data';", true],
+  ['src/platform/wechat.ts', "import { log } from '@/data/log';", true],
+  ['src/platform/wechat.test.ts', "import { captureLogs } from '@/data';", true],
+  ['src/platform/wechat.ts', "import { log } from './log';", false],
+  ['src/platform/wechat.ts', "import { settings } from '@/settings';", false],
   // one area and another
   [
     'src/square/detail/use-detail.ts',
@@ -64,7 +121,8 @@ const cases: [file: string, source: string, refused: boolean][] = [
   ['src/app/photo/Viewer.tsx', "import Animated from 'react-native-reanimated';", true],
   ['src/data/x.ts', "import { State } from 'react-native-gesture-handler';", true],
   ['src/app/ui/gesture-kit.ts', "export { Gesture } from 'react-native-gesture-handler';", false],
-  ['src/app/gesture-root.tsx', "export { X } from 'react-native-gesture-handler';", false],
+  ['src/shell/gesture-root.tsx', "export { X } from 'react-native-gesture-handler';", false],
+  ['src/shell/main.tsx', "import { X } from 'react-native-gesture-handler';", true],
   ['src/app/ui/refresher.test.tsx', "import { State } from 'react-native-gesture-handler';", false],
   ['src/app/ui/refresher.test.tsx', "import { x } from '@/forum/editor/Grid';", true],
   [

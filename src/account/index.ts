@@ -1,13 +1,17 @@
 // What sign-in, the 我的 and 消息 tabs, and the user pages hand the frame. Kept cheap: it is read at
 // start-up.
-import { type FeatureModule, lazyTabPage } from '@/app/feature';
+import { type FeatureModule, lazyTabPage } from '@/app';
 
+import { GalleryViewOptions } from './gallery/gallery-view-options';
 import { refreshMessageBadge, useMessageBadge } from './messages/message-badge';
 import { accountRoutes } from './routes';
 
 export const accountFeature: FeatureModule = {
   name: 'account',
   routes: accountRoutes,
+  models: [
+    { name: 'GalleryViewOptions', type: GalleryViewOptions, create: () => new GalleryViewOptions() },
+  ],
   tabs: [
     {
       index: 3,

@@ -2,8 +2,7 @@
 // closed (dialogs and bottom sheets do not count).
 import { useEffect, useRef } from 'react';
 
-import { currentRouteKeys, routeNameOf } from '@/app/navigation';
-import { type RouteAware, routeObserver } from '@/app/route-observer';
+import { currentRouteKeys, routeNameOf, type RouteAware, routeObserver } from '@/app';
 
 /** The route of the main tabs ("/", at the bottom of the stack). */
 export function mainRouteKey(): string | undefined {

@@ -1,5 +1,5 @@
 // The routes whose screens this area owns; each screen's code loads when it is first opened.
-import { generatedRoute, lazyScreen, route } from '@/app/feature';
+import { generatedRoute, lazyScreen, route } from '@/app';
 import type { CreditInfo, UserInfo } from '@/data';
 
 import type {

@@ -3,8 +3,8 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { CurrentUserModel } from '@/data/current-user-model';
-
 import { ChangeNotifier } from '@/data/change-notifier';
+import { FakeCurrentUserModel } from '@/data/testing/fake-current-user';
 
 import {
   AppModels,
@@ -13,9 +13,7 @@ import {
   appModelSlots,
   useAppModel,
 } from './app-models';
-import { GalleryViewOptions } from './gallery-view-options';
 import { MottoModel, SquareSloganModel, mottoTexts } from './motto';
-import { FakeCurrentUserModel } from './testing/fake-current-user';
 
 jest.mock('@/data/current-user-model');
 
@@ -42,7 +40,6 @@ describe('app-wide models', () => {
         'SearchHintModel',
         'CompareOverlayModel',
         'SquareSloganModel',
-        'GalleryViewOptions',
       ]);
       expect(new AppModels().get(SearchHintModel)).toBeInstanceOf(SearchHintModel);
     } finally {
@@ -54,29 +51,12 @@ describe('app-wide models', () => {
     const models = new AppModels();
     expect(models.createdOrder).toEqual(['CurrentUserModel']);
     expect(models.has(MottoModel)).toBe(false);
-    const gallery = models.get(GalleryViewOptions);
-    const motto = models.get(MottoModel);
-    expect(models.createdOrder).toEqual(['CurrentUserModel', 'GalleryViewOptions', 'MottoModel']);
-    expect(models.get(GalleryViewOptions)).toBe(gallery);
-    expect(models.get(MottoModel)).toBe(motto);
     expect(models.has(SquareSloganModel)).toBe(false);
-  });
-
-  test('gallery options start at 3 columns, options off, and keep what the user changed', () => {
-    const models = new AppModels();
-    const first = models.get(GalleryViewOptions);
-    expect([first.columns, first.showInfo, first.showSpacing, first.showBack]).toEqual([
-      3,
-      false,
-      false,
-      false,
-    ]);
-    first.setColumns(40);
-    first.toggleShowSpacing();
-    expect(models.get(GalleryViewOptions).columns).toBe(16);
-    expect(models.get(GalleryViewOptions).showSpacing).toBe(true);
-    first.setColumns(0);
-    expect(first.columns).toBe(1);
+    const slogan = models.get(SquareSloganModel);
+    const motto = models.get(MottoModel);
+    expect(models.createdOrder).toEqual(['CurrentUserModel', 'SquareSloganModel', 'MottoModel']);
+    expect(models.get(SquareSloganModel)).toBe(slogan);
+    expect(models.get(MottoModel)).toBe(motto);
   });
 
   test('the first look-up of the motto finds one already picked', () => {

@@ -6,7 +6,6 @@ import type { ChangeNotifier } from '@/data/change-notifier';
 import { CurrentUserModel } from '@/data/current-user-model';
 
 import { appModelOrder } from './feature';
-import { GalleryViewOptions } from './gallery-view-options';
 import { MottoModel, SquareSloganModel } from './motto';
 
 export type ModelClass<M> = abstract new (...args: any[]) => M;
@@ -30,7 +29,6 @@ export const appModelSlots: AppModelSlot[] = [
   },
   { name: 'MottoModel', type: MottoModel, create: () => new MottoModel() },
   { name: 'SquareSloganModel', type: SquareSloganModel, create: () => new SquareSloganModel() },
-  { name: 'GalleryViewOptions', type: GalleryViewOptions, create: () => new GalleryViewOptions() },
 ];
 
 function orderOf(name: string): number {

@@ -1,4 +1,4 @@
-// What a feature area (catalogue, square, forum, account) hands the frame. The frame imports an
+// What a feature area (catalogue, square, forum, account) hands the shell. The shell imports an
 // area only through its index.ts, which exports one FeatureModule; screens stay behind import()
 // so that an area costs start-up nothing but this description.
 import React from 'react';

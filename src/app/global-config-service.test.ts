@@ -1,4 +1,4 @@
-import { captureLogs } from '@/data/log';
+import { captureLogs } from '@/platform/log';
 
 import { GlobalConfigService, mastersLabelText } from './global-config-service';
 

@@ -4,7 +4,7 @@ import { scaled, scaledInt } from '@/app/metrics';
 import { BBSApiService } from '@/data/bbs-api-service';
 import { CachedBBSBoardGroupService } from '@/data/cache/cache-services';
 import { CachedGlobalConfigService } from '@/data/cached-global-config-service';
-import { log } from '@/data/log';
+import { log } from '@/platform/log';
 import type { BoardGroupInfo, BoardMasterInfo } from '@/data/models';
 import { measureTextWidth } from '@/platform/text-measure';
 

@@ -1,4 +1,4 @@
-import { captureLogs } from '@/data/log';
+import { captureLogs } from '@/platform/log';
 import { setWeChatBridgeForTests, WeChatService } from '@/platform/wechat';
 
 import { isWechatLoginEnabled, requireLogin } from './login-gate';

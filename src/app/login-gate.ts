@@ -2,7 +2,7 @@
 import { AppNavigator } from '@/app/navigation';
 import type { CurrentUserModel } from '@/data/current-user-model';
 import { CachedGlobalConfigService } from '@/data/cached-global-config-service';
-import { log } from '@/data/log';
+import { log } from '@/platform/log';
 import type { GlobalConfig } from '@/data/models';
 import { WeChatService } from '@/platform/wechat';
 

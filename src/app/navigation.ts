@@ -5,7 +5,7 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 import type { NavigationState } from '@react-navigation/native';
 
-import { log } from '@/data/log';
+import { log } from '@/platform/log';
 import { isAdSdkPresent } from '@/platform/ad-sdk';
 import { isWeb } from '@/platform/os';
 

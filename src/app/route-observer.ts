@@ -1,6 +1,6 @@
 // The app's one route observer: tells subscribed screens about pushes and pops around their
 // route, and logs every push as the user action "OpenPage".
-import { log } from '@/data/log';
+import { log } from '@/platform/log';
 import { UserActionLogger } from '@/data/user-action-logger';
 
 import { handleUncaught } from './uncaught';

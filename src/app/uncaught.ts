@@ -1,5 +1,5 @@
 // Errors caught by app code that nobody else handles go to the start-up guard's handler.
-import { log } from '@/data/log';
+import { log } from '@/platform/log';
 
 type Handler = (error: unknown) => void;
 

@@ -4,7 +4,7 @@ import {
   appModelSlots,
   getAppModel,
   resetAppModelsForTests,
-} from '@/app/app-models';
+} from '@/app';
 
 import { catalogueFeature } from './index';
 import { SearchHintModel } from './search-hint/search-hint-model';

@@ -1,6 +1,5 @@
 // What the coin catalogue (首页 tab, pattern search and detail, comparison) hands the frame. Kept cheap: it is read at start-up.
-import { getAppModel } from '@/app/app-models';
-import type { FeatureModule } from '@/app/feature';
+import { getAppModel, type FeatureModule } from '@/app';
 
 import { CoinScaleModel } from './calibration/coin-scale-model';
 import { CompareOverlayModel } from './compare/compare-overlay-model';

@@ -1,6 +1,5 @@
 // The routes whose screens this area owns; each screen's code loads when it is first opened.
-import { lazyScreen, route } from '@/app/feature';
-import type { PatternIdMap } from '@/app/route-types';
+import { lazyScreen, route, type PatternIdMap } from '@/app';
 import type { PatternInfo } from '@/data';
 
 import { PatternDetailEntry } from './detail/route-loader';

@@ -7,13 +7,13 @@ import type {
 } from 'axios';
 
 import { settings } from '@/settings';
+import { log } from '@/platform/log';
 
 import { readDeviceFields } from './device-fields';
 import { loadAxios, loadRequestTs } from './first-use-modules';
 import { appendFilePart } from './form-file';
 import { formFromMap, type ApiForm, type FormMap } from './form';
 import { JsonReal, parseJson, stringifyJson } from './json';
-import { log } from './log';
 
 export { FilePart, formFromMap, type ApiForm, type FormMap, type FormValue } from './form';
 

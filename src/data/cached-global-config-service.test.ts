@@ -2,7 +2,7 @@
 import { DataCache } from '@/data/cache/data-cache';
 import { useFreshCache } from '@/data/cache/testing/fresh-cache';
 import { CachedGlobalConfigService, isSplashAdEnabled } from '@/data/cached-global-config-service';
-import { captureLogs } from '@/data/log';
+import { captureLogs } from '@/platform/log';
 import { GlobalConfig } from '@/data/models';
 
 let logs: ReturnType<typeof captureLogs>;

@@ -1,5 +1,5 @@
 import { DataCache, type CacheReader } from '@/data/cache/data-cache';
-import { log } from '@/data/log';
+import { log } from '@/platform/log';
 import { GlobalConfig } from '@/data/models';
 
 /** The splash ad is on only when the configuration says "1". */

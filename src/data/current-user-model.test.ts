@@ -14,7 +14,7 @@ import {
   CachedPostHistoryService,
 } from '@/data/histories';
 import { stringifyJson } from '@/data/json';
-import { captureLogs } from '@/data/log';
+import { captureLogs } from '@/platform/log';
 import { CreditSummaryInfo, HomeInfo, UserInfo } from '@/data/models';
 import * as os from '@/platform/os';
 import { deferred } from '@/data/testing/deferred';

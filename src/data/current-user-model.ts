@@ -11,7 +11,7 @@ import {
   CachedPostHistoryService,
 } from '@/data/histories';
 import { parseJson, stringifyJson } from '@/data/json';
-import { log } from '@/data/log';
+import { log } from '@/platform/log';
 import { CreditSummaryInfo, UserInfo } from '@/data/models';
 import { isWeb } from '@/platform/os';
 

@@ -11,7 +11,7 @@ import {
   CachedPatternHistoryService,
   CachedPostHistoryService,
 } from '@/data/histories';
-import { captureLogs } from '@/data/log';
+import { captureLogs } from '@/platform/log';
 import { BBSPostInfo, PatternInfo, PostInfo, VoteInfo } from '@/data/models';
 
 let logs: ReturnType<typeof captureLogs>;

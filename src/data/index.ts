@@ -1,6 +1,6 @@
 // Public names of the data layer. Each module adds its own export line.
 export * from './json';
-export * from './log';
+export * from '@/platform/log';
 export * from './change-notifier';
 export * from './api-client';
 export * from './cache';

@@ -3,7 +3,7 @@
 // failure is logged here and never reaches the app's handler of uncaught errors.
 
 import { ApiService } from '@/data/api-service';
-import { log } from '@/data/log';
+import { log } from '@/platform/log';
 
 export const USER_ACTIONS = [
   'ViewBBSTabIndex',

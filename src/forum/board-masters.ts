@@ -1,5 +1,5 @@
 // Whether a user moderates a board, by the masters the global configuration lists.
-import { GlobalConfigService } from '@/app/global-config-service';
+import { GlobalConfigService } from '@/app';
 import { log } from '@/data';
 
 export function isBoardMaster(

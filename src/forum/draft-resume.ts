@@ -1,6 +1,5 @@
 // On Android an unfinished forum post is taken up again at start.
-import { AppNavigator } from '@/app/navigation';
-import { getAppModel } from '@/app/app-models';
+import { AppNavigator, getAppModel } from '@/app';
 import { CachedBBSUploadPostService, CurrentUserModel } from '@/data';
 import { currentOS } from '@/platform/os';
 

@@ -1,5 +1,5 @@
 // The forum's common design sizes, worked out once on first use.
-import { scaledInt } from '@/app/metrics';
+import { scaledInt } from '@/app';
 
 interface Sizes {
   gap: number;

@@ -1,5 +1,5 @@
 // What the forum (论坛 tab, boards, posts, editor) hands the frame. Kept cheap: it is read at start-up.
-import { type FeatureModule, lazyTabPage } from '@/app/feature';
+import { type FeatureModule, lazyTabPage } from '@/app';
 
 import { _resumeUnfinishedDraft } from './draft-resume';
 import { forumRoutes } from './routes';

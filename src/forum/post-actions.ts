@@ -1,5 +1,5 @@
 // What the card and the detail do to one forum post on the server: like, reload, moderate.
-import { AppDialogs } from '@/app/dialogs';
+import { AppDialogs } from '@/app';
 import {
   BBSAdminType,
   BBSApiService,

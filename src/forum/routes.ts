@@ -1,6 +1,5 @@
 // The routes whose screens this area owns; each screen's code loads when it is first opened.
-import { lazyScreen, route } from '@/app/feature';
-import type { PostIdMap } from '@/app/route-types';
+import { lazyScreen, route, type PostIdMap } from '@/app';
 import type { BBSPostInfo, BoardInfo, UserInfo } from '@/data';
 
 export const forumRoutes = {

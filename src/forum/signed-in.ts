@@ -1,5 +1,5 @@
 // The signed-in user as the forum's requests name it: the user's id, or "" when signed out.
-import { getAppModel } from '@/app/app-models';
+import { getAppModel } from '@/app';
 import { CurrentUserModel } from '@/data';
 
 export function currentUser(): CurrentUserModel {

@@ -1,7 +1,6 @@
 import { AppState } from 'react-native';
 
-import { captureLogs } from '@/data';
-
+import { captureLogs } from './log';
 import { setWeChatBridgeForTests, ShareScene, WeChatService, responseGraceMs } from './wechat';
 import { FakeWeChatBridge } from './wechat-fake';
 

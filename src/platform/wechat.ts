@@ -3,7 +3,7 @@
 // (wechat-sdk.ts on the phones; nothing on the web, where WeChat is never installed).
 import { AppState } from 'react-native';
 
-import { log } from '@/data/log';
+import { log } from '@/platform/log';
 import { settings } from '@/settings';
 
 import { currentOS } from './os';

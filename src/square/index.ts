@@ -1,5 +1,5 @@
 // What the pattern-matching square (对版 tab, posts) hands the frame. Kept cheap: it is read at start-up.
-import { type FeatureModule, lazyTabPage } from '@/app/feature';
+import { type FeatureModule, lazyTabPage } from '@/app';
 
 import { PostSearchHistoryModel } from './post-search/post-search-history-model';
 import { squareRoutes } from './routes';

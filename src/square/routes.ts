@@ -1,7 +1,11 @@
 // The routes whose screens this area owns; each screen's code loads when it is first opened.
-import { lazyScreen, route } from '@/app/feature';
-import type { PatternPostListArgs, SubmitPatternPostArgs } from '@/app/route-args';
-import type { PostIdMap } from '@/app/route-types';
+import {
+  lazyScreen,
+  route,
+  type PatternPostListArgs,
+  type SubmitPatternPostArgs,
+  type PostIdMap,
+} from '@/app';
 import type { PostInfo } from '@/data';
 
 export const squareRoutes = {

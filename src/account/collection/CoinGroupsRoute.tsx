@@ -2,9 +2,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { scaled } from '@/app/metrics';
-import type { ScreenProps } from '@/app/navigation';
-import { NotFoundPage } from '@/app/NotFoundPage';
+import { scaled, NotFoundPage, type ScreenProps } from '@/app';
 import { buildAppBar } from '@/app/ui';
 import { ACCOUNT_CACHE_MEMBERS, type CoinGroupInfo } from '@/data';
 

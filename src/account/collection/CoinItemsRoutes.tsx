@@ -3,9 +3,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ScreenMetrics, scaled } from '@/app/metrics';
-import type { ScreenProps } from '@/app/navigation';
-import { NotFoundPage } from '@/app/NotFoundPage';
+import { ScreenMetrics, scaled, NotFoundPage, type ScreenProps } from '@/app';
 import { buildAppBar } from '@/app/ui';
 import type { CachedValueSource } from '@/app/hooks';
 import { ACCOUNT_CACHE_MEMBERS, type PatternInfo, type UserInfo } from '@/data';

@@ -3,9 +3,7 @@ import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { ScreenMetrics, scaled } from '@/app/metrics';
-import type { ScreenProps } from '@/app/navigation';
-import { NotFoundPage } from '@/app/NotFoundPage';
+import { ScreenMetrics, scaled, NotFoundPage, type ScreenProps } from '@/app';
 import { buildAppBar, PaperBackground } from '@/app/ui';
 import {
   ACCOUNT_CACHE_MEMBERS,

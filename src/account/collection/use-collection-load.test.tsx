@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { captureLogs } from '@/data/log';
+import { captureLogs } from '@/platform/log';
 
 import { deferred, installTestUsers } from '../testing/fixtures';
 

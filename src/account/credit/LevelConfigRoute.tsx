@@ -2,8 +2,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { scaled } from '@/app/metrics';
-import type { ScreenProps } from '@/app/navigation';
+import { scaled, type ScreenProps } from '@/app';
 import { buildAppBar, PaperBackground, colors } from '@/app/ui';
 import type { CreditInfo } from '@/data';
 

@@ -2,13 +2,12 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation';
-import { NotFoundPage } from '@/app/NotFoundPage';
+import { NotFoundPage, type ScreenProps } from '@/app';
 import { buildAppBar, colors } from '@/app/ui';
+import type { UserInfo } from '@/data';
 
 import { MyCreditInfoScreen } from './MyCreditInfoScreen';
 import { useCreditInfo } from './use-credit-info';
-import type { UserInfo } from '@/data';
 
 function CreditPage(props: { user: UserInfo; routeKey: string }): React.ReactElement {
   const model = useCreditInfo(props.user, props.routeKey);

@@ -1,10 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { appEventBus } from '@/app/event-bus';
-import { SwitchHomeTabEvent } from '@/app/events';
-import { AppNavigator } from '@/app/navigation';
+import { appEventBus, SwitchHomeTabEvent, AppNavigator } from '@/app';
 import { ACCOUNT_CACHE_MEMBERS, CreditInfo, UserActionLogger, UserInfo } from '@/data';
-import { captureLogs } from '@/data/log';
+import { captureLogs } from '@/platform/log';
 
 import { useCreditInfo } from './use-credit-info';
 

@@ -1,11 +1,7 @@
 // The model of "我的经验": the credit info (cached copy, then the server's), refreshed on every
 // return from a screen above it, and the task buttons' actions.
-import { AppNavigator } from '@/app/navigation';
-import { appEventBus } from '@/app/event-bus';
-import { SwitchHomeTabEvent } from '@/app/events';
+import { AppNavigator, appEventBus, SwitchHomeTabEvent, getAppModel, requireLogin } from '@/app';
 import { useCachedThenFresh, useRouteAware } from '@/app/hooks';
-import { getAppModel } from '@/app/app-models';
-import { requireLogin } from '@/app/login-gate';
 import { showAppShareSheet } from '@/app/share';
 import {
   ACCOUNT_CACHE_MEMBERS,

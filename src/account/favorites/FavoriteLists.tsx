@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ScreenMetrics, scaledInt } from '@/app/metrics';
+import { ScreenMetrics, scaledInt } from '@/app';
 import { useScreenModel } from '@/app/hooks';
 import { PagedRefresher, buildLoadingSpinner } from '@/app/ui';
 import { PatternListItem } from '@/catalogue/shared';

@@ -2,8 +2,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation';
-import { NotFoundPage } from '@/app/NotFoundPage';
+import { NotFoundPage, type ScreenProps } from '@/app';
 import { buildAppBar } from '@/app/ui';
 import type { UserInfo } from '@/data';
 

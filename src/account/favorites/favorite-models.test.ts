@@ -8,7 +8,7 @@ import {
   PatternInfo,
   PostInfo,
 } from '@/data';
-import { appEventBus } from '@/app/event-bus';
+import { appEventBus } from '@/app';
 import { PatternPostDeletedEvent } from '@/square/shared';
 
 import { deferred, installTestUsers, sampleUser } from '../testing/fixtures';

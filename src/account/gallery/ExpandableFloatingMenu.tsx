@@ -2,7 +2,7 @@
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { scaled, scaledInt } from '@/app/metrics';
+import { scaled, scaledInt } from '@/app';
 import { SvgXml, colors } from '@/app/ui';
 
 import { galleryIconXml } from './gallery-icons.generated';

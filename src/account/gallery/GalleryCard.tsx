@@ -4,8 +4,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, colors } from '@/app/ui';
-import { scaledInt } from '@/app/metrics';
-import { AppNavigator } from '@/app/navigation';
+import { scaledInt, AppNavigator } from '@/app';
 import { PostInfo, type GalleryPostInfo } from '@/data';
 
 import { galleryBandScale, galleryPlaceholderColor } from './gallery-rules';

@@ -2,11 +2,16 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppModel } from '@/app/app-models';
-import { GalleryViewOptions } from '@/app/gallery-view-options';
-import { ScreenMetrics, scaled, scaledInt, useAppFrame } from '@/app/metrics';
-import type { ScreenProps } from '@/app/navigation';
-import { NotFoundPage } from '@/app/NotFoundPage';
+import {
+  useAppModel,
+  ScreenMetrics,
+  scaled,
+  scaledInt,
+  useAppFrame,
+  NotFoundPage,
+  type ScreenProps,
+} from '@/app';
+import { GalleryViewOptions } from '@/account/gallery/gallery-view-options';
 import { useScreenModel } from '@/app/hooks';
 import { buildAppBar, buildLoadingSpinner, PagedRefresher, PaperBackground } from '@/app/ui';
 import { log, type GalleryPostInfo, type UserInfo } from '@/data';

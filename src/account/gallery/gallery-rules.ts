@@ -1,6 +1,6 @@
 // The gallery's rules apart from drawing: page sizes that end on a full row, the name band's
 // size, the placeholder colours and the shuffle.
-import { drawIndexUnlike } from '@/app/random-draw';
+import { drawIndexUnlike } from '@/app';
 import { galleryPlaceholders } from '@/app/ui';
 
 export const GALLERY_FIRST_CURSOR = '99999999999';

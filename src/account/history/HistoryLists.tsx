@@ -3,7 +3,7 @@ import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useScreenModel } from '@/app/hooks';
-import { ScreenMetrics, scaledInt } from '@/app/metrics';
+import { ScreenMetrics, scaledInt } from '@/app';
 import { buildLoadingSpinner } from '@/app/ui';
 import { PatternListItem } from '@/catalogue/shared';
 import { ForumPostCard } from '@/forum/shared';

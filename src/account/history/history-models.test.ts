@@ -4,7 +4,7 @@ import {
   PatternInfo,
   PostInfo,
 } from '@/data';
-import { appEventBus } from '@/app/event-bus';
+import { appEventBus } from '@/app';
 import { PatternPostDeletedEvent } from '@/square/shared';
 
 import { HistoryPatternListModel, HistoryPatternPostListModel } from './history-models';

@@ -1,7 +1,6 @@
 // The three lists of "我的浏览历史": what this device keeps, no request. A list loads once; a
 // return from a detail moves that row to the top.
-import { appEventBus } from '@/app/event-bus';
-import { getAppModel } from '@/app/app-models';
+import { appEventBus, getAppModel } from '@/app';
 import { ScreenModel } from '@/app/hooks';
 import {
   CachedBBSPostHistoryService,

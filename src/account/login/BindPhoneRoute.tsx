@@ -1,8 +1,7 @@
 // "/binding-phone": takes the `BindPhoneArgs` of the sign-in that found no phone.
 import React from 'react';
 
-import { AppNavigator, type ScreenProps } from '@/app/navigation';
-import { NotFoundPage } from '@/app/NotFoundPage';
+import { AppNavigator, type ScreenProps, NotFoundPage } from '@/app';
 
 import type { BindPhoneArgs } from '../route-args';
 import { BindPhoneScreen } from './BindPhoneScreen';

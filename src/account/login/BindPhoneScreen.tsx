@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { scaled } from '@/app/metrics';
+import { scaled } from '@/app';
 import { buildAppBar, colors } from '@/app/ui';
 
 import { LoginSubmitButton } from './components/LoginSubmitButton';

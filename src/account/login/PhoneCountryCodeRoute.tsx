@@ -3,9 +3,7 @@
 import React from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
-import { MyAlertDialog, showAppDialog } from '@/app/dialogs';
-import { scaled } from '@/app/metrics';
-import { AppNavigator, type ScreenProps } from '@/app/navigation';
+import { MyAlertDialog, showAppDialog, scaled, AppNavigator, type ScreenProps } from '@/app';
 import { buildAppBar, colors } from '@/app/ui';
 import { settings } from '@/settings';
 

@@ -1,7 +1,7 @@
 // "/login-phone": no argument; closes itself after a login, or by its back button.
 import React from 'react';
 
-import { AppNavigator, type ScreenProps } from '@/app/navigation';
+import { AppNavigator, type ScreenProps } from '@/app';
 
 import { PhoneLoginScreen } from './PhoneLoginScreen';
 import { usePhoneLogin } from './use-phone-login';

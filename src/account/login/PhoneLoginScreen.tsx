@@ -3,7 +3,8 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { scaled } from '@/app/metrics';
+import { scaled } from '@/app';
+import { colors } from '@/app/ui';
 
 import { _showAppleLogin } from './apple-login';
 import { LoginAgreementLine } from './components/LoginAgreementLine';
@@ -12,7 +13,6 @@ import { AppleLoginButton } from './components/LoginImageButton';
 import { LoginSubmitButton } from './components/LoginSubmitButton';
 import { PhoneCodeFields } from './components/PhoneCodeFields';
 import type { PhoneCodeForm } from './use-phone-code-form';
-import { colors } from '@/app/ui';
 
 /** The other ways in on this page: the Apple ID button where offered, else an empty row. */
 export function PhoneLoginOtherMethods(props: {

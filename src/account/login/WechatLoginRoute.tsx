@@ -1,7 +1,7 @@
 // "/login-wechat": the chooser the login gate opens when WeChat can be used.
 import React from 'react';
 
-import { AppNavigator, type ScreenProps } from '@/app/navigation';
+import { AppNavigator, type ScreenProps } from '@/app';
 
 import { useSignInFlows } from './use-sign-in-flows';
 import { WechatLoginScreen } from './WechatLoginScreen';

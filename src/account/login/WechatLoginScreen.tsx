@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { scaled } from '@/app/metrics';
+import { scaled } from '@/app';
 import { UiIcon, colors } from '@/app/ui';
 
 import { _showAppleLogin } from './apple-login';

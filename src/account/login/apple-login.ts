@@ -1,6 +1,6 @@
 // Whether the Apple ID button is offered: on Apple systems where sign-in with Apple is available,
 // once the global configuration is loaded and allows it.
-import { appleSignInAvailable } from '@/app/apple-sign-in';
+import { appleSignInAvailable } from '@/app';
 import { CachedGlobalConfigService, type GlobalConfig } from '@/data';
 import { currentOS } from '@/platform/os';
 

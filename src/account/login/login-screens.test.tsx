@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppNavigator } from '@/app/navigation';
+import { AppNavigator } from '@/app';
 import { ApiService } from '@/data/api-service';
 import { overrideSettings, resetSettings } from '@/settings';
 

@@ -1,5 +1,5 @@
 import { ApiService } from '@/data/api-service';
-import { captureLogs } from '@/data/log';
+import { captureLogs } from '@/platform/log';
 import { requestWeChatAuth } from '@/platform/wechat';
 
 import { sampleUser, TestUserModel } from '../testing/fixtures';

@@ -1,9 +1,7 @@
 // Binds a phone to a WeChat or Apple account, then signs in with the account the server gives back
 // and returns to the root.
-import { getAppModel } from '@/app/app-models';
-import { AppDialogs } from '@/app/dialogs';
+import { getAppModel, AppDialogs, AppNavigator } from '@/app';
 import { useSubmit } from '@/app/hooks';
-import { AppNavigator } from '@/app/navigation';
 import { ApiService, CurrentUserModel } from '@/data';
 
 import type { BindPhoneArgs } from '../route-args';

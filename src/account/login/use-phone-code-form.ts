@@ -2,7 +2,7 @@
 // fields, their enabling rules, the six-character cap of the code and the sending of the code.
 import { useEffect, useRef, useState } from 'react';
 
-import { AppDialogs } from '@/app/dialogs';
+import { AppDialogs } from '@/app';
 import { useMounted } from '@/app/hooks';
 import { FocusNode, TextEditingController } from '@/app/ui';
 import { ApiService, log } from '@/data';

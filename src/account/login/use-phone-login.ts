@@ -1,9 +1,7 @@
 // The phone login: verify the SMS code, then sign in with the number (the server registers a
 // number on its first login).
-import { getAppModel } from '@/app/app-models';
-import { AppDialogs } from '@/app/dialogs';
+import { getAppModel, AppDialogs, AppNavigator } from '@/app';
 import { useSubmit } from '@/app/hooks';
-import { AppNavigator } from '@/app/navigation';
 import { ApiService, CurrentUserModel, log } from '@/data';
 
 import { type PhoneCodeForm, usePhoneCodeForm } from './use-phone-code-form';

@@ -2,10 +2,8 @@
 // flow ends: closed, under the phone binding page, or open with the failure toast.
 import { useRef, useState } from 'react';
 
-import { getAppModel } from '@/app/app-models';
-import { AppDialogs } from '@/app/dialogs';
+import { getAppModel, AppDialogs, AppNavigator } from '@/app';
 import { useMounted } from '@/app/hooks';
-import { AppNavigator } from '@/app/navigation';
 import { CurrentUserModel, log } from '@/data';
 
 import {

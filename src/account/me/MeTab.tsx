@@ -2,15 +2,14 @@
 import React from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
-import { scaledInt } from '@/app/metrics';
-import { AppNavigator } from '@/app/navigation';
+import { scaledInt, AppNavigator } from '@/app';
 import { latestUpdateInfo } from '@/app/update';
+import { colors } from '@/app/ui';
 
 import { LogoutFooter } from './components/LogoutFooter';
 import { MeHeader } from './components/MeHeader';
 import { MeMenuRow } from './components/MeMenuRow';
 import { meRows, openUpdate, readUpdateRow } from './me-menu';
-import { colors } from '@/app/ui';
 
 function Gap(): React.ReactElement {
   return <View style={{ height: scaledInt(8) }} />;

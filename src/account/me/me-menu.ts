@@ -1,10 +1,7 @@
 // What the rows of the 我的 tab open, and behind which gate.
 import { Linking } from 'react-native';
 
-import { getAppModel } from '@/app/app-models';
-import { AppDialogs } from '@/app/dialogs';
-import { requireLogin } from '@/app/login-gate';
-import { AppNavigator } from '@/app/navigation';
+import { getAppModel, AppDialogs, requireLogin, AppNavigator } from '@/app';
 import { hasUpdateForPlatform, latestUpdateInfo, whatsNewUrlForPlatform } from '@/app/update';
 import { CurrentUserModel, log, type UpdateInfo, type UserInfo } from '@/data';
 import { currentOS } from '@/platform/os';

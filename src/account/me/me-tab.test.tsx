@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppNavigator } from '@/app/navigation';
-import { updateBadge } from '@/app/update/update-badge';
+import { AppNavigator } from '@/app';
+import { updateBadge } from '@/app/update';
 import { ApiService } from '@/data/api-service';
 import { CreditSummaryInfo, CreditTitleInfo, PlatformUpdateInfo, UpdateInfo } from '@/data/models';
 import { currentOS } from '@/platform/os';

@@ -3,11 +3,7 @@ import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getAppModel, useAppModel } from '@/app/app-models';
-import { requireLogin } from '@/app/login-gate';
-import { scaledInt } from '@/app/metrics';
-import { AppNavigator } from '@/app/navigation';
-import { appTheme } from '@/app/theme';
+import { getAppModel, useAppModel, requireLogin, scaledInt, AppNavigator, appTheme } from '@/app';
 import {
   buildLoadingSpinner,
   ItemSeparator,

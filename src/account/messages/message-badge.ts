@@ -1,7 +1,6 @@
 // The 消息 tab's red dot: on while any row of the signed-in user's message outline is new. It is
 // the dot of one user: at a change of user it goes off and the new user's outline is asked for.
-import { useBadgeFlag, BadgeFlag } from '@/app/badge-flag';
-import { getAppModel } from '@/app/app-models';
+import { useBadgeFlag, BadgeFlag, getAppModel } from '@/app';
 import { ApiService, CurrentUserModel, log } from '@/data';
 
 const outlineRows = [

@@ -1,13 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { appEventBus } from '@/app/event-bus';
-import { AppLifecycleEvent, HomeTabTappedEvent, RefreshHomeBadgesEvent } from '@/app/events';
-import * as navigation from '@/app/navigation';
-import { routeObserver } from '@/app/route-observer';
+import {
+  appEventBus,
+  AppLifecycleEvent,
+  AppNavigator,
+  currentRouteKeys,
+  HomeTabTappedEvent,
+  RefreshHomeBadgesEvent,
+  routeNameOf,
+  routeObserver,
+} from '@/app';
 import { ApiService } from '@/data/api-service';
 import { ACCOUNT_CACHE_MEMBERS } from '@/data/cache';
-import { captureLogs } from '@/data/log';
+import { captureLogs } from '@/platform/log';
 import { MessageOutlineInfo, MessageOutlineItem, MessageOutlineType } from '@/data/models';
 
 import { PostMessagePageArgs } from '../route-args';
@@ -16,6 +22,13 @@ import { deferred, installTestUsers, renderWithOverlay, sampleUser } from '../te
 import { messageBadge, refreshMessageBadge } from './message-badge';
 import MessageCenterTab from './MessageCenterTab';
 import { outlineRows } from './outline-rows';
+
+// the stack the tab looks at when it is returned to, as each test sets it
+jest.mock('@/app/navigation', () => ({
+  ...jest.requireActual('@/app/navigation'),
+  currentRouteKeys: jest.fn(),
+  routeNameOf: jest.fn(),
+}));
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
 
@@ -79,9 +92,9 @@ describe('the 消息 tab', () => {
   beforeEach(() => {
     load = jest.spyOn(outlines, 'load').mockResolvedValue(null);
     fetch = jest.spyOn(outlines, 'fetch').mockResolvedValue(outline);
-    push = jest.spyOn(navigation.AppNavigator, 'push').mockResolvedValue(undefined);
-    jest.spyOn(navigation, 'currentRouteKeys').mockReturnValue(['/#1', '/message/system#2']);
-    jest.spyOn(navigation, 'routeNameOf').mockImplementation((k) => k.split('#')[0]);
+    push = jest.spyOn(AppNavigator, 'push').mockResolvedValue(undefined);
+    jest.mocked(currentRouteKeys).mockReturnValue(['/#1', '/message/system#2']);
+    jest.mocked(routeNameOf).mockImplementation((k) => k.split('#')[0]);
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -1,8 +1,7 @@
 import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppNavigator } from '@/app/navigation';
-import { routeObserver } from '@/app/route-observer';
+import { AppNavigator, routeObserver } from '@/app';
 import { ApiClient } from '@/data/api-client';
 import { ApiService } from '@/data/api-service';
 import { BBSApiService } from '@/data/bbs-api-service';

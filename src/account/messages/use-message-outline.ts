@@ -3,9 +3,13 @@
 // the tab bar to recompute its dots); a change of user starts again for the new user.
 import { useCallback, useEffect } from 'react';
 
-import { useAppModel } from '@/app/app-models';
-import { appEventBus } from '@/app/event-bus';
-import { AppLifecycleEvent, HomeTabTappedEvent, RefreshHomeBadgesEvent } from '@/app/events';
+import {
+  useAppModel,
+  appEventBus,
+  AppLifecycleEvent,
+  HomeTabTappedEvent,
+  RefreshHomeBadgesEvent,
+} from '@/app';
 import { useCachedThenFresh } from '@/app/hooks';
 import { ACCOUNT_CACHE_MEMBERS, CurrentUserModel, type MessageOutlineInfo } from '@/data';
 

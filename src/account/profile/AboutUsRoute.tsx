@@ -3,10 +3,7 @@ import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppDialogs } from '@/app/dialogs';
-import { scaledInt } from '@/app/metrics';
-import type { ScreenProps } from '@/app/navigation';
-import { appTheme } from '@/app/theme';
+import { AppDialogs, scaledInt, appTheme, type ScreenProps } from '@/app';
 import { buildAppBar, colors } from '@/app/ui';
 import { log } from '@/data';
 import { settings } from '@/settings';

@@ -4,10 +4,8 @@ import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getAppModel, useAppModel } from '@/app/app-models';
+import { getAppModel, useAppModel, scaledInt, AppNavigator, type ScreenProps } from '@/app';
 import { useMounted, useSubmit } from '@/app/hooks';
-import { scaledInt } from '@/app/metrics';
-import { AppNavigator, type ScreenProps } from '@/app/navigation';
 import { PhotoPicker } from '@/app/photo';
 import {
   AvatarFrame,

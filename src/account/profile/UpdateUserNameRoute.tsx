@@ -2,10 +2,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { AppDialogs } from '@/app/dialogs';
+import { AppDialogs, scaledInt, AppNavigator, type ScreenProps } from '@/app';
 import { useMounted, useSubmit } from '@/app/hooks';
-import { scaledInt } from '@/app/metrics';
-import { AppNavigator, type ScreenProps } from '@/app/navigation';
 import {
   buildAppBar,
   FocusNode,

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppNavigator } from '@/app/navigation';
+import { AppNavigator } from '@/app';
 import { PhotoPicker } from '@/app/photo';
 import { ApiService } from '@/data/api-service';
-import { captureLogs } from '@/data/log';
+import { captureLogs } from '@/platform/log';
 import { UploadImageInfo, UserInfo } from '@/data/models';
 
 import { installTestUsers, renderWithOverlay, sampleUser } from '../testing/fixtures';

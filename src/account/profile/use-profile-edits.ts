@@ -1,6 +1,5 @@
 // Sends a changed profile; the signed-in user takes it only when the server accepts it.
-import { getAppModel } from '@/app/app-models';
-import { AppDialogs } from '@/app/dialogs';
+import { getAppModel, AppDialogs } from '@/app';
 import type { Submitter } from '@/app/hooks';
 import { ApiService, CurrentUserModel, type UserInfo } from '@/data';
 

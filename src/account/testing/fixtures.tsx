@@ -1,11 +1,11 @@
 // Test fixtures of the accounts area: a signed-in-user model standing in for the real one,
 // sample users, and a render with the overlay (dialogs, toasts, the loading box).
-import { AppModels, appModelSlots, resetAppModelsForTests } from '@/app/app-models';
+import { AppModels, appModelSlots, resetAppModelsForTests } from '@/app';
 import { ChangeNotifier } from '@/data/change-notifier';
 import { CurrentUserModel } from '@/data/current-user-model';
 import { type CreditSummaryInfo, UserInfo } from '@/data/models';
 
-export { renderWithOverlay } from '@/app/report/test-kit';
+export { renderWithOverlay } from '@/app/testing';
 export { type Deferred, deferred } from '@/data/testing/deferred';
 
 /** Holds who is signed in; login and logout notify as the real model does. */

@@ -4,9 +4,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { scaledInt } from '@/app/metrics';
-import { AppNavigator, type ScreenProps } from '@/app/navigation';
-import { NotFoundPage } from '@/app/NotFoundPage';
+import { scaledInt, AppNavigator, type ScreenProps, NotFoundPage } from '@/app';
 import { MyImageType, openImageViewer } from '@/app/photo';
 import {
   AvatarFrame,

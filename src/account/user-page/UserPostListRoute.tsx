@@ -2,10 +2,7 @@
 import React from 'react';
 import { Image, Pressable, View } from 'react-native';
 
-import { scaledInt } from '@/app/metrics';
-import { AppNavigator, type ScreenProps } from '@/app/navigation';
-import { NotFoundPage } from '@/app/NotFoundPage';
-import { appTheme } from '@/app/theme';
+import { scaledInt, AppNavigator, type ScreenProps, NotFoundPage, appTheme } from '@/app';
 import { buildAppBar, PagedRefresher, colors } from '@/app/ui';
 import type { PostInfo, UserInfo } from '@/data';
 import { PatternPostCard } from '@/square/shared';

@@ -1,8 +1,7 @@
 import { act, fireEvent, renderHook, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { appEventBus } from '@/app/event-bus';
-import { AppNavigator } from '@/app/navigation';
+import { appEventBus, AppNavigator } from '@/app';
 import { ApiService } from '@/data/api-service';
 import { ACCOUNT_CACHE_MEMBERS, CachedUserPostListService } from '@/data/cache';
 import { CollectionInfo, PostInfo, UserInfo } from '@/data/models';

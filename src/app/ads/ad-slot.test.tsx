@@ -4,8 +4,6 @@ import { Linking, StyleSheet } from 'react-native';
 
 import { ScreenMetrics } from '@/app/metrics';
 import { AppNavigator } from '@/app/navigation';
-// the route table, as the shell hands it to the kit at start
-import '@/app/routes';
 import { AdConfigInfo, ApiService, UserActionLogger, captureLogs } from '@/data';
 import { setAdSdkLayerForTests } from '@/platform/ad-sdk';
 import { FakeAdSdk } from '@/platform/ad-sdk-fake';
@@ -14,6 +12,10 @@ import { AdBridge } from './ad-bridge';
 import { URLType } from './ad-types';
 import { openAdTarget } from './ad-targets';
 import { AdSlot } from './AdSlot';
+import { installTestRoutes } from '../testing/test-routes';
+
+// a few routes, in the shell's place
+installTestRoutes();
 
 let sdk: FakeAdSdk;
 let pushes: unknown[][];

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { ApiService } from '@/data/api-service';
 import { BBSApiService } from '@/data/bbs-api-service';
-import { captureLogs } from '@/data/log';
+import { captureLogs } from '@/platform/log';
 import { UserActionLogger } from '@/data/user-action-logger';
 
 import { AppNavigator } from '../navigation';

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { ApiService } from '@/data/api-service';
 import { BBSApiService } from '@/data/bbs-api-service';
-import { log } from '@/data/log';
+import { log } from '@/platform/log';
 import { UserAction, UserActionLogger } from '@/data/user-action-logger';
 
 import { AppDialogs } from '../dialogs';

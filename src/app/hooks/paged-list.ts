@@ -23,7 +23,7 @@ import { appEventBus, type EventClass } from '@/app/event-bus';
 import { getAppModel } from '@/app/app-models';
 import { requestForCurrentUser } from '@/data/cache/members/account-switch';
 import { CurrentUserModel } from '@/data/current-user-model';
-import { log } from '@/data/log';
+import { log } from '@/platform/log';
 
 import { RefreshController } from '../ui/refresh-controller';
 

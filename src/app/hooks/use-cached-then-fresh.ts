@@ -13,7 +13,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { getAppModel, useAppModel } from '@/app/app-models';
 import { CurrentUserModel } from '@/data/current-user-model';
 import type { CacheMember } from '@/data/cache/members/cache-member';
-import { log } from '@/data/log';
+import { log } from '@/platform/log';
 
 export interface CachedThenFresh<V> {
   data: V | null;

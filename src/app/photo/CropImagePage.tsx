@@ -3,7 +3,7 @@ import { SaveFormat, manipulateAsync } from 'expo-image-manipulator';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { log } from '@/data/log';
+import { log } from '@/platform/log';
 
 import { ScreenMetrics, scaled } from '../metrics';
 import { AppNavigator, type ScreenProps, routeArgument } from '../navigation';

@@ -1,5 +1,5 @@
 import { base64Decode, base64Encode } from '@/data/cache/codec';
-import { captureLogs } from '@/data/log';
+import { captureLogs } from '@/platform/log';
 
 import { compressImageBytes, compressedSize } from './compress';
 

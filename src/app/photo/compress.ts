@@ -1,7 +1,7 @@
 // Recompression of picked photos before an upload.
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { log } from '@/data/log';
+import { log } from '@/platform/log';
 
 import { bytesToDataUri, resultBytes } from './image-bytes';
 

@@ -10,7 +10,7 @@ import { AppModels, appModelSlots, getAppModel, resetAppModelsForTests } from '.
 import { OverlayHost, overlayStore } from '../overlay';
 export { type Deferred, deferred } from '@/data/testing/deferred';
 
-/** Needs `@/data/current-user-model` mocked with the frame's fake model. */
+/** Needs `@/data/current-user-model` mocked (with the data layer's fake model). */
 export function freshUser(userId: string | null): void {
   resetAppModelsForTests(new AppModels(appModelSlots));
   const user = getAppModel(CurrentUserModel) as unknown as {

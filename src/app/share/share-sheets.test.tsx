@@ -16,6 +16,8 @@ import {
 } from '@/data';
 import { setWeChatBridgeForTests, WeChatService } from '@/platform/wechat';
 import { FakeWeChatBridge } from '@/platform/wechat-fake';
+import { appEventBus } from '@/app/event-bus';
+import { SharePostEvent } from '@/app/events';
 
 import {
   showAppShareSheet,
@@ -24,8 +26,6 @@ import {
   showPatternShareSheet,
   _requestShare,
 } from './index';
-import { appEventBus } from '@/app/event-bus';
-import { SharePostEvent } from '@/app/events';
 
 const mockUser = { isLogin: true };
 jest.mock('@/app/app-models', () => ({ getAppModel: () => mockUser }));

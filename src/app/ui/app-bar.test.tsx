@@ -11,11 +11,13 @@ import {
   onNavigatorReady,
   resetNavigationForTests,
 } from '../navigation';
-// the route table, as the shell hands it to the kit at start
-import '../routes';
 
 import { appBarHeight, buildAppBar, buildColoredAppBar } from './app-bar';
 import { argb } from './colors';
+import { installTestRoutes } from '../testing/test-routes';
+
+// a few routes, in the shell's place
+installTestRoutes();
 
 jest.mock('@/data/user-action-logger');
 

@@ -25,7 +25,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { log } from '@/data/log';
+import { log } from '@/platform/log';
 
 import type { LoadStatus, RefreshController } from './refresh-controller';
 import { refreshHeaderHeight, LoadFooter, RefreshHeader } from './refresh-status';

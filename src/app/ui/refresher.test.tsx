@@ -5,7 +5,8 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { captureLogs } from '@/data/log';
+import { captureLogs } from '@/platform/log';
+import { deferred } from '@/data/testing/deferred';
 
 import {
   type LoadStatus,
@@ -15,7 +16,6 @@ import {
 } from './refresh-controller';
 import { LoadFooter, RefreshHeader } from './refresh-status';
 import { buildRefresher, MyRefresher } from './refresher';
-import { deferred } from '@/data/testing/deferred';
 
 type Item = { id: string };
 const items = (...ids: string[]): Item[] => ids.map((id) => ({ id }));

@@ -2,7 +2,7 @@
 // loaders give, and `buildRefresher`, where the caller sets the states.
 import React, { useCallback, useRef } from 'react';
 
-import { log } from '@/data/log';
+import { log } from '@/platform/log';
 
 import type { PageLoader, PageResult, RefreshController } from './refresh-controller';
 import { RefresherFrame, type RefresherFooter, type RefresherListProps } from './refresher-frame';

@@ -3,7 +3,7 @@
 import * as Linking from 'expo-linking';
 
 import { AppDialogs } from '@/app/dialogs';
-import { log } from '@/data/log';
+import { log } from '@/platform/log';
 import { isWeb } from '@/platform/os';
 import { packageInstaller } from '@/platform/package-installer';
 

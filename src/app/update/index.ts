@@ -7,3 +7,4 @@ export {
   latestUpdateInfo,
   whatsNewUrlForPlatform,
 } from './update-checker';
+export { refreshUpdateBadge, updateBadge, useUpdateBadge } from './update-badge';

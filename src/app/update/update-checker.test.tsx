@@ -4,7 +4,7 @@ import React from 'react';
 import { Platform } from 'react-native';
 
 import { OverlayHost, overlayStore } from '@/app/overlay';
-import { captureLogs } from '@/data/log';
+import { captureLogs } from '@/platform/log';
 import { FakePackageInstaller, setPackageInstallerForTests } from '@/platform/package-installer';
 import { overrideSettings, resetSettings } from '@/settings';
 

@@ -1,7 +1,7 @@
 // Asks the server once per run whether a newer version exists; on Android it offers the update.
 import { AppNavigator } from '@/app/navigation';
 import { ApiService } from '@/data/api-service';
-import { log } from '@/data/log';
+import { log } from '@/platform/log';
 import type { PlatformUpdateInfo, UpdateInfo } from '@/data/models';
 import { currentOS } from '@/platform/os';
 

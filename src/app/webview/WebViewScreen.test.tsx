@@ -3,7 +3,7 @@ import React from 'react';
 import { BackHandler, View } from 'react-native';
 
 import { overlayStore } from '@/app/overlay';
-import { captureLogs } from '@/data/log';
+import { captureLogs } from '@/platform/log';
 import { overrideSettings, resetSettings } from '@/settings';
 
 import { WebViewScreen } from './WebViewScreen';

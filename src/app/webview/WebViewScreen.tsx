@@ -5,15 +5,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { scaled } from '@/app/metrics';
-import { AppNavigator, currentRouteKeys } from '@/app/navigation';
-import type { ScreenProps } from '@/app/navigation';
+import { AppNavigator, currentRouteKeys, type ScreenProps } from '@/app/navigation';
 import { overlayStore } from '@/app/overlay';
 import { onSystemBack } from '@/app/system-back';
 import { appBarHeight } from '@/app/ui/app-bar';
 import { MaterialIcons } from '@/app/ui/material-icons';
 import { ApkDownloader } from '@/app/update/apk-downloader';
 import { isInstallablePackageUrl } from '@/app/update/package-url';
-import { log } from '@/data/log';
+import { log } from '@/platform/log';
 import { settings } from '@/settings';
 
 import { AppWebView } from './AppWebView';

@@ -3,9 +3,7 @@ import { Image } from 'expo-image';
 import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppModel } from '@/app/app-models';
-import { ScreenMetrics, scaled } from '@/app/metrics';
-import { AppNavigator, type ScreenProps } from '@/app/navigation';
+import { useAppModel, ScreenMetrics, scaled, AppNavigator, type ScreenProps } from '@/app';
 import { UiIcon, buildColoredAppBar, coinPhotoLabel, colors } from '@/app/ui';
 import { PatternInfo } from '@/data';
 

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { scaled } from '@/app/metrics';
+import { scaled } from '@/app';
 import { Circle, Svg, SvgText, colors } from '@/app/ui';
 
 const primary = colors.primary;

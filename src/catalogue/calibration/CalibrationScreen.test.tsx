@@ -3,7 +3,7 @@ import Kit from '@react-native-community/slider';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppModels, resetAppModelsForTests } from '@/app/app-models';
+import { AppModels, resetAppModelsForTests } from '@/app';
 
 import { CalibrationContent } from './CalibrationScreen';
 import { CoinScaleModel } from './coin-scale-model';

@@ -2,9 +2,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getAppModel } from '@/app/app-models';
-import { scaled } from '@/app/metrics';
-import { AppNavigator, type ScreenProps } from '@/app/navigation';
+import { getAppModel, scaled, AppNavigator, type ScreenProps } from '@/app';
 import { buildColoredAppBar, Slider, colors } from '@/app/ui';
 
 import { CalibrationCoin } from './CalibrationCoin';

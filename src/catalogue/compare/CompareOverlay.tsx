@@ -6,7 +6,7 @@
 import React, { useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { scaled, useAppFrame } from '@/app/metrics';
+import { scaled, useAppFrame } from '@/app';
 import { MyImageType, openImageViewer } from '@/app/photo';
 import { useGestureKit } from '@/app/ui';
 import { log } from '@/data';

@@ -3,8 +3,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppModel } from '@/app/app-models';
-import { scaled, useAppFrame } from '@/app/metrics';
+import { useAppModel, scaled, useAppFrame } from '@/app';
 
 import { CompareOverlayModel } from './compare-overlay-model';
 import { CompareOverlay } from './CompareOverlay';

@@ -2,8 +2,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { scaled } from '@/app/metrics';
-import { appTheme } from '@/app/theme';
+import { scaled, appTheme } from '@/app';
 import { Slider, colors } from '@/app/ui';
 
 import { compactButtonStyle } from './CompareWindow';

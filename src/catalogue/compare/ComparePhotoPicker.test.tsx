@@ -1,4 +1,4 @@
-import { showAppDialog } from '@/app/dialogs';
+import { showAppDialog } from '@/app';
 
 import { _pickComparePhoto } from './ComparePhotoPicker';
 

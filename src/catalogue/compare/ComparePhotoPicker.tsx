@@ -2,9 +2,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppModel } from '@/app/app-models';
-import { MyAlertDialog, showAppDialog } from '@/app/dialogs';
-import { scaled } from '@/app/metrics';
+import { useAppModel, MyAlertDialog, showAppDialog, scaled } from '@/app';
 import { PhotoPicker } from '@/app/photo';
 
 import { type ComparePhoto, CompareOverlayModel } from './compare-overlay-model';

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { scaled } from '@/app/metrics';
+import { scaled } from '@/app';
 import { bytesToDataUri } from '@/app/photo';
 import { PillButton, colors } from '@/app/ui';
 

@@ -2,7 +2,7 @@
 import { Image } from 'expo-image';
 import React from 'react';
 
-import { scaled } from '@/app/metrics';
+import { scaled } from '@/app';
 
 export function DynastyLabel(props: {
   url: string | null | undefined;

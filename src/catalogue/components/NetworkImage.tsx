@@ -3,7 +3,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { LoadingSpinner } from '@/app/ui/first-frame';
+import { LoadingSpinner } from '@/app/first-frame';
 
 export function NetworkImage(props: {
   url: string | null | undefined;

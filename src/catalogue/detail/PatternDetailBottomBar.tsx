@@ -1,9 +1,7 @@
 import React from 'react';
 
-import { getAppModel } from '@/app/app-models';
+import { getAppModel, requireLogin, AppNavigator } from '@/app';
 import { AddCommentArgs, AddCommentMode, AddCommentTargetType } from '@/app/comments';
-import { requireLogin } from '@/app/login-gate';
-import { AppNavigator } from '@/app/navigation';
 import { showPatternShareSheet } from '@/app/share';
 import { DetailActionBar } from '@/app/ui';
 import { CurrentUserModel, log, type PatternInfo } from '@/data';

@@ -2,7 +2,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation';
+import type { ScreenProps } from '@/app';
 import { buildAppBar, colors } from '@/app/ui';
 import type { PatternInfo } from '@/data';
 

@@ -4,7 +4,7 @@ import React, { Suspense, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCommentWindow } from '@/app/comments';
-import { ScreenMetrics, scaled } from '@/app/metrics';
+import { ScreenMetrics, scaled } from '@/app';
 import { TagChips, buildAppBar, buildLoadingSpinner, colors } from '@/app/ui';
 import type { PatternInfo } from '@/data';
 

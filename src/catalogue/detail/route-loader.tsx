@@ -1,7 +1,7 @@
 // The detail's code, loaded on its first opening or before it, once the home grid is idle.
 import React, { useState } from 'react';
 
-import type { ScreenProps } from '@/app/navigation';
+import type { ScreenProps } from '@/app';
 
 type DetailModule = typeof import('./PatternDetailRoute');
 

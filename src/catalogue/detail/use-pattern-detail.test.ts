@@ -9,7 +9,7 @@ import {
   PatternInfo,
 } from '@/data';
 import { useFreshCache } from '@/data/cache/testing/fresh-cache';
-import { captureLogs } from '@/data/log';
+import { captureLogs } from '@/platform/log';
 
 import { patternFromArgument, usePatternDetail, warmCachedPatterns } from './use-pattern-detail';
 

@@ -3,11 +3,8 @@
 // favourite toggle.
 import { useCallback, useState } from 'react';
 
-import { getAppModel } from '@/app/app-models';
-import { AppDialogs } from '@/app/dialogs';
+import { getAppModel, AppDialogs, requireLogin, isTextMap } from '@/app';
 import { useCachedThenFresh } from '@/app/hooks';
-import { requireLogin } from '@/app/login-gate';
-import { isTextMap } from '@/app/route-names';
 import {
   ApiService,
   CachedPatternHistoryService,

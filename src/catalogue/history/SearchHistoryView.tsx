@@ -2,12 +2,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppModel } from '@/app/app-models';
-import { MyAlertDialog, showAppDialog } from '@/app/dialogs';
-import { scaled } from '@/app/metrics';
+import { useAppModel, MyAlertDialog, showAppDialog, scaled } from '@/app';
+import { colors } from '@/app/ui';
 
 import { SearchHistoryModel } from './search-history-model';
-import { colors } from '@/app/ui';
 
 export function HistoryKeywordChip(props: { keyword: string }): React.ReactElement {
   return (

@@ -2,8 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { addAppModelSlots, appModels } from '@/app/app-models';
-import { scaledInt } from '@/app/metrics';
+import { addAppModelSlots, appModels, scaledInt } from '@/app';
 import { AdConfigInfo, ApiService, HomeInfo, PatternInfo } from '@/data';
 
 import { catalogueFeature } from '../index';

@@ -4,11 +4,9 @@ import React, { Suspense, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppModel } from '@/app/app-models';
-import { ScreenMetrics, scaled, scaledInt } from '@/app/metrics';
-import { MottoModel } from '@/app/motto';
+import { useAppModel, ScreenMetrics, scaled, scaledInt, MottoModel } from '@/app';
 // the first frame's part of the UI kit (its SVG is plain DOM SVG on the web)
-import { Defs, LinearGradient, PageHeader, Rect, Stop, Svg, colors } from '@/app/ui/first-frame';
+import { Defs, LinearGradient, PageHeader, Rect, Stop, Svg, colors } from '@/app/first-frame';
 import type { HomeInfo } from '@/data';
 
 import { preloadPatternDetail } from '../detail/route-loader';

@@ -4,11 +4,15 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getAppModel } from '@/app/app-models';
-import { MottoModel } from '@/app/motto';
-import { currentRouteKeys, routeNameOf } from '@/app/navigation';
-import { routeObserver, type RouteAware } from '@/app/route-observer';
-import { LoadFailedPage, buildLoadingSpinner, colors } from '@/app/ui/first-frame';
+import {
+  getAppModel,
+  MottoModel,
+  currentRouteKeys,
+  routeNameOf,
+  routeObserver,
+  type RouteAware,
+} from '@/app';
+import { LoadFailedPage, buildLoadingSpinner, colors } from '@/app/first-frame';
 import { log } from '@/data';
 
 import { SearchHintModel } from '../search-hint/search-hint-model';

@@ -2,15 +2,8 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { ScreenMetrics, scaled } from '@/app/metrics';
-import { AppNavigator } from '@/app/navigation';
-import {
-  CornerLabel,
-  CornerLabelType,
-  TagChips,
-  coinPhotoLabel,
-  colors,
-} from '@/app/ui/first-frame';
+import { ScreenMetrics, scaled, AppNavigator } from '@/app';
+import { CornerLabel, CornerLabelType, TagChips, coinPhotoLabel, colors } from '@/app/first-frame';
 import type { PatternInfo } from '@/data';
 
 import { DynastyLabel } from '../components/DynastyLabel';

@@ -2,9 +2,8 @@
 import React from 'react';
 import { Pressable, View } from 'react-native';
 
-import { scaled } from '@/app/metrics';
-import { AppNavigator } from '@/app/navigation';
-import { UiIcon, colors } from '@/app/ui/first-frame';
+import { scaled, AppNavigator } from '@/app';
+import { UiIcon, colors } from '@/app/first-frame';
 
 import { TypewriterHint } from '../search-hint/TypewriterHint';
 

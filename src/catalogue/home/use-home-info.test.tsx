@@ -1,10 +1,9 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
 
-
 import { ApiService, CachedHomeInfoService, DataCache, HomeInfo, PatternInfo } from '@/data';
 import { useFreshCache } from '@/data/cache/testing/fresh-cache';
-import { captureLogs } from '@/data/log';
+import { captureLogs } from '@/platform/log';
 import { type Deferred, deferred } from '@/data/testing/deferred';
 
 import { HomeScreen } from './HomeScreen';

@@ -2,9 +2,9 @@
 // read has ended); a retry view when there is nothing to show.
 import { useCallback } from 'react';
 
-import { getAppModel } from '@/app/app-models';
-// straight from its file: the home tab is drawn in the first frame
-import { useCachedThenFresh } from '@/app/hooks/use-cached-then-fresh';
+import { getAppModel } from '@/app';
+// from the light door: the home tab is drawn in the first frame
+import { useCachedThenFresh } from '@/app/first-frame';
 import { CachedHomeInfoService, CurrentUserModel, log, type HomeInfo } from '@/data';
 
 export interface HomeState {

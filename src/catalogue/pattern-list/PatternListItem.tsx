@@ -3,8 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { scaled } from '@/app/metrics';
-import { AppNavigator } from '@/app/navigation';
+import { scaled, AppNavigator } from '@/app';
 import { CornerLabel, CornerLabelType, TagChips, coinPhotoLabel, colors } from '@/app/ui';
 import type { PatternInfo } from '@/data';
 

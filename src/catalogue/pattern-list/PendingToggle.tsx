@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '@/data';
 import { RoundedTextButton, colors } from '@/app/ui';
-import { scaled } from '@/app/metrics';
+import { scaled } from '@/app';
 import type { PatternInfo } from '@/data';
 
 /** The mark lives on the shared pattern object, so the search model sees it at once. */

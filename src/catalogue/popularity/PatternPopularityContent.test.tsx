@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ScreenMetrics } from '@/app/metrics';
+import { ScreenMetrics } from '@/app';
 import {
   ApiService,
   CachedPatternRankingInfoService,

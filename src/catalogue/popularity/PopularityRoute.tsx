@@ -2,8 +2,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenMetrics, scaled } from '@/app/metrics';
-import { AppNavigator, type ScreenProps } from '@/app/navigation';
+import { ScreenMetrics, scaled, AppNavigator, type ScreenProps, handleUncaught } from '@/app';
 import { useCachedThenFresh } from '@/app/hooks';
 import {
   LoadFailedPage,
@@ -12,7 +11,6 @@ import {
   buildLoadingSpinner,
   colors,
 } from '@/app/ui';
-import { handleUncaught } from '@/app/uncaught';
 import {
   ApiService,
   CachedPatternRankingInfoService,

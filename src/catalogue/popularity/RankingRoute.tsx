@@ -3,8 +3,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { scaled } from '@/app/metrics';
-import { AppNavigator, type ScreenProps } from '@/app/navigation';
+import { scaled, AppNavigator, type ScreenProps } from '@/app';
 import { useCachedThenFresh } from '@/app/hooks';
 import { LoadFailedPage, RankingRow, buildAppBar, buildLoadingSpinner, colors } from '@/app/ui';
 import {

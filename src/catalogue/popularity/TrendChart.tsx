@@ -2,7 +2,7 @@
 // one labelled), popularity at the left.
 import React from 'react';
 
-import { scaled } from '@/app/metrics';
+import { scaled } from '@/app';
 import { Circle, G, Line, Polyline, Svg, SvgText, colors } from '@/app/ui';
 
 import { layoutTrend, type TrendPoint } from './trend-chart-layout';

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { setUncaughtHandler } from '@/app/uncaught';
+import { setUncaughtHandler } from '@/app';
 import {
   ApiService,
   CachedPatternRankingInfoService,

@@ -2,11 +2,10 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { useAppModel } from '@/app/app-models';
-import { scaled } from '@/app/metrics';
+import { useAppModel, scaled } from '@/app';
+import { colors } from '@/app/first-frame';
 
 import { SearchHintModel } from './search-hint-model';
-import { colors } from '@/app/ui/first-frame';
 
 export function TypewriterHint(props: { rowHeight: number }): React.ReactElement {
   const model = useAppModel(SearchHintModel);

@@ -1,6 +1,6 @@
 // The typed-out example in the home search box: one character every 300 ms, a blinking cursor,
 // a pause, then another word drawn at random (never the same one twice in a row).
-import { drawIndexUnlike } from '@/app/random-draw';
+import { drawIndexUnlike } from '@/app';
 import { ChangeNotifier } from '@/data';
 
 export const hintWords: readonly string[] = [

@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppModels, resetAppModelsForTests } from '@/app/app-models';
-import { scaled } from '@/app/metrics';
+import { AppModels, resetAppModelsForTests, scaled } from '@/app';
 
 import { twelveHits } from '../testing/fixtures';
 

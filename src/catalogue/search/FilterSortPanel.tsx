@@ -3,8 +3,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getAppModel, useAppModel } from '@/app/app-models';
-import { scaled } from '@/app/metrics';
+import { getAppModel, useAppModel, scaled } from '@/app';
 import {
   MaterialIcons,
   SelectableChip,

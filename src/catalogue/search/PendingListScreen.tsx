@@ -2,10 +2,16 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { getAppModel, useAppModel } from '@/app/app-models';
-import { MyAlertDialog, showAppDialog } from '@/app/dialogs';
-import { ScreenMetrics, scaled } from '@/app/metrics';
-import { AppNavigator, type ScreenProps } from '@/app/navigation';
+import {
+  getAppModel,
+  useAppModel,
+  MyAlertDialog,
+  showAppDialog,
+  ScreenMetrics,
+  scaled,
+  AppNavigator,
+  type ScreenProps,
+} from '@/app';
 import { RoundedTextButton, buildAppBar, colors } from '@/app/ui';
 
 import { CompareOverlayHost } from '../compare/CompareOverlayHost';

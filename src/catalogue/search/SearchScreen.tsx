@@ -11,10 +11,16 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { getAppModel, useAppModel } from '@/app/app-models';
-import { scaled, useAppFrame } from '@/app/metrics';
-import { AppNavigator, type ScreenProps } from '@/app/navigation';
-import { routeObserver, type RouteAware } from '@/app/route-observer';
+import {
+  getAppModel,
+  useAppModel,
+  scaled,
+  useAppFrame,
+  AppNavigator,
+  type ScreenProps,
+  routeObserver,
+  type RouteAware,
+} from '@/app';
 import {
   PillButton,
   RoundedTextButton,

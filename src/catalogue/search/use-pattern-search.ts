@@ -2,7 +2,7 @@
 // search itself. Hits, filters and pending marks live in the app-wide PatternSearchModel.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getAppModel } from '@/app/app-models';
+import { getAppModel } from '@/app';
 import { useMounted } from '@/app/hooks';
 import { ApiService, UserActionLogger, log } from '@/data';
 

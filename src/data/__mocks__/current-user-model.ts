@@ -2,4 +2,4 @@
 const actual = jest.requireActual<typeof import('../current-user-model')>('../current-user-model');
 
 export const { SAVED_USER_KEY, CREDIT_SUMMARY_KEY_PREFIX, userPreferences } = actual;
-export { FakeCurrentUserModel as CurrentUserModel } from '@/app/testing/fake-current-user';
+export { FakeCurrentUserModel as CurrentUserModel } from '../testing/fake-current-user';

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { ApiService } from '@/data/api-service';
 import { BBSApiService } from '@/data/bbs-api-service';
-import { captureLogs } from '@/data/log';
+import { captureLogs } from '@/platform/log';
 import {
   BBSPostInfo,
   BBSSubmitPostInfo,
@@ -13,6 +13,7 @@ import {
   PostInfo,
   VoteInfo,
 } from '@/data/models';
+import { deferred } from '@/data/testing/deferred';
 
 import {
   CACHE_MEMBERS as m,
@@ -28,7 +29,6 @@ import {
 } from './cache-services';
 import { DataCache } from './data-cache';
 import { useFreshCache } from './testing/fresh-cache';
-import { deferred } from '@/data/testing/deferred';
 
 const flush = () => new Promise((r) => setTimeout(r, 5));
 const pattern = (name: string) => new PatternInfo({ patternUuid: 'ab12', name });

@@ -2,7 +2,7 @@
 import { createDecipheriv } from 'node:crypto';
 
 import { JsonReal, stringifyJson } from '@/data/json';
-import { captureLogs } from '@/data/log';
+import { captureLogs } from '@/platform/log';
 import { overrideSettings, resetSettings, settings } from '@/settings';
 
 import { aesCtr, CacheCipher } from './cache-cipher';

@@ -1,5 +1,5 @@
 import { parseJson, stringifyJson, JsonReal } from '@/data/json';
-import { log } from '@/data/log';
+import { log } from '@/platform/log';
 
 import { CacheCipher } from './cache-cipher';
 import { DAY_MS, FileCacheManager } from './file-cache-manager';

@@ -1,6 +1,6 @@
 // The web: expo-file-system does not work there, so the contents live in a table of the same
 // SQLite database (expo-sqlite's async API works in the browser).
-import { log } from '@/data/log';
+import { log } from '@/platform/log';
 
 import { browserFileRoot, poolIsMissing, topUpFilePool } from './browser-file-pool';
 import { SqlEntryStore, type CacheBackend } from './cache-database';

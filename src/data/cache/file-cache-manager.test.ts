@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { captureLogs } from '@/data/log';
+import { captureLogs } from '@/platform/log';
 
 import type { CacheBackend } from './cache-database';
 import { DAY_MS, FileCacheManager, type FileCacheConfig } from './file-cache-manager';

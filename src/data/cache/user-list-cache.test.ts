@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { captureLogs } from '@/data/log';
+import { captureLogs } from '@/platform/log';
 
 import { DataCache, textListReader } from './data-cache';
 import { useFreshCache } from './testing/fresh-cache';

@@ -1,9 +1,10 @@
 // One local app server per test file, with a clean client, clean settings and captured logs
 // before every test.
+import { captureLogs } from '@/platform/log';
+
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { overrideSettings, resetSettings } from '../../settings';
 import { ApiClient } from '../api-client';
-import { captureLogs } from '../log';
 
 export interface LocalAppServer {
   server: DevServer;

@@ -2,9 +2,7 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { GlobalConfigService } from '@/app/global-config-service';
-import { scaled } from '@/app/metrics';
-import { AppNavigator } from '@/app/navigation';
+import { GlobalConfigService, scaled, AppNavigator } from '@/app';
 import { UiIcon, colors } from '@/app/ui';
 import type { BoardGroupInfo, BoardInfo } from '@/data';
 

@@ -2,10 +2,7 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import { LazyIndexedStack } from '@/app/LazyIndexedStack';
-import { requireLogin } from '@/app/login-gate';
-import { AppNavigator, type ScreenProps } from '@/app/navigation';
-import { appTheme } from '@/app/theme';
+import { LazyIndexedStack, requireLogin, AppNavigator, type ScreenProps, appTheme } from '@/app';
 import { TabStrip, buildAppBar, colors } from '@/app/ui';
 import { BoardPageType } from '@/data';
 

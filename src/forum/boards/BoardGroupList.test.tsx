@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { appEventBus } from '@/app/event-bus';
-import { HomeTabTappedEvent } from '@/app/events';
-import { GlobalConfigService } from '@/app/global-config-service';
+import { appEventBus, HomeTabTappedEvent, GlobalConfigService } from '@/app';
 import { CachedBBSBoardGroupService } from '@/data/cache/members/forum';
 import { CachedGlobalConfigService } from '@/data/cached-global-config-service';
-import { captureLogs } from '@/data/log';
+import { captureLogs } from '@/platform/log';
 import { BoardGroupInfo, GlobalConfig } from '@/data/models/forum-models';
 import { deferred } from '@/data/testing/deferred';
 

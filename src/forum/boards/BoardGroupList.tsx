@@ -3,7 +3,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { useScreenModel } from '@/app/hooks';
-import { appTheme } from '@/app/theme';
+import { appTheme } from '@/app';
 import { LoadFailedPage, PagedRefresher, buildLoadingSpinner } from '@/app/ui';
 import type { BoardGroupInfo } from '@/data';
 

@@ -1,9 +1,7 @@
 // The board list's model on the app's paged list: the cached groups first, then the server's
 // (a pull-up asks for the whole list again), and the masters label width of the configuration.
 // The groups carry no user's flags: a change of user keeps them.
-import { appEventBus } from '@/app/event-bus';
-import { HomeTabTappedEvent } from '@/app/events';
-import { GlobalConfigService } from '@/app/global-config-service';
+import { appEventBus, HomeTabTappedEvent, GlobalConfigService } from '@/app';
 import type { PageSource, PagedStep } from '@/app/hooks';
 import { RefreshController } from '@/app/ui';
 import {

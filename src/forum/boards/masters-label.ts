@@ -1,5 +1,5 @@
 // The 版主 label of a board row: its text, its opacity and the width of its box.
-import { mastersLabelText } from '@/app/global-config-service';
+import { mastersLabelText } from '@/app';
 import type { BoardMasterInfo } from '@/data';
 
 export { mastersLabelText };

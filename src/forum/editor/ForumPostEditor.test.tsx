@@ -5,10 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { appEventBus } from '@/app/event-bus';
-import { scaled } from '@/app/metrics';
-import { AppNavigator } from '@/app/navigation';
-import { OverlayHost, overlayStore } from '@/app/overlay';
+import { appEventBus, scaled, AppNavigator, OverlayHost, overlayStore } from '@/app';
 import { PhotoPicker } from '@/app/photo';
 import {
   BBSApiService,
@@ -27,7 +24,7 @@ import {
   PostConfig,
   UserActionLogger,
 } from '@/data';
-import { captureLogs } from '@/data/log';
+import { captureLogs } from '@/platform/log';
 
 import { ForumPostSubmittedEvent } from '../forum-events';
 import { setSignedInUser, user } from '../testing/fixtures';

@@ -1,8 +1,6 @@
 // "/bbs/submit_bbs_post": a board id as text preselects that board; anything else is no argument.
 import React, { useEffect } from 'react';
-import { currentRouteKeys, type ScreenProps } from '@/app/navigation';
-import { overlayStore } from '@/app/overlay';
-import { onSystemBack } from '@/app/system-back';
+import { currentRouteKeys, type ScreenProps, overlayStore, onSystemBack } from '@/app';
 
 import { ForumPostEditorScreen } from './ForumPostEditorScreen';
 import { useForumPostEditor } from './use-forum-post-editor';

@@ -3,8 +3,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { scaled } from '@/app/metrics';
-import { appTheme } from '@/app/theme';
+import { scaled, appTheme } from '@/app';
 import {
   MyTextField,
   MyTextFieldSuffixIconDisplayStyle,

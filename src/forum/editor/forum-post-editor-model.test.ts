@@ -1,6 +1,6 @@
 // The editor's model without its screen: what happens around a publish that the screen cannot
 // easily show (a second tap, a reply after the screen closed, the loading box) and its start.
-import { appEventBus } from '@/app/event-bus';
+import { appEventBus } from '@/app';
 import {
   BBSApiService,
   BBSPostInfo,
@@ -10,7 +10,7 @@ import {
   CachedBBSUploadPostService,
   UserActionLogger,
 } from '@/data';
-import { captureLogs } from '@/data/log';
+import { captureLogs } from '@/platform/log';
 
 import { ForumPostSubmittedEvent } from '../forum-events';
 import { setSignedInUser, user } from '../testing/fixtures';

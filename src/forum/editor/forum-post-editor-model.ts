@@ -1,6 +1,6 @@
 // The forum post editor's model: the one draft slot (read at start, saved every 5 s, after every
 // image change, after a publish and on leaving), the limits, the checks, publishing and leaving.
-import { appEventBus } from '@/app/event-bus';
+import { appEventBus } from '@/app';
 import { type Generation, ScreenModel } from '@/app/hooks';
 import { FocusNode, TextEditingController } from '@/app/ui';
 import {

@@ -1,7 +1,6 @@
 // The forum post editor's model with the app's dialogs and navigation.
-import { AppDialogs } from '@/app/dialogs';
+import { AppDialogs, AppNavigator } from '@/app';
 import { useScreenModel } from '@/app/hooks';
-import { AppNavigator } from '@/app/navigation';
 import { showConfirmDialog } from '@/app/ui';
 
 import { ForumPostEditorModel } from './forum-post-editor-model';

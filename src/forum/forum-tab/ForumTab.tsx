@@ -3,10 +3,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { LazyIndexedStack } from '@/app/LazyIndexedStack';
-import { requireLogin } from '@/app/login-gate';
-import { AppNavigator } from '@/app/navigation';
-import { appTheme } from '@/app/theme';
+import { LazyIndexedStack, requireLogin, AppNavigator, appTheme } from '@/app';
 import { PageHeader, TabStrip, TextActionButton, colors } from '@/app/ui';
 import { GlobalPageType } from '@/data';
 

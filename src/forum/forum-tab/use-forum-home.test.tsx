@@ -1,12 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { appEventBus } from '@/app/event-bus';
-import { HomeTabTappedEvent } from '@/app/events';
-import { currentRouteKeys } from '@/app/navigation';
-import { routeObserver } from '@/app/route-observer';
+import { appEventBus, HomeTabTappedEvent, currentRouteKeys, routeObserver } from '@/app';
 import { UserActionLogger } from '@/data/user-action-logger';
-import { captureLogs } from '@/data/log';
+import { captureLogs } from '@/platform/log';
 
 import { useForumHome } from './use-forum-home';
 

@@ -3,11 +3,14 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useReducer, useRef, useState } from 'react';
 
-import { appEventBus } from '@/app/event-bus';
-import { HomeTabTappedEvent } from '@/app/events';
+import {
+  appEventBus,
+  HomeTabTappedEvent,
+  currentRouteKeys,
+  routeObserver,
+  type RouteAware,
+} from '@/app';
 import { useMounted } from '@/app/hooks';
-import { currentRouteKeys } from '@/app/navigation';
-import { routeObserver, type RouteAware } from '@/app/route-observer';
 import { UserActionLogger, log } from '@/data';
 
 import { readStoredTabIndex, writeStoredTabIndex } from './stored-tab-index';

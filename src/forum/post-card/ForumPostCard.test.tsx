@@ -1,14 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppDialogs } from '@/app/dialogs';
-import { appEventBus } from '@/app/event-bus';
-import { AppNavigator } from '@/app/navigation';
+import { AppDialogs, appEventBus, AppNavigator } from '@/app';
 import { BBSApiService } from '@/data/bbs-api-service';
 import { CachedBBSPostInfoService } from '@/data/cache/cache-services';
 import { CachedGlobalConfigService } from '@/data/cached-global-config-service';
 import { CachedBBSPostHistoryService } from '@/data/histories';
-import { captureLogs } from '@/data/log';
+import { captureLogs } from '@/platform/log';
 import { BBSAdminType } from '@/data/models/enums';
 import { BoardIdInfo, BoardMasterInfo, GlobalConfig } from '@/data/models/forum-models';
 

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { scaled } from '@/app/metrics';
+import { scaled } from '@/app';
 import { AuthorHeader, IconLabel, ItemSeparator, colors } from '@/app/ui';
 import type { BBSPostInfo } from '@/data';
 

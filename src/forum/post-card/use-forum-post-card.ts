@@ -1,11 +1,8 @@
 // The card's model: the post it shows, and what its taps do (open, like, moderate, reload).
 import { useCallback, useReducer, useRef, useState } from 'react';
 
-import { AppDialogs } from '@/app/dialogs';
-import { appEventBus } from '@/app/event-bus';
-import { requireLogin } from '@/app/login-gate';
+import { AppDialogs, appEventBus, requireLogin, AppNavigator } from '@/app';
 import { useMounted } from '@/app/hooks';
-import { AppNavigator } from '@/app/navigation';
 import { type BBSAdminType, BBSPostInfo, BoardInfo, CachedBBSPostInfoService, log } from '@/data';
 
 import { isBoardMaster } from '../board-masters';

@@ -3,7 +3,7 @@ import React, { useRef } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { useCommentWindow } from '@/app/comments';
-import { scaled } from '@/app/metrics';
+import { scaled } from '@/app';
 import {
   ItemSeparator,
   MoreMenuButton,

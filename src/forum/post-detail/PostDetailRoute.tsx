@@ -1,7 +1,7 @@
 // "/bbs/detail": a forum post, given as its record or as a map holding its "postId".
 import React, { useState } from 'react';
 
-import type { ScreenProps } from '@/app/navigation';
+import type { ScreenProps } from '@/app';
 
 import { postFromArgument } from './detail-argument';
 import { ForumPostDetailContent } from './ForumPostDetailScreen';

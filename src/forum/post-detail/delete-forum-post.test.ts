@@ -1,10 +1,10 @@
-import { appEventBus } from '@/app/event-bus';
+import { appEventBus } from '@/app';
 import { BBSApiService } from '@/data/bbs-api-service';
 import { CachedBBSGlobalPostService, CachedBBSPostInfoService } from '@/data/cache/cache-services';
 import { DataCache } from '@/data/cache/data-cache';
 import { useFreshCache } from '@/data/cache/testing/fresh-cache';
 import { CachedBBSPostHistoryService } from '@/data/histories';
-import { captureLogs } from '@/data/log';
+import { captureLogs } from '@/platform/log';
 
 import { ForumPostDeletedEvent } from '../forum-events';
 import { post } from '../testing/fixtures';

@@ -1,5 +1,5 @@
 // Deleting one's own post: the server first, then every cached copy the app keeps of it.
-import { appEventBus } from '@/app/event-bus';
+import { appEventBus } from '@/app';
 import {
   BBSApiService,
   CachedBBSGlobalPostService,

@@ -1,12 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { AppDialogs } from '@/app/dialogs';
-import { AppNavigator } from '@/app/navigation';
+import { AppDialogs, AppNavigator } from '@/app';
 import * as ui from '@/app/ui';
 import { BBSApiService } from '@/data/bbs-api-service';
 import { CachedBBSPostInfoService } from '@/data/cache/cache-services';
 import { CachedBBSPostHistoryService } from '@/data/histories';
-import { captureLogs } from '@/data/log';
+import { captureLogs } from '@/platform/log';
 import { deferred } from '@/data/testing/deferred';
 
 import { resetLikesInFlightForTests } from '../post-actions';

@@ -2,13 +2,9 @@
 // like panel and action bar.
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 
-import { useAppModel } from '@/app/app-models';
+import { useAppModel, AppDialogs, appEventBus, requireLogin, AppNavigator } from '@/app';
 import { AddCommentArgs, AddCommentMode, AddCommentTargetType } from '@/app/comments';
-import { AppDialogs } from '@/app/dialogs';
-import { appEventBus } from '@/app/event-bus';
 import { useCachedThenFresh, useMounted, useSubmit } from '@/app/hooks';
-import { requireLogin } from '@/app/login-gate';
-import { AppNavigator } from '@/app/navigation';
 import { ReportTarget, ReportTargetType } from '@/app/report';
 import { _requestShare } from '@/app/share';
 import { showConfirmDialog } from '@/app/ui';

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, View } from 'react-native';
 
-import { ScreenMetrics, scaled, scaledInt } from '@/app/metrics';
+import { ScreenMetrics, scaled, scaledInt } from '@/app';
 import { MyImageType, openImageViewer } from '@/app/photo';
 import { CornerLabel, CornerLabelType, RoundedCard, colors } from '@/app/ui';
 import type { BBSPostImageInfo, BBSPostInfo } from '@/data';

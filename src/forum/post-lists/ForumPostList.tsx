@@ -3,7 +3,7 @@ import React, { useMemo } from 'react';
 import { View } from 'react-native';
 
 import { useScreenModel } from '@/app/hooks';
-import { appTheme } from '@/app/theme';
+import { appTheme } from '@/app';
 import { PagedRefresher, buildLoadingSpinner } from '@/app/ui';
 import { type BBSPostInfo, type BoardPageType, type GlobalPageType, type UserInfo } from '@/data';
 

@@ -2,8 +2,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation';
-import { appTheme } from '@/app/theme';
+import { appTheme, type ScreenProps } from '@/app';
 import { buildAppBar } from '@/app/ui';
 import { GlobalPageType } from '@/data';
 

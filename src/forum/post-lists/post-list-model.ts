@@ -1,9 +1,7 @@
 // The model of one forum post list on the app's paged list: the cached first page, the fresh
 // first page, next pages by the list's cursor, and the forum events that keep it current. At a
 // change of user it starts again (the posts carry the user's likes).
-import { AppDialogs } from '@/app/dialogs';
-import { appEventBus } from '@/app/event-bus';
-import { HomeTabTappedEvent } from '@/app/events';
+import { AppDialogs, appEventBus, HomeTabTappedEvent } from '@/app';
 import { type PageSource, type PagedStep, removedBy } from '@/app/hooks';
 import { RefreshController } from '@/app/ui';
 import { type BBSPostInfo, log } from '@/data';

@@ -1,11 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useScreenModel } from '@/app/hooks';
-
-import { appEventBus } from '@/app/event-bus';
-import { HomeTabTappedEvent } from '@/app/events';
+import { appEventBus, HomeTabTappedEvent } from '@/app';
 import { BoardPageType, GlobalPageType } from '@/data/models/enums';
 import type { BBSPostInfo } from '@/data/models/forum-models';
+import { captureLogs } from '@/platform/log';
 
 import {
   ForumPostDeletedEvent,
@@ -13,7 +12,6 @@ import {
   ForumPostUpdatedEvent,
 } from '../forum-events';
 import { type SignedInUser, post, setSignedInUser, user } from '../testing/fixtures';
-
 import {
   boardPostSource,
   firstPageCursor,
@@ -22,7 +20,6 @@ import {
   type PostListSource,
 } from './post-list-source';
 import { ForumPostListModel } from './post-list-model';
-import { captureLogs } from '@/data/log';
 
 describe('cursors and offsets', () => {
   // [list, first page, next page after 20 posts whose last id is "61", next page before any post]

@@ -1,5 +1,5 @@
 // Small forum fixtures for tests: posts, comments, users and a signed-in user model.
-import { AppModels, resetAppModelsForTests } from '@/app/app-models';
+import { AppModels, resetAppModelsForTests } from '@/app';
 import { CurrentUserModel } from '@/data/current-user-model';
 import { BBSPostImageInfo, BBSPostInfo, ImageSizeInfo } from '@/data/models/forum-models';
 import { CommentInfo, UserInfo } from '@/data/models/user-models';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppNavigator } from '@/app/navigation';
+import { AppNavigator } from '@/app';
 import { VoteInfo } from '@/data';
 
 import { post } from '../testing/fixtures';

@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ScreenMetrics } from '@/app/metrics';
+import { ScreenMetrics } from '@/app';
 import { VoteInfo } from '@/data';
 
 import { post } from '../testing/fixtures';

@@ -5,8 +5,7 @@ import React, { useReducer } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useMounted } from '@/app/hooks';
-import { scaled } from '@/app/metrics';
-import { AppNavigator } from '@/app/navigation';
+import { scaled, AppNavigator } from '@/app';
 import { ItemSeparator, PaperBackground, colors } from '@/app/ui';
 import { log, type PostInfo } from '@/data';
 

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenMetrics, scaled } from '@/app/metrics';
+import { ScreenMetrics, scaled } from '@/app';
 import {
   PostTagLabel,
   RoundedCard,

@@ -2,7 +2,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { scaled } from '@/app/metrics';
+import { scaled } from '@/app';
 import { IconLabel } from '@/app/ui';
 import type { PostInfo } from '@/data';
 

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetAppModelsForTests } from '@/app/app-models';
-import { appEventBus } from '@/app/event-bus';
+import { resetAppModelsForTests, appEventBus } from '@/app';
 import type { PostInfo } from '@/data';
 
 import { SquareTabTappedEvent } from '../events';

@@ -1,5 +1,5 @@
 // Where a square feed gets its pages: the server's feed operation and the cached first page.
-import { getAppModel } from '@/app/app-models';
+import { getAppModel } from '@/app';
 import { ApiService, CachedSquareService, CurrentUserModel, log, type PostInfo } from '@/data';
 
 import type { FeedSource, SquarePageType } from './square-feed-model';

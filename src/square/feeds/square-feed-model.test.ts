@@ -1,5 +1,4 @@
-import { resetAppModelsForTests } from '@/app/app-models';
-import { appEventBus } from '@/app/event-bus';
+import { resetAppModelsForTests, appEventBus } from '@/app';
 import { RefreshController } from '@/app/ui';
 import { dropUserFlaggedEntries, type PostInfo } from '@/data';
 import { useFreshCache } from '@/data/cache/testing/fresh-cache';

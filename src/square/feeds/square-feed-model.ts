@@ -2,7 +2,7 @@
 // first page, paging, a first load that failed with its retry, and the merge of the newest page
 // on a tap of its sub-tab. The list drops replies that a newer refresh or a change of user has
 // overtaken, and the posts that the post detail deleted.
-import { appEventBus } from '@/app/event-bus';
+import { appEventBus } from '@/app';
 import { PagedList, type PagedStep, type PageSource, removedBy } from '@/app/hooks';
 import type { RefreshController } from '@/app/ui';
 import { log, type PostInfo } from '@/data';

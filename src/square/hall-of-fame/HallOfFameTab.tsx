@@ -2,8 +2,7 @@
 import React, { useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, View } from 'react-native';
 
-import { scaled } from '@/app/metrics';
-import { AppNavigator } from '@/app/navigation';
+import { scaled, AppNavigator } from '@/app';
 import { RankingRow, colors } from '@/app/ui';
 import type { HofRankingInfo } from '@/data';
 

@@ -1,8 +1,7 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { mottoTexts } from '@/app/motto';
-import { appEventBus } from '@/app/event-bus';
+import { mottoTexts, appEventBus } from '@/app';
 import { ApiService, CachedSquareHotListService, HofRankingInfo, UserInfo } from '@/data';
 
 import { SquareTabTappedEvent } from '../events';

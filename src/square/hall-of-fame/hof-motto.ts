@@ -1,6 +1,5 @@
 // The hall of fame's closing motto: drawn at random, never the same one twice in a row.
-import { mottoTexts } from '@/app/motto';
-import { drawIndexUnlike } from '@/app/random-draw';
+import { mottoTexts, drawIndexUnlike } from '@/app';
 
 let lastIndex = -1;
 

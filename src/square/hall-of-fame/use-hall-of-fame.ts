@@ -3,7 +3,7 @@
 // server gives way to cached rows that come after it.
 import { useEffect } from 'react';
 
-import { appEventBus } from '@/app/event-bus';
+import { appEventBus } from '@/app';
 import { type CachedValueSource, useCachedThenFresh } from '@/app/hooks';
 import { ApiService, CachedSquareHotListService, type HofRankingInfo, log } from '@/data';
 

@@ -4,14 +4,19 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppModel, getAppModel } from '@/app/app-models';
-import { appEventBus } from '@/app/event-bus';
-import { HomeTabTappedEvent } from '@/app/events';
-import { LazyIndexedStack } from '@/app/LazyIndexedStack';
-import { scaled } from '@/app/metrics';
-import { SquareSloganModel } from '@/app/motto';
-import { AppNavigator, currentRouteKeys, routeNameOf } from '@/app/navigation';
-import { routeObserver } from '@/app/route-observer';
+import {
+  useAppModel,
+  getAppModel,
+  appEventBus,
+  HomeTabTappedEvent,
+  LazyIndexedStack,
+  scaled,
+  SquareSloganModel,
+  AppNavigator,
+  currentRouteKeys,
+  routeNameOf,
+  routeObserver,
+} from '@/app';
 import { PageHeader, TabStrip, UiIcon, colors } from '@/app/ui';
 import { log } from '@/data';
 

@@ -2,7 +2,7 @@
 // again with the new user.
 import React from 'react';
 
-import { useAppModel } from '@/app/app-models';
+import { useAppModel } from '@/app';
 import { CurrentUserModel } from '@/data';
 
 import { SquareHome } from './SquareHome';

@@ -3,11 +3,16 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, FlatList, Text, View } from 'react-native';
 
-import { getAppModel } from '@/app/app-models';
+import {
+  getAppModel,
+  AppDialogs,
+  MyAlertDialog,
+  showAppDialog,
+  scaled,
+  useAppFrame,
+  AppNavigator,
+} from '@/app';
 import { CommentItem } from '@/app/comments';
-import { AppDialogs, MyAlertDialog, showAppDialog } from '@/app/dialogs';
-import { scaled, useAppFrame } from '@/app/metrics';
-import { AppNavigator } from '@/app/navigation';
 import { ReportTarget, ReportTargetType } from '@/app/report';
 import { MoreMenuButton, MoreMenuItem, buildAppBar, colors } from '@/app/ui';
 import { CompareOverlay, CompareOverlayModel } from '@/catalogue/shared';

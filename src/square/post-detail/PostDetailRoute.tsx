@@ -1,7 +1,7 @@
 // Route "/square/detail": a post, or a map holding its "postId" (links, messages).
 import React from 'react';
 
-import type { ScreenProps } from '@/app/navigation';
+import type { ScreenProps } from '@/app';
 
 import { PatternPostDetailScreen } from './PatternPostDetailScreen';
 import { postOfArgument } from './post-detail-model';

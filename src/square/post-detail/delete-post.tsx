@@ -2,8 +2,7 @@
 // one after the other, and only then the lists hear of it.
 import React from 'react';
 
-import { MyAlertDialog, showAppDialog } from '@/app/dialogs';
-import { appEventBus } from '@/app/event-bus';
+import { MyAlertDialog, showAppDialog, appEventBus } from '@/app';
 import {
   ApiService,
   CachedMyFavoritedPostInfoListService,

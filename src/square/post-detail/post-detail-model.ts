@@ -1,6 +1,6 @@
 // The post detail's model: the shown post (cached copy, then the server's), the writes into the
 // post the route was pushed with (votes, comments, favourite), the marks and visibility.
-import { getAppModel } from '@/app/app-models';
+import { getAppModel } from '@/app';
 import { ScreenModel } from '@/app/hooks';
 import {
   ApiService,

@@ -1,8 +1,7 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppModels, resetAppModelsForTests } from '@/app/app-models';
-import { AppDialogs } from '@/app/dialogs';
+import { AppModels, resetAppModelsForTests, AppDialogs } from '@/app';
 import { CompareOverlayModel } from '@/catalogue/shared';
 import { ApiService, CurrentUserModel, type PostInfo, UserInfo } from '@/data';
 import { ChangeNotifier } from '@/data/change-notifier';

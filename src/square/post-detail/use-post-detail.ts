@@ -1,5 +1,5 @@
 // The post detail's model bound to the screen: made with the route's post, loaded once placed.
-import { getAppModel } from '@/app/app-models';
+import { getAppModel } from '@/app';
 import { useScreenModel } from '@/app/hooks';
 import { CurrentUserModel, type PostInfo } from '@/data';
 

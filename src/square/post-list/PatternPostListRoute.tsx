@@ -2,8 +2,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation';
-import { PatternPostListArgs } from '@/app/route-args';
+import { PatternPostListArgs, type ScreenProps } from '@/app';
 import { buildAppBar, colors } from '@/app/ui';
 
 import { PatternPostListScreen } from './PatternPostListScreen';

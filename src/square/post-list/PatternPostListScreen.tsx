@@ -3,8 +3,7 @@ import React from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ScreenMetrics, scaled } from '@/app/metrics';
-import { appTheme } from '@/app/theme';
+import { ScreenMetrics, scaled, appTheme } from '@/app';
 import { useScreenModel } from '@/app/hooks';
 import { MyRefresher, PillButton, colors } from '@/app/ui';
 import { PatternPostThumbnail, levelText } from '@/catalogue/shared';

@@ -2,8 +2,7 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useAppModel } from '@/app/app-models';
-import { scaled } from '@/app/metrics';
+import { useAppModel, scaled } from '@/app';
 import { colors } from '@/app/ui';
 import { HistoryKeywordChip, confirmClearHistory } from '@/catalogue/shared';
 

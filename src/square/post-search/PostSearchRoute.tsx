@@ -2,7 +2,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation';
+import type { ScreenProps } from '@/app';
 import { buildAppBar, colors } from '@/app/ui';
 
 import { PostSearchScreen } from './PostSearchScreen';

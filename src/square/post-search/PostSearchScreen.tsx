@@ -2,8 +2,7 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { scaled } from '@/app/metrics';
-import { appTheme } from '@/app/theme';
+import { scaled, appTheme } from '@/app';
 import { PagedRefresher, SearchNoResultView, UiIcon, buildLoadingSpinner, colors } from '@/app/ui';
 import type { PostInfo } from '@/data';
 

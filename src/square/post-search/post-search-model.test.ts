@@ -1,7 +1,7 @@
 import { RefreshController } from '@/app/ui';
 import type { PostInfo } from '@/data';
 
-import { appEventBus } from '@/app/event-bus';
+import { appEventBus } from '@/app';
 
 import { PatternPostDeletedEvent } from '../events';
 import { deferred, idsOf, posts, setTestUser } from '../testing/fixtures';

@@ -1,5 +1,5 @@
 // The post search screen's model, bound to the screen's life.
-import { getAppModel } from '@/app/app-models';
+import { getAppModel } from '@/app';
 import { useScreenModel } from '@/app/hooks';
 import { ApiService } from '@/data';
 

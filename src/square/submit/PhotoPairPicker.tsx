@@ -2,11 +2,11 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { ScreenMetrics, scaled } from '@/app/metrics';
+import { ScreenMetrics, scaled } from '@/app';
 import { ImageUploadSlot } from '@/app/photo';
+import { colors } from '@/app/ui';
 
 import type { Side, SideState } from './submit-post-model';
-import { colors } from '@/app/ui';
 
 export function PhotoPairPicker(props: {
   /** The pattern is circular: each pick passes through the crop page with its circle guide. */

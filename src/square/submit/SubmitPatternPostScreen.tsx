@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { scaled } from '@/app/metrics';
+import { scaled } from '@/app';
 import {
   FocusNode,
   MyTextField,

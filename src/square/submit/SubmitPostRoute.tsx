@@ -3,8 +3,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { AppNavigator, type ScreenProps } from '@/app/navigation';
-import { SubmitPatternPostArgs } from '@/app/route-args';
+import { AppNavigator, type ScreenProps, SubmitPatternPostArgs } from '@/app';
 import { buildAppBar, colors } from '@/app/ui';
 import { PostInfo, log } from '@/data';
 

@@ -1,7 +1,7 @@
 // The dialog of the first failed check before publishing.
 import React from 'react';
 
-import { MyAlertDialog, showAppDialog } from '@/app/dialogs';
+import { MyAlertDialog, showAppDialog } from '@/app';
 
 export function showCheckDialog(message: string): Promise<unknown> {
   return showAppDialog((dialog) => (

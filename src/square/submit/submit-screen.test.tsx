@@ -2,7 +2,7 @@ import { act, render, screen, userEvent, within } from '@testing-library/react-n
 import React from 'react';
 
 import { PhotoPicker } from '@/app/photo';
-import { SubmitPatternPostArgs } from '@/app/route-args';
+import { SubmitPatternPostArgs } from '@/app';
 import { PatternInfo } from '@/data';
 
 import SubmitPostRoute from './SubmitPostRoute';

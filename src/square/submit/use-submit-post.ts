@@ -1,6 +1,5 @@
 // The submit screen's model with the app's photo picker, uploads and dialogs.
-import { getAppModel } from '@/app/app-models';
-import { AppDialogs } from '@/app/dialogs';
+import { getAppModel, AppDialogs } from '@/app';
 import { useScreenModel } from '@/app/hooks';
 import { PhotoPicker, compressImageBytes, readImageFile } from '@/app/photo';
 import { ApiService, CurrentUserModel, type PatternInfo, UserActionLogger } from '@/data';

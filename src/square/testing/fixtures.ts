@@ -1,5 +1,5 @@
 // Small posts for the square's tests.
-import { AppModels, resetAppModelsForTests } from '@/app/app-models';
+import { AppModels, resetAppModelsForTests } from '@/app';
 import { CurrentUserModel, PatternInfo, PostImageInfo, PostInfo, UserInfo, VoteInfo } from '@/data';
 import { ChangeNotifier } from '@/data/change-notifier';
 import { type Deferred, deferred } from '@/data/testing/deferred';

@@ -3,9 +3,8 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { scaled } from '@/app/metrics';
+import { scaled, AppNavigator } from '@/app';
 import { Defs, LinearGradient, Rect, Stop, Svg, colors } from '@/app/ui';
-import { AppNavigator } from '@/app/navigation';
 import type { CollectionBookInfo, UserInfo } from '@/data';
 
 import { CollectionCoinGroupsArgs } from '../../route-args';

@@ -3,8 +3,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { scaled } from '@/app/metrics';
-import { AppNavigator } from '@/app/navigation';
+import { scaled, AppNavigator } from '@/app';
 import { TagChips, colors } from '@/app/ui';
 import { PostInfo, type CoinGroupInfo } from '@/data';
 

@@ -3,11 +3,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appEventBus } from '@/app/event-bus';
-import { SwitchHomeTabEvent } from '@/app/events';
-import { ScreenMetrics, scaled } from '@/app/metrics';
-import { AppNavigator } from '@/app/navigation';
-import { appTheme } from '@/app/theme';
+import {
+  appEventBus,
+  SwitchHomeTabEvent,
+  ScreenMetrics,
+  scaled,
+  AppNavigator,
+  appTheme,
+} from '@/app';
 import { buildLoadingSpinner, LoadFailedPage, colors } from '@/app/ui';
 
 import type { CollectionView } from '../use-collection-load';

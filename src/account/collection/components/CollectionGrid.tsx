@@ -2,7 +2,7 @@
 import React from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { scaled, useAppFrame } from '@/app/metrics';
+import { scaled, useAppFrame } from '@/app';
 
 import { PaperBackground } from '@/app/ui';
 

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { scaled } from '@/app/metrics';
+import { scaled } from '@/app';
 import { RoundedTextButton, PaperBackground, colors } from '@/app/ui';
 import type { CreditInfo, UserInfo } from '@/data';
 

@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { scaled } from '@/app/metrics';
+import { scaled } from '@/app';
 import { RoundedTextButton, colors } from '@/app/ui';
 
 import type { CreditTaskRow } from '../credit-tasks';

@@ -2,8 +2,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { scaled } from '@/app/metrics';
-import { AppNavigator } from '@/app/navigation';
+import { scaled, AppNavigator } from '@/app';
 import { settings } from '@/settings';
 import { colors } from '@/app/ui';
 

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable } from 'react-native';
 
-import { scaled } from '@/app/metrics';
+import { scaled } from '@/app';
 import { MaterialIcons, colors } from '@/app/ui';
 
 export function LoginBackButton(props: { onPress: () => void }): React.ReactElement {

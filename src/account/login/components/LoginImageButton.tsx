@@ -2,7 +2,7 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, Pressable } from 'react-native';
 
-import { scaled } from '@/app/metrics';
+import { scaled } from '@/app';
 
 export const appleLoginImage: ImageSourcePropType = require('../../../../res/images/login_apple.png');
 export const phoneLoginImage: ImageSourcePropType = require('../../../../res/images/login_phone.png');

@@ -2,8 +2,7 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { scaled } from '@/app/metrics';
-import { appTheme } from '@/app/theme';
+import { scaled, appTheme } from '@/app';
 import { colors } from '@/app/ui';
 
 export function LoginSubmitButton(props: {

@@ -2,7 +2,7 @@
 import React from 'react';
 import { type KeyboardTypeOptions, View } from 'react-native';
 
-import { scaled } from '@/app/metrics';
+import { scaled } from '@/app';
 import { MyTextField, colors } from '@/app/ui';
 
 import type { PhoneCodeForm } from '../use-phone-code-form';

@@ -3,8 +3,7 @@
 import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { scaled } from '@/app/metrics';
-import { AppNavigator } from '@/app/navigation';
+import { scaled, AppNavigator } from '@/app';
 import { UiIcon, colors } from '@/app/ui';
 
 export function PhoneCountryCodeField(props: {

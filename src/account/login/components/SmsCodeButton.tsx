@@ -3,8 +3,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { scaled } from '@/app/metrics';
-import { appTheme } from '@/app/theme';
+import { scaled, appTheme } from '@/app';
 
 export const smsIdleLabel = '获取验证码';
 

@@ -3,14 +3,19 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { getAppModel, useAppModel } from '@/app/app-models';
-import { AppDialogs, MyAlertDialog, showAppDialog } from '@/app/dialogs';
+import {
+  getAppModel,
+  useAppModel,
+  AppDialogs,
+  MyAlertDialog,
+  showAppDialog,
+  scaledInt,
+} from '@/app';
 import { useSubmit } from '@/app/hooks';
-import { scaledInt } from '@/app/metrics';
 import { ApiService, CurrentUserModel } from '@/data';
+import { colors } from '@/app/ui';
 
 import { meBackground } from './MeMenuRow';
-import { colors } from '@/app/ui';
 
 function ask(title: string, message: string, confirm: string): Promise<boolean> {
   return showAppDialog<boolean>((dialog) => (

@@ -5,11 +5,7 @@ import React, { useState } from 'react';
 import { Image as PlainImage, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppModel } from '@/app/app-models';
-import { AppDialogs } from '@/app/dialogs';
-import { _openLoginPage } from '@/app/login-gate';
-import { scaledInt } from '@/app/metrics';
-import { AppNavigator } from '@/app/navigation';
+import { useAppModel, AppDialogs, _openLoginPage, scaledInt, AppNavigator } from '@/app';
 import { showAppShareSheet } from '@/app/share';
 import {
   AvatarFrame,

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { scaledInt } from '@/app/metrics';
+import { scaledInt } from '@/app';
 import { RedDotBadge, UiIcon, colors } from '@/app/ui';
 
 export const meBackground = colors.surfaceMuted;

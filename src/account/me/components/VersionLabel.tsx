@@ -2,10 +2,10 @@
 import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { scaledInt } from '@/app/metrics';
+import { scaledInt } from '@/app';
+import { colors } from '@/app/ui';
 
 import { versionLabelText } from '../package-info';
-import { colors } from '@/app/ui';
 
 export function VersionLabel(): React.ReactElement {
   const [versionText, setVersionText] = useState('');

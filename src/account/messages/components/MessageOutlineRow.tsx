@@ -2,7 +2,7 @@
 import React, { useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, Text, View } from 'react-native';
 
-import { scaledInt } from '@/app/metrics';
+import { scaledInt } from '@/app';
 import { formatRelativeTime, RedDotBadge, colors } from '@/app/ui';
 import type { MessageOutlineItem } from '@/data';
 

@@ -4,9 +4,8 @@ import React, { useEffect } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appEventBus } from '@/app/event-bus';
+import { appEventBus, scaledInt } from '@/app';
 import { PagedList, type PageSource, useScreenModel } from '@/app/hooks';
-import { scaledInt } from '@/app/metrics';
 import { PagedRefresher } from '@/app/ui';
 import {
   CachedMessageFromMeService,

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { scaledInt } from '@/app/metrics';
+import { scaledInt } from '@/app';
 import { formatRelativeTime, RedDotBadge, UserAvatar, colors } from '@/app/ui';
 import { type MessageInfo, UserInfo } from '@/data';
 

@@ -4,10 +4,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppModel } from '@/app/app-models';
-import { appEventBus } from '@/app/event-bus';
-import { type ScreenProps } from '@/app/navigation';
-import { NotFoundPage } from '@/app/NotFoundPage';
+import { useAppModel, appEventBus, type ScreenProps, NotFoundPage } from '@/app';
 import { buildAppBar, TabStrip, colors } from '@/app/ui';
 import { CurrentUserModel, log, MessageOutlineType, type UserInfo } from '@/data';
 

@@ -1,6 +1,6 @@
 // What the kind of post decides on the post messages screen: its title, its two lists and the
 // detail a message opens.
-import { AppNavigator } from '@/app/navigation';
+import { AppNavigator } from '@/app';
 import {
   ApiService,
   BBSApiService,

@@ -3,8 +3,7 @@ import React, { useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { scaledInt } from '@/app/metrics';
-import { AppNavigator, type ScreenProps } from '@/app/navigation';
+import { scaledInt, AppNavigator, type ScreenProps } from '@/app';
 import {
   buildAppBar,
   buildLoadingSpinner,

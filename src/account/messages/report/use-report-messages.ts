@@ -1,7 +1,7 @@
 // The user's content reports: the cached list, then the server's. A refused or failed answer
 // keeps what is shown; with nothing to show the page offers a retry.
 import { useCachedThenFresh } from '@/app/hooks';
-import { useAppModel } from '@/app/app-models';
+import { useAppModel } from '@/app';
 import { ACCOUNT_CACHE_MEMBERS, type ContentIssueInfo, CurrentUserModel } from '@/data';
 
 import { useLoggedFailure } from '../../log-failure';

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { scaled, scaledInt } from '@/app/metrics';
+import { scaled, scaledInt } from '@/app';
 import { formatRelativeTime, RedDotBadge, RoundedTextButton, UiIcon, colors } from '@/app/ui';
 import type { NotificationInfo } from '@/data';
 

@@ -3,8 +3,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { scaledInt } from '@/app/metrics';
-import type { ScreenProps } from '@/app/navigation';
+import { scaledInt, type ScreenProps } from '@/app';
 import { buildAppBar, buildLoadingSpinner, PagedRefresher, colors } from '@/app/ui';
 import type { NotificationInfo } from '@/data';
 

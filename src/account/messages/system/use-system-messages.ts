@@ -1,7 +1,7 @@
 // The system notifications: everything comes at once and shows in batches of 10, one more batch
 // on each pull-up (300 ms later). Acknowledging marks a notification read here at once and tells
 // the server without waiting.
-import { getAppModel } from '@/app/app-models';
+import { getAppModel } from '@/app';
 import { PagedList, useScreenModel } from '@/app/hooks';
 import type { RefreshController } from '@/app/ui';
 import {

@@ -1,9 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { scaled } from '@/app/metrics';
-import { AppNavigator } from '@/app/navigation';
-import { PatternPostListArgs } from '@/app/route-args';
+import { scaled, AppNavigator, PatternPostListArgs } from '@/app';
 import { RoundedTextButton, colors } from '@/app/ui';
 import type { PatternInfo } from '@/data';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { CommentItem } from '@/app/comments';
-import { scaled } from '@/app/metrics';
+import { scaled } from '@/app';
 import type { PatternInfo } from '@/data';
 import { colors } from '@/app/ui';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { scaled } from '@/app/metrics';
+import { scaled } from '@/app';
 import { UserAvatar } from '@/app/ui';
 import type { PatternInfo } from '@/data';
 

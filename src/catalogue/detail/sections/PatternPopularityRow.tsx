@@ -1,8 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { scaled } from '@/app/metrics';
-import { AppNavigator } from '@/app/navigation';
+import { scaled, AppNavigator } from '@/app';
 import { MaterialIcons, RoundedTextButton } from '@/app/ui';
 import type { PatternInfo } from '@/data';
 

@@ -1,8 +1,7 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { ScreenMetrics, scaled } from '@/app/metrics';
-import { AppNavigator } from '@/app/navigation';
+import { ScreenMetrics, scaled, AppNavigator } from '@/app';
 import {
   IconLabel,
   PostTagLabel,

@@ -1,12 +1,11 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { scaled } from '@/app/metrics';
-import { AppNavigator } from '@/app/navigation';
+import { scaled, AppNavigator } from '@/app';
 import type { PatternInfo } from '@/data';
+import { colors } from '@/app/ui';
 
 import { levelText } from '../../grade';
-import { colors } from '@/app/ui';
 
 export function PatternTitleRow(props: { pattern: PatternInfo }): React.ReactElement {
   const { pattern } = props;

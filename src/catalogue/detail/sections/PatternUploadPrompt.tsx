@@ -1,11 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { getAppModel } from '@/app/app-models';
-import { requireLogin } from '@/app/login-gate';
-import { scaled } from '@/app/metrics';
-import { AppNavigator } from '@/app/navigation';
-import { SubmitPatternPostArgs } from '@/app/route-args';
+import { getAppModel, requireLogin, scaled, AppNavigator, SubmitPatternPostArgs } from '@/app';
 import { RoundedTextButton, colors } from '@/app/ui';
 import { CurrentUserModel, type PatternInfo } from '@/data';
 

@@ -2,7 +2,7 @@
 // where it has one, its server operation. The area files in this folder hold the members and
 // the `Cached…Service` objects the screens call.
 
-import { log } from '@/data/log';
+import { log } from '@/platform/log';
 import type { BoardPageType, GlobalPageType, MessageOutlineType } from '@/data/models';
 
 import { DataCache, type CacheReader, type CacheValue } from '../data-cache';

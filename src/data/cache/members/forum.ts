@@ -1,7 +1,7 @@
 // Cache members and services of the forum: posts, the draft, boards and the global lists.
 
 import { BBSApiService } from '@/data/bbs-api-service';
-import { log } from '@/data/log';
+import { log } from '@/platform/log';
 import { BBSPostInfo, BBSSubmitPostInfo, BoardGroupInfo } from '@/data/models';
 
 import { DataCache } from '../data-cache';

@@ -2,7 +2,7 @@
 import React, { useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { scaled } from '@/app/metrics';
+import { scaled } from '@/app';
 import { MaterialIcons, showPopupMenu, colors } from '@/app/ui';
 
 import type { BoardChoice } from '../forum-post-editor-model';

@@ -4,7 +4,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { scaled } from '@/app/metrics';
+import { scaled } from '@/app';
 import { ImageDeleteZone } from '@/app/photo';
 import type { BBSSubmitImageInfo } from '@/data';
 

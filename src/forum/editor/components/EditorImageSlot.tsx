@@ -7,7 +7,7 @@ import React, { useRef, useState } from 'react';
 
 import { useMounted } from '@/app/hooks';
 
-import { scaled } from '@/app/metrics';
+import { scaled } from '@/app';
 import { ImageUploadSlot, PhotoPicker, compressImageBytes, readImageFile } from '@/app/photo';
 import { BBSApiService, type BBSSubmitImageInfo, log } from '@/data';
 

@@ -2,8 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { appEventBus } from '@/app/event-bus';
-import { SharePostEvent } from '@/app/events';
+import { appEventBus, SharePostEvent } from '@/app';
 import { showBbsPostShareSheet } from '@/app/share';
 
 import { post } from '../../testing/fixtures';

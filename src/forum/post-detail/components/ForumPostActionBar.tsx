@@ -3,9 +3,7 @@ import React, { useEffect, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appEventBus } from '@/app/event-bus';
-import { SharePostEvent } from '@/app/events';
-import { scaled } from '@/app/metrics';
+import { appEventBus, SharePostEvent, scaled } from '@/app';
 import { showBbsPostShareSheet } from '@/app/share';
 import { UiIcon, colors } from '@/app/ui';
 import type { BBSPostInfo } from '@/data';

@@ -3,8 +3,7 @@ import React from 'react';
 import { type LayoutChangeEvent, Pressable, Text, View } from 'react-native';
 
 import { CommentItem, buildTopicSpans } from '@/app/comments';
-import { scaled } from '@/app/metrics';
-import { AppNavigator } from '@/app/navigation';
+import { scaled, AppNavigator } from '@/app';
 import { AuthorHeader, UiIcon, colors } from '@/app/ui';
 import { type BBSPostInfo, BoardInfo } from '@/data';
 

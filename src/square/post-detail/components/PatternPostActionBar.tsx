@@ -2,13 +2,9 @@
 // screen's post.
 import React, { useEffect } from 'react';
 
-import { getAppModel } from '@/app/app-models';
+import { getAppModel, appEventBus, SharePostEvent, requireLogin, AppNavigator } from '@/app';
 import { AddCommentArgs, AddCommentMode, AddCommentTargetType } from '@/app/comments';
-import { appEventBus } from '@/app/event-bus';
-import { SharePostEvent } from '@/app/events';
 import { useSubmit } from '@/app/hooks';
-import { requireLogin } from '@/app/login-gate';
-import { AppNavigator } from '@/app/navigation';
 import { sharePatternPost } from '@/app/share';
 import { DetailActionBar } from '@/app/ui';
 import { ApiService, CurrentUserModel, log, type PostInfo } from '@/data';

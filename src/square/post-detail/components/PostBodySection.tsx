@@ -3,8 +3,7 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { scaled } from '@/app/metrics';
-import { AppNavigator } from '@/app/navigation';
+import { scaled, AppNavigator } from '@/app';
 import { MyImageType, openImageViewer } from '@/app/photo';
 import { UiIcon, colors } from '@/app/ui';
 import type { PostInfo } from '@/data';

@@ -3,9 +3,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { ScreenMetrics, scaled } from '@/app/metrics';
-import { AppNavigator } from '@/app/navigation';
-import { appTheme } from '@/app/theme';
+import { ScreenMetrics, scaled, AppNavigator, appTheme } from '@/app';
 import { CornerLabel, CornerLabelType, TagChips, UiIcon, coinPhotoLabel, colors } from '@/app/ui';
 import { gradeOpacity, levelText } from '@/catalogue/shared';
 import type { PatternInfo, PostInfo, VoteInfo } from '@/data';

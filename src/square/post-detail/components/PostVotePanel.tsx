@@ -2,9 +2,7 @@
 import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { getAppModel } from '@/app/app-models';
-import { requireLogin } from '@/app/login-gate';
-import { scaled } from '@/app/metrics';
+import { getAppModel, requireLogin, scaled } from '@/app';
 import { UiIcon, colors } from '@/app/ui';
 import { CurrentUserModel, type PostInfo, type VoteInfo } from '@/data';
 

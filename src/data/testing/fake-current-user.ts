@@ -1,5 +1,5 @@
-// Stands in for the data layer's signed-in-user model in frame tests.
-import { ChangeNotifier } from '@/data/change-notifier';
+// Stands in for the signed-in user's model in tests: `jest.mock('@/data/current-user-model')` gives it.
+import { ChangeNotifier } from '../change-notifier';
 
 export class FakeCurrentUserModel extends ChangeNotifier {
   loaded = false;

@@ -1,5 +1,5 @@
 // How the user gallery shows its cards; kept for the run so the next gallery opens the same way.
-import { ChangeNotifier } from '@/data/change-notifier';
+import { ChangeNotifier } from '@/data';
 
 export class GalleryViewOptions extends ChangeNotifier {
   columns = 3;

@@ -14,14 +14,14 @@ jest.mock('@/data/cached-global-config-service', () => ({
   CachedGlobalConfigService: { current: null, load: jest.fn(async () => null) },
 }));
 jest.mock('@/data/api-client', () => ({ reportNativeAppRuntimeError: jest.fn() }));
-jest.mock('./global-config-service', () => ({
+jest.mock('@/app/global-config-service', () => ({
   GlobalConfigService: { _requestGlobalConfig: jest.fn(async () => true) },
 }));
 jest.mock('./deep-links', () => ({ monitorSchema: jest.fn(async () => {}) }));
 jest.mock('@/data/cache/cache-services', () => ({
   CachedBBSUploadPostService: { load: jest.fn(async () => null) },
 }));
-jest.mock('./update/update-checker', () => ({ hasUpdateForPlatform: () => false }));
+jest.mock('@/app/update/update-checker', () => ({ hasUpdateForPlatform: () => false }));
 
 function selectedTab(): number {
   return [0, 1, 2, 3, 4].findIndex(

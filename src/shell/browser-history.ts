@@ -4,9 +4,13 @@
 // as Android's back leaves it on the main tabs.
 import { Platform } from 'react-native';
 
-import { AppNavigator, currentRouteKeys, onStackChange } from './navigation';
-import { overlayStore } from './overlay';
-import { runSystemBackHandlers } from './system-back';
+import {
+  AppNavigator,
+  currentRouteKeys,
+  onStackChange,
+  overlayStore,
+  runSystemBackHandlers,
+} from '@/app';
 
 /** The part of `window.history` the follower uses. */
 export interface HistoryLike {

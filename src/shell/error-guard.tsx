@@ -4,12 +4,10 @@ import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { reportNativeAppRuntimeError } from '@/data/api-client';
-import { log } from '@/data/log';
+import { log } from '@/platform/log';
 
-import { MyAlertDialog, showAppDialog } from './dialogs';
-import { isPlatformCallError } from './platform-call-error';
-import { setUncaughtHandler } from './uncaught';
-import { colors } from './ui/tokens';
+import { MyAlertDialog, showAppDialog, isPlatformCallError, setUncaughtHandler } from '@/app';
+import { colors } from '@/app/first-frame';
 
 export const permissionMessages: Record<string, string> = {
   camera_access_denied: '请在您的系统设置中允许访问拍照权限',

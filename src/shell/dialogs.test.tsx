@@ -2,14 +2,21 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { AppDialogs, MyAlertDialog, showAppDialog } from './dialogs';
+import {
+  AppDialogs,
+  MyAlertDialog,
+  showAppDialog,
+  AppNavigator,
+  currentRouteKeys,
+  currentRouteNames,
+  OverlayHost,
+  overlayStore,
+  routeObserver,
+  setUncaughtHandler,
+} from '@/app';
 import { UserActionLogger } from '@/data/user-action-logger';
 
-import { AppNavigator, currentRouteKeys, currentRouteNames } from './navigation';
-import { OverlayHost, overlayStore } from './overlay';
-import { routeObserver } from './route-observer';
 import { renderRoot, settle } from './testing/frame-test-kit';
-import { setUncaughtHandler } from './uncaught';
 
 jest.mock('@/data/current-user-model');
 jest.mock('@/data/user-action-logger');
@@ -18,14 +25,14 @@ jest.mock('@/data/cached-global-config-service', () => ({
   CachedGlobalConfigService: { current: null, load: jest.fn(async () => null) },
 }));
 jest.mock('@/data/api-client', () => ({ reportNativeAppRuntimeError: jest.fn() }));
-jest.mock('./global-config-service', () => ({
+jest.mock('@/app/global-config-service', () => ({
   GlobalConfigService: { _requestGlobalConfig: jest.fn(async () => true) },
 }));
 jest.mock('./deep-links', () => ({ monitorSchema: jest.fn(async () => {}) }));
 jest.mock('@/data/cache/cache-services', () => ({
   CachedBBSUploadPostService: { load: jest.fn(async () => null) },
 }));
-jest.mock('./update/update-checker', () => ({ hasUpdateForPlatform: () => false }));
+jest.mock('@/app/update/update-checker', () => ({ hasUpdateForPlatform: () => false }));
 
 describe('toast timing', () => {
   beforeEach(() => {

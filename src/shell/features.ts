@@ -4,9 +4,14 @@ import { catalogueFeature } from '@/catalogue';
 import { forumFeature } from '@/forum';
 import { squareFeature } from '@/square';
 
-import { addAppModelSlots } from './app-models';
-import type { FeatureModule, FeatureModel, FeatureTab, StartupTask } from './feature';
-import type { RouteDeclarations } from './route-types';
+import {
+  addAppModelSlots,
+  type FeatureModule,
+  type FeatureModel,
+  type FeatureTab,
+  type StartupTask,
+  type RouteDeclarations,
+} from '@/app';
 
 export const features: readonly FeatureModule[] = [
   catalogueFeature,

@@ -1,8 +1,8 @@
-import { AddCommentArgs } from './comments/add-comment-args';
+import { AddCommentArgs } from '@/app/comments';
+import { NotFoundPage, type RouteArgumentKind } from '@/app';
+import { ReportTarget, ReportTargetType } from '@/app/report';
+
 import { HomeRoute } from './HomeRoute';
-import { NotFoundPage } from './NotFoundPage';
-import { ReportTarget, ReportTargetType } from './report';
-import type { RouteArgumentKind } from './route-types';
 import {
   type RouteEntry,
   appRoutes,
@@ -18,7 +18,7 @@ jest.mock('@/data/api-service');
 jest.mock('@/data/cached-global-config-service', () => ({
   CachedGlobalConfigService: { current: null },
 }));
-jest.mock('./update/update-checker', () => ({ hasUpdateForPlatform: () => false }));
+jest.mock('@/app/update/update-checker', () => ({ hasUpdateForPlatform: () => false }));
 
 const kinds: RouteArgumentKind[] = ['none', 'text', 'record', 'recordOrText', 'recordOrIdMap'];
 const generated = declaredRoutes.filter((r) => r.place === null);

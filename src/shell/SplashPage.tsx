@@ -7,9 +7,8 @@ import { StyleSheet, View } from 'react-native';
 import { log } from '@/data';
 import { isAdSdkPresent } from '@/platform/ad-sdk';
 
-import { loadSplashFlow } from './ads/splash-loader';
-import { AppNavigator, type ScreenProps } from './navigation';
-import { colors } from './ui/tokens';
+import { loadSplashFlow, AppNavigator, type ScreenProps } from '@/app';
+import { colors } from '@/app/first-frame';
 
 export function SplashPage(props: ScreenProps<unknown>): React.ReactElement {
   const { routeKey } = props;

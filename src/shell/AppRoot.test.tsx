@@ -1,9 +1,8 @@
 import { CachedBBSUploadPostService } from '@/data/cache/cache-services';
 import { currentOS } from '@/platform/os';
+import { GlobalConfigService, currentRouteNames } from '@/app';
 
 import { monitorSchema } from './deep-links';
-import { GlobalConfigService } from './global-config-service';
-import { currentRouteNames } from './navigation';
 import { renderRoot, settle } from './testing/frame-test-kit';
 
 jest.mock('@/data/current-user-model');
@@ -20,15 +19,14 @@ jest.mock('@/platform/os', () => ({
   ...jest.requireActual('@/platform/os'),
   currentOS: jest.fn(() => 'other'),
 }));
-jest.mock('./global-config-service', () => ({
+jest.mock('@/app/global-config-service', () => ({
   GlobalConfigService: { _requestGlobalConfig: jest.fn(async () => true) },
 }));
 jest.mock('./deep-links', () => ({ monitorSchema: jest.fn(async () => {}) }));
-jest.mock('./update/update-checker', () => ({ hasUpdateForPlatform: () => false }));
+jest.mock('@/app/update/update-checker', () => ({ hasUpdateForPlatform: () => false }));
 
 const loadDraft = CachedBBSUploadPostService.load as jest.Mock;
 const os = currentOS as jest.Mock;
-
 
 describe('app root start-up', () => {
   test('starts deep links and the configuration load once, without waiting for them', async () => {

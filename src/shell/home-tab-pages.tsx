@@ -3,8 +3,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { buildAppBar } from './ui/app-bar';
-import { colors } from './ui/tokens';
+import { buildAppBar, colors } from '@/app/first-frame';
 
 function PlainTabPage(props: { title: string; index: number }): React.ReactElement {
   return (

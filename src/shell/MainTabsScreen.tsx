@@ -5,31 +5,32 @@ import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CachedGlobalConfigService, isSplashAdEnabled } from '@/data/cached-global-config-service';
-import { log } from '@/data/log';
+import { log } from '@/platform/log';
 import { UserActionLogger } from '@/data/user-action-logger';
-
-import { getAppModel } from './app-models';
-import { ErrorBoundary } from './error-guard';
-import { appEventBus } from './event-bus';
 import {
+  getAppModel,
+  appEventBus,
   type AppLifecycleState,
   AppLifecycleEvent,
   HomeTabTappedEvent,
   RefreshHomeBadgesEvent,
   SwitchHomeTabEvent,
   lifecycleFromAppState,
-} from './events';
-import type { FeatureTab, FeatureTabHooks } from './feature';
+  LazyIndexedStack,
+  MottoModel,
+  SquareSloganModel,
+  AppNavigator,
+  type FeatureTab,
+  type FeatureTabHooks,
+} from '@/app';
+import { buildLoadingSpinner, colors } from '@/app/first-frame';
+import { refreshUpdateBadge, useUpdateBadge } from '@/app/update';
+
+import { ErrorBoundary } from './error-guard';
 import { features, featureTabs } from './features';
 import { homeTabPages } from './home-tab-pages';
-import { LazyIndexedStack } from './LazyIndexedStack';
-import { MottoModel, SquareSloganModel } from './motto';
-import { AppNavigator } from './navigation';
 import { TabIcon } from './TabIcon';
-import { buildLoadingSpinner } from './ui/loading-spinner';
 import { tabIconSources } from './tab-icons';
-import { refreshUpdateBadge, useUpdateBadge } from './update/update-badge';
-import { colors } from './ui/tokens';
 
 export interface HomeTabItem {
   label: string;
@@ -157,7 +158,7 @@ const tabPages: (React.ComponentType | undefined)[] = [0, 1, 2, 3, 4].map(
   (i) => featureTabs().find((t) => t.index === i)?.page,
 );
 
-/** For the frame's own tests: replaces (or, with undefined, removes) an area's tab page. */
+/** For the shell's own tests: replaces (or, with undefined, removes) an area's tab page. */
 export function setTabPageForTests(index: number, page: React.ComponentType | undefined): void {
   tabPages[index] = page;
 }

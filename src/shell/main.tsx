@@ -4,15 +4,15 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiClient, DataCache } from '@/data';
+import { AppModelsProvider, appModels } from '@/app';
+import { colors } from '@/app/first-frame';
 
-import { AppModelsProvider, appModels } from './app-models';
 import { AppRoot } from './AppRoot';
 import { ErrorBoundary, installErrorGuard } from './error-guard';
 import { installE2eHooks } from './e2e-hooks';
 import { GestureRoot } from './gesture-root';
 import { initialSafeAreaMetrics } from './safe-area-metrics';
 import './features';
-import { colors } from './ui/tokens';
 
 export function App(): React.ReactElement {
   const [safeArea] = useState(initialSafeAreaMetrics);

@@ -1,14 +1,19 @@
 // The table of named routes and the generator for every other name. Each route is declared once,
 // by the frame here or by the area that owns its screen; the table is those declarations in the
 // order of their places. Every screen but "/" loads its code when first opened.
-import type { AddCommentArgs } from './comments/add-comment-args';
-import { generatedRoute, lazyScreen, route } from './feature';
-import { featureRoutes } from './features';
-import { HomeRoute } from './HomeRoute';
-import { NotFoundPage } from './NotFoundPage';
-import { cropRouteName, imageViewerRouteName } from './photo/route-names';
-import type { ReportTarget } from './report/report-target';
+import type { AddCommentArgs } from '@/app/comments';
 import {
+  AddCommentPage,
+  CropPage,
+  e2eTestPages,
+  generatedRoute,
+  ImageViewerPage,
+  ReportIssuePage,
+  route,
+  NotFoundPage,
+  cropRouteName,
+  imageViewerRouteName,
+  WebViewPage,
   type RouteEntry,
   acceptsArgument,
   declaredRoute,
@@ -16,36 +21,30 @@ import {
   linkMayOpen,
   routePresentation,
   screenArgument,
-} from './route-names';
-import type { RouteDeclarations, RoutePresentation, RouteScreen } from './route-types';
+  type RouteDeclarations,
+  type RoutePresentation,
+  type RouteScreen,
+} from '@/app';
+import type { ReportTarget } from '@/app/report';
+
+import { featureRoutes } from './features';
+import { HomeRoute } from './HomeRoute';
 import { SplashPage } from './SplashPage';
 
-export type { RouteScreen } from './route-types';
-export type { RouteEntry } from './route-names';
+export type { RouteScreen } from '@/app';
+export type { RouteEntry } from '@/app';
 
 /** The frame's own routes. */
 const frameRoutes = {
   '/': route(1, 'none', HomeRoute),
-  '/add-comment': route<AddCommentArgs, boolean>(
-    27,
-    'record',
-    lazyScreen(() =>
-      import('./comments/AddCommentScreen').then((m) => ({ default: m.AddCommentRoute })),
-    ),
-  ),
+  '/add-comment': route<AddCommentArgs, boolean>(27, 'record', AddCommentPage),
   // The name is spelled this way; "/report-issue" is not a route.
-  '/report-issuse': route<ReportTarget>(
-    36,
-    'record',
-    lazyScreen(() =>
-      import('./report/ReportIssueScreen').then((m) => ({ default: m.ReportIssueRoute })),
-    ),
-  ),
+  '/report-issuse': route<ReportTarget>(36, 'record', ReportIssuePage),
   '/splash-page': generatedRoute('none', SplashPage, 'dialog'),
   /** The page address (the page says so when there is none). */
   '/webview': generatedRoute<string | null | undefined>(
     'text',
-    lazyScreen(() => import('./webview/WebViewScreen')),
+    WebViewPage,
     'page',
   ),
 };
@@ -55,13 +54,6 @@ declare module '@/app/route-types' {
     frame: typeof frameRoutes;
   }
 }
-
-const CropPage = lazyScreen(() =>
-  import('./photo/CropImagePage').then((m) => ({ default: m.CropImagePage })),
-);
-const ViewerPage = lazyScreen(() =>
-  import('./photo/ImageViewer').then((m) => ({ default: m.ImageViewerPage })),
-);
 
 /** Every declared route under its name: the table's by place, then the generated ones. */
 export function collectRoutes(tables: readonly RouteDeclarations[]): RouteEntry[] {
@@ -84,26 +76,12 @@ export function generateAppRoute(name: string): RouteScreen {
     case cropRouteName:
       return CropPage;
     case imageViewerRouteName:
-      return ViewerPage;
+      return ImageViewerPage;
+    // pages for the browser tests, in test builds only
     case '/e2e/ui-kit':
-      // A page for the browser tests of the shared list. Required only in that branch, so that
-      // real builds, where the flag folds to false, do not carry the page at all.
-      return process.env.EXPO_PUBLIC_E2E === '1'
-        ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-          (require('./ui/testing/UiKitTestPage') as typeof import('./ui/testing/UiKitTestPage'))
-            .UiKitTestPage
-        : NotFoundPage;
-    case '/e2e/ads-share': {
-      // The ad slots and share popups for the browser tests; test builds only, as above.
-      if (process.env.EXPO_PUBLIC_E2E === '1') {
-        /* eslint-disable @typescript-eslint/no-require-imports */
-        const page =
-          require('./ads/testing/AdsShareTestPage') as typeof import('./ads/testing/AdsShareTestPage');
-        /* eslint-enable @typescript-eslint/no-require-imports */
-        return page.AdsShareTestPage;
-      }
-      return NotFoundPage;
-    }
+      return e2eTestPages.uiKit() ?? NotFoundPage;
+    case '/e2e/ads-share':
+      return e2eTestPages.adsShare() ?? NotFoundPage;
     default: {
       const generated = declaredRoute(name);
       return generated && generated.place === null ? generated.screen : NotFoundPage;

@@ -2,8 +2,8 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
-import { scaledInt } from './metrics';
-import { RedDotBadge } from './ui/red-dot-badge';
+import { scaledInt } from '@/app';
+import { RedDotBadge } from '@/app/first-frame';
 
 export function TabIcon(props: {
   source: ImageSourcePropType;

@@ -3,12 +3,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CurrentUserModel } from '@/data/current-user-model';
+import { useAppModel, type ScreenProps } from '@/app';
+import { buildLoadingSpinner, colors } from '@/app/first-frame';
 
-import { useAppModel } from './app-models';
 import { MainTabsScreen } from './MainTabsScreen';
-import type { ScreenProps } from './navigation';
-import { buildLoadingSpinner } from './ui/loading-spinner';
-import { colors } from './ui/tokens';
 
 export function HomeRoute(props: ScreenProps<unknown>): React.ReactElement {
   // Only the loaded flag: signing in or out does not rebuild the tabs.

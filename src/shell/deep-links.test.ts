@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { captureLogs } from '@/data/log';
+import { captureLogs } from '@/platform/log';
 
 type UrlHandler = (event: { url: string }) => void;
 

@@ -3,17 +3,13 @@ import * as Tracking from 'expo-tracking-transparency';
 import React from 'react';
 import { Platform } from 'react-native';
 
-import { appEventBus } from '@/app/event-bus';
-import { AdSdkReadyEvent } from '@/app/events';
-import { ScreenMetrics } from '@/app/metrics';
-import { AppNavigator } from '@/app/navigation';
-import { SplashPage } from '@/app/SplashPage';
+import { appEventBus, AdSdkReadyEvent, ScreenMetrics, AppNavigator, loadSplashFlow } from '@/app';
+import { AdBridge } from '@/app/ads';
 import { CachedGlobalConfigService, GlobalConfig, UserActionLogger, captureLogs } from '@/data';
 import { setAdSdkLayerForTests } from '@/platform/ad-sdk';
 import { FakeAdSdk } from '@/platform/ad-sdk-fake';
 
-import { AdBridge } from './ad-bridge';
-import { splashRegisterTimeoutMs } from './splash-flow';
+import { SplashPage } from './SplashPage';
 
 let sdk: FakeAdSdk;
 let removed: string[];
@@ -212,6 +208,7 @@ describe('splash page start', () => {
   });
 
   test('an SDK that never answers: the page closes after the safety time-out', async () => {
+    const { splashRegisterTimeoutMs } = await loadSplashFlow();
     jest.useFakeTimers();
     try {
       sdk.registerGate = new Promise(() => {});

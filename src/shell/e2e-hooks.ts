@@ -1,7 +1,7 @@
 // Test-only window hooks, installed only in builds made for the end-to-end tests.
 import { DataCache, FileCacheManager } from '@/data';
 
-import { AppNavigator, currentRouteNames, onStackChange } from './navigation';
+import { AppNavigator, currentRouteNames, onStackChange } from '@/app';
 
 /** While on, every cache write and removal fails, as on a full or broken disk. */
 let cacheWritesFail = false;

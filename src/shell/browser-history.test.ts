@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
+import { AppNavigator, onSystemBack } from '@/app';
+
 import { BrowserHistoryFollower, type HistoryLike, systemBack } from './browser-history';
-import { AppNavigator } from './navigation';
-import { onSystemBack } from './system-back';
 
 /** A browser's session history: entries, the current one, and popstate fired after a traversal. */
 class FakeHistory implements HistoryLike {

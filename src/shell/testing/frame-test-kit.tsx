@@ -1,14 +1,19 @@
-// Test helpers for the app frame: a fake signed-in-user model and the rendered root.
+// Test helpers for the shell: the app root rendered with fresh models, navigation and overlay.
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppModels, AppModelsProvider, appModelSlots, resetAppModelsForTests } from '../app-models';
+import {
+  AppModels,
+  AppModelsProvider,
+  appModelSlots,
+  resetAppModelsForTests,
+  resetNavigationForTests,
+  overlayStore,
+} from '@/app';
+import { FakeCurrentUserModel } from '@/data/testing/fake-current-user';
+
 import { AppRoot, resetAppRootForTests } from '../AppRoot';
 import { setTabPageForTests } from '../MainTabsScreen';
-import { resetNavigationForTests } from '../navigation';
-import { overlayStore } from '../overlay';
-
-import { FakeCurrentUserModel } from './fake-current-user';
 
 export { FakeCurrentUserModel };
 

@@ -3,12 +3,10 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { reportNativeAppRuntimeError } from '@/data/api-client';
-import { captureLogs } from '@/data/log';
+import { captureLogs } from '@/platform/log';
+import { OverlayHost, overlayStore, PlatformCallError, handleUncaught } from '@/app';
 
 import { ErrorBoundary, errorText, handleGuardError, installErrorGuard } from './error-guard';
-import { OverlayHost, overlayStore } from './overlay';
-import { PlatformCallError } from './platform-call-error';
-import { handleUncaught } from './uncaught';
 
 jest.mock('@/data/api-client', () => ({ reportNativeAppRuntimeError: jest.fn() }));
 jest.mock('@/data/user-action-logger');

@@ -15,8 +15,8 @@ import {
   popToMainScreen,
   resetNavigationForTests,
   routeArgument,
-} from './navigation';
-import { routeObserver } from './route-observer';
+  routeObserver,
+} from '@/app';
 import { appRoutes } from './routes';
 import { renderRoot, settle } from './testing/frame-test-kit';
 
@@ -27,14 +27,14 @@ jest.mock('@/data/cached-global-config-service', () => ({
   CachedGlobalConfigService: { current: null, load: jest.fn(async () => null) },
 }));
 jest.mock('@/data/api-client', () => ({ reportNativeAppRuntimeError: jest.fn() }));
-jest.mock('./global-config-service', () => ({
+jest.mock('@/app/global-config-service', () => ({
   GlobalConfigService: { _requestGlobalConfig: jest.fn(async () => true) },
 }));
 jest.mock('./deep-links', () => ({ monitorSchema: jest.fn(async () => {}) }));
 jest.mock('@/data/cache/cache-services', () => ({
   CachedBBSUploadPostService: { load: jest.fn(async () => null) },
 }));
-jest.mock('./update/update-checker', () => ({ hasUpdateForPlatform: () => false }));
+jest.mock('@/app/update/update-checker', () => ({ hasUpdateForPlatform: () => false }));
 jest.mock('@/platform/os', () => {
   const actual = jest.requireActual<typeof import('@/platform/os')>('@/platform/os');
   return { ...actual, isWeb: jest.fn(actual.isWeb) };

@@ -2,14 +2,21 @@ import { ApiService } from '@/data/api-service';
 import { CachedGlobalConfigService } from '@/data/cached-global-config-service';
 import { GlobalConfig } from '@/data/models';
 import { UserActionLogger } from '@/data/user-action-logger';
+import {
+  AppModels,
+  getAppModel,
+  resetAppModelsForTests,
+  appEventBus,
+  HomeTabTappedEvent,
+  RefreshHomeBadgesEvent,
+  SwitchHomeTabEvent,
+  MottoModel,
+  SquareSloganModel,
+  AppNavigator,
+} from '@/app';
+import { updateBadge } from '@/app/update';
 
-import { AppModels, getAppModel, resetAppModelsForTests } from './app-models';
-import { appEventBus } from './event-bus';
-import { HomeTabTappedEvent, RefreshHomeBadgesEvent, SwitchHomeTabEvent } from './events';
 import { MainTabsController, buildHomeTabItems } from './MainTabsScreen';
-import { MottoModel, SquareSloganModel } from './motto';
-import { AppNavigator } from './navigation';
-import { updateBadge } from './update/update-badge';
 
 jest.mock('@/data/current-user-model');
 jest.mock('@/data/user-action-logger');
@@ -18,8 +25,8 @@ jest.mock('@/data/cached-global-config-service', () => ({
   ...jest.requireActual('@/data/cached-global-config-service'),
   CachedGlobalConfigService: { current: null },
 }));
-jest.mock('./navigation', () => ({ AppNavigator: { push: jest.fn(async () => undefined) } }));
-jest.mock('./update/update-checker', () => ({
+jest.mock('@/app/navigation', () => ({ AppNavigator: { push: jest.fn(async () => undefined) } }));
+jest.mock('@/app/update/update-checker', () => ({
   hasUpdateForPlatform: (info: { whatsNewUrl?: string } | null) => !!info?.whatsNewUrl,
 }));
 

@@ -5,18 +5,14 @@ import React, { Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { log } from '@/data/log';
+import { log } from '@/platform/log';
 import { TextMeasureHost } from '@/platform/text-measure';
 import { WeChatService } from '@/platform/wechat';
-
-import { checkAppleSignInAvailable } from './apple-sign-in';
-import { followBrowserHistory } from './browser-history';
-import { monitorSchema } from './deep-links';
-import { ErrorBoundary } from './error-guard';
-import { featureStartupTasks } from './features';
-import { GlobalConfigService } from './global-config-service';
-import { initScreenMetricsFromLogical, useAppFrame } from './metrics';
 import {
+  checkAppleSignInAvailable,
+  GlobalConfigService,
+  initScreenMetricsFromLogical,
+  useAppFrame,
   type StackParamList,
   initialNavigationState,
   navigationRef,
@@ -24,14 +20,20 @@ import {
   onNavigatorStateChange,
   routeArgument,
   routeIsExternal,
-} from './navigation';
-import { ScreenFailedPage, ScreenLoadingPage } from './NotFoundPage';
-import { OverlayHost } from './overlay';
+  ScreenFailedPage,
+  ScreenLoadingPage,
+  OverlayHost,
+  navigationTheme,
+  handleUncaught,
+} from '@/app';
+import { colors } from '@/app/first-frame';
+
+import { followBrowserHistory } from './browser-history';
+import { monitorSchema } from './deep-links';
+import { ErrorBoundary } from './error-guard';
+import { featureStartupTasks } from './features';
 import { resolveRoute } from './routes';
 import { createStackNavigator } from './stack-navigator';
-import { navigationTheme } from './theme';
-import { handleUncaught } from './uncaught';
-import { colors } from './ui/tokens';
 
 const Stack = createStackNavigator<StackParamList>();
 

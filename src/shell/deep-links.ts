@@ -3,9 +3,9 @@
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
-import { AppNavigator } from '@/app/navigation';
+import { AppNavigator } from '@/app';
 import { reportNativeAppRuntimeError } from '@/data/api-client';
-import { log } from '@/data/log';
+import { log } from '@/platform/log';
 
 /** A link as the router reads it: the route it names and its text arguments, in query order. */
 export interface ParsedLink {

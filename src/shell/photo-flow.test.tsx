@@ -5,12 +5,10 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { base64Encode } from '@/data/cache/codec';
+import { AppNavigator, currentRouteNames, navigationRef } from '@/app';
+import { MyImageType, PhotoPicker, openImageViewer } from '@/app/photo';
 
-import { AppNavigator, currentRouteNames, navigationRef } from '../navigation';
-import { renderRoot, settle } from '../testing/frame-test-kit';
-
-import { MyImageType } from './image-types';
-import { PhotoPicker, openImageViewer } from './photo-picker';
+import { renderRoot, settle } from './testing/frame-test-kit';
 
 jest.mock('@/data/current-user-model');
 jest.mock('@/data/user-action-logger');
@@ -19,20 +17,20 @@ jest.mock('@/data/cached-global-config-service', () => ({
   CachedGlobalConfigService: { current: null, load: jest.fn(async () => null) },
 }));
 jest.mock('@/data/api-client', () => ({ reportNativeAppRuntimeError: jest.fn() }));
-jest.mock('../global-config-service', () => ({
+jest.mock('@/app/global-config-service', () => ({
   GlobalConfigService: { _requestGlobalConfig: jest.fn(async () => true) },
 }));
-jest.mock('../deep-links', () => ({ monitorSchema: jest.fn(async () => {}) }));
+jest.mock('./deep-links', () => ({ monitorSchema: jest.fn(async () => {}) }));
 jest.mock('@/data/cache/cache-services', () => ({
   CachedBBSUploadPostService: { load: jest.fn(async () => null) },
 }));
-jest.mock('../update/update-checker', () => ({ hasUpdateForPlatform: () => false }));
+jest.mock('@/app/update/update-checker', () => ({ hasUpdateForPlatform: () => false }));
 // The photo pages as the route generator is to map them: generated pages, given no argument.
-jest.mock('../routes', () => {
-  const actual = jest.requireActual('../routes');
+jest.mock('./routes', () => {
+  const actual = jest.requireActual('./routes');
   const pages: Record<string, unknown> = {
-    '/photo/crop': jest.requireActual('./CropImagePage').CropImagePage,
-    '/photo/viewer': jest.requireActual('./ImageViewer').ImageViewerPage,
+    '/photo/crop': jest.requireActual('@/app/photo/CropImagePage').CropImagePage,
+    '/photo/viewer': jest.requireActual('@/app/photo/ImageViewer').ImageViewerPage,
   };
   return {
     ...actual,
