@@ -6,6 +6,7 @@ import os from 'os';
 import path from 'path';
 import zlib from 'zlib';
 
+import { allowTestServer } from '../jest.network-fence';
 import { JsonReal } from '../src/data/json';
 import { loadData, startDevServer, type DevServer, type Failure } from './server';
 
@@ -523,7 +524,10 @@ describe('npm run devserver', () => {
       const onData = (c: Buffer) => {
         out += String(c);
         const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-        if (m) resolve({ url: m[1], stop });
+        if (m) {
+          allowTestServer(m[1]);
+          resolve({ url: m[1], stop });
+        }
       };
       child.stdout.on('data', onData);
       child.stderr.on('data', onData);

@@ -24,6 +24,9 @@ import {
 import { ForumPostListModel } from './post-list-model';
 import { captureLogs } from '@/data/log';
 
+// the deletion's toast logs "OpenPage"
+jest.mock('@/data/user-action-logger');
+
 describe('cursors and offsets', () => {
   // [list, first page, next page after 20 posts whose last id is "61", next page before any post]
   const table: [string, PostListSource, string, string, string][] = [
