@@ -8,7 +8,6 @@ import { reportNativeAppRuntimeError } from '@/data/api-client';
 import { homeTabPages } from './home-tab-pages';
 import { renderRoot, settle } from './testing/frame-test-kit';
 
-
 function selectedTab(): number {
   return [0, 1, 2, 3, 4].findIndex(
     (i) => screen.getByTestId(`tab-${i}`).props.accessibilityState?.selected === true,

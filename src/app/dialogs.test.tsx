@@ -12,7 +12,6 @@ import { routeObserver } from './route-observer';
 import { renderRoot, settle } from './testing/frame-test-kit';
 import { setUncaughtHandler } from './uncaught';
 
-
 describe('toast timing', () => {
   beforeEach(() => {
     jest.useFakeTimers();
