@@ -11,6 +11,7 @@ import path from 'path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startDevServer, type DevServer, type RecordedRequest } from '../devserver/server';
+import { withBuildLock } from '../scripts/build-lock';
 
 export type SimulatedOS = 'android' | 'ios';
 
@@ -121,54 +122,12 @@ function sourceFingerprint(env: Record<string, string>): string {
   return hash.digest('hex').slice(0, 16);
 }
 
-function sleepSync(ms: number): void {
-  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
-}
-
-function pidAlive(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** One build at a time across processes (the same lock as scripts/build-web.mjs). */
-function withBuildLock<T>(fn: () => T): T {
-  const lock = path.join(root, '.cache', 'build.lock');
-  const deadline = Date.now() + 10 * 60 * 1000;
-  fs.mkdirSync(path.dirname(lock), { recursive: true });
-  for (;;) {
-    try {
-      fs.mkdirSync(lock);
-      fs.writeFileSync(path.join(lock, 'pid'), String(process.pid));
-      break;
-    } catch {
-      let holder = NaN;
-      try {
-        holder = Number(fs.readFileSync(path.join(lock, 'pid'), 'utf8'));
-      } catch {
-        // being written or removed right now
-      }
-      if (Number.isInteger(holder) && holder > 0 && !pidAlive(holder)) {
-        fs.rmSync(lock, { recursive: true, force: true });
-        continue;
-      }
-      if (Date.now() > deadline) throw new Error(`waited too long for the build lock ${lock}`);
-      sleepSync(500);
-    }
-  }
-  try {
-    return fn();
-  } finally {
-    fs.rmSync(lock, { recursive: true, force: true });
-  }
-}
-
 const builtThisProcess = new Map<string, string>();
 
-/** The web export for one simulated system, built once and kept while the sources stay the same. */
+/**
+ * The web export for one simulated system, built once and kept while the sources stay the same;
+ * built under the build lock, which the benches take too.
+ */
 export function ensureBuild(os: SimulatedOS | undefined): { dir: string; port: number } {
   const key = os ?? 'other';
   const port = portBase === undefined ? 0 : portBase + PINNED_OFFSET[key];
@@ -189,7 +148,7 @@ export function ensureBuild(os: SimulatedOS | undefined): { dir: string; port: n
     const started = Date.now();
     const result = spawnSync(process.execPath, [path.join(root, 'scripts', 'build-web.mjs'), tmp], {
       cwd: root,
-      env: { ...process.env, ...env, BUILD_LOCK_HELD: '1' },
+      env: { ...process.env, ...env },
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
     });
