@@ -241,8 +241,12 @@ export interface AppHooks {
   routeHistory(): string[][];
   push(name: string, argument?: unknown): void;
   cacheWritten(): Promise<void>;
+  cacheSettled(): Promise<void>;
   failCacheWrites(on: boolean): void;
   cacheRoundTrip(key: string, rows: unknown[]): Promise<number>;
+  storedDraft(
+    userId: string,
+  ): Promise<{ postContent?: string | null; isFinished?: boolean } | null>;
 }
 
 /** The five tab labels, in order. */
@@ -271,6 +275,21 @@ export function push(page: Page, name: string, argument?: unknown): Promise<void
 /** Waits until every cache write the page has asked for is stored (before a start on the cache). */
 export function cacheWritten(page: Page): Promise<void> {
   return page.evaluate(() => (globalThis as unknown as { __jc: AppHooks }).__jc.cacheWritten());
+}
+
+/** Waits until every cache read and write the page has asked for has answered. */
+export function cacheSettled(page: Page): Promise<void> {
+  return page.evaluate(() => (globalThis as unknown as { __jc: AppHooks }).__jc.cacheSettled());
+}
+
+/** Waits until the page has drawn twice: what a scroll or an answer just changed is on screen. */
+export function drawn(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
 }
 
 /** Runs `fn` with every cache write and removal of the page failing. */
@@ -324,19 +343,56 @@ export async function waitForTopRoute(page: Page, name: string, timeout = 15_000
   );
 }
 
-/** Polls a test-side probe until it gives a truthy value, which it returns. */
+/** Polls a test-side probe (it may ask the page) until it gives a truthy value, which it returns. */
 export async function until<T>(
   what: string,
-  probe: () => T | undefined | false,
+  probe: () => T | undefined | false | Promise<T | undefined | false>,
   timeout = 10_000,
 ): Promise<T> {
   const deadline = Date.now() + timeout;
   for (;;) {
-    const value = probe();
+    const value = await probe();
     if (value) return value;
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+/** The page's console lines from now on (the app's log lines among them). */
+export interface ConsoleLines {
+  lines: string[];
+  /** Waits for a line equal to `wanted` (or matching it), seen already or still to come. */
+  waitFor(wanted: string | RegExp, timeout?: number): Promise<string>;
+}
+
+export function consoleLines(page: Page): ConsoleLines {
+  const lines: string[] = [];
+  const waiting = new Set<() => void>();
+  page.on('console', (m) => {
+    lines.push(m.text());
+    for (const check of [...waiting]) check();
+  });
+  const waitFor = (wanted: string | RegExp, timeout = 15_000) =>
+    new Promise<string>((resolve, reject) => {
+      const matches = (l: string) => (typeof wanted === 'string' ? l === wanted : wanted.test(l));
+      const stop = () => {
+        clearTimeout(timer);
+        waiting.delete(check);
+      };
+      const check = () => {
+        const hit = lines.find(matches);
+        if (hit === undefined) return;
+        stop();
+        resolve(hit);
+      };
+      const timer = setTimeout(() => {
+        stop();
+        reject(new Error(`no console line ${wanted}; saw:\n${lines.join('\n')}`));
+      }, timeout);
+      waiting.add(check);
+      check();
+    });
+  return { lines, waitFor };
 }
 
 /** A fresh start of the app at "/", left on its tabs. */

@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, push, waitForHooks, type OpenedApp } from './harness';
+import { openApp, push, until, waitForHooks, type OpenedApp } from './harness';
 
 let app: OpenedApp;
 
@@ -47,11 +47,13 @@ const visible = (page: Page, text: string) =>
 
 test('pulling down with the mouse refreshes the list', async () => {
   const { page } = app;
+  const row = page.getByText('r0 p1 #2', { exact: true });
+  const restY = (await row.boundingBox())?.y;
   await dragFrom(page, 'r0 p1 #2', 60);
-  // Not far enough yet: releasing does nothing.
+  // Not far enough yet: releasing does nothing, the list only springs back.
   await visible(page, '下拉刷新');
   await page.mouse.up();
-  await page.waitForTimeout(300);
+  await until('the list back in place', async () => (await row.boundingBox())?.y === restY);
   assert.equal(await page.getByText('刷新中，请稍候...').count(), 0);
 
   await dragFrom(page, 'r0 p1 #2', 240);
