@@ -186,6 +186,8 @@ describe('the forum in the browser', () => {
   });
 
   test('a like on a card: signed out it opens the login page; signed in it flips count and icon', async () => {
+    await app.page.evaluate(() => localStorage.removeItem('kSavedUserInfoKey'));
+    await startAtTabs(app);
     await openForum(app);
     await tabStrip(forumTab(app.page), '最新').click();
     const latest = shownPage(forumTab(app.page), 0);

@@ -1,7 +1,7 @@
 // Browser tests: the app's web export served by the local app server, driven in Debian's
 // chromium through playwright-core (which never downloads a browser of its own).
 import assert from 'node:assert/strict';
-import { after, afterEach, before } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 
 import { spawnSync } from 'child_process';
 import crypto from 'crypto';
@@ -444,8 +444,9 @@ export async function startSignedIn(app: OpenedApp, userId: string): Promise<voi
 }
 
 /**
- * One app for the tests of a `describe`: opened (and brought to where they start) before them,
- * closed after them, and no uncaught page error after any of them. `take` receives the app.
+ * One app for the tests of a `describe`: opened before them, brought to where they start
+ * (`startAt`) before each of them, so that none leans on what another left; closed after them,
+ * and no uncaught page error after any of them. `take` receives the app.
  */
 export function appForTests(
   take: (app: OpenedApp) => void,
@@ -455,7 +456,9 @@ export function appForTests(
   before(async () => {
     app = await openApp();
     take(app);
-    await startAt?.(app);
+  });
+  beforeEach(async () => {
+    if (app) await startAt?.(app);
   });
   afterEach(() => {
     assert.deepEqual(
