@@ -105,6 +105,7 @@ describe('the forum post editor', () => {
   });
 
   test('a photo dragged onto the delete tile with the mouse is removed', async () => {
+    const under = await routes(app.page);
     await openEditor(app, '1');
     await addPhoto(app, 'a.png', 1);
     await addPhoto(app, 'b.png', 2);
@@ -114,7 +115,7 @@ describe('the forum post editor', () => {
     assert.equal(await app.page.getByTestId('editor-image-0').count(), 1);
     // Photos but no text: leaving needs no question.
     await app.page.getByTestId('forum-post-editor').getByLabel('返回').click();
-    await waitForRoutes(app.page, ['/', '/bbs/detail']);
+    await waitForRoutes(app.page, under);
   });
 });
 
