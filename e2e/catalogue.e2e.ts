@@ -133,7 +133,12 @@ describe('the coin catalogue in the browser', () => {
   test('a cached detail shows at once while the server takes 2 s', async () => {
     const { page } = app;
     await startAtTabs(app);
-    // The detail was opened before, so its copy is in the cache.
+    // Opened once before, the detail's copy is in the cache; then a fresh start.
+    await page.getByText('宋元通宝 星月背').first().click();
+    await waitForTopRoute(page, '/coin/detail');
+    await page.getByTestId('detail-popularity').waitFor({ state: 'visible' });
+    await cacheWritten(page);
+    await startAtTabs(app);
     app.server.failNext('GetPatternInfo', { kind: 'delay', ms: 2000 });
     const card = page.getByText('宋元通宝 星月背').first();
     await card.waitFor({ state: 'visible' });
