@@ -12,7 +12,8 @@ module.exports = {
   testTimeout: 60000,
   // every test starts with fresh call records (implementations stay)
   clearMocks: true,
-  setupFiles: [...preset.setupFiles, '<rootDir>/jest.setup.ts'],
+  // after the test framework: the setup fails a test that sent a request no test answered
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: { ...preset.moduleNameMapper, '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/.cache/'],
   transformIgnorePatterns: preset.transformIgnorePatterns.map((p) =>

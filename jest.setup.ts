@@ -1,12 +1,27 @@
-// The one place where native modules are replaced for jest.
+// The one place where native modules are replaced for jest, and where the network is fenced.
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { installNetworkFence, takeRefusedRequests } from './jest.network-fence';
+
+installNetworkFence();
+const failOnRefusedRequests = async () => {
+  const refused = await takeRefusedRequests();
+  if (refused.length > 0) {
+    throw new Error(`requests no test answered:\n  ${refused.join('\n  ')}`);
+  }
+};
+afterEach(failOnRefusedRequests);
+// sent after the file's last test, by a timer or a promise left running
+afterAll(failOnRefusedRequests);
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-gesture-handler/jestSetup');
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
@@ -50,7 +65,12 @@ jest.mock('expo-constants', () => {
     appOwnership: null,
     manifest: null,
   };
-  return { __esModule: true, default: constants, ...constants, ExecutionEnvironment: { Standalone: 'standalone' } };
+  return {
+    __esModule: true,
+    default: constants,
+    ...constants,
+    ExecutionEnvironment: { Standalone: 'standalone' },
+  };
 });
 
 // The data cache's store: expo-sqlite cannot open a database under jest, so every test file

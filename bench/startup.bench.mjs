@@ -23,6 +23,8 @@ import { chromium } from 'playwright-core';
 const require = createRequire(import.meta.url);
 const { startDevServer } = require('../devserver/server.ts');
 const { CHROMIUM_FLAGS, findChromium } = require('../e2e/harness.ts');
+// our export shares the project's Metro cache with the browser tests: one build at a time
+const { withBuildLock } = require('../scripts/build-lock.ts');
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const work = path.join(root, '.cache', 'bench-startup');
@@ -53,46 +55,6 @@ function exportWeb(projectDir, outDir, env) {
         : reject(new Error(`expo export failed in ${projectDir}\n${output.slice(-3000)}`)),
     );
   });
-}
-
-function pidAlive(pid) {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** Our export shares the project's Metro cache with the browser tests: one build at a time. */
-async function withBuildLock(fn) {
-  const lock = path.join(root, '.cache', 'build.lock');
-  const deadline = Date.now() + 10 * 60 * 1000;
-  for (;;) {
-    try {
-      fs.mkdirSync(lock);
-      fs.writeFileSync(path.join(lock, 'pid'), String(process.pid));
-      break;
-    } catch {
-      let holder = NaN;
-      try {
-        holder = Number(fs.readFileSync(path.join(lock, 'pid'), 'utf8'));
-      } catch {
-        // being written or removed right now
-      }
-      if (Number.isInteger(holder) && holder > 0 && !pidAlive(holder)) {
-        fs.rmSync(lock, { recursive: true, force: true });
-        continue;
-      }
-      if (Date.now() > deadline) throw new Error(`waited too long for the build lock ${lock}`);
-      await new Promise((r) => setTimeout(r, 500));
-    }
-  }
-  try {
-    return await fn();
-  } finally {
-    fs.rmSync(lock, { recursive: true, force: true });
-  }
 }
 
 /** A blank Expo app next to ours, using the same installed packages and the same export. */

@@ -2,6 +2,8 @@
 import { spawn } from 'child_process';
 import path from 'path';
 
+import { allowTestServer } from '../jest.network-fence';
+
 import type { DevServer } from './types';
 import { post, request } from './test-server';
 
@@ -26,7 +28,10 @@ describe('npm run devserver', () => {
       const onData = (c: Buffer) => {
         out += String(c);
         const m = /listening on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
-        if (m) resolve({ url: m[1], stop });
+        if (m) {
+          allowTestServer(m[1]);
+          resolve({ url: m[1], stop });
+        }
       };
       child.stdout.on('data', onData);
       child.stderr.on('data', onData);

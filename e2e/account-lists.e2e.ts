@@ -7,10 +7,12 @@ import {
   field,
   openApp,
   push,
+  routes,
   sent,
   until,
   waitForRoutes,
   waitForTopRoute,
+  type AppHooks,
   type OpenedApp,
   startSignedIn,
 } from './harness';
@@ -37,23 +39,13 @@ describe("a user's lists in the browser", () => {
     await app?.close();
   });
 
-  /** Polls an asynchronous probe (the harness's `until` takes synchronous ones). */
-  async function eventually(what: string, probe: () => Promise<boolean>): Promise<void> {
-    const deadline = Date.now() + 10_000;
-    while (!(await probe())) {
-      if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-
   async function backToTabs(): Promise<void> {
-    for (let i = 0; i < 6; i++) {
-      const names = await app.page.evaluate(() =>
-        (globalThis as unknown as { __jc: { routes(): string[] } }).__jc.routes(),
-      );
-      if (names.length <= 1) return;
+    for (let depth = (await routes(app.page)).length; depth > 1; depth--) {
       await app.page.getByLabel('返回').last().click();
-      await app.page.waitForTimeout(300);
+      await app.page.waitForFunction(
+        (d) => (globalThis as unknown as { __jc: AppHooks }).__jc.routes().length < d,
+        depth,
+      );
     }
   }
 
@@ -76,10 +68,7 @@ describe("a user's lists in the browser", () => {
     await page.getByText('关注', { exact: true }).waitFor({ state: 'visible' });
     await page.getByLabel('返回').last().click();
     await waitForTopRoute(page, '/my-favorited');
-    await eventually(
-      'the row to leave',
-      async () => (await list.getByTestId('pattern-row').count()) === 0,
-    );
+    await list.getByTestId('pattern-row').first().waitFor({ state: 'detached' });
     await backToTabs();
   });
 
@@ -137,11 +126,11 @@ describe("a user's lists in the browser", () => {
     const atThree = await width();
     await page.getByTestId('gallery-menu-toggle').click();
     await page.getByTestId('gallery-menu-1').click();
-    await eventually('smaller cards', async () => (await width()) < atThree - 10);
+    await until('smaller cards', async () => (await width()) < atThree - 10);
     const atFour = await width();
     await page.getByTestId('gallery-menu-0').click();
     await page.getByTestId('gallery-menu-0').click();
-    await eventually('bigger cards', async () => (await width()) > atFour + 10);
+    await until('bigger cards', async () => (await width()) > atFour + 10);
     await backToTabs();
     await waitForRoutes(page, ['/']);
   });

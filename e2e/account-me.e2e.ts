@@ -153,6 +153,7 @@ describe('the 我的 tab in the browser', () => {
 
   test("another user's page from a post card, and their post list", async () => {
     const { page } = app;
+    await startAtTabs(app);
     await page.getByTestId('tab-1').click();
     const label = page.getByTestId('user-name-label').first();
     await label.waitFor({ state: 'visible', timeout: 20_000 });

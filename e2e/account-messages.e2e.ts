@@ -60,8 +60,18 @@ describe('the 消息 tab in the browser', () => {
     assert.equal(sent(app, 'GetMessageOutline', from).length, 1);
   });
 
+  /** Signed in as the sample user with its sample messages, on the message centre. */
+  async function openCentre(): Promise<void> {
+    app.server.reset();
+    await startSignedIn(app, '10001');
+    await app.page.getByTestId('tab-3').click();
+    await app.page.getByTestId('outline-row-system').waitFor({ state: 'visible' });
+  }
+
   test('the outline rows and the red dot of the tab', async () => {
     const { page } = app;
+    // the sample messages as they come, whatever a test before read
+    app.server.reset();
     // Signed in as the sample user with messages.
     await startSignedIn(app, '10001');
     await page
@@ -85,6 +95,7 @@ describe('the 消息 tab in the browser', () => {
 
   test('系统消息: the notifications; acknowledging one tells the server', async () => {
     const { page } = app;
+    await openCentre();
     await page.getByTestId('outline-row-system').click();
     await waitForTopRoute(page, '/message/system');
     const list = page.getByTestId('system-message-page');
@@ -107,6 +118,7 @@ describe('the 消息 tab in the browser', () => {
 
   test('对版消息 and 论坛消息: both lists, the tabs, a message opening its post', async () => {
     const { page } = app;
+    await openCentre();
     const from = app.server.requests().length;
     await page.getByTestId('outline-row-pattern').click();
     await waitForTopRoute(page, '/message/post');
@@ -142,6 +154,7 @@ describe('the 消息 tab in the browser', () => {
 
   test('举报消息: the report with its kind and progress', async () => {
     const { page } = app;
+    await openCentre();
     await page.getByTestId('outline-row-report').click();
     await waitForTopRoute(page, '/message/report');
     const list = page.getByTestId('report-message-page');

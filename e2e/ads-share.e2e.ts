@@ -13,6 +13,7 @@ import {
   openApp,
   push,
   sent,
+  until,
   waitForHooks,
   waitForRoutes,
   waitForTopRoute,
@@ -86,11 +87,9 @@ test('a tap on the free ad place sends "ViewBannerAd" with its id and opens "/ab
   const from = app.server.requests().length;
   await page.getByTestId('slot-sample_open').getByTestId('ad-placeholder').click();
   await waitForTopRoute(page, '/about-us');
-  const logged = () =>
-    sent(app, 'LogUserAction', from).find((r) => field(r, 'action') === 'ViewBannerAd');
-  for (let i = 0; i < 50 && !logged(); i++) await page.waitForTimeout(100);
-  const request = logged();
-  assert.ok(request, 'ViewBannerAd was sent');
+  const request = await until('"ViewBannerAd" sent', () =>
+    sent(app, 'LogUserAction', from).find((r) => field(r, 'action') === 'ViewBannerAd'),
+  );
   assert.equal(field(request, 'info'), 'ad-sample-open');
   // The 联系我们 page (or the not-found page while it is missing), with its way back.
   const back = page.getByLabel('返回').last();

@@ -6,6 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  consoleLines,
   hooks,
   openApp,
   startAtTabs,
@@ -63,6 +64,8 @@ describe('app frame', () => {
     app.page.locator(`[data-testid="main-tabs"] > * > [data-testid="lazy-page-${i}"]`);
 
   test('only the 首页 page is built at first', async () => {
+    // a start of its own: a tab tapped before would have built its page
+    await startAtTabs(app);
     assert.equal(await tabPage(0).count(), 1);
     for (const i of [1, 2, 3, 4]) assert.equal(await tabPage(i).count(), 0);
   });
@@ -159,17 +162,19 @@ describe('coming back from the background', () => {
 
   test('with "enableSplashAd" "1": after 301 s the splash page is pushed again, after 250 s it is not', async () => {
     app.server.state.data['bbs-forum'].globalConfig.enableSplashAd = '1';
+    const log = consoleLines(app.page);
     await startAtTabs(app);
-    // The configuration of this start has arrived.
-    await app.page.waitForTimeout(500);
+    // the configuration of this start is in force
+    await log.waitFor('enableSplashAd 1');
     assert.equal(await splashPushesAfter(250), 0);
     assert.equal(await splashPushesAfter(301), 1);
   });
 
   test('with "enableSplashAd" "0" it is not', async () => {
     app.server.state.data['bbs-forum'].globalConfig.enableSplashAd = '0';
+    const log = consoleLines(app.page);
     await startAtTabs(app);
-    await app.page.waitForTimeout(500);
+    await log.waitFor('enableSplashAd 0');
     assert.equal(await splashPushesAfter(400), 0);
   });
 });

@@ -168,6 +168,7 @@ describe('what a screen reader is told', () => {
 
   test('首页 and a pattern detail', async () => {
     const { page } = opened.app;
+    await tab(page, '首页').click();
     await page.getByTestId('pattern-card').nth(5).waitFor({ state: 'visible', timeout: 30_000 });
     await assertReadable('首页');
 

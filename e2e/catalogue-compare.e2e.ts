@@ -12,7 +12,6 @@ describe('the floating comparison in the browser', () => {
   before(async () => {
     app = await openApp();
     await app.page.setViewportSize({ width: 375, height: 812 });
-    await startAtTabs(app);
   });
   afterEach(() => {
     assert.deepEqual(
@@ -30,8 +29,10 @@ describe('the floating comparison in the browser', () => {
     return b;
   }
 
-  test('a photo from the album floats over the results, drags within bounds, hides while held', async () => {
+  /** A fresh start, a search for 天保, and a photo from the album floating over its results. */
+  async function floatPhoto(): Promise<void> {
     const { page } = app;
+    await startAtTabs(app);
     await page.getByTestId('home-search-box').click();
     await waitForTopRoute(page, '/search');
     const field = page.getByTestId('search-field');
@@ -50,6 +51,11 @@ describe('the floating comparison in the browser', () => {
     await page.getByTestId('crop-confirm').click();
     await page.getByTestId('compare-window').waitFor({ state: 'visible' });
     await page.getByTestId('compare-photo').waitFor({ state: 'visible' });
+  }
+
+  test('a photo from the album floats over the results, drags within bounds, hides while held', async () => {
+    const { page } = app;
+    await floatPhoto();
     assert.equal(await page.getByTestId('compare-restore').count(), 0);
     // The bar's buttons stay in their bar, above the photo.
     const photoTop = (await box('compare-photo-area')).y;
@@ -96,6 +102,7 @@ describe('the floating comparison in the browser', () => {
 
   test('关闭悬浮 leaves 悬浮对比, which offers the same photo again', async () => {
     const { page } = app;
+    await floatPhoto();
     await page.getByText('关闭悬浮', { exact: true }).click();
     await page.getByTestId('compare-restore').waitFor({ state: 'visible' });
     assert.equal(await page.getByTestId('compare-window').count(), 0);

@@ -38,13 +38,20 @@ async function setSlider(page: Page, testId: string, value: number, min: number,
   const thumb = 20;
   const x = box.x + thumb / 2 + ((value - min) / (max - min)) * (box.width - thumb);
   await page.mouse.click(x, box.y + box.height / 2);
-  const deadline = Date.now() + 5000;
-  for (;;) {
-    const at = await thumbX(page, testId);
-    if (at !== null && Math.abs(at - x) <= 1) return;
-    assert.ok(Date.now() < deadline, `the slider's thumb is at ${at}, not ${x}`);
-    await page.waitForTimeout(50);
-  }
+  await page
+    .waitForFunction(
+      ([id, want]) => {
+        const thumbBox = document
+          .querySelector(`[data-testid="${id}"] > :nth-child(2)`)
+          ?.getBoundingClientRect();
+        return !!thumbBox && Math.abs(thumbBox.x + thumbBox.width / 2 - want) <= 1;
+      },
+      [testId, x] as const,
+      { timeout: 5000 },
+    )
+    .catch(async () =>
+      assert.fail(`the slider's thumb is at ${await thumbX(page, testId)}, not ${x}`),
+    );
 }
 
 describe('the coin catalogue in the browser', () => {
@@ -126,7 +133,12 @@ describe('the coin catalogue in the browser', () => {
   test('a cached detail shows at once while the server takes 2 s', async () => {
     const { page } = app;
     await startAtTabs(app);
-    // The detail was opened before, so its copy is in the cache.
+    // Opened once before, the detail's copy is in the cache; then a fresh start.
+    await page.getByText('宋元通宝 星月背').first().click();
+    await waitForTopRoute(page, '/coin/detail');
+    await page.getByTestId('detail-popularity').waitFor({ state: 'visible' });
+    await cacheWritten(page);
+    await startAtTabs(app);
     app.server.failNext('GetPatternInfo', { kind: 'delay', ms: 2000 });
     const card = page.getByText('宋元通宝 星月背').first();
     await card.waitFor({ state: 'visible' });
@@ -192,7 +204,8 @@ describe('the coin catalogue in the browser', () => {
       assert.ok(box);
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
-      await page.waitForTimeout(800);
+      // a long press: held until its menu shows
+      await page.getByText('加入待定', { exact: true }).waitFor({ state: 'visible' });
       await page.mouse.up();
       await page.getByText('加入待定', { exact: true }).click();
     }

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import {
   field,
+  hooks,
   openApp,
   push,
   routes,
@@ -17,6 +18,7 @@ import {
   type OpenedApp,
   type SimulatedOS,
   startSignedIn,
+  until,
   withCacheWritesFailing,
 } from './harness';
 
@@ -26,6 +28,15 @@ async function signedInApp(os?: SimulatedOS): Promise<OpenedApp> {
   const app = await openApp({ simulatedOS: os });
   await startSignedIn(app, '10001');
   return app;
+}
+
+/** Waits until the autosave (every 5 s) has stored the draft's text. */
+async function autosaved(app: OpenedApp, text: string): Promise<void> {
+  await until(
+    'the autosave',
+    async () => (await hooks(app.page, (h) => h.storedDraft('10001')))?.postContent === text,
+    15_000,
+  );
 }
 
 async function openEditor(app: OpenedApp, boardId?: string): Promise<void> {
@@ -58,8 +69,7 @@ async function longPressDrag(page: Page, fromTestId: string, toTestId: string): 
   assert.ok(from);
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
   await page.mouse.down();
-  await new Promise((r) => setTimeout(r, 800));
-  // The delete tile shows only once the drag has started.
+  // held until the long press starts the drag: the delete tile shows only then
   await page.getByTestId(toTestId).waitFor({ state: 'visible' });
   const to = await page.getByTestId(toTestId).boundingBox();
   assert.ok(to);
@@ -95,6 +105,7 @@ describe('the forum post editor', () => {
   });
 
   test('a photo dragged onto the delete tile with the mouse is removed', async () => {
+    const under = await routes(app.page);
     await openEditor(app, '1');
     await addPhoto(app, 'a.png', 1);
     await addPhoto(app, 'b.png', 2);
@@ -104,7 +115,7 @@ describe('the forum post editor', () => {
     assert.equal(await app.page.getByTestId('editor-image-0').count(), 1);
     // Photos but no text: leaving needs no question.
     await app.page.getByTestId('forum-post-editor').getByLabel('返回').click();
-    await waitForRoutes(app.page, ['/', '/bbs/detail']);
+    await waitForRoutes(app.page, under);
   });
 });
 
@@ -121,8 +132,7 @@ describe('with the cache refusing every write', () => {
     const text = '缓存写不进去的时候发的帖子';
     await openEditor(app, '1');
     await app.page.getByTestId('editor-content').fill(text);
-    // The autosave (every 5 s) has stored the unfinished text.
-    await new Promise((r) => setTimeout(r, 6000));
+    await autosaved(app, text);
     const from = app.server.requests().length;
     await withCacheWritesFailing(app.page, async () => {
       await app.page.getByText('发布', { exact: true }).click();
@@ -142,7 +152,11 @@ describe('with the cache refusing every write', () => {
       assert.equal(await app.page.getByText('网络错误', { exact: true }).count(), 0);
     });
     // The finished draft's write is tried again every 10 s: the next editor starts empty.
-    await new Promise((r) => setTimeout(r, 11_000));
+    await until(
+      'the finished draft stored',
+      async () => (await hooks(app.page, (h) => h.storedDraft('10001')))?.isFinished,
+      15_000,
+    );
     await openEditor(app, '1');
     assert.equal(await app.page.getByTestId('editor-content').inputValue(), '');
   });
@@ -160,8 +174,7 @@ describe('an unfinished draft', () => {
   test('is taken up again at the next start on Android', async () => {
     await openEditor(app, '2');
     await app.page.getByTestId('editor-content').fill('写到一半，手机没电了');
-    // The autosave runs every 5 s.
-    await new Promise((r) => setTimeout(r, 6000));
+    await autosaved(app, '写到一半，手机没电了');
     // The app dies and starts again.
     await app.page.reload({ waitUntil: 'load' });
     await waitForTopRoute(app.page, '/bbs/submit_bbs_post', 30_000);

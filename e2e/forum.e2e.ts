@@ -7,6 +7,8 @@ import { after, afterEach, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import {
+  cacheSettled,
+  drawn,
   field,
   openApp,
   push,
@@ -45,7 +47,6 @@ function card(scope: Locator, title: string): Locator {
   return scope.getByTestId('forum-post-card').filter({ hasText: title });
 }
 
-/** Scrolls the list to its end and pulls it up, as a finger would, until the probe holds. */
 /** Moves the list's own scroller to its end. */
 async function scrollToEnd(list: Locator): Promise<void> {
   // A step back first: the list draws cells that came in only when it moves.
@@ -56,15 +57,15 @@ async function scrollToEnd(list: Locator): Promise<void> {
       );
       if (scroller) scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - by;
     }, back);
-    await list.page().waitForTimeout(150);
+    await drawn(list.page());
   }
 }
 
+/** Scrolls the list to its end and pulls it up, as a finger would, until the probe holds. */
 async function scrollUntil(app: OpenedApp, list: Locator, probe: () => boolean): Promise<void> {
   await list.getByTestId('forum-post-card').first().waitFor({ state: 'visible' });
   for (let i = 0; i < 10 && !probe(); i++) {
     await scrollToEnd(list);
-    await app.page.waitForTimeout(300);
     const footer = await list.getByTestId('refresher-footer').boundingBox();
     if (footer) {
       const x = footer.x + footer.width / 2;
@@ -74,7 +75,8 @@ async function scrollUntil(app: OpenedApp, list: Locator, probe: () => boolean):
       for (let step = 1; step <= 12; step++) await app.page.mouse.move(x, y - 20 * step);
       await app.page.mouse.up();
     }
-    await app.page.waitForTimeout(500);
+    // the pull asks at once, or this round missed the footer
+    await until('the next page asked for', probe, 1000).catch(() => undefined);
   }
   assert.ok(probe(), 'the next page was asked for');
 }
@@ -149,9 +151,10 @@ describe('the forum in the browser', () => {
     const pages = sent(app, 'BBS_GetGlobalRecentPostList', from);
     assert.equal(field(pages[1], 'lastLoadedId'), '80');
     // The first post of the second page is drawn under the first page once the list moves.
-    await app.page.waitForTimeout(500);
-    await scrollToEnd(latest);
-    await card(latest, '崇宁通宝折十大样').waitFor({ state: 'attached' });
+    await until('the second page drawn', async () => {
+      await scrollToEnd(latest);
+      return (await card(latest, '崇宁通宝折十大样').count()) > 0;
+    });
 
     const hotFrom = app.server.requests().length;
     await tabStrip(forumTab(app.page), '热门').click();
@@ -183,6 +186,8 @@ describe('the forum in the browser', () => {
   });
 
   test('a like on a card: signed out it opens the login page; signed in it flips count and icon', async () => {
+    await app.page.evaluate(() => localStorage.removeItem('kSavedUserInfoKey'));
+    await startAtTabs(app);
     await openForum(app);
     await tabStrip(forumTab(app.page), '最新').click();
     const latest = shownPage(forumTab(app.page), 0);
@@ -431,8 +436,9 @@ describe('a change of user in the forum', () => {
       await push(page, '/other-bbs-post', otherUser);
       await waitForTopRoute(page, '/other-bbs-post');
       await footerRetry(otherPosts(page)).waitFor({ state: 'visible' });
-      // the failed request may answer before the cache read: give the read its time
-      await page.waitForTimeout(1500);
+      // the failed request may answer before the cache read: the read has answered too
+      await cacheSettled(page);
+      await drawn(page);
       assert.equal(await otherPosts(page).getByTestId('forum-post-card').count(), 0);
       await footerRetry(otherPosts(page)).waitFor({ state: 'visible' });
     });

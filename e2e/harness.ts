@@ -1,7 +1,7 @@
 // Browser tests: the app's web export served by the local app server, driven in Debian's
 // chromium through playwright-core (which never downloads a browser of its own).
 import assert from 'node:assert/strict';
-import { after, afterEach, before } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 
 import { spawnSync } from 'child_process';
 import crypto from 'crypto';
@@ -11,6 +11,7 @@ import path from 'path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startDevServer, type DevServer, type RecordedRequest } from '../devserver/server';
+import { withBuildLock } from '../scripts/build-lock';
 
 export type SimulatedOS = 'android' | 'ios';
 
@@ -121,54 +122,12 @@ function sourceFingerprint(env: Record<string, string>): string {
   return hash.digest('hex').slice(0, 16);
 }
 
-function sleepSync(ms: number): void {
-  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
-}
-
-function pidAlive(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** One build at a time across processes (the same lock as scripts/build-web.mjs). */
-function withBuildLock<T>(fn: () => T): T {
-  const lock = path.join(root, '.cache', 'build.lock');
-  const deadline = Date.now() + 10 * 60 * 1000;
-  fs.mkdirSync(path.dirname(lock), { recursive: true });
-  for (;;) {
-    try {
-      fs.mkdirSync(lock);
-      fs.writeFileSync(path.join(lock, 'pid'), String(process.pid));
-      break;
-    } catch {
-      let holder = NaN;
-      try {
-        holder = Number(fs.readFileSync(path.join(lock, 'pid'), 'utf8'));
-      } catch {
-        // being written or removed right now
-      }
-      if (Number.isInteger(holder) && holder > 0 && !pidAlive(holder)) {
-        fs.rmSync(lock, { recursive: true, force: true });
-        continue;
-      }
-      if (Date.now() > deadline) throw new Error(`waited too long for the build lock ${lock}`);
-      sleepSync(500);
-    }
-  }
-  try {
-    return fn();
-  } finally {
-    fs.rmSync(lock, { recursive: true, force: true });
-  }
-}
-
 const builtThisProcess = new Map<string, string>();
 
-/** The web export for one simulated system, built once and kept while the sources stay the same. */
+/**
+ * The web export for one simulated system, built once and kept while the sources stay the same;
+ * built under the build lock, which the benches take too.
+ */
 export function ensureBuild(os: SimulatedOS | undefined): { dir: string; port: number } {
   const key = os ?? 'other';
   const port = portBase === undefined ? 0 : portBase + PINNED_OFFSET[key];
@@ -189,7 +148,7 @@ export function ensureBuild(os: SimulatedOS | undefined): { dir: string; port: n
     const started = Date.now();
     const result = spawnSync(process.execPath, [path.join(root, 'scripts', 'build-web.mjs'), tmp], {
       cwd: root,
-      env: { ...process.env, ...env, BUILD_LOCK_HELD: '1' },
+      env: { ...process.env, ...env },
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
     });
@@ -282,8 +241,12 @@ export interface AppHooks {
   routeHistory(): string[][];
   push(name: string, argument?: unknown): void;
   cacheWritten(): Promise<void>;
+  cacheSettled(): Promise<void>;
   failCacheWrites(on: boolean): void;
   cacheRoundTrip(key: string, rows: unknown[]): Promise<number>;
+  storedDraft(
+    userId: string,
+  ): Promise<{ postContent?: string | null; isFinished?: boolean } | null>;
 }
 
 /** The five tab labels, in order. */
@@ -312,6 +275,21 @@ export function push(page: Page, name: string, argument?: unknown): Promise<void
 /** Waits until every cache write the page has asked for is stored (before a start on the cache). */
 export function cacheWritten(page: Page): Promise<void> {
   return page.evaluate(() => (globalThis as unknown as { __jc: AppHooks }).__jc.cacheWritten());
+}
+
+/** Waits until every cache read and write the page has asked for has answered. */
+export function cacheSettled(page: Page): Promise<void> {
+  return page.evaluate(() => (globalThis as unknown as { __jc: AppHooks }).__jc.cacheSettled());
+}
+
+/** Waits until the page has drawn twice: what a scroll or an answer just changed is on screen. */
+export function drawn(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
 }
 
 /** Runs `fn` with every cache write and removal of the page failing. */
@@ -365,19 +343,56 @@ export async function waitForTopRoute(page: Page, name: string, timeout = 15_000
   );
 }
 
-/** Polls a test-side probe until it gives a truthy value, which it returns. */
+/** Polls a test-side probe (it may ask the page) until it gives a truthy value, which it returns. */
 export async function until<T>(
   what: string,
-  probe: () => T | undefined | false,
+  probe: () => T | undefined | false | Promise<T | undefined | false>,
   timeout = 10_000,
 ): Promise<T> {
   const deadline = Date.now() + timeout;
   for (;;) {
-    const value = probe();
+    const value = await probe();
     if (value) return value;
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 100));
   }
+}
+
+/** The page's console lines from now on (the app's log lines among them). */
+export interface ConsoleLines {
+  lines: string[];
+  /** Waits for a line equal to `wanted` (or matching it), seen already or still to come. */
+  waitFor(wanted: string | RegExp, timeout?: number): Promise<string>;
+}
+
+export function consoleLines(page: Page): ConsoleLines {
+  const lines: string[] = [];
+  const waiting = new Set<() => void>();
+  page.on('console', (m) => {
+    lines.push(m.text());
+    for (const check of [...waiting]) check();
+  });
+  const waitFor = (wanted: string | RegExp, timeout = 15_000) =>
+    new Promise<string>((resolve, reject) => {
+      const matches = (l: string) => (typeof wanted === 'string' ? l === wanted : wanted.test(l));
+      const stop = () => {
+        clearTimeout(timer);
+        waiting.delete(check);
+      };
+      const check = () => {
+        const hit = lines.find(matches);
+        if (hit === undefined) return;
+        stop();
+        resolve(hit);
+      };
+      const timer = setTimeout(() => {
+        stop();
+        reject(new Error(`no console line ${wanted}; saw:\n${lines.join('\n')}`));
+      }, timeout);
+      waiting.add(check);
+      check();
+    });
+  return { lines, waitFor };
 }
 
 /** A fresh start of the app at "/", left on its tabs. */
@@ -429,8 +444,9 @@ export async function startSignedIn(app: OpenedApp, userId: string): Promise<voi
 }
 
 /**
- * One app for the tests of a `describe`: opened (and brought to where they start) before them,
- * closed after them, and no uncaught page error after any of them. `take` receives the app.
+ * One app for the tests of a `describe`: opened before them, brought to where they start
+ * (`startAt`) before each of them, so that none leans on what another left; closed after them,
+ * and no uncaught page error after any of them. `take` receives the app.
  */
 export function appForTests(
   take: (app: OpenedApp) => void,
@@ -440,7 +456,9 @@ export function appForTests(
   before(async () => {
     app = await openApp();
     take(app);
-    await startAt?.(app);
+  });
+  beforeEach(async () => {
+    if (app) await startAt?.(app);
   });
   afterEach(() => {
     assert.deepEqual(

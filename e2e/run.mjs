@@ -1,5 +1,8 @@
-// `npm run e2e`: every e2e/*.e2e.ts file through node's own test runner (via tsx), one file
-// at a time: the files share three fixed server ports and one Metro cache.
+// `npm run e2e [name ...]`: the e2e/*.e2e.ts files (those whose names hold one of the words
+// given, or all) through node's own test runner (via tsx), one file at a time: each starts its
+// own Chromium and app server (on a free port, or on the three E2E_PORT_BASE pins), and the
+// timed checks hold steadier without a second browser beside them. The harness builds the web
+// export on first use, one build at a time (scripts/build-lock.ts).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';

@@ -13,6 +13,7 @@ import {
   startAtTabs,
   startSignedIn,
   tabsVisible,
+  until,
   waitForHooks,
   waitForRoutes,
   waitForTopRoute,
@@ -38,16 +39,35 @@ function sentTwice(app: OpenedApp, from: number): string[] {
 describe('at start', () => {
   let app: OpenedApp;
   before(async () => {
-    app = await openApp();
+    // a page of the origin that is not the app: each test makes its own start
+    app = await openApp({ path: '/metadata.json' });
   });
   after(async () => {
     await app?.close();
   });
 
+  // what a start asks the server, signed out; signed in, the user's own two besides
+  const startOps = [
+    'CheckForUpdate',
+    'LogUserAction',
+    'BBS_GetGlobalConfig',
+    'GetHomeInfo',
+    'checkAppADConfig',
+  ];
   for (const c of [
-    { who: 'signed out', start: async () => 0 },
+    {
+      who: 'signed out',
+      ops: startOps,
+      start: async () => {
+        await app.page.evaluate(() => localStorage.removeItem('kSavedUserInfoKey'));
+        const from = app.server.requests().length;
+        await startAtTabs(app);
+        return from;
+      },
+    },
     {
       who: 'signed in',
+      ops: [...startOps, 'GetMyCreditSummaryInfo', 'GetMessageOutline'],
       start: async () => {
         const from = app.server.requests().length;
         await startSignedIn(app, '10001');
@@ -61,8 +81,10 @@ describe('at start', () => {
       await waitForRoutes(app.page, ['/'], 30_000);
       await tabsVisible(app.page);
       await app.page.getByTestId('home-grid').waitFor({ state: 'visible', timeout: 30_000 });
-      // Late requests would be sent by now.
-      await new Promise((r) => setTimeout(r, 1500));
+      // the late ones too: the update check waits for the splash page's close
+      await until("the start's requests", () =>
+        c.ops.every((op) => sent(app, op, from).length > 0),
+      );
       // a browser that shows no ad starts without the splash page
       const history = await hooks(app.page, (h) => h.routeHistory());
       assert.deepEqual(history, [['/']]);
@@ -95,10 +117,10 @@ describe('shell screens', () => {
       await photo.waitFor({ state: 'visible' });
       const box = await photo.boundingBox();
       assert.ok(box);
-      // A long press with the mouse.
+      // A long press with the mouse, held until its sheet shows.
       await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await app.page.mouse.down();
-      await new Promise((r) => setTimeout(r, 900));
+      await app.page.getByText('保存到相册', { exact: true }).waitFor({ state: 'visible' });
       await app.page.mouse.up();
       await app.page.getByText('保存到相册', { exact: true }).click();
       await app.page.getByText(c.toast, { exact: true }).waitFor({ state: 'visible' });

@@ -5,7 +5,7 @@ import { after, before, describe, test } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_FLAGS, findChromium, freePort, openApp, type OpenedApp } from './harness';
+import { CHROMIUM_FLAGS, findChromium, freePort, openApp, until, type OpenedApp } from './harness';
 
 describe('smoke', () => {
   let app: OpenedApp;
@@ -22,8 +22,12 @@ describe('smoke', () => {
     // The tabs show once the splash page has gone.
     await page.getByTestId('main-tabs').waitFor({ state: 'visible', timeout: 30_000 });
     assert.equal(await page.title(), '鉴川');
-    // give late start-up work a moment to fail, if it is going to
-    await page.waitForTimeout(1000);
+    // the start's late work has run: the home grid is drawn and the update check, which waits
+    // for the splash page's close, has gone out
+    await page.getByTestId('pattern-card').nth(5).waitFor({ state: 'visible', timeout: 30_000 });
+    await until('the update check', () =>
+      app.server.requests().some((r) => r.op === 'CheckForUpdate'),
+    );
     assert.deepEqual(
       app.pageErrors.map((e) => e.message),
       [],

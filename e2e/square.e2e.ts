@@ -31,6 +31,15 @@ async function scrollToEnd(page: Page, feed: string): Promise<void> {
 }
 
 const feed = (page: Page, type: string) => page.getByTestId(`square-feed-${type}`);
+
+/** Cards of the latest feed's pages after the first (it ends with post 1995) are drawn. */
+function secondPageDrawn(page: Page): Promise<unknown> {
+  return page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="square-feed-recent"] [data-testid^="post-card-"]')]
+      .map((e) => Number(e.getAttribute('data-testid')!.slice(10)))
+      .some((id) => id < 1995),
+  );
+}
 const searchScreen = (page: Page) => page.getByTestId('post-search-screen');
 
 function addPost(app: OpenedApp, id: number, content: string): void {
@@ -108,19 +117,15 @@ describe('the square in the browser', () => {
     const next = await until('the next page', () => sent(app, 'GetSquareRecentPosts', from)[0]);
     // the first page ends with post 1995 (four posts of ours, then 2000 down)
     assert.equal(field(next, 'lastLoadedId'), '1995');
-    // cards of the pages after the first are drawn
-    await app.page.waitForFunction(() =>
-      [
-        ...document.querySelectorAll(
-          '[data-testid="square-feed-recent"] [data-testid^="post-card-"]',
-        ),
-      ]
-        .map((e) => Number(e.getAttribute('data-testid')!.slice(10)))
-        .some((id) => id < 1995),
-    );
+    await secondPageDrawn(app.page);
   });
 
   test('a tap on the shown 最新 merges new posts in front, where the list stands, and keeps the older pages', async () => {
+    const start = app.server.requests().length;
+    // down the feed, a page after the first loaded
+    await scrollToEnd(app.page, 'square-feed-recent');
+    await until('the next page', () => sent(app, 'GetSquareRecentPosts', start)[0]);
+    await secondPageDrawn(app.page);
     const offset = () =>
       feed(app.page, 'recent').evaluate((el) => {
         // the list's scroller is drawn as a list element, not a div
@@ -147,7 +152,7 @@ describe('the square in the browser', () => {
     const before = app.server.requests().length;
     await scrollToEnd(app.page, 'square-feed-recent');
     await until('the page after the merge', () => sent(app, 'GetSquareRecentPosts', before).at(0));
-    const cursors = sent(app, 'GetSquareRecentPosts')
+    const cursors = sent(app, 'GetSquareRecentPosts', start)
       .map((r) => field(r, 'lastLoadedId'))
       .filter((c) => c !== '99999999999');
     // sample ids run down one by one and a page holds ten: every page follows the one before
@@ -163,7 +168,7 @@ describe('the square in the browser', () => {
     assert.ok(list);
     await app.page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
     for (let i = 0; i < 12; i++) await app.page.mouse.wheel(0, -4000);
-    const card = feed(app.page, 'recent').getByTestId('post-card-3202');
+    const card = feed(app.page, 'recent').locator('[data-testid^="post-card-"]').first();
     await card.waitFor({ state: 'visible' });
     const box = await card.boundingBox();
     assert.ok(box);

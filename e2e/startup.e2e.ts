@@ -4,12 +4,14 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import {
+  consoleLines,
   openApp,
   routes,
   tabsVisible,
   waitForHooks,
   waitForTopRoute,
   type AppHooks,
+  type ConsoleLines,
   type OpenedApp,
 } from './harness';
 
@@ -18,27 +20,11 @@ interface GateHook {
 }
 
 /** Loads `path` afresh (a new start of the app), collecting its console lines from the first one. */
-async function start(app: OpenedApp, path: string): Promise<string[]> {
-  const lines: string[] = [];
-  app.page.on('console', (m) => lines.push(m.text()));
+async function start(app: OpenedApp, path: string): Promise<ConsoleLines> {
+  const log = consoleLines(app.page);
   await app.page.goto(app.server.url + path, { waitUntil: 'load' });
   await waitForHooks(app.page);
-  return lines;
-}
-
-async function waitForLine(
-  lines: string[],
-  wanted: string | RegExp,
-  timeout = 15_000,
-): Promise<string> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const hit = lines.find((l) => (typeof wanted === 'string' ? l === wanted : wanted.test(l)));
-    if (hit !== undefined) return hit;
-    if (Date.now() > deadline)
-      throw new Error(`no console line ${wanted}; saw:\n${lines.join('\n')}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  return log;
 }
 
 describe('start-up services in the browser', () => {
@@ -52,15 +38,15 @@ describe('start-up services in the browser', () => {
   });
 
   test('a link with routerName pushes that route with exactly its text arguments', async () => {
-    const lines = await start(app, '/?routerName=/coin/detail&patternUuid=abc');
-    await waitForLine(lines, 'routerName /coin/detail arguments {"patternUuid":"abc"}');
+    const log = await start(app, '/?routerName=/coin/detail&patternUuid=abc');
+    await log.waitFor('routerName /coin/detail arguments {"patternUuid":"abc"}');
     await waitForTopRoute(app.page, '/coin/detail');
     const history = await app.page.evaluate(() =>
       (globalThis as unknown as { __jc: AppHooks }).__jc.routeHistory(),
     );
     const pushedOnce = history.filter((h) => h[h.length - 1] === '/coin/detail').length >= 1;
     assert.ok(pushedOnce);
-    assert.equal(lines.filter((l) => l.startsWith('routerName ')).length, 1);
+    assert.equal(log.lines.filter((l) => l.startsWith('routerName ')).length, 1);
     assert.deepEqual(
       app.pageErrors.map((e) => e.message),
       [],
@@ -68,14 +54,14 @@ describe('start-up services in the browser', () => {
   });
 
   test('a plain address opens the tabs and routes nothing', async () => {
-    const lines = await start(app, '/');
+    const log = await start(app, '/');
     await tabsVisible(app.page);
-    await waitForLine(lines, 'uri links is null');
+    await log.waitFor('uri links is null');
     // The configuration loader ran against the server and got through.
-    await waitForLine(lines, /^enableSplashAd /);
+    await log.waitFor(/^enableSplashAd /);
     assert.ok(app.server.requests().some((r) => r.op === 'BBS_GetGlobalConfig'));
-    assert.equal(lines.filter((l) => l.startsWith('_requestGlobalConfig error')).length, 0);
-    assert.equal(lines.filter((l) => l.startsWith('routerName ')).length, 0);
+    assert.equal(log.lines.filter((l) => l.startsWith('_requestGlobalConfig error')).length, 0);
+    assert.equal(log.lines.filter((l) => l.startsWith('routerName ')).length, 0);
     assert.ok(!(await routes(app.page)).includes('/coin/detail'));
   });
 
@@ -91,7 +77,7 @@ describe('start-up services in the browser', () => {
 
   test('the web view shows a same-origin page: title, Toaster for 4 s, back inside its history', async () => {
     const { page } = app;
-    const lines = await start(app, '/');
+    const log = await start(app, '/');
     await tabsVisible(page);
     const pageUrl = `${app.server.url}/pages/webview-test.html`;
     await page.evaluate(
@@ -105,19 +91,17 @@ describe('start-up services in the browser', () => {
       () => document.querySelector('[data-testid="webview-title"]')?.textContent === '网页测试 1',
     );
     assert.equal(await title.textContent(), '网页测试 1');
-    const started = await waitForLine(lines, /^Page started loading: /);
+    const started = await log.waitFor(/^Page started loading: /);
     assert.match(started, /\/pages\/webview-test\.html\?rand=\d{13}$/);
 
-    // Toaster: shown at once, still there just before 4 s, gone after.
+    // Toaster: shown at once, for about 4 s.
     const frame = page.frameLocator('[data-testid="webview-frame"]');
     await frame.locator('#toast').click();
     const snack = page.getByTestId('webview-snackbar');
     await snack.waitFor({ state: 'visible', timeout: 2000 });
     const shownAt = Date.now();
     assert.equal(await snack.textContent(), '来自第 1 页的消息');
-    await page.waitForTimeout(3500 - (Date.now() - shownAt));
-    assert.ok(await snack.isVisible(), 'the message is still shown before 4 s');
-    await snack.waitFor({ state: 'hidden', timeout: 1500 });
+    await snack.waitFor({ state: 'hidden', timeout: 5000 });
     assert.ok(Date.now() - shownAt >= 3900, 'the message stays about 4 s');
     // A page may also post to its parent window.
     await frame.locator('#toast-post').click();
@@ -134,8 +118,7 @@ describe('start-up services in the browser', () => {
     await waitTitle('网页测试 2');
     await frame.locator('#next').click();
     await waitTitle('网页测试 3');
-    await waitForLine(
-      lines,
+    await log.waitFor(
       /^allowing navigation to \{url: .*webview-test-3\.html, isMainFrame: true\}$/,
     );
 

@@ -2,17 +2,22 @@
 // load the next page, and a click on the failed footer to retry. Runs on the UI kit's test-only
 // page "/e2e/ui-kit" (in the route table only in builds made for these tests).
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { after, before, beforeEach, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, push, waitForHooks, type OpenedApp } from './harness';
+import { openApp, push, until, waitForHooks, type OpenedApp } from './harness';
 
 let app: OpenedApp;
 
 before(async () => {
   app = await openApp();
+});
+
+// each test on a list of its own: the first page of its first round ("r0 p1 ...")
+beforeEach(async () => {
   const { page } = app;
+  await page.goto(app.server.url + '/', { waitUntil: 'load' });
   await waitForHooks(page);
   await push(page, '/e2e/ui-kit');
   const shown = page
@@ -47,11 +52,13 @@ const visible = (page: Page, text: string) =>
 
 test('pulling down with the mouse refreshes the list', async () => {
   const { page } = app;
+  const row = page.getByText('r0 p1 #2', { exact: true });
+  const restY = (await row.boundingBox())?.y;
   await dragFrom(page, 'r0 p1 #2', 60);
-  // Not far enough yet: releasing does nothing.
+  // Not far enough yet: releasing does nothing, the list only springs back.
   await visible(page, '下拉刷新');
   await page.mouse.up();
-  await page.waitForTimeout(300);
+  await until('the list back in place', async () => (await row.boundingBox())?.y === restY);
   assert.equal(await page.getByText('刷新中，请稍候...').count(), 0);
 
   await dragFrom(page, 'r0 p1 #2', 240);
@@ -65,15 +72,11 @@ test('pulling down with the mouse refreshes the list', async () => {
 
 test('pulling up with the mouse at the end loads the next page', async () => {
   const { page } = app;
-  await page
-    .getByText('刷新完成')
-    .waitFor({ state: 'detached', timeout: 5_000 })
-    .catch(() => undefined);
-  await dragFrom(page, 'r1 p1 #4', -240);
+  await dragFrom(page, 'r0 p1 #4', -240);
   await visible(page, '松手加载更多');
   await page.mouse.up();
   await visible(page, '加载中，请稍候...');
-  await visible(page, 'r1 p2 #1');
+  await visible(page, 'r0 p2 #1');
   await visible(page, '上拉加载更多');
 });
 
@@ -81,14 +84,14 @@ test('a failed page load shows the failed footer, and a click on it retries', as
   const { page } = app;
   await page.getByTestId('arm-load-failure').click();
   await visible(page, 'next load fails');
-  await page.getByText('r1 p2 #6', { exact: true }).scrollIntoViewIfNeeded();
-  await dragFrom(page, 'r1 p2 #6', -240);
+  await page.getByText('r0 p1 #6', { exact: true }).scrollIntoViewIfNeeded();
+  await dragFrom(page, 'r0 p1 #6', -240);
   await page.mouse.up();
   await visible(page, '加载失败，点击重试');
-  assert.equal(await page.getByText('r1 p3 #1', { exact: true }).count(), 0);
+  assert.equal(await page.getByText('r0 p2 #1', { exact: true }).count(), 0);
 
   await page.getByText('加载失败，点击重试').click();
-  await visible(page, 'r1 p3 #1');
+  await visible(page, 'r0 p2 #1');
   await visible(page, '上拉加载更多');
   assert.deepEqual(
     app.pageErrors.map((e) => e.message),

@@ -134,7 +134,11 @@ export class AppDialogs {
     const durationMs = options.durationMs ?? 1500;
     return new Promise<void>((resolve) => {
       let id = 0;
-      if (durationMs >= 0) setTimeout(() => overlayStore.close(id), durationMs);
+      if (durationMs >= 0) {
+        const timer = setTimeout(() => overlayStore.close(id), durationMs);
+        // a toast's timer never keeps a Node process (jest) alive
+        (timer as { unref?: () => void }).unref?.();
+      }
       id = overlayStore.open(
         'toast',
         <View style={styles.toast}>

@@ -2,6 +2,11 @@ import { render, screen } from '@testing-library/react-native';
 
 import App from './App';
 
+// the start's requests: the update check, the configuration, the home data, the action log
+jest.mock('@/data/api-service');
+jest.mock('@/data/bbs-api-service');
+jest.mock('@/data/user-action-logger');
+
 test('opens on the home tab once the splash page has gone', async () => {
   render(<App />);
   expect(await screen.findByTestId('lazy-page-0', {}, { timeout: 3000 })).toBeTruthy();

@@ -1,3 +1,4 @@
+import './testing/frame-mocks';
 import { CachedBBSUploadPostService } from '@/data/cache/cache-services';
 import { currentOS } from '@/platform/os';
 import { GlobalConfigService, currentRouteNames } from '@/app';
@@ -5,25 +6,10 @@ import { GlobalConfigService, currentRouteNames } from '@/app';
 import { monitorSchema } from './deep-links';
 import { renderRoot, settle } from './testing/frame-test-kit';
 
-jest.mock('@/data/current-user-model');
-jest.mock('@/data/user-action-logger');
-jest.mock('@/data/api-service');
-jest.mock('@/data/cached-global-config-service', () => ({
-  CachedGlobalConfigService: { current: null, load: jest.fn(async () => null) },
-}));
-jest.mock('@/data/api-client', () => ({ reportNativeAppRuntimeError: jest.fn() }));
-jest.mock('@/data/cache/cache-services', () => ({
-  CachedBBSUploadPostService: { load: jest.fn() },
-}));
 jest.mock('@/platform/os', () => ({
   ...jest.requireActual('@/platform/os'),
   currentOS: jest.fn(() => 'other'),
 }));
-jest.mock('@/app/global-config-service', () => ({
-  GlobalConfigService: { _requestGlobalConfig: jest.fn(async () => true) },
-}));
-jest.mock('./deep-links', () => ({ monitorSchema: jest.fn(async () => {}) }));
-jest.mock('@/app/update/update-checker', () => ({ hasUpdateForPlatform: () => false }));
 
 const loadDraft = CachedBBSUploadPostService.load as jest.Mock;
 const os = currentOS as jest.Mock;

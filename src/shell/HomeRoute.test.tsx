@@ -1,3 +1,4 @@
+import './testing/frame-mocks';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import React from 'react';
@@ -6,22 +7,6 @@ import { reportNativeAppRuntimeError } from '@/data/api-client';
 
 import { homeTabPages } from './home-tab-pages';
 import { renderRoot, settle } from './testing/frame-test-kit';
-
-jest.mock('@/data/current-user-model');
-jest.mock('@/data/user-action-logger');
-jest.mock('@/data/api-service');
-jest.mock('@/data/cached-global-config-service', () => ({
-  CachedGlobalConfigService: { current: null, load: jest.fn(async () => null) },
-}));
-jest.mock('@/data/api-client', () => ({ reportNativeAppRuntimeError: jest.fn() }));
-jest.mock('@/app/global-config-service', () => ({
-  GlobalConfigService: { _requestGlobalConfig: jest.fn(async () => true) },
-}));
-jest.mock('./deep-links', () => ({ monitorSchema: jest.fn(async () => {}) }));
-jest.mock('@/data/cache/cache-services', () => ({
-  CachedBBSUploadPostService: { load: jest.fn(async () => null) },
-}));
-jest.mock('@/app/update/update-checker', () => ({ hasUpdateForPlatform: () => false }));
 
 function selectedTab(): number {
   return [0, 1, 2, 3, 4].findIndex(

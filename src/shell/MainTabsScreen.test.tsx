@@ -40,9 +40,12 @@ let clock = 0;
 let controller: MainTabsController;
 let changes = 0;
 
+let models: AppModels;
+
 beforeEach(() => {
   jest.clearAllMocks();
-  resetAppModelsForTests(new AppModels());
+  models = new AppModels();
+  resetAppModelsForTests(models);
   api.checkForUpdate.mockResolvedValue(null);
   api.getMessageOutline.mockResolvedValue(null);
   config.current = null;
@@ -51,7 +54,11 @@ beforeEach(() => {
   controller = new MainTabsController(() => clock);
   controller.start(() => changes++);
 });
-afterEach(() => controller.stop());
+afterEach(() => {
+  controller.stop();
+  // the tab hooks start the search hint's ticker: an interval would outlive the file
+  models.dispose();
+});
 
 describe('tab taps', () => {
   test.each([

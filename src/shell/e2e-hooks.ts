@@ -1,5 +1,5 @@
 // Test-only window hooks, installed only in builds made for the end-to-end tests.
-import { DataCache, FileCacheManager } from '@/data';
+import { CachedBBSUploadPostService, DataCache, FileCacheManager } from '@/data';
 
 import { AppNavigator, currentRouteNames, onStackChange } from '@/app';
 
@@ -29,9 +29,17 @@ export function installE2eHooks(): void {
     push: (name: string, argument?: unknown) => void AppNavigator.pushPage(name, argument),
     /** Before a test starts again on what the cache holds. */
     cacheWritten: () => DataCache.writesDone(),
+    /** Every cache read and write asked so far has answered (they run in call order). */
+    cacheSettled: async () => {
+      await DataCache.writesDone();
+      await DataCache.loadStringCache('e2e-settled');
+    },
     failCacheWrites: (on: boolean) => {
       cacheWritesFail = on;
     },
+    /** The forum draft the cache holds for a user: no screen tells when the autosave wrote it. */
+    storedDraft: async (userId: string) =>
+      (await CachedBBSUploadPostService.load(userId))?.toJson() ?? null,
     /** The benches: one save and one load of plain records through the data cache. */
     cacheRoundTrip: async (key: string, rows: unknown[]) => {
       await DataCache.saveDataCache(

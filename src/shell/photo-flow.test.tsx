@@ -1,4 +1,5 @@
 // The photo pages inside the real app root and navigator.
+import './testing/frame-mocks';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { manipulateAsync } from 'expo-image-manipulator';
 import { State } from 'react-native-gesture-handler';
@@ -10,21 +11,6 @@ import { MyImageType, PhotoPicker, openImageViewer } from '@/app/photo';
 
 import { renderRoot, settle } from './testing/frame-test-kit';
 
-jest.mock('@/data/current-user-model');
-jest.mock('@/data/user-action-logger');
-jest.mock('@/data/api-service');
-jest.mock('@/data/cached-global-config-service', () => ({
-  CachedGlobalConfigService: { current: null, load: jest.fn(async () => null) },
-}));
-jest.mock('@/data/api-client', () => ({ reportNativeAppRuntimeError: jest.fn() }));
-jest.mock('@/app/global-config-service', () => ({
-  GlobalConfigService: { _requestGlobalConfig: jest.fn(async () => true) },
-}));
-jest.mock('./deep-links', () => ({ monitorSchema: jest.fn(async () => {}) }));
-jest.mock('@/data/cache/cache-services', () => ({
-  CachedBBSUploadPostService: { load: jest.fn(async () => null) },
-}));
-jest.mock('@/app/update/update-checker', () => ({ hasUpdateForPlatform: () => false }));
 // The photo pages as the route generator is to map them: generated pages, given no argument.
 jest.mock('./routes', () => {
   const actual = jest.requireActual('./routes');

@@ -15,6 +15,8 @@ import { signInWithApple, signInWithWechat } from './sign-in-flows';
 import WechatLoginRoute from './WechatLoginRoute';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
+// the toasts log "OpenPage"
+jest.mock('@/data/user-action-logger');
 jest.mock('./sign-in-flows', () => ({
   ...jest.requireActual('./sign-in-flows'),
   signInWithWechat: jest.fn(),

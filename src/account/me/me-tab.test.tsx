@@ -12,6 +12,8 @@ import { installTestUsers, renderWithOverlay, sampleUser } from '../testing/fixt
 import MeTab from './MeTab';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
+// the toasts log "OpenPage"
+jest.mock('@/data/user-action-logger');
 jest.mock('expo-application', () => ({
   nativeApplicationVersion: '2.1.0',
   nativeBuildVersion: '57',

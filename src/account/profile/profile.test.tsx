@@ -15,6 +15,8 @@ import UpdateUserInfoRoute from './UpdateUserInfoRoute';
 import UpdateUserNameRoute from './UpdateUserNameRoute';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => 'MaterialIcons');
+// the toasts log "OpenPage"
+jest.mock('@/data/user-action-logger');
 
 let popRoute: jest.SpyInstance;
 let update: jest.SpyInstance;

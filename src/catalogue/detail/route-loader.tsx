@@ -29,7 +29,12 @@ type IdleScheduler = (run: () => void) => unknown;
 const whenIdle: IdleScheduler =
   typeof requestIdleCallback === 'function'
     ? (run) => requestIdleCallback(run, { timeout: 3000 })
-    : (run) => setTimeout(run, 1000);
+    : (run) => {
+        // (no idle callback under jest: its timer never keeps the process alive)
+        const timer = setTimeout(run, 1000);
+        (timer as { unref?: () => void }).unref?.();
+        return timer;
+      };
 
 /**
  * When the main thread is next idle, fetches the detail's code and reads the cached copies of

@@ -21,6 +21,9 @@ import {
 } from './post-list-source';
 import { ForumPostListModel } from './post-list-model';
 
+// the deletion's toast logs "OpenPage"
+jest.mock('@/data/user-action-logger');
+
 describe('cursors and offsets', () => {
   // [list, first page, next page after 20 posts whose last id is "61", next page before any post]
   const table: [string, PostListSource, string, string, string][] = [
