@@ -89,6 +89,18 @@ export function showAppDialog<T = unknown>(
   });
 }
 
+/** A notice titled "提示" whose one button "知道了" closes it. */
+export function showNoticeDialog(message: string): Promise<unknown> {
+  return showAppDialog((dialog) => (
+    <MyAlertDialog
+      title="提示"
+      message={message}
+      buttons={['知道了']}
+      onTap={() => dialog.close()}
+    />
+  ));
+}
+
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());

@@ -6,7 +6,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { reportNativeAppRuntimeError } from '@/data/api-client';
 import { log } from '@/platform/log';
 
-import { MyAlertDialog, showAppDialog, isPlatformCallError, setUncaughtHandler } from '@/app';
+import { isPlatformCallError, setUncaughtHandler, showNoticeDialog } from '@/app';
 import { colors } from '@/app/first-frame';
 
 export const permissionMessages: Record<string, string> = {
@@ -38,14 +38,7 @@ export function reportError(text: string): void {
 }
 
 export function showPermissionDialog(message: string): Promise<unknown> {
-  return showAppDialog((dialog) => (
-    <MyAlertDialog
-      title="提示"
-      message={message}
-      buttons={['知道了']}
-      onTap={() => dialog.close()}
-    />
-  ));
+  return showNoticeDialog(message);
 }
 
 /** The guard's handler: decides by the kind of the error; never fails. */

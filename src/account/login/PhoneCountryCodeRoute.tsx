@@ -3,21 +3,14 @@
 import React from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 
-import { MyAlertDialog, showAppDialog, scaled, AppNavigator, type ScreenProps } from '@/app';
+import { scaled, AppNavigator, showNoticeDialog, type ScreenProps } from '@/app';
 import { buildAppBar, colors } from '@/app/ui';
 import { settings } from '@/settings';
 
 import { type CountryCode, countryCodes, mainlandCode, onlyMainlandNotice } from './country-codes';
 
 function showOnlyMainlandNotice(): void {
-  void showAppDialog((dialog) => (
-    <MyAlertDialog
-      title="提示"
-      message={onlyMainlandNotice(settings.wechatServiceAccount)}
-      buttons={['知道了']}
-      onTap={() => dialog.close()}
-    />
-  ));
+  void showNoticeDialog(onlyMainlandNotice(settings.wechatServiceAccount));
 }
 
 export function PhoneCountryCodeScreen(props: { routeKey: string }): React.ReactElement {
