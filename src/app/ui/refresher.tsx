@@ -249,7 +249,12 @@ export type RefresherListProps<T> = Omit<
    * by itself, so that the footer comes to say "没有更多了" where there are no more.
    */
   loadMoreWhileShort?: boolean;
+  /** Draws the rows in FlatList's place with FlatList's props: a list that recycles its rows, say. */
+  listComponent?: RefresherListComponent;
 };
+
+/** A list component that takes FlatList's props (and its ref). */
+export type RefresherListComponent = React.ElementType;
 
 /** A footer given by the screen in place of the app footer: an element, or one made per state. */
 export type RefresherFooter = React.ReactElement | ((status: LoadStatus) => React.ReactElement);
@@ -310,6 +315,7 @@ function GestureRefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
     onLayout,
     onContentSizeChange,
     loadMoreWhileShort = false,
+    listComponent: ListComponent = FlatList,
     ...listProps
   } = props;
   const { header, footer: footerStatus } = useControllerState(controller);
@@ -534,7 +540,7 @@ function GestureRefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
     onScroll?.(e);
   };
 
-  const handleEndReached = () => {
+  const endReached = () => {
     // A first page shorter than the screen is not a reason to load the next one: only a user
     // who has scrolled, or who pulls up, asks for more.
     if (!scroll.current.userScrolled) return;
@@ -542,6 +548,8 @@ function GestureRefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
     if (controller.footerStatus !== 'idle') return;
     void startLoading();
   };
+  // A list may tell of its end before it hands on the scroll event that reached it.
+  const handleEndReached = () => void Promise.resolve().then(endReached);
 
   const footerElement =
     footer === undefined ? (
@@ -565,7 +573,7 @@ function GestureRefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
               </View>
             ) : null}
             <GestureDetector gesture={pan.native}>
-              <FlatList<T>
+              <ListComponent
                 ref={listRef}
                 role="list"
                 CellRendererComponent={ListItemCell}
