@@ -240,6 +240,22 @@ describe('MyRefresher states follow what the loaders give', () => {
     expect(onLoading).toHaveBeenCalledTimes(1);
   });
 
+  test('an end told before the scroll that reached it (as a recycling list tells it) still loads once', async () => {
+    const onLoading = jest.fn(async () => items('c'));
+    renderRefresher({ onLoading });
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'onEndReached', { distanceFromEnd: 0 });
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { y: 300 },
+        contentSize: { height: 900, width: 375 },
+        layoutMeasurement: { height: 600, width: 375 },
+      },
+    });
+    await flush();
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
   test.each<[string, boolean, Item[], number, number, string]>([
     [
       'a short list asks for its next page until there are no more',
