@@ -221,6 +221,14 @@ describe('MyRefresher states follow what the loaders give', () => {
     expect(scrollTo).not.toHaveBeenCalled();
   });
 
+  const scrolledDown = {
+    nativeEvent: {
+      contentOffset: { y: 300 },
+      contentSize: { height: 900, width: 375 },
+      layoutMeasurement: { height: 600, width: 375 },
+    },
+  };
+
   test('scrolling to the end loads the next page, but a short first page alone does not', async () => {
     const onLoading = jest.fn(async () => items('c'));
     renderRefresher({ onLoading });
@@ -228,13 +236,7 @@ describe('MyRefresher states follow what the loaders give', () => {
     fireEvent(list, 'onEndReached', { distanceFromEnd: 0 });
     await flush();
     expect(onLoading).not.toHaveBeenCalled();
-    fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { y: 300 },
-        contentSize: { height: 900, width: 375 },
-        layoutMeasurement: { height: 600, width: 375 },
-      },
-    });
+    fireEvent.scroll(list, scrolledDown);
     fireEvent(list, 'onEndReached', { distanceFromEnd: 0 });
     await flush();
     expect(onLoading).toHaveBeenCalledTimes(1);
@@ -245,13 +247,7 @@ describe('MyRefresher states follow what the loaders give', () => {
     renderRefresher({ onLoading });
     const list = screen.getByTestId('list');
     fireEvent(list, 'onEndReached', { distanceFromEnd: 0 });
-    fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { y: 300 },
-        contentSize: { height: 900, width: 375 },
-        layoutMeasurement: { height: 600, width: 375 },
-      },
-    });
+    fireEvent.scroll(list, scrolledDown);
     await flush();
     expect(onLoading).toHaveBeenCalledTimes(1);
   });
