@@ -141,7 +141,8 @@ describe('the square in the browser', () => {
     addPost(app, 3202, '再发一枚新的');
     const from = app.server.requests().length;
     await app.page.getByRole('tab', { name: '最新' }).click();
-    await feed(app.page, 'recent').getByTestId('post-card-3202').waitFor({ state: 'attached' });
+    // the new posts lie above the rows drawn (they show at the top, below); the merge's end shows
+    await feed(app.page, 'recent').getByText('刷新完成').waitFor({ state: 'attached' });
     const merge = sent(app, 'GetSquareRecentPosts', from).filter(
       (r) => field(r, 'lastLoadedId') === '99999999999',
     );

@@ -55,9 +55,14 @@ export type RefresherListProps<T> = Omit<
    * by itself, so that the footer comes to say "没有更多了" where there are no more.
    */
   loadMoreWhileShort?: boolean;
+  /** Draws the rows in FlatList's place with FlatList's props: a list that recycles its rows, say. */
+  listComponent?: RefresherListComponent;
 };
 
 /** A footer given by the screen in place of the app footer: an element, or one made per state. */
+/** A list component that takes FlatList's props (and its ref). */
+export type RefresherListComponent = React.ElementType;
+
 export type RefresherFooter = React.ReactElement | ((status: LoadStatus) => React.ReactElement);
 
 export interface RefresherFrameProps<T> extends RefresherListProps<T> {
@@ -109,6 +114,7 @@ function GestureRefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
     onLayout,
     onContentSizeChange,
     loadMoreWhileShort = false,
+    listComponent: ListComponent = FlatList,
     ...listProps
   } = props;
   const { header, footer: footerStatus } = useControllerState(controller);
@@ -333,7 +339,7 @@ function GestureRefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
     onScroll?.(e);
   };
 
-  const handleEndReached = () => {
+  const endReached = () => {
     // A first page shorter than the screen is not a reason to load the next one: only a user
     // who has scrolled, or who pulls up, asks for more.
     if (!scroll.current.userScrolled) return;
@@ -341,6 +347,9 @@ function GestureRefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
     if (controller.footerStatus !== 'idle') return;
     void startLoading();
   };
+  // A list may tell of its end before it hands on the scroll event that reached it.
+  const handleEndReached = () => void Promise.resolve().then(endReached);
+
 
   const footerElement =
     footer === undefined ? (
@@ -364,7 +373,7 @@ function GestureRefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
               </View>
             ) : null}
             <GestureDetector gesture={pan.native}>
-              <FlatList<T>
+              <ListComponent
                 ref={listRef}
                 role="list"
                 CellRendererComponent={ListItemCell}

@@ -219,6 +219,14 @@ describe('MyRefresher states follow what the loaders give', () => {
     expect(scrollTo).not.toHaveBeenCalled();
   });
 
+  const scrolledDown = {
+    nativeEvent: {
+      contentOffset: { y: 300 },
+      contentSize: { height: 900, width: 375 },
+      layoutMeasurement: { height: 600, width: 375 },
+    },
+  };
+
   test('scrolling to the end loads the next page, but a short first page alone does not', async () => {
     const onLoading = jest.fn(async () => items('c'));
     renderRefresher({ onLoading });
@@ -226,14 +234,18 @@ describe('MyRefresher states follow what the loaders give', () => {
     fireEvent(list, 'onEndReached', { distanceFromEnd: 0 });
     await flush();
     expect(onLoading).not.toHaveBeenCalled();
-    fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { y: 300 },
-        contentSize: { height: 900, width: 375 },
-        layoutMeasurement: { height: 600, width: 375 },
-      },
-    });
+    fireEvent.scroll(list, scrolledDown);
     fireEvent(list, 'onEndReached', { distanceFromEnd: 0 });
+    await flush();
+    expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+
+  test('an end told before the scroll that reached it (as a recycling list tells it) still loads once', async () => {
+    const onLoading = jest.fn(async () => items('c'));
+    renderRefresher({ onLoading });
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'onEndReached', { distanceFromEnd: 0 });
+    fireEvent.scroll(list, scrolledDown);
     await flush();
     expect(onLoading).toHaveBeenCalledTimes(1);
   });

@@ -104,6 +104,8 @@ export function UserAvatar(props: { user: ShownUser; radius: number }): React.Re
       ) : (
         <Image
           source={{ uri: url }}
+          // in a recycled row, not the avatar of the user the row showed before
+          recyclingKey={url}
           style={{ width: d, height: d }}
           contentFit="contain"
           cachePolicy="memory-disk"

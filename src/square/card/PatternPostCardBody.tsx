@@ -39,6 +39,8 @@ function PostPhoto(props: {
   const square = url ? (
     <Image
       source={{ uri: url }}
+      // a recycled row shows no photo of the post it showed before while this one loads
+      recyclingKey={url}
       style={{ width: side, height: side }}
       contentFit="contain"
       accessibilityLabel={props.label}

@@ -2,6 +2,7 @@
 // show, else the posts as cards in the app's pull-to-refresh list, whose footer offers the retry
 // when the first load failed. `SquareFeed` is 最新 or 精选, `SquareHotFeed` is 热门 (paged by the
 // number of posts shown); both draw the same list.
+import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
 import React from 'react';
 import { View } from 'react-native';
 
@@ -17,6 +18,13 @@ import { type FeedSource, SquareFeedModel, type SquarePageType } from './square-
 
 export function useSquareFeed(pageType: SquarePageType, source?: FeedSource): SquareFeedModel {
   return useScreenModel(() => new SquareFeedModel(pageType, source ?? serverFeedSource(pageType)));
+}
+
+/** New posts merged in front push the shown ones down, as in a plain list. */
+function RecycledList(
+  props: FlashListProps<PostInfo> & { ref?: React.Ref<FlashListRef<PostInfo>> },
+): React.ReactElement {
+  return <FlashList<PostInfo> {...props} maintainVisibleContentPosition={{ disabled: true }} />;
 }
 
 const renderPost = ({ item }: { item: PostInfo }) => <PatternPostCard post={item} />;
@@ -37,10 +45,9 @@ function FeedList(props: { pageType: SquarePageType; source?: FeedSource }) {
         list={model}
         keyExtractor={keyOfPostObject}
         renderItem={renderPost}
-        initialNumToRender={4}
-        // Cards are heavy (three pictures, three icons): a short window, small batches.
-        windowSize={5}
-        maxToRenderPerBatch={1}
+        // Cards are heavy (three pictures, three icons): their rows are recycled, not built anew
+        // for every post scrolled into view.
+        listComponent={RecycledList}
         loadMoreWhileShort
       />
     </View>
