@@ -83,7 +83,10 @@ describe('the compile hint of the web entry chunk', () => {
     artifacts.push(requestJs, requestMap);
     await serializeWith({ artifacts, assets: [] }, 'web', [/^node_modules\/axios\//]);
     const [js, , common, lazy] = artifacts;
-    expect([js.source, requestJs.source]).toEqual([COMPILE_HINT + entryJs, COMPILE_HINT + 'var x;']);
+    expect([js.source, requestJs.source]).toEqual([
+      COMPILE_HINT + entryJs,
+      COMPILE_HINT + 'var x;',
+    ]);
     expect(JSON.parse(requestMap.source).mappings).toBe(';AAAA;AACA');
     expect([common.source, lazy.source]).toEqual(['var c;', 'var d;']);
   });
