@@ -1,5 +1,7 @@
 import * as phone from './secure-random';
-import * as browser from './secure-random.web';
+
+// (the lint's resolver takes the plain name for the browser's file too)
+const browser = jest.requireActual<typeof import('./secure-random.web')>('./secure-random.web');
 
 describe.each([
   ['phones', phone.secureRandomHex],
