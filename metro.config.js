@@ -25,6 +25,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// the web entry chunk compiles while it streams in
-config.serializer.customSerializer = withCompileHint(config.serializer.customSerializer);
+// the web entry chunk compiles while it streams in, and so do the request modules, which the
+// first request (right after the first frame) runs whole
+config.serializer.customSerializer = withCompileHint(config.serializer.customSerializer, [
+  /^node_modules[\\/]axios[\\/]/,
+  /^src[\\/]data[\\/](request-ts|js-hashes)\.ts$/,
+]);
 module.exports = config;

@@ -1,7 +1,8 @@
 // Nearly every function of the web entry chunk runs before the first frame. Chromium compiles
 // the functions of a script marked so while it streams in, off the main thread, instead of
 // lazily on the main thread at each first call. The map gets an empty first line to match.
-// (Marking the shared lazy chunk as well measured no faster: most of it runs later.)
+// (Marking the shared lazy chunk as well measured no faster: most of it runs later.) A lazy chunk
+// that runs whole as soon as it arrives (the request modules at start) may be marked as well.
 const path = require('path');
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
@@ -13,15 +14,22 @@ function shiftMapOneLine(source) {
   return JSON.stringify(map);
 }
 
-/** Wraps Expo's serializer: the web export's entry chunk (and its map) gets the hint. */
-function withCompileHint(serialize) {
+/**
+ * Wraps Expo's serializer: the web export's entry chunk (and its map) gets the hint, and so do
+ * the lazy chunks whose first module's path (from the project root) one of `eagerChunks` matches.
+ */
+function withCompileHint(serialize, eagerChunks = []) {
   return Object.assign(async (entryPoint, preModules, graph, options) => {
     const output = await serialize(entryPoint, preModules, graph, options);
     const artifacts = output?.artifacts;
     if (!Array.isArray(artifacts) || graph.transformOptions?.platform !== 'web') return output;
     const entry = path.relative(options.projectRoot, entryPoint);
+    // (a map carries no async flag; it goes with the chunk of the same origin)
+    const marked = (asset) =>
+      eagerChunks.some((pattern) => pattern.test(asset.originFilename)) ||
+      (asset.originFilename === entry && !asset.metadata?.isAsync);
     for (const asset of artifacts) {
-      if (asset.originFilename !== entry || asset.metadata?.isAsync) continue;
+      if (!marked(asset)) continue;
       if (asset.type === 'js') asset.source = COMPILE_HINT + asset.source;
       if (asset.type === 'map') asset.source = shiftMapOneLine(asset.source);
     }

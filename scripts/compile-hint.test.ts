@@ -45,9 +45,13 @@ function exportOf(): Asset[] {
   ];
 }
 
-async function serializeWith(output: unknown, platform: string): Promise<unknown> {
+async function serializeWith(
+  output: unknown,
+  platform: string,
+  eagerChunks: RegExp[] = [],
+): Promise<unknown> {
   const inner = Object.assign(async () => output, { __expoSerializer: true });
-  const wrapped = withCompileHint(inner);
+  const wrapped = withCompileHint(inner, eagerChunks);
   expect((wrapped as unknown as { __expoSerializer: boolean }).__expoSerializer).toBe(true);
   return wrapped(`${root}/index.ts`, [], { transformOptions: { platform } }, { projectRoot: root });
 }
@@ -62,6 +66,28 @@ describe('the compile hint of the web entry chunk', () => {
     // an empty first group of mappings: the code's first line is now the map's second
     expect(JSON.parse(map.source).mappings).toBe(';AAAA;AACA');
     expect(JSON.parse(map.source).sources).toEqual(['/index.ts']);
+    expect([common.source, lazy.source]).toEqual(['var c;', 'var d;']);
+  });
+
+  it('also marks the lazy chunks named, and their maps, but no other', async () => {
+    const artifacts = exportOf();
+    const requestJs = {
+      filename: 'axios.js',
+      originFilename: 'node_modules/axios/index.js',
+      type: 'js',
+      metadata: { isAsync: true },
+      source: 'var x;',
+    };
+    const requestMap = { ...requestJs, filename: 'axios.js.map', type: 'map', metadata: {} };
+    requestMap.source = plainMap;
+    artifacts.push(requestJs, requestMap);
+    await serializeWith({ artifacts, assets: [] }, 'web', [/^node_modules\/axios\//]);
+    const [js, , common, lazy] = artifacts;
+    expect([js.source, requestJs.source]).toEqual([
+      COMPILE_HINT + entryJs,
+      COMPILE_HINT + 'var x;',
+    ]);
+    expect(JSON.parse(requestMap.source).mappings).toBe(';AAAA;AACA');
     expect([common.source, lazy.source]).toEqual(['var c;', 'var d;']);
   });
 

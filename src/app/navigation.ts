@@ -1,9 +1,9 @@
-// The navigation facade the whole app uses, over React Navigation's native stack.
-// The stack's routes carry only the app route name; arguments stay in a registry keyed by the
+// The navigation facade the whole app uses. It holds the stack itself; what draws it (React
+// Navigation's native stack on phones, a plain stack in the browser) is told every change.
+// The drawn routes carry only the app route name; arguments stay in a registry keyed by the
 // route key, so a screen gets the very object it was pushed with and the pusher sees what the
 // screen wrote into it.
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
-import type { NavigationState } from '@react-navigation/native';
+import { createContext, useContext } from 'react';
 
 import { log } from '@/platform/log';
 import { isAdSdkPresent } from '@/platform/ad-sdk';
@@ -23,10 +23,29 @@ export type StackParamList = {
   dialog: { name: string };
 };
 
-export const navigationRef = createNavigationContainerRef<StackParamList>();
+export type StackRoute = { key: string; name: keyof StackParamList; params: { name: string } };
 
-/** The root navigator, for pushes and dialogs that do not come from a screen. */
-export const navigatorKey = navigationRef;
+/** What draws the stack. */
+export interface StackView {
+  /** Draws these routes, bottom to top, in place of what it drew. */
+  show(routes: StackRoute[]): void;
+  /** The route keys it draws now; undefined while it cannot take routes yet. */
+  shownKeys(): string[] | undefined;
+}
+
+let view: StackView | undefined;
+
+/** The shell's navigator registers itself here once, before it mounts. */
+export function setStackView(next: StackView): void {
+  view = next;
+}
+
+/** The key of the route the calling component is drawn in (undefined outside any route). */
+export const RouteKeyContext = createContext<string | undefined>(undefined);
+
+export function useRouteKey(): string | undefined {
+  return useContext(RouteKeyContext);
+}
 
 interface RouteEntry {
   key: string;
@@ -68,7 +87,7 @@ function addEntry(
   return entry;
 }
 
-function stateRoutes(keys: string[]) {
+function stateRoutes(keys: string[]): StackRoute[] {
   return keys.map((key) => {
     const name = registry.get(key)?.name ?? '/';
     return { key, name: routePresentation(name), params: { name } };
@@ -92,11 +111,7 @@ function stackChanged(): void {
 function commit(keys: string[]): void {
   stack = keys;
   stackChanged();
-  if (navigationRef.isReady()) {
-    navigationRef.dispatch(
-      CommonActions.reset({ index: keys.length - 1, routes: stateRoutes(keys) }),
-    );
-  }
+  view?.show(stateRoutes(keys));
 }
 
 function announcePush(entry: RouteEntry, belowKey: string | undefined, shown = true): void {
@@ -226,6 +241,9 @@ export const AppNavigator = {
   },
 };
 
+/** The root navigator, for pushes and dialogs that do not come from a screen. */
+export const navigatorKey = AppNavigator;
+
 /**
  * Pops route after route from the top until the predicate says true for the top one's name; the
  * bottom route always stays.
@@ -266,6 +284,11 @@ export function currentRouteKeys(): string[] {
   return [...stack];
 }
 
+/** The route keys bottom to top, the same array until the stack changes (for a store's snapshot). */
+export function stackKeys(): readonly string[] {
+  return stack;
+}
+
 /** Whether the start puts the splash page over "/" (where it has nothing to do: none). */
 let startsWithSplash = true;
 
@@ -290,8 +313,8 @@ export function onNavigatorReady(): void {
   if (ready) return;
   ready = true;
   // The navigator may have been mounted before the first routes were made.
-  const navState = navigationRef.getRootState();
-  if (navState && navState.routes.map((r) => r.key).join() !== stack.join()) commit(stack);
+  const shown = view?.shownKeys();
+  if (shown && shown.join() !== stack.join()) commit(stack);
   // Only the top one shows; those beneath it are logged when they first show.
   stack.forEach((key, i) => {
     const entry = registry.get(key);
@@ -305,10 +328,9 @@ export function onNavigatorReady(): void {
 }
 
 /** Follows changes the navigator made by itself (back gesture, hardware back). */
-export function onNavigatorStateChange(_state: NavigationState | undefined): void {
-  const latest = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-  if (!latest) return;
-  const keys = latest.routes.map((r) => r.key);
+export function onNavigatorStateChange(): void {
+  const keys = view?.shownKeys();
+  if (!keys) return;
   const removed = stack.filter((k) => !keys.includes(k));
   if (removed.length === 0) return;
   const topBefore = stack[stack.length - 1];

@@ -1,5 +1,4 @@
 // The one theme of the app, also used as the dark theme, so the app always looks the same.
-import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { colors } from './ui/tokens';
 
 export const appTheme = {
@@ -9,15 +8,4 @@ export const appTheme = {
   splashColor: 'transparent',
   /** Page transitions and scrolling follow iOS on every system. */
   targetPlatform: 'ios' as const,
-};
-
-export const navigationTheme: Theme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: appTheme.primaryColor,
-    background: appTheme.backgroundColor,
-    card: colors.surface,
-  },
 };

@@ -1,4 +1,5 @@
 // Plain text log lines, no levels. Tests capture them with `captureLogs`.
+import { whenIdle } from './idle';
 
 type Sink = (line: string) => void;
 
@@ -13,16 +14,9 @@ function printLines(): void {
   for (const line of lines) console.log(line);
 }
 
-type IdleCallback = (run: () => void, options: { timeout: number }) => unknown;
-
 const consoleSink: Sink = (line) => {
-  const whenIdle = (globalThis as { requestIdleCallback?: IdleCallback }).requestIdleCallback;
-  if (typeof whenIdle !== 'function') {
-    console.log(line);
-    return;
-  }
   unprinted.push(line);
-  if (unprinted.length === 1) whenIdle(printLines, { timeout: 500 });
+  if (unprinted.length === 1 && !whenIdle(printLines, 500)) printLines();
 };
 
 let sinks: Sink[] = [consoleSink];

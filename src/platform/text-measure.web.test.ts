@@ -42,3 +42,24 @@ test('without a canvas it still gives a width', async () => {
   });
   await expect(mod.measureTextWidth('版主: 甲', 10, 2000)).resolves.toBeGreaterThan(0);
 });
+
+test('where the engine tells when it is idle, the first measurement (which loads the font) waits for that, later ones do not', async () => {
+  type Idle = (run: () => void, options: { timeout: number }) => unknown;
+  const idle: (() => void)[] = [];
+  (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback = (run) => idle.push(run);
+  try {
+    const { mod, fonts } = withCanvas(() => 7);
+    let first: number | undefined;
+    const measuring = mod.measureTextWidth('版主: 甲', 12, 2000).then((w) => (first = w));
+    const second = mod.measureTextWidth('版主: 乙', 12, 2000);
+    await Promise.resolve();
+    expect([first, fonts, idle.length]).toEqual([undefined, [], 1]);
+    idle.shift()!();
+    await measuring;
+    await expect(second).resolves.toBe(7);
+    await expect(mod.measureTextWidth('版主: 丙', 12, 2000)).resolves.toBe(7);
+    expect([first, fonts.length, idle.length]).toEqual([7, 3, 0]);
+  } finally {
+    delete (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback;
+  }
+});

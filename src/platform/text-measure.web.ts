@@ -1,10 +1,21 @@
 // Browser: the width a one-line text takes in the font react-native-web gives every Text.
+import { whenIdle } from './idle';
 import { estimateTextWidth } from './text-measure-estimate';
 
 const SYSTEM_FONT_STACK =
   '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
 let context: CanvasRenderingContext2D | null | undefined;
+// The first measurement loads the font, tens of milliseconds at start, when the home screen is
+// waiting for the main thread: it waits for an idle moment (the width is needed much later).
+let firstIdle: Promise<void> | undefined;
+
+function idleOnce(): Promise<void> {
+  firstIdle ??= new Promise<void>((resolve) => {
+    if (!whenIdle(resolve, 1000)) resolve();
+  });
+  return firstIdle;
+}
 
 function canvasContext(): CanvasRenderingContext2D | null {
   if (context === undefined) {
@@ -20,6 +31,7 @@ export async function measureTextWidth(
   fontSize: number,
   maxWidth: number,
 ): Promise<number> {
+  if (context === undefined) await idleOnce();
   const ctx = canvasContext();
   if (!ctx) return estimateTextWidth(text, fontSize, maxWidth);
   ctx.font = `${fontSize}px ${SYSTEM_FONT_STACK}`;

@@ -7,6 +7,7 @@ import { log } from '@/platform/log';
 import { settings } from '@/settings';
 
 import { currentOS } from './os';
+import { secureRandomHex } from './secure-random';
 import { defaultWeChatBridge } from './wechat-sdk';
 
 /** Where a picture goes in WeChat: a conversation (微信) or the user's timeline (微信朋友圈). */
@@ -118,10 +119,7 @@ function awaitNextResponse(): { response: Promise<WeChatResponse | null>; cancel
 
 /** 16 random bytes from the system's cryptographic source, as hex. */
 function newAuthState(): string {
-  // Loaded at use: only the login needs it.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const Crypto = require('expo-crypto') as typeof import('expo-crypto');
-  return Array.from(Crypto.getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
+  return secureRandomHex(16);
 }
 
 function picture(source: Uint8Array | string): WeChatPicture {

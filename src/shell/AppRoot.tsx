@@ -1,7 +1,6 @@
 // The component under the app-wide models: starts the start-up services once, takes the screen
 // metrics on every build, and builds the navigator with the route table.
-import { NavigationContainer, type RouteProp } from '@react-navigation/native';
-import React, { Suspense, useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,52 +12,15 @@ import {
   GlobalConfigService,
   initScreenMetricsFromLogical,
   useAppFrame,
-  type StackParamList,
-  initialNavigationState,
-  navigationRef,
-  onNavigatorReady,
-  onNavigatorStateChange,
-  routeArgument,
-  routeIsExternal,
-  ScreenFailedPage,
-  ScreenLoadingPage,
   OverlayHost,
-  navigationTheme,
   handleUncaught,
 } from '@/app';
 import { colors } from '@/app/first-frame';
 
+import { AppStack } from './app-stack';
 import { followBrowserHistory } from './browser-history';
 import { monitorSchema } from './deep-links';
-import { ErrorBoundary } from './error-guard';
 import { featureStartupTasks } from './features';
-import { resolveRoute } from './routes';
-import { createStackNavigator } from './stack-navigator';
-
-const Stack = createStackNavigator<StackParamList>();
-
-function RouteHost(props: {
-  route: RouteProp<StackParamList, keyof StackParamList>;
-}): React.ReactElement {
-  const { key, params } = props.route;
-  // Read once: the screen keeps the very object it was pushed with for its whole life.
-  const [resolved] = useState(() =>
-    resolveRoute(params.name, routeArgument(key), routeIsExternal(key)),
-  );
-  // The navigator renders every route again when the stack changes (a reset builds new route
-  // objects); the same element each time lets React skip the screens beneath.
-  const [content] = useState(() => {
-    const Screen = resolved.screen;
-    return (
-      <ErrorBoundary fallback={<ScreenFailedPage />}>
-        <Suspense fallback={<ScreenLoadingPage />}>
-          <Screen argument={resolved.argument} routeKey={key} routeName={params.name} />
-        </Suspense>
-      </ErrorBoundary>
-    );
-  });
-  return content;
-}
 
 let servicesStarted = false;
 
@@ -85,8 +47,6 @@ export function resetAppRootForTests(): void {
   servicesStarted = false;
 }
 
-const documentTitle = { formatter: () => '鉴川' };
-
 export function AppRoot(): React.ReactElement {
   const frame = useAppFrame();
   const { scale } = useWindowDimensions();
@@ -98,7 +58,6 @@ export function AppRoot(): React.ReactElement {
     WeChatService.isInstalled().catch((e: unknown) => log(`wechat check failed: ${String(e)}`));
   }
 
-  const [initialState] = useState(() => initialNavigationState());
   useEffect(() => {
     startStartupServices();
     followBrowserHistory();
@@ -106,36 +65,7 @@ export function AppRoot(): React.ReactElement {
 
   return (
     <View style={[styles.root, frame.left > 0 && { width: frame.width, alignSelf: 'center' }]}>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={navigationTheme}
-        initialState={initialState}
-        onReady={onNavigatorReady}
-        onStateChange={onNavigatorStateChange}
-        documentTitle={documentTitle}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: styles.content }}>
-          <Stack.Screen
-            name="page"
-            component={RouteHost}
-            options={{ animation: 'slide_from_right' }}
-          />
-          <Stack.Screen
-            name="fade"
-            component={RouteHost}
-            options={{ animation: 'fade', animationDuration: 300, gestureEnabled: false }}
-          />
-          <Stack.Screen
-            name="dialog"
-            component={RouteHost}
-            options={{
-              presentation: 'fullScreenModal',
-              animation: 'slide_from_bottom',
-              gestureEnabled: false,
-            }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <AppStack contentStyle={styles.content} />
       <OverlayHost />
       <TextMeasureHost />
     </View>

@@ -6,9 +6,10 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { base64Encode } from '@/data/cache/codec';
-import { AppNavigator, currentRouteNames, navigationRef } from '@/app';
+import { AppNavigator, currentRouteNames } from '@/app';
 import { MyImageType, PhotoPicker, openImageViewer } from '@/app/photo';
 
+import { navigationRef } from './app-stack';
 import { renderRoot, settle } from './testing/frame-test-kit';
 
 // The photo pages as the route generator is to map them: generated pages, given no argument.

@@ -1,6 +1,6 @@
 // Sign in with Apple on the device: asks for an Apple ID authorisation with a nonce and a state
 // and gives the credential in the app's own shape.
-import * as Crypto from 'expo-crypto';
+import { secureRandomHex } from '@/platform/secure-random';
 
 export interface AppleCredential {
   user: string;
@@ -19,7 +19,7 @@ export type AppleAuthorize = (request: {
 
 /** 16 bytes of the system's cryptographic random source, as hex. */
 export function secureRandomText(): string {
-  return Array.from(Crypto.getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
+  return secureRandomHex(16);
 }
 
 export const requestAppleCredential: AppleAuthorize = async ({ nonce, state }) => {

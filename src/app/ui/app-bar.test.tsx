@@ -1,4 +1,3 @@
-import { NavigationRouteContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
@@ -10,6 +9,7 @@ import {
   initialNavigationState,
   onNavigatorReady,
   resetNavigationForTests,
+  RouteKeyContext,
 } from '../navigation';
 
 import { appBarHeight, buildAppBar, buildColoredAppBar } from './app-bar';
@@ -35,9 +35,9 @@ async function stackOf(...names: string[]): Promise<string[]> {
 
 function renderOnRoute(key: string, bar: React.ReactElement) {
   return render(
-    <NavigationRouteContext.Provider value={{ key, name: 'page', params: undefined }}>
+    <RouteKeyContext.Provider value={key}>
       {bar}
-    </NavigationRouteContext.Provider>,
+    </RouteKeyContext.Provider>,
   );
 }
 

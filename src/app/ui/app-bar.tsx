@@ -1,11 +1,10 @@
 // The app bar of every pushed screen: back (or close) and home buttons, the centred title, actions.
-import { NavigationRouteContext } from '@react-navigation/native';
-import React, { useContext } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { scaled, scaledInt } from '../metrics';
-import { AppNavigator, currentRouteKeys, routeNameOf } from '../navigation';
+import { AppNavigator, currentRouteKeys, routeNameOf, useRouteKey } from '../navigation';
 import { routePresentation } from '../route-names';
 import { appTheme } from '../theme';
 
@@ -47,11 +46,11 @@ function isWhite(color: string): boolean {
 
 /** Where the screen that shows the bar sits: whether it can go back, and how it was opened. */
 function useRoutePlace(): { canPop: boolean; fullscreenDialog: boolean } {
-  const route = useContext(NavigationRouteContext);
-  if (!route) return { canPop: AppNavigator.canPop(), fullscreenDialog: false };
+  const routeKey = useRouteKey();
+  if (routeKey === undefined) return { canPop: AppNavigator.canPop(), fullscreenDialog: false };
   const keys = currentRouteKeys();
-  const index = keys.indexOf(route.key);
-  const name = routeNameOf(route.key);
+  const index = keys.indexOf(routeKey);
+  const name = routeNameOf(routeKey);
   return {
     canPop: index > 0,
     fullscreenDialog: name !== undefined && routePresentation(name) === 'dialog',

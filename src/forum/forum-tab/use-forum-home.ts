@@ -1,13 +1,13 @@
 // The forum home's model: the chosen tab, restored and stored, and the board list's reload
 // signal while 版块 shows.
-import { NavigationRouteContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 
 import {
   appEventBus,
   HomeTabTappedEvent,
   currentRouteKeys,
   routeObserver,
+  useRouteKey,
   type RouteAware,
 } from '@/app';
 import { useMounted } from '@/app/hooks';
@@ -30,8 +30,7 @@ export function useForumHome(): ForumHomeModel {
   const [shownAgain, showAgain] = useReducer((n: number) => n + 1, 0);
   // A restore that comes back after the tab has gone changes nothing.
   const mounted = useMounted();
-  const route = useContext(NavigationRouteContext);
-  const routeKey = route?.key ?? currentRouteKeys()[0];
+  const routeKey = useRouteKey() ?? currentRouteKeys()[0];
 
   const choose = useCallback(
     (i: number) => {
