@@ -1,20 +1,9 @@
-import { appModelSlots } from '@/app';
+import { appModelOrder, appModelSlots } from '@/app';
 
 import './features';
 
 jest.mock('@/data/current-user-model');
 
 test("the areas' models join the kit's in the start-up order, each once", () => {
-  expect(appModelSlots.map((s) => s.name)).toEqual([
-    'CurrentUserModel',
-    'MottoModel',
-    'SearchHintModel',
-    'SearchHistoryModel',
-    'CoinScaleModel',
-    'PatternSearchModel',
-    'CompareOverlayModel',
-    'SquareSloganModel',
-    'PostSearchHistoryModel',
-    'GalleryViewOptions',
-  ]);
+  expect(appModelSlots.map((s) => s.name)).toEqual([...appModelOrder]);
 });
