@@ -256,14 +256,15 @@ describe('SquareFeedModel on the paged list', () => {
     }
   });
 
-  it('a change of user loads the feed again and drops the reply asked for before it', async () => {
+  it('a change of user asks nothing itself: the tab is made anew for the new user', async () => {
     const f = feedWith('recent');
     f.model.start();
     user.switchTo('10002');
-    expect(f.asked.map((a) => a.cursor)).toEqual([FIRST_PAGE_ID, FIRST_PAGE_ID]);
+    expect(f.asked.map((a) => a.cursor)).toEqual([FIRST_PAGE_ID]);
+    // the tab's remount disposes it: the first user's late reply is not shown
+    f.model.dispose();
     await f.answer(0, posts(9));
     expect(f.model.posts).toEqual([]);
-    await f.answer(1, posts(12, 11));
-    expect(idsOf(f.model.posts)).toEqual([12, 11]);
   });
+
 });

@@ -68,6 +68,9 @@ export class SquareFeedModel extends PagedList<PostInfo> {
     super(source, {
       controller,
       removeOn: [removedBy(PatternPostDeletedEvent, (post, e) => post.postId === e.postId)],
+      // the 对版 tab is made anew for another user, and its feeds with it: a reload here as well
+      // would ask for every feed twice
+      followsUser: false,
     });
     this.feed = feed;
   }
