@@ -1,11 +1,10 @@
 // The user's lists in the browser against the local app server: the favourites with their return
 // rule, the collection's bookshelf and coin groups, and the gallery's column buttons.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   field,
-  openApp,
   push,
   routes,
   sent,
@@ -15,6 +14,7 @@ import {
   type AppHooks,
   type OpenedApp,
   startSignedIn,
+  appForTests,
 } from './harness';
 
 type User = { userId: string; userName: string };
@@ -23,20 +23,12 @@ describe("a user's lists in the browser", () => {
   let app: OpenedApp;
   let users: User[];
 
-  before(async () => {
-    app = await openApp();
-    users = app.server.state.data.users as User[];
-    // Signed in as the sample user with a favourite pattern.
-    await startSignedIn(app, '10001');
-  });
-  afterEach(async () => {
-    assert.deepEqual(
-      app.pageErrors.map((e) => e.message),
-      [],
-    );
-  });
-  after(async () => {
-    await app?.close();
+  // Signed in as the sample user with a favourite pattern.
+  appForTests((opened) => (app = opened), undefined, {
+    setUp: async () => {
+      users = app.server.state.data.users as User[];
+      await startSignedIn(app, '10001');
+    },
   });
 
   async function backToTabs(): Promise<void> {

@@ -1,11 +1,10 @@
 // The 我的 tab in the browser against the local app server: the signed-out header, a name
 // change seen in the header, and another user's page opened from a post card with their posts.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   field,
-  openApp,
   sent,
   startAtTabs,
   until,
@@ -13,6 +12,7 @@ import {
   waitForTopRoute,
   type OpenedApp,
   startSignedIn,
+  appForTests,
 } from './harness';
 
 /** The longest name the name screen takes. */
@@ -21,18 +21,7 @@ const LONG_NAME = '泉友老周收藏宋钱二十年元明清民国也收一些'
 describe('the 我的 tab in the browser', () => {
   let app: OpenedApp;
 
-  before(async () => {
-    app = await openApp();
-  });
-  afterEach(() => {
-    assert.deepEqual(
-      app.pageErrors.map((e) => e.message),
-      [],
-    );
-  });
-  after(async () => {
-    await app?.close();
-  });
+  appForTests((opened) => (app = opened));
 
   test('signed out: the invitation; 版本更新 on the web is up to date; a gated row asks to sign in', async () => {
     const { page } = app;

@@ -1,13 +1,12 @@
 // The 消息 tab in the browser against the local app server: a first start with the server down,
 // the sample outline, the red dot on the tab, each list it opens, and a change of user.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { RecordedRequest } from '../devserver/types';
 
 import {
   field,
-  openApp,
   sent,
   startAtTabs,
   until,
@@ -16,6 +15,7 @@ import {
   withServerUnreachable,
   type OpenedApp,
   startSignedIn,
+  appForTests,
 } from './harness';
 
 /** The last "userId" of a request: the signed-in user the client sent it for. */
@@ -24,18 +24,7 @@ const sentFor = (r: RecordedRequest) => r.fields.filter(([k]) => k === 'userId')
 describe('the 消息 tab in the browser', () => {
   let app: OpenedApp;
 
-  before(async () => {
-    app = await openApp();
-  });
-  afterEach(() => {
-    assert.deepEqual(
-      app.pageErrors.map((e) => e.message),
-      [],
-    );
-  });
-  after(async () => {
-    await app?.close();
-  });
+  appForTests((opened) => (app = opened));
 
   test('a first start with the server down: the failure text, and its retry loads once the server answers', async () => {
     const { page } = app;

@@ -1,11 +1,10 @@
 // Sign-in in the browser against the local app server: the phone login with its SMS code and
 // countdown, and the phone binding of an account that came from a WeChat-like sign-in.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import {
   field,
-  openApp,
   push,
   sent,
   startAtTabs,
@@ -13,6 +12,7 @@ import {
   waitForRoutes,
   waitForTopRoute,
   type OpenedApp,
+  appForTests,
 } from './harness';
 
 interface GateHook {
@@ -27,18 +27,7 @@ interface WeChatHook {
 describe('sign-in in the browser', () => {
   let app: OpenedApp;
 
-  before(async () => {
-    app = await openApp();
-  });
-  afterEach(() => {
-    assert.deepEqual(
-      app.pageErrors.map((e) => e.message),
-      [],
-    );
-  });
-  after(async () => {
-    await app?.close();
-  });
+  appForTests((opened) => (app = opened));
 
   test('phone login: send the code, the countdown, sign in; the saved user comes back', async () => {
     const { page } = app;

@@ -2,7 +2,7 @@
 // what a screen reader is told (axe-core over the main screens).
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -15,6 +15,7 @@ import {
   waitForRoutes,
   waitForTopRoute,
   type OpenedApp,
+  appForTests,
 } from './harness';
 
 const axePath = createRequire(__filename).resolve('axe-core/axe.min.js');
@@ -56,18 +57,8 @@ const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, 
 /** The describe's app, signed in as a sample user; no test may leave a page error behind. */
 function signedInApp(): { app: OpenedApp } {
   const opened = {} as { app: OpenedApp };
-  before(async () => {
-    opened.app = await openApp();
-    await startSignedIn(opened.app, '10001');
-  });
-  afterEach(() => {
-    assert.deepEqual(
-      opened.app.pageErrors.map((e) => e.message),
-      [],
-    );
-  });
-  after(async () => {
-    await opened.app?.close();
+  appForTests((app) => (opened.app = app), undefined, {
+    setUp: (app) => startSignedIn(app, '10001'),
   });
   return opened;
 }

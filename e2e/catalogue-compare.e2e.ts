@@ -2,26 +2,20 @@
 // album floats over the hits, moves with the mouse within its bounds, hides while the band is held,
 // and comes back after 关闭悬浮 through 悬浮对比.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { openApp, startAtTabs, waitForRoutes, waitForTopRoute, type OpenedApp } from './harness';
+import {
+  startAtTabs,
+  waitForRoutes,
+  waitForTopRoute,
+  type OpenedApp,
+  appForTests,
+} from './harness';
 
 describe('the floating comparison in the browser', () => {
   let app: OpenedApp;
 
-  before(async () => {
-    app = await openApp();
-    await app.page.setViewportSize({ width: 375, height: 812 });
-  });
-  afterEach(() => {
-    assert.deepEqual(
-      app.pageErrors.map((e) => e.message),
-      [],
-    );
-  });
-  after(async () => {
-    await app?.close();
-  });
+  appForTests((opened) => (app = opened), undefined, { viewport: { width: 375, height: 812 } });
 
   async function box(testId: string) {
     const b = await app.page.getByTestId(testId).boundingBox();

@@ -2,14 +2,13 @@
 // the cache), the pattern detail, the actual size with its calibration, the search with its
 // filters and pending list, and the popularity trend.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import {
   cacheWritten,
-  openApp,
   push,
   routes,
   startAtTabs,
@@ -17,6 +16,7 @@ import {
   waitForTopRoute,
   withServerUnreachable,
   type OpenedApp,
+  appForTests,
 } from './harness';
 
 async function widthOf(page: Page, testId: string): Promise<number> {
@@ -57,19 +57,9 @@ async function setSlider(page: Page, testId: string, value: number, min: number,
 describe('the coin catalogue in the browser', () => {
   let app: OpenedApp;
 
-  before(async () => {
-    app = await openApp();
-    await app.page.setViewportSize({ width: 375, height: 812 });
-    await startAtTabs(app);
-  });
-  afterEach(() => {
-    assert.deepEqual(
-      app.pageErrors.map((e) => e.message),
-      [],
-    );
-  });
-  after(async () => {
-    await app?.close();
+  appForTests((opened) => (app = opened), undefined, {
+    viewport: { width: 375, height: 812 },
+    setUp: startAtTabs,
   });
 
   test('the home grid comes from the server, and from the cache with the server unreachable', async () => {
@@ -281,19 +271,10 @@ describe('the catalogue with the server unreachable', () => {
   let app: OpenedApp;
   const uuid = 'pattern-002-0000-4000-8000-00000000002';
 
-  before(async () => {
-    // nothing loaded yet: each test decides when the server is down
-    app = await openApp({ path: '/__blank' });
-    await app.page.setViewportSize({ width: 375, height: 812 });
-  });
-  afterEach(() => {
-    assert.deepEqual(
-      app.pageErrors.map((e) => e.message),
-      [],
-    );
-  });
-  after(async () => {
-    await app?.close();
+  // nothing loaded yet: each test decides when the server is down
+  appForTests((opened) => (app = opened), undefined, {
+    path: '/__blank',
+    viewport: { width: 375, height: 812 },
   });
 
   test('on a first start, 版别热度详情 shows the failure text and its retry loads once the server answers', async () => {

@@ -2,7 +2,7 @@
 // post lists and their paging, likes on cards, boards, the post detail, a first start with the
 // server down, and a change of user.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { after, before, describe, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
@@ -22,6 +22,7 @@ import {
   cacheWritten,
   startSignedIn,
   withServerUnreachable,
+  appForTests,
 } from './harness';
 
 function forumTab(page: Page): Locator {
@@ -84,19 +85,7 @@ async function scrollUntil(app: OpenedApp, list: Locator, probe: () => boolean):
 describe('the forum in the browser', () => {
   let app: OpenedApp;
 
-  before(async () => {
-    app = await openApp();
-    await startAtTabs(app);
-  });
-  afterEach(() => {
-    assert.deepEqual(
-      app.pageErrors.map((e) => e.message),
-      [],
-    );
-  });
-  after(async () => {
-    await app?.close();
-  });
+  appForTests((opened) => (app = opened), undefined, { setUp: startAtTabs });
 
   test('a first start opens 版块; the tab chosen is the one shown at the next start', async () => {
     const from = app.server.requests().length;

@@ -443,6 +443,13 @@ export async function startSignedIn(app: OpenedApp, userId: string): Promise<voi
   );
 }
 
+/** How `appForTests` opens its app, and what it does once before the tests. */
+export interface AppForTestsOptions extends OpenAppOptions {
+  viewport?: { width: number; height: number };
+  /** Run once after the app opened (a sign-in, the tabs), before the first test. */
+  setUp?: (app: OpenedApp) => Promise<void>;
+}
+
 /**
  * One app for the tests of a `describe`: opened before them, brought to where they start
  * (`startAt`) before each of them, so that none leans on what another left; closed after them,
@@ -451,11 +458,14 @@ export async function startSignedIn(app: OpenedApp, userId: string): Promise<voi
 export function appForTests(
   take: (app: OpenedApp) => void,
   startAt?: (app: OpenedApp) => Promise<void>,
+  { viewport, setUp, ...open }: AppForTestsOptions = {},
 ): void {
   let app: OpenedApp | undefined;
   before(async () => {
-    app = await openApp();
+    app = await openApp(open);
     take(app);
+    if (viewport) await app.page.setViewportSize(viewport);
+    await setUp?.(app);
   });
   beforeEach(async () => {
     if (app) await startAt?.(app);

@@ -1,13 +1,12 @@
 // Screens other screens open: the content report, the comment editor and the full-screen photo
 // viewer, in the browser against the local app server.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
   field,
-  openApp,
   push,
   routes,
   sent,
@@ -16,6 +15,7 @@ import {
   waitForRoutes,
   type OpenedApp,
   startSignedIn,
+  appForTests,
 } from './harness';
 
 async function submitDisabled(page: Page): Promise<boolean> {
@@ -25,19 +25,7 @@ async function submitDisabled(page: Page): Promise<boolean> {
 describe('shared screens in the browser', () => {
   let app: OpenedApp;
 
-  before(async () => {
-    app = await openApp();
-    await startAtTabs(app);
-  });
-  afterEach(() => {
-    assert.deepEqual(
-      app.pageErrors.map((e) => e.message),
-      [],
-    );
-  });
-  after(async () => {
-    await app?.close();
-  });
+  appForTests((opened) => (app = opened), undefined, { setUp: startAtTabs });
 
   describe('the report screen', () => {
     const target = { targetId: '88', targetType: 'bbsPost' };
