@@ -16,10 +16,20 @@ interface NativeBase64Class {
 
 /** Node's Buffer (tools, tests, the Node bench); browsers and Hermes have none. */
 interface NodeBuffer {
-  from(data: ArrayBufferLike, offset: number, length: number): { toString(enc: 'base64'): string };
-  from(text: string, enc: 'base64'): Uint8Array & { toString(enc: 'base64'): string };
+  from(
+    data: ArrayBufferLike,
+    offset: number,
+    length: number,
+  ): { toString(enc: 'base64' | 'utf8'): string };
+  from(text: string, enc: 'base64'): Uint8Array;
+  /** Memory not cleared first: only what is written into it may be read. */
+  allocUnsafe(size: number): Uint8Array & { write(text: string, offset: number): number };
 }
-const nodeBuffer = (globalThis as { Buffer?: NodeBuffer }).Buffer;
+export const nodeBuffer = (globalThis as { Buffer?: NodeBuffer }).Buffer;
+
+/** A view of the bytes as a Buffer, without a copy. */
+const asBuffer = (buffer: NodeBuffer, bytes: Uint8Array) =>
+  buffer.from(bytes.buffer, bytes.byteOffset, bytes.length);
 
 const nativeToBase64 = (Uint8Array.prototype as NativeBase64).toBase64;
 const nativeFromBase64 = (Uint8Array as unknown as NativeBase64Class).fromBase64;
@@ -33,8 +43,7 @@ let utf8Decoder: TextDecoder | undefined;
 
 export function base64Encode(bytes: Uint8Array): string {
   if (nativeToBase64) return nativeToBase64.call(bytes);
-  if (nodeBuffer)
-    return nodeBuffer.from(bytes.buffer, bytes.byteOffset, bytes.length).toString('base64');
+  if (nodeBuffer) return asBuffer(nodeBuffer, bytes).toString('base64');
   return base64EncodeInJs(bytes);
 }
 
@@ -72,12 +81,21 @@ export function base64Decode(text: string): Uint8Array {
     }
   }
   if (nodeBuffer && text.length % 4 === 0) {
-    // Buffer skips what is not base64; only a text that it writes back the same is taken
+    // Buffer skips what is not base64 (and stops at a "="), so such a text gives fewer bytes
+    // than its length promises; it also reads "-" and "_" as "+" and "/", which are looked for
     const bytes = nodeBuffer.from(text, 'base64');
-    if (bytes.toString('base64') === text)
+    if (bytes.length === base64Length(text) && text.indexOf('-') === -1 && text.indexOf('_') === -1)
       return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.length);
   }
   return base64DecodeInJs(text);
+}
+
+/** The bytes that a base64 text of this length and padding holds. */
+function base64Length(text: string): number {
+  const len = text.length;
+  const pad =
+    len === 0 || text.charCodeAt(len - 1) !== 61 ? 0 : text.charCodeAt(len - 2) === 61 ? 2 : 1;
+  return (len / 4) * 3 - pad;
 }
 
 /** The base64 text's characters as bytes, or null when one of them is not ASCII. */
@@ -155,8 +173,15 @@ export function utf8Encode(text: string): Uint8Array {
 
 /** Malformed sequences become U+FFFD (as TextDecoder does, one per maximal bad part); never throws. */
 export function utf8Decode(bytes: Uint8Array): string {
+  // Buffer's decoder replaces as TextDecoder does, and takes a third less time in Node
+  if (nodeBuffer) return asBuffer(nodeBuffer, bytes).toString('utf8');
   if (typeof TextDecoder !== 'undefined')
     return (utf8Decoder ??= new TextDecoder('utf-8')).decode(bytes);
+  return utf8DecodeInJs(bytes);
+}
+
+/** The JavaScript road of `utf8Decode`. */
+export function utf8DecodeInJs(bytes: Uint8Array): string {
   const codes: number[] = [];
   const parts: string[] = [];
   const emit = (c: number) => {
