@@ -4,6 +4,41 @@ import { parseJson, stringifyJson } from '../../json';
 import { DateValue } from '../date-value';
 import { UserInfo } from '../user-models';
 
+/**
+ * With "--sweep" and years: local date texts every 13 min 7.5 s through those years, each read
+ * and compared with what the engine's Date makes of the same wall-clock time.
+ */
+function sweep(years: number[]): { checked: number; wrong: string[] } {
+  const pad = (n: number, w = 2) => String(n).padStart(w, '0');
+  const wrong: string[] = [];
+  let checked = 0;
+  for (const year of years) {
+    const end = Date.UTC(year + 1, 0, 1);
+    for (let wall = Date.UTC(year, 0, 1); wall < end; wall += 787500) {
+      const d = new Date(wall);
+      const [y, mo, da, h, mi, s, ms] = [
+        d.getUTCFullYear(),
+        d.getUTCMonth(),
+        d.getUTCDate(),
+        d.getUTCHours(),
+        d.getUTCMinutes(),
+        d.getUTCSeconds(),
+        d.getUTCMilliseconds(),
+      ];
+      const text = `${y}-${pad(mo + 1)}-${pad(da)} ${pad(h)}:${pad(mi)}:${pad(s)}.${pad(ms, 3)}`;
+      const expected = new Date(y, mo, da, h, mi, s, ms).getTime();
+      checked++;
+      if (DateValue.tryParse(text)?.epochMs !== expected && wrong.length < 5) wrong.push(text);
+    }
+  }
+  return { checked, wrong };
+}
+
+if (process.argv[2] === '--sweep') {
+  console.log(JSON.stringify(sweep(process.argv.slice(3).map(Number))));
+  process.exit(0);
+}
+
 const texts = process.argv.slice(2);
 const rows = texts.map((text) => {
   const d = DateValue.tryParse(text);
