@@ -143,11 +143,14 @@ test('UTF-8 both ways, with the fallbacks used where the engine has no TextEncod
 
 test('every UTF-8 decoder replaces bad sequences alike', () => {
   // Node's Buffer, the engine's TextDecoder and the JavaScript road, on cut, overlong and
-  // surrogate sequences
+  // surrogate sequences and byte order marks (kept, wherever they are)
   const parts = [
     0x61, 0xe4, 0xb8, 0xad, 0xf0, 0x9f, 0x98, 0x80, 0xc2, 0xed, 0xa0, 0x80, 0xf4, 0x90, 0xe0, 0xff,
+    0xef, 0xbb, 0xbf,
   ];
-  const decoder = new TextDecoder();
+  const decoder = new TextDecoder('utf-8', { ignoreBOM: true });
+  const bom = Uint8Array.from([0xef, 0xbb, 0xbf, 0x5b, 0x5d]);
+  for (const decode of [utf8Decode, utf8DecodeInJs]) expect(decode(bom)).toBe('\ufeff[]');
   for (let n = 0; n < 4000; n++) {
     const bytes = Uint8Array.from(
       { length: 1 + (n % 9) },

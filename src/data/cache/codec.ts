@@ -175,8 +175,9 @@ export function utf8Encode(text: string): Uint8Array {
 export function utf8Decode(bytes: Uint8Array): string {
   // Buffer's decoder replaces as TextDecoder does, and takes a third less time in Node
   if (nodeBuffer) return asBuffer(nodeBuffer, bytes).toString('utf8');
+  // a leading byte order mark is kept, as Buffer and the JavaScript road keep it
   if (typeof TextDecoder !== 'undefined')
-    return (utf8Decoder ??= new TextDecoder('utf-8')).decode(bytes);
+    return (utf8Decoder ??= new TextDecoder('utf-8', { ignoreBOM: true })).decode(bytes);
   return utf8DecodeInJs(bytes);
 }
 
