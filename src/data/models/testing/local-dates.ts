@@ -9,24 +9,16 @@ import { UserInfo } from '../user-models';
  * and compared with what the engine's Date makes of the same wall-clock time.
  */
 function sweep(years: number[]): { checked: number; wrong: string[] } {
-  const pad = (n: number, w = 2) => String(n).padStart(w, '0');
   const wrong: string[] = [];
   let checked = 0;
   for (const year of years) {
     const end = Date.UTC(year + 1, 0, 1);
     for (let wall = Date.UTC(year, 0, 1); wall < end; wall += 787500) {
-      const d = new Date(wall);
-      const [y, mo, da, h, mi, s, ms] = [
-        d.getUTCFullYear(),
-        d.getUTCMonth(),
-        d.getUTCDate(),
-        d.getUTCHours(),
-        d.getUTCMinutes(),
-        d.getUTCSeconds(),
-        d.getUTCMilliseconds(),
-      ];
-      const text = `${y}-${pad(mo + 1)}-${pad(da)} ${pad(h)}:${pad(mi)}:${pad(s)}.${pad(ms, 3)}`;
-      const expected = new Date(y, mo, da, h, mi, s, ms).getTime();
+      // the wall-clock time written as UTC gives the text and the parts of the local time
+      const iso = new Date(wall).toISOString();
+      const text = `${iso.slice(0, 10)} ${iso.slice(11, 23)}`;
+      const [y, mo, da, h, mi, s, ms] = iso.match(/\d+/g)!.map(Number);
+      const expected = new Date(y, mo - 1, da, h, mi, s, ms).getTime();
       checked++;
       if (DateValue.tryParse(text)?.epochMs !== expected && wrong.length < 5) wrong.push(text);
     }
