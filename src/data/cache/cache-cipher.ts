@@ -1,6 +1,13 @@
 import { settings } from '@/settings';
 
-import { base64Decode, base64Encode, nodeBuffer, utf8Decode, utf8Encode } from './codec';
+import {
+  base64Decode,
+  base64Encode,
+  nodeBuffer,
+  nodeBuiltin,
+  utf8Decode,
+  utf8Encode,
+} from './codec';
 import { loadedJsAes, loadJsAes } from '../js-crypto-loader';
 
 /**
@@ -31,19 +38,11 @@ interface NodeCrypto {
 
 /**
  * Node's own AES (tests, tools, the Node bench): one synchronous call, where WebCrypto sends
- * each run to a worker thread and back. Reached at run time, so no bundle ever names it;
- * browsers and Hermes have no `process.getBuiltinModule`.
+ * each run to a worker thread and back.
  */
 export function nodeCrypto(): NodeCrypto | null {
-  const get = (globalThis as { process?: { getBuiltinModule?: (id: string) => unknown } }).process
-    ?.getBuiltinModule;
-  if (typeof get !== 'function') return null;
-  try {
-    const crypto = get('node:crypto') as Partial<NodeCrypto> | undefined;
-    return typeof crypto?.createCipheriv === 'function' ? (crypto as NodeCrypto) : null;
-  } catch {
-    return null;
-  }
+  const crypto = nodeBuiltin('node:crypto') as Partial<NodeCrypto> | undefined;
+  return typeof crypto?.createCipheriv === 'function' ? (crypto as NodeCrypto) : null;
 }
 
 /** The engine's WebCrypto, where it has one (browsers on https or localhost, Node); null elsewhere. */

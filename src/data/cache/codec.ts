@@ -27,6 +27,40 @@ interface NodeBuffer {
 }
 export const nodeBuffer = (globalThis as { Buffer?: NodeBuffer }).Buffer;
 
+/**
+ * A module of Node's own (tests, tools, the Node bench), reached at run time so that no bundle
+ * names it; undefined where there is none (browsers and Hermes have no `getBuiltinModule`).
+ */
+export function nodeBuiltin(id: string): unknown {
+  const get = (globalThis as { process?: { getBuiltinModule?: (id: string) => unknown } }).process
+    ?.getBuiltinModule;
+  if (typeof get !== 'function') return undefined;
+  try {
+    return get(id);
+  } catch {
+    return undefined;
+  }
+}
+
+/** What the UTF-8 reader takes of node:buffer. */
+interface NodeBufferModule {
+  /** UTF-8 to UTF-16 by ICU; refuses a malformed sequence. */
+  transcode(bytes: Uint8Array, from: 'utf8', to: 'utf16le'): { toString(enc: 'utf16le'): string };
+  isAscii(bytes: Uint8Array): boolean;
+}
+let bufferModule: NodeBufferModule | null | undefined;
+
+function nodeBufferModule(): NodeBufferModule | null {
+  if (bufferModule === undefined) {
+    const found = nodeBuiltin('node:buffer') as Partial<NodeBufferModule> | undefined;
+    bufferModule =
+      typeof found?.transcode === 'function' && typeof found.isAscii === 'function'
+        ? (found as NodeBufferModule)
+        : null;
+  }
+  return bufferModule;
+}
+
 /** A view of the bytes as a Buffer, without a copy. */
 const asBuffer = (buffer: NodeBuffer, bytes: Uint8Array) =>
   buffer.from(bytes.buffer, bytes.byteOffset, bytes.length);
@@ -173,8 +207,20 @@ export function utf8Encode(text: string): Uint8Array {
 
 /** Malformed sequences become U+FFFD (as TextDecoder does, one per maximal bad part); never throws. */
 export function utf8Decode(bytes: Uint8Array): string {
-  // Buffer's decoder replaces as TextDecoder does, and takes a third less time in Node
-  if (nodeBuffer) return asBuffer(nodeBuffer, bytes).toString('utf8');
+  if (nodeBuffer) {
+    // On text that is not all ASCII, ICU takes half the time of Buffer's own decoder (whose
+    // one-byte text of ASCII is kept: JSON.parse reads it faster); Buffer's replaces a
+    // malformed sequence as TextDecoder does
+    const node = nodeBufferModule();
+    if (node !== null && !node.isAscii(bytes)) {
+      try {
+        return node.transcode(bytes, 'utf8', 'utf16le').toString('utf16le');
+      } catch {
+        // a malformed sequence
+      }
+    }
+    return asBuffer(nodeBuffer, bytes).toString('utf8');
+  }
   // a leading byte order mark is kept, as Buffer and the JavaScript road keep it
   if (typeof TextDecoder !== 'undefined')
     return (utf8Decoder ??= new TextDecoder('utf-8', { ignoreBOM: true })).decode(bytes);
