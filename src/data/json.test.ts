@@ -83,6 +83,17 @@ describe('parseJson takes the same result on both roads', () => {
     '[1.0]',
     '2.000',
     '{"a":12345678901234567 }',
+    // numbers followed by JSON white space, exponents beside hexadecimal ids and texts
+    '[1e3\n,2]',
+    '{"a":\t1.5e-3\r\n}',
+    '{"a":25.0\t}',
+    '{"u":"9b2c0000-5e1a-11ee-8c99-0242ac120002","r":2.5,"n":7}',
+    '{"u":"5e1","r":0.5}',
+    '{"s":"1e5,","r":0.5}',
+    '{"s":"v2.5]","r":0.5}',
+    '[1.5 , 2E7]',
+    '[-1E+2]',
+    '{"a":1.25e2}',
   ])('%s', (text) => {
     expect(parseJson(text)).toEqual(parseJsonLossless(text));
   });
@@ -139,6 +150,9 @@ describe('numbers the native parser would misread take the careful road', () => 
     ['a bare real', '2.5', new JsonReal(2.5)],
     ['a bare real of zeros', '7.000', new JsonReal(7)],
     ['a bare exponent', '4E0', new JsonReal(4)],
+    ['an exponent before white space', '{"a":2e2\n}', { a: new JsonReal(200) }],
+    ['an exponent beside a hexadecimal id', '["5e1a",3e1]', ['5e1a', new JsonReal(30)]],
+    ['an exponent after a fraction of zeros', '[1.0e1]', [new JsonReal(10)]],
   ])('%s', (_name, text, expected) => {
     expect(parseJson(text)).toEqual(expected);
     expect(parseJsonLossless(text)).toEqual(expected);

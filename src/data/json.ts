@@ -52,14 +52,24 @@ function parseNumber(text: string): unknown {
   return Number.isSafeInteger(n) ? n : BigInt(text);
 }
 
-/**
- * Where a number token with a fraction or an exponent ends. Any real written without an
- * exponent matches once (the token's fraction and what ends it); a hit inside a string only
- * makes the counts below differ, which costs the fast road, never a misread number.
- */
-const REAL_TAIL = /\.[0-9]+\s*(?:[,}\]]|$)|[eE][-+]?[0-9]+\s*(?:[,}\]]|$)/g;
+/** A real with an exponent ("1e3", "2.5E-2"): the digit before it, the letter, a digit after. */
+const EXPONENT = /[0-9][eE][-+]?[0-9]/g;
 
-/** A real whose fraction is all zeros ("25.0"), which the native parser gives as an integer. */
+/** Whether a number token ends at `i`: JSON white space, then a comma, a bracket or the end. */
+function tokenEndsAt(text: string, i: number): boolean {
+  let c = text.charCodeAt(i);
+  while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++i);
+  return c === 44 || c === 125 || c === 93 || Number.isNaN(c);
+}
+
+/** Where the run of digits from `i` ends. */
+function digitsEnd(text: string, i: number): number {
+  let c = text.charCodeAt(i);
+  while (c >= 48 && c <= 57) c = text.charCodeAt(++i);
+  return i;
+}
+
+/** A real of zeros ("25.0"), which the native parser gives as an integer. */
 // the integer part as JSON writes it: a text with a leading zero must still fail to parse
 const ZERO_FRACTION = /-?(?:0|[1-9][0-9]*)\.0+(?=\s*(?:[,}\]]|$))/g;
 /**
@@ -74,20 +84,34 @@ let zeroFractions = 0;
 
 /**
  * How many reals the text writes with a fraction, those of zeros apart (`zeroFractions`), or
- * -1 when one has an exponent ("1e3" may come out of the native parser as an integer).
+ * -1 when one has an exponent ("1e3" may come out of the native parser as an integer). A
+ * point is found by a plain search, and only a digit on both sides and the end of a token
+ * after the fraction make it a real's: one inside a string seldom looks so, and when it does
+ * it only makes the counts differ, which costs the fast road, never a misread number.
  */
 function writtenReals(text: string): number {
-  REAL_TAIL.lastIndex = 0;
   let count = 0;
   zeroFractions = 0;
-  for (let m = REAL_TAIL.exec(text); m !== null; m = REAL_TAIL.exec(text)) {
-    let i = m.index;
-    if (text.charCodeAt(i) !== 46) return -1; // an exponent
-    do i++;
-    while (text.charCodeAt(i) === 48);
+  for (let at = text.indexOf('.'); at !== -1; at = text.indexOf('.', at + 1)) {
+    const before = text.charCodeAt(at - 1);
+    const after = text.charCodeAt(at + 1);
+    if (before < 48 || before > 57 || after < 48 || after > 57) continue;
+    let i = at + 1;
+    while (text.charCodeAt(i) === 48) i++;
+    const zeros = text.charCodeAt(i) < 49 || text.charCodeAt(i) > 57;
+    i = digitsEnd(text, i);
+    if (!tokenEndsAt(text, i)) continue; // an exponent, or the point of a text
+    if (zeros) zeroFractions++;
+    else count++;
+  }
+  EXPONENT.lastIndex = 0;
+  for (let m = EXPONENT.exec(text); m !== null; m = EXPONENT.exec(text)) {
+    // "5e1a" in a hexadecimal id is no number; "1e3," is
+    let i = m.index + 2;
     const c = text.charCodeAt(i);
-    if (c >= 49 && c <= 57) count++;
-    else zeroFractions++;
+    if (c === 43 || c === 45) i++;
+    if (tokenEndsAt(text, digitsEnd(text, i))) return -1;
+    EXPONENT.lastIndex = m.index + 1;
   }
   return count;
 }
@@ -114,34 +138,42 @@ function markedReal(s: string): string | JsonReal {
   return new JsonReal(Number(s.slice(2)));
 }
 
-/** Whether `markReals` may have something to change in the item. */
-function mayMark(item: unknown): boolean {
-  if (item === null) return false;
-  const kind = typeof item;
-  return kind === 'object' || kind === 'number' || (kind === 'string' && takeMarks);
-}
-
 /** Gives reals their own kind in a tree that JSON.parse made (only non-integers are left to mark). */
 function markReals(value: unknown): unknown {
   if (typeof value === 'number') return markNumber(value);
   if (typeof value === 'string') return takeMarks ? markedReal(value) : value;
-  if (value === null || typeof value !== 'object') return value;
+  if (value !== null && typeof value === 'object') markIn(value);
+  return value;
+}
+
+/** `markReals` inside an array or an object: its numbers and texts are seen to here, in the loop. */
+function markIn(value: object): void {
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const item: unknown = value[i];
-      if (mayMark(item)) value[i] = markReals(item);
+      if (typeof item === 'object') {
+        if (item !== null) markIn(item);
+      } else if (typeof item === 'number') {
+        if (!Number.isSafeInteger(item)) value[i] = markNumber(item);
+      } else if (takeMarks && typeof item === 'string') {
+        value[i] = markedReal(item);
+      }
     }
-    return value;
+    return;
   }
+  // a tree of JSON.parse holds "__proto__" as an own key, which a plain set reaches
   const record = value as Record<string, unknown>;
   for (const key in record) {
     const item = record[key];
-    if (!mayMark(item)) continue;
-    const next = markReals(item);
-    // a tree of JSON.parse holds "__proto__" as an own key, which a plain set reaches
-    if (next !== item) record[key] = next;
+    if (typeof item === 'object') {
+      if (item !== null) markIn(item);
+    } else if (typeof item === 'number') {
+      if (!Number.isSafeInteger(item)) record[key] = markNumber(item);
+    } else if (takeMarks && typeof item === 'string') {
+      const next = markedReal(item);
+      if (next !== item) record[key] = next;
+    }
   }
-  return value;
 }
 
 /** The native parser's tree with our kinds of number, or null where it cannot be trusted. */

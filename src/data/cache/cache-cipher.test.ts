@@ -1,7 +1,14 @@
 /** @jest-environment node */
 import { createCipheriv, randomBytes, webcrypto } from 'node:crypto';
 
-import { AesCtrCipher, CacheCipher, aesCtr, paddedUtf8, pkcs7Pad } from './cache-cipher';
+import {
+  AesCtrCipher,
+  CacheCipher,
+  aesCtr,
+  nodeCrypto,
+  paddedUtf8,
+  pkcs7Pad,
+} from './cache-cipher';
 import { utf8Encode } from './codec';
 
 const key = new Uint8Array(randomBytes(32));
@@ -13,13 +20,17 @@ function nodeCtr(data: Uint8Array): Uint8Array {
   return new Uint8Array(Buffer.concat([c.update(data), c.final()]));
 }
 
-describe('AES-CTR by WebCrypto gives the bytes of the JavaScript cipher', () => {
+describe('AES-CTR by WebCrypto and by Node gives the bytes of the JavaScript cipher', () => {
   test.each([0, 1, 15, 16, 17, 48, 4099])('%i bytes', async (n) => {
     const data = new Uint8Array(randomBytes(n));
     const expected = aesCtr(key, iv, data);
     expect(Buffer.from(expected)).toEqual(Buffer.from(nodeCtr(data)));
     const viaWeb = new AesCtrCipher(key, iv, webcrypto.subtle, 0);
     expect(Buffer.from(await viaWeb.run(data))).toEqual(Buffer.from(expected));
+    const node = nodeCrypto();
+    expect(node).not.toBeNull(); // Node has it: the road below must be the Node one
+    const viaNode = new AesCtrCipher(key, iv, null, 0, node);
+    expect(Buffer.from(await viaNode.run(data))).toEqual(Buffer.from(expected));
   });
 
   test('without WebCrypto, and with one that refuses the key, the JavaScript cipher runs', async () => {

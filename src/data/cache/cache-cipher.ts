@@ -1,6 +1,13 @@
 import { settings } from '@/settings';
 
-import { base64Decode, base64Encode, utf8Decode, utf8Encode } from './codec';
+import {
+  base64Decode,
+  base64Encode,
+  nodeBuffer,
+  nodeBuiltin,
+  utf8Decode,
+  utf8Encode,
+} from './codec';
 import { loadedJsAes, loadJsAes } from '../js-crypto-loader';
 
 /**
@@ -19,6 +26,24 @@ async function jsAesCtr(key: Uint8Array, iv: Uint8Array, data: Uint8Array): Prom
 }
 
 type Subtle = Pick<SubtleCrypto, 'importKey' | 'encrypt'>;
+
+/** What the cipher takes of node:crypto. */
+interface NodeCrypto {
+  createCipheriv(
+    algorithm: 'aes-256-ctr',
+    key: Uint8Array,
+    iv: Uint8Array,
+  ): { update(data: Uint8Array): Uint8Array };
+}
+
+/**
+ * Node's own AES (tests, tools, the Node bench): one synchronous call, where WebCrypto sends
+ * each run to a worker thread and back.
+ */
+export function nodeCrypto(): NodeCrypto | null {
+  const crypto = nodeBuiltin('node:crypto') as Partial<NodeCrypto> | undefined;
+  return typeof crypto?.createCipheriv === 'function' ? (crypto as NodeCrypto) : null;
+}
 
 /** The engine's WebCrypto, where it has one (browsers on https or localhost, Node); null elsewhere. */
 export function webCryptoSubtle(): Subtle | null {
@@ -47,9 +72,13 @@ export class AesCtrCipher {
     private readonly iv: Uint8Array,
     private subtle: Subtle | null = webCryptoSubtle(),
     private readonly fromBytes = WEB_CRYPTO_FROM_BYTES,
+    private readonly node: NodeCrypto | null = null,
   ) {}
 
   async run(data: Uint8Array): Promise<Uint8Array> {
+    // counter mode keeps no tail back: the update is the whole output
+    if (this.node !== null)
+      return this.node.createCipheriv('aes-256-ctr', this.key, this.iv).update(data);
     const subtle = this.subtle;
     if (subtle === null || (data.length < this.fromBytes && loadedJsAes() !== null))
       return jsAesCtr(this.key, this.iv, data);
@@ -86,15 +115,25 @@ let encoder: TextEncoder | null | undefined;
 
 /** The text's UTF-8 bytes, PKCS#7-padded, written once into one array where the engine can. */
 export function paddedUtf8(text: string): Uint8Array {
+  // a UTF-16 unit never takes more than 3 bytes of UTF-8
+  const room = text.length * 3 + 16;
+  if (nodeBuffer) {
+    // Buffer writes lone surrogates as U+FFFD, as TextEncoder does, into memory it need not clear
+    const out = nodeBuffer.allocUnsafe(room);
+    return padAfter(out, out.write(text, 0));
+  }
   if (encoder === undefined)
     encoder =
       typeof TextEncoder === 'undefined' || typeof TextEncoder.prototype.encodeInto !== 'function'
         ? null
         : new TextEncoder();
   if (encoder === null) return pkcs7Pad(utf8Encode(text));
-  // a UTF-16 unit never takes more than 3 bytes of UTF-8
-  const out = new Uint8Array(text.length * 3 + 16);
-  const { written } = encoder.encodeInto(text, out);
+  const out = new Uint8Array(room);
+  return padAfter(out, encoder.encodeInto(text, out).written);
+}
+
+/** The first `written` bytes and their padding, in the array's room after them. */
+function padAfter(out: Uint8Array, written: number): Uint8Array {
   const pad = 16 - (written % 16);
   out.fill(pad, written, written + pad);
   return out.subarray(0, written + pad);
@@ -139,7 +178,13 @@ export class CacheCipher {
     if (this.key.length !== 32)
       throw new Error(`cache key must be 32 bytes, is ${this.key.length}`);
     if (this.iv.length !== 16) throw new Error(`cache IV must be 16 bytes, is ${this.iv.length}`);
-    this.ctr = new AesCtrCipher(this.key, this.iv);
+    this.ctr = new AesCtrCipher(
+      this.key,
+      this.iv,
+      webCryptoSubtle(),
+      WEB_CRYPTO_FROM_BYTES,
+      nodeCrypto(),
+    );
   }
 
   static encrypt(text: string): string {

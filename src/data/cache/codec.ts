@@ -16,10 +16,54 @@ interface NativeBase64Class {
 
 /** Node's Buffer (tools, tests, the Node bench); browsers and Hermes have none. */
 interface NodeBuffer {
-  from(data: ArrayBufferLike, offset: number, length: number): { toString(enc: 'base64'): string };
-  from(text: string, enc: 'base64'): Uint8Array & { toString(enc: 'base64'): string };
+  from(
+    data: ArrayBufferLike,
+    offset: number,
+    length: number,
+  ): { toString(enc: 'base64' | 'utf8'): string };
+  from(text: string, enc: 'base64'): Uint8Array;
+  /** Memory not cleared first: only what is written into it may be read. */
+  allocUnsafe(size: number): Uint8Array & { write(text: string, offset: number): number };
 }
-const nodeBuffer = (globalThis as { Buffer?: NodeBuffer }).Buffer;
+export const nodeBuffer = (globalThis as { Buffer?: NodeBuffer }).Buffer;
+
+/**
+ * A module of Node's own (tests, tools, the Node bench), reached at run time so that no bundle
+ * names it; undefined where there is none (browsers and Hermes have no `getBuiltinModule`).
+ */
+export function nodeBuiltin(id: string): unknown {
+  const get = (globalThis as { process?: { getBuiltinModule?: (id: string) => unknown } }).process
+    ?.getBuiltinModule;
+  if (typeof get !== 'function') return undefined;
+  try {
+    return get(id);
+  } catch {
+    return undefined;
+  }
+}
+
+/** What the UTF-8 reader takes of node:buffer. */
+interface NodeBufferModule {
+  /** UTF-8 to UTF-16 by ICU; refuses a malformed sequence. */
+  transcode(bytes: Uint8Array, from: 'utf8', to: 'utf16le'): { toString(enc: 'utf16le'): string };
+  isAscii(bytes: Uint8Array): boolean;
+}
+let bufferModule: NodeBufferModule | null | undefined;
+
+function nodeBufferModule(): NodeBufferModule | null {
+  if (bufferModule === undefined) {
+    const found = nodeBuiltin('node:buffer') as Partial<NodeBufferModule> | undefined;
+    bufferModule =
+      typeof found?.transcode === 'function' && typeof found.isAscii === 'function'
+        ? (found as NodeBufferModule)
+        : null;
+  }
+  return bufferModule;
+}
+
+/** A view of the bytes as a Buffer, without a copy. */
+const asBuffer = (buffer: NodeBuffer, bytes: Uint8Array) =>
+  buffer.from(bytes.buffer, bytes.byteOffset, bytes.length);
 
 const nativeToBase64 = (Uint8Array.prototype as NativeBase64).toBase64;
 const nativeFromBase64 = (Uint8Array as unknown as NativeBase64Class).fromBase64;
@@ -33,8 +77,7 @@ let utf8Decoder: TextDecoder | undefined;
 
 export function base64Encode(bytes: Uint8Array): string {
   if (nativeToBase64) return nativeToBase64.call(bytes);
-  if (nodeBuffer)
-    return nodeBuffer.from(bytes.buffer, bytes.byteOffset, bytes.length).toString('base64');
+  if (nodeBuffer) return asBuffer(nodeBuffer, bytes).toString('base64');
   return base64EncodeInJs(bytes);
 }
 
@@ -72,12 +115,21 @@ export function base64Decode(text: string): Uint8Array {
     }
   }
   if (nodeBuffer && text.length % 4 === 0) {
-    // Buffer skips what is not base64; only a text that it writes back the same is taken
+    // Buffer skips what is not base64 (and stops at a "="), so such a text gives fewer bytes
+    // than its length promises; it also reads "-" and "_" as "+" and "/", which are looked for
     const bytes = nodeBuffer.from(text, 'base64');
-    if (bytes.toString('base64') === text)
+    if (bytes.length === base64Length(text) && text.indexOf('-') === -1 && text.indexOf('_') === -1)
       return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.length);
   }
   return base64DecodeInJs(text);
+}
+
+/** The bytes that a base64 text of this length and padding holds. */
+function base64Length(text: string): number {
+  const len = text.length;
+  const pad =
+    len === 0 || text.charCodeAt(len - 1) !== 61 ? 0 : text.charCodeAt(len - 2) === 61 ? 2 : 1;
+  return (len / 4) * 3 - pad;
 }
 
 /** The base64 text's characters as bytes, or null when one of them is not ASCII. */
@@ -155,8 +207,28 @@ export function utf8Encode(text: string): Uint8Array {
 
 /** Malformed sequences become U+FFFD (as TextDecoder does, one per maximal bad part); never throws. */
 export function utf8Decode(bytes: Uint8Array): string {
+  if (nodeBuffer) {
+    // On text that is not all ASCII, ICU takes half the time of Buffer's own decoder (whose
+    // one-byte text of ASCII is kept: JSON.parse reads it faster); Buffer's replaces a
+    // malformed sequence as TextDecoder does
+    const node = nodeBufferModule();
+    if (node !== null && !node.isAscii(bytes)) {
+      try {
+        return node.transcode(bytes, 'utf8', 'utf16le').toString('utf16le');
+      } catch {
+        // a malformed sequence
+      }
+    }
+    return asBuffer(nodeBuffer, bytes).toString('utf8');
+  }
+  // a leading byte order mark is kept, as Buffer and the JavaScript road keep it
   if (typeof TextDecoder !== 'undefined')
-    return (utf8Decoder ??= new TextDecoder('utf-8')).decode(bytes);
+    return (utf8Decoder ??= new TextDecoder('utf-8', { ignoreBOM: true })).decode(bytes);
+  return utf8DecodeInJs(bytes);
+}
+
+/** The JavaScript road of `utf8Decode`. */
+export function utf8DecodeInJs(bytes: Uint8Array): string {
   const codes: number[] = [];
   const parts: string[] = [];
   const emit = (c: number) => {

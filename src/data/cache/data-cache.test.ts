@@ -82,6 +82,22 @@ describe('file format', () => {
     expect(await cache.fileOf('one')).toBe(await cache.fileOf('two'));
   });
 
+  test('a file as the app wrote it before reads back, and the same value writes the same file', async () => {
+    // written by an earlier build of the cache with the default key and IV
+    const earlier =
+      'npfvZW9yoDrvMDLmqMIRYDkC0xCOooEvfzLfT7i9mDIABv1bxWPOGrhTQjQk1axb4/8z1iVzUMK02BoX/dRVCjZJjTF2L5+qeV5uNAXBlWffLz+xkdLR2NBNXKmpdEDhmjOJqF5/RuxS/4O4Ym4Rbg==';
+    const cache = useFreshCache();
+    await cache.manager.putFile('earlier', earlier, { maxAgeMs: DAY_MS, fileExtension: 'file' });
+    const text = await DataCache.loadStringCache('earlier');
+    expect(text).toBe(
+      '[{"id":"a1","name":"开元通宝·左月 😀","score":3.0,"size":24.5,"count":12,"tags":["古","钱"]}]',
+    );
+    const back = await DataCache.loadDataCache('earlier', (j) => j as Record<string, unknown>[]);
+    expect(back?.[0].score).toEqual(new JsonReal(3));
+    await DataCache.saveDataCache('again', [{ toJson: () => back![0] }]);
+    expect(await cache.fileOf('again')).toBe(earlier);
+  });
+
   test('decrypting reads bad UTF-8 as replacement characters', () => {
     const bytes = Buffer.from([0x5b, 0x22, 0xe4, 0xb8, 0x22, 0x5d]); // ["<cut 3-byte char>"]
     const padded = Buffer.concat([bytes, Buffer.alloc(10, 10)]);

@@ -206,6 +206,28 @@ describe('in a fixed time zone (child process)', () => {
     expect(r.joinTimeRoundTrip).toBe(true);
   }, 30000);
 
+  test.each([
+    ['America/New_York', [1918, 2021, 2038]],
+    ['Australia/Lord_Howe', [1981, 2021]], // daylight saving of half an hour
+    ['Asia/Kathmandu', [1985, 1986]], // +5:30, then +5:45
+    ['Asia/Shanghai', [1900, 1901, 1940, 1986, 1991]], // local mean time, then +8 with summers
+    ['Europe/Dublin', [1916, 1971, 2021]],
+    ['America/Sao_Paulo', [2018, 2019]], // the clock went forward at midnight
+  ])(
+    'every local time of the year reads as Date makes it, through the changes (%s)',
+    (zone, years) => {
+      const out = execFileSync(
+        process.execPath,
+        ['--import', 'tsx', script, '--sweep', ...years.map(String)],
+        { cwd: root, env: { ...process.env, TZ: zone }, encoding: 'utf8' },
+      );
+      const r = JSON.parse(out) as { checked: number; wrong: string[] };
+      expect(r.wrong).toEqual([]);
+      expect(r.checked).toBeGreaterThan(40000 * years.length);
+    },
+    60000,
+  );
+
   test('local times follow daylight saving time (New York)', () => {
     const r = inZone('America/New_York', [
       '2021-06-01 08:30:00',

@@ -43,6 +43,43 @@ function daysFromCivil(year: number, month: number, day: number): number {
   return era * 146097 + doe - 719468 + (day - 1);
 }
 
+const HOUR_MS = 3600000;
+
+/**
+ * Wall-clock hours (counted from 1970-01-01T00 as if it were UTC) whose local times all lie at
+ * one offset from UTC, with that offset in ms; NaN for an hour in which the offset changes.
+ * The engine's zone lookup costs several times the rest of a date's reading.
+ */
+const hourOffsets = new Map<number, number>();
+
+/** The local time's instant when its hour has one offset; NaN when it must be asked of Date. */
+function localInstant(wallMs: number): number {
+  const hour = Math.floor(wallMs / HOUR_MS);
+  let offset = hourOffsets.get(hour);
+  if (offset === undefined) {
+    const start = hour * HOUR_MS;
+    const first = start - localToUtc(start);
+    offset = first === start + HOUR_MS - 1 - localToUtc(start + HOUR_MS - 1) ? first : NaN;
+    if (hourOffsets.size >= 4096) hourOffsets.clear();
+    hourOffsets.set(hour, offset);
+  }
+  return wallMs - offset;
+}
+
+/** The engine's reading of a wall-clock time (given as if it were UTC) in the device's zone. */
+function localToUtc(wallMs: number): number {
+  const d = new Date(wallMs);
+  return new Date(
+    d.getUTCFullYear(),
+    d.getUTCMonth(),
+    d.getUTCDate(),
+    d.getUTCHours(),
+    d.getUTCMinutes(),
+    d.getUTCSeconds(),
+    d.getUTCMilliseconds(),
+  ).getTime();
+}
+
 const pad2 = (n: number) => (n < 10 ? '0' + n : String(n));
 const pad3 = (n: number) => (n < 10 ? '00' + n : n < 100 ? '0' + n : String(n));
 
@@ -208,15 +245,17 @@ export class DateValue {
     const us = micros - ms * 1000;
     // Components out of their usual range roll over (month 13 is January of the next year),
     // as the server's own date reader does.
+    const wall =
+      daysFromCivil(year, month, day) * 86400000 +
+      hour * 3600000 +
+      minute * 60000 +
+      second * 1000 +
+      ms;
     let t: number;
     if (isUtc) {
-      t =
-        daysFromCivil(year, month, day) * 86400000 +
-        hour * 3600000 +
-        minute * 60000 +
-        second * 1000 +
-        ms -
-        offsetMinutes * 60000;
+      t = wall - offsetMinutes * 60000;
+    } else if (year >= 1900 && year < 10000 && !Number.isNaN((t = localInstant(wall)))) {
+      // read through the offset of its hour
     } else if (year >= 100 || year < 0) {
       t = new Date(year, month - 1, day, hour, minute, second, ms).getTime();
     } else {

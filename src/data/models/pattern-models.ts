@@ -28,6 +28,9 @@ const {
   writeReal,
   writeValues,
 } = rules;
+// the same for what every pattern of a list takes
+const readPatternComments = readComments;
+const { PaternComment } = CommentType;
 
 /** Who contributed a pattern. */
 export class ContributorInfo {
@@ -153,11 +156,7 @@ export class PatternInfo {
     m.primarySizeInmm = realOf(j.primarySizeInmm, 'primarySizeInmm');
     m.contributorInfo = model(j.contributorInfo, 'contributorInfo', ContributorInfo.fromJson);
     m.specialComment = text(j.specialComment, 'specialComment');
-    m.commentInfoList = readComments(
-      j.commentInfoList,
-      'commentInfoList',
-      CommentType.PaternComment,
-    );
+    m.commentInfoList = readPatternComments(j.commentInfoList, 'commentInfoList', PaternComment);
     m.patternDescription = text(j.patternDescription, 'patternDescription');
     m.isFavorited = flag(j.isFavorited, 'isFavorited');
     m.popularity = intOf(j.popularity, 'popularity', 0);

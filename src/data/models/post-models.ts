@@ -22,6 +22,11 @@ const {
   writeList,
   writeModel,
 } = rules;
+// the same for the readers and the comment kind that every post of a feed takes
+const readPattern = PatternInfo.fromJson;
+const readUser = UserInfo.fromJson;
+const readPostComments = readComments;
+const { PaternPostComment } = CommentType;
 
 /** The votes of one post and the signed-in user's own vote. */
 export class VoteInfo {
@@ -141,15 +146,11 @@ export class PostInfo {
     m.isFeatured = text(j.isFeatured, 'isFeatured');
     m.forLormen = text(j.forLormen, 'forLormen');
     m.imageInfoList = list(j.imageInfoList, 'imageInfoList', PostImageInfo.fromJson);
-    m.authorInfo = model(j.authorInfo, 'authorInfo', UserInfo.fromJson);
-    m.patternInfoList = list(j.patternInfoList, 'patternInfoList', PatternInfo.fromJson);
+    m.authorInfo = model(j.authorInfo, 'authorInfo', readUser);
+    m.patternInfoList = list(j.patternInfoList, 'patternInfoList', readPattern);
     required(j.voteInfo, 'voteInfo');
     m.voteInfo = model(j.voteInfo, 'voteInfo', VoteInfo.fromJson);
-    m.commentInfoList = readComments(
-      j.commentInfoList,
-      'commentInfoList',
-      CommentType.PaternPostComment,
-    );
+    m.commentInfoList = readPostComments(j.commentInfoList, 'commentInfoList', PaternPostComment);
     m.isFavorited = flag(j.isFavorited, 'isFavorited');
     m.isSpecificAdmin = flag(j.isSpecificAdmin, 'isSpecificAdmin');
     m.favoritedId = text(j.favoritedId, 'favoritedId');

@@ -4,6 +4,33 @@ import { parseJson, stringifyJson } from '../../json';
 import { DateValue } from '../date-value';
 import { UserInfo } from '../user-models';
 
+/**
+ * With "--sweep" and years: local date texts every 13 min 7.5 s through those years, each read
+ * and compared with what the engine's Date makes of the same wall-clock time.
+ */
+function sweep(years: number[]): { checked: number; wrong: string[] } {
+  const wrong: string[] = [];
+  let checked = 0;
+  for (const year of years) {
+    const end = Date.UTC(year + 1, 0, 1);
+    for (let wall = Date.UTC(year, 0, 1); wall < end; wall += 787500) {
+      // the wall-clock time written as UTC gives the text and the parts of the local time
+      const iso = new Date(wall).toISOString();
+      const text = `${iso.slice(0, 10)} ${iso.slice(11, 23)}`;
+      const [y, mo, da, h, mi, s, ms] = iso.match(/\d+/g)!.map(Number);
+      const expected = new Date(y, mo - 1, da, h, mi, s, ms).getTime();
+      checked++;
+      if (DateValue.tryParse(text)?.epochMs !== expected && wrong.length < 5) wrong.push(text);
+    }
+  }
+  return { checked, wrong };
+}
+
+if (process.argv[2] === '--sweep') {
+  console.log(JSON.stringify(sweep(process.argv.slice(3).map(Number))));
+  process.exit(0);
+}
+
 const texts = process.argv.slice(2);
 const rows = texts.map((text) => {
   const d = DateValue.tryParse(text);
