@@ -1,6 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
+
+import { AppNavigator } from '@/app';
 
 import { post } from '../testing/fixtures';
 
@@ -76,6 +78,11 @@ describe('a recycled card', () => {
     let node = screen.getByText('第一帖').parent;
     while (node && StyleSheet.flatten(node.props.style)?.opacity !== 0) node = node.parent;
     expect(node).not.toBeNull();
+    // a tap before the new post is drawn opens the new post
+    const push = jest.spyOn(AppNavigator, 'push').mockReturnValue(new Promise(() => undefined));
+    fireEvent.press(screen.getByTestId('post-card-2'));
+    expect(push).toHaveBeenCalledWith('/square/detail', second);
+    push.mockRestore();
     await frame();
     expect(screen.getByText('第二帖')).toBeTruthy();
     expect(screen.queryByText('第一帖')).toBeNull();
