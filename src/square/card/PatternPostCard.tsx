@@ -2,7 +2,7 @@
 // the body. A tap opens the detail; on return the card redraws from the same post object, which
 // the detail has written its votes, comments and favourite into.
 import React, { useReducer } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View, type ViewStyle } from 'react-native';
 
 import { useMounted } from '@/app/hooks';
 import { scaled, AppNavigator } from '@/app';
@@ -10,6 +10,8 @@ import { ItemSeparator, PaperBackground, colors } from '@/app/ui';
 import { log, type PostInfo } from '@/data';
 
 import { PatternPostCardBody } from './PatternPostCardBody';
+import { stylesPerWidth } from './card-styles';
+import { useDrawnInTurn } from './drawn-in-turn';
 import { PostVoteSummary } from './PostVoteSummary';
 
 /** "name  （grade级）" of the claimed pattern; "" without one, "--级" without a grade. */
@@ -25,10 +27,40 @@ export interface PatternPostCardProps {
   onReturn?: (post: PostInfo) => void;
 }
 
+/** The card block: head row and body. Drawn again only for another post or after a return. */
+const PatternPostCardBlock = React.memo(function PatternPostCardBlock(props: {
+  post: PostInfo;
+  /** Counts the returns from the detail, which may have changed the post in place. */
+  version: number;
+}): React.ReactElement {
+  const { post } = props;
+  const styles = cardStyles();
+  const content = (
+    <>
+      <View style={styles.head}>
+        <Text numberOfLines={1} style={styles.title} testID="post-pattern-title">
+          {postPatternTitle(post)}
+        </Text>
+        <PostVoteSummary post={post} />
+      </View>
+      <PatternPostCardBody post={post} />
+    </>
+  );
+  return post.cm ? (
+    <PaperBackground style={styles.paper}>{content}</PaperBackground>
+  ) : (
+    <View style={styles.plain}>{content}</View>
+  );
+});
+
 function PatternPostCardView(props: PatternPostCardProps): React.ReactElement {
   const { post, onReturn } = props;
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [version, redraw] = useReducer((n: number) => n + 1, 0);
   const mounted = useMounted();
+  // A recycled row is handed another post while the list scrolls: the new post is drawn in its
+  // turn, so the scroll that brought the row in is not held up by it. Until then the row hides
+  // what it showed before.
+  const shown = useDrawnInTurn(post);
 
   const open = () => {
     AppNavigator.push('/square/detail', post).then(
@@ -40,38 +72,13 @@ function PatternPostCardView(props: PatternPostCardProps): React.ReactElement {
     );
   };
 
-  const content = (
-    <>
-      <View
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          paddingLeft: scaled(24),
-          paddingRight: scaled(16),
-        }}
-      >
-        <Text
-          numberOfLines={1}
-          style={{ flex: 1, fontSize: scaled(12), color: colors.textMuted }}
-          testID="post-pattern-title"
-        >
-          {postPatternTitle(post)}
-        </Text>
-        <PostVoteSummary post={post} />
-      </View>
-      <PatternPostCardBody post={post} />
-    </>
-  );
-
+  const styles = cardStyles();
   return (
     // A link, not a button: a button may not hold the author's avatar and name buttons.
     <Pressable accessibilityRole="link" onPress={open} testID={`post-card-${post.postId ?? ''}`}>
-      {post.cm ? (
-        <PaperBackground style={{ overflow: 'hidden' }}>{content}</PaperBackground>
-      ) : (
-        <View style={{ backgroundColor: colors.surfaceSoft }}>{content}</View>
-      )}
+      <View style={shown === post ? undefined : styles.stale}>
+        <PatternPostCardBlock post={shown} version={version} />
+      </View>
       <ItemSeparator />
     </Pressable>
   );
@@ -79,3 +86,18 @@ function PatternPostCardView(props: PatternPostCardProps): React.ReactElement {
 
 /** Drawn again only for another post or callback: a list that grows leaves its cards alone. */
 export const PatternPostCard = React.memo(PatternPostCardView);
+
+const cardStyles = stylesPerWidth(() => ({
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: scaled(24),
+    paddingRight: scaled(16),
+  },
+  title: { flex: 1, fontSize: scaled(12), color: colors.textMuted },
+  paper: { overflow: 'hidden' },
+  plain: { backgroundColor: colors.surfaceSoft },
+  // hidden, and out of reach of taps and screen readers on the web
+  stale: (Platform.OS === 'web' ? { visibility: 'hidden' } : { opacity: 0 }) as ViewStyle,
+}));
