@@ -65,30 +65,6 @@ describe('start-up services in the browser', () => {
     assert.ok(!(await routes(app.page)).includes('/coin/detail'));
   });
 
-  test("a start's requests leave without asking the browser for a cookie first", async () => {
-    // the browser's answer waits for the busy main thread at start, and none is ours to send
-    await app.page.addInitScript(() => {
-      const w = window as unknown as { cookieStore?: { get: (n: string) => unknown } };
-      const store = w.cookieStore;
-      if (!store) return;
-      const get = store.get.bind(store);
-      (w as unknown as { __cookieReads: string[] }).__cookieReads = [];
-      store.get = (name: string) => {
-        (w as unknown as { __cookieReads: string[] }).__cookieReads.push(name);
-        return get(name);
-      };
-    });
-    await start(app, '/');
-    await tabsVisible(app.page);
-    await app.page.waitForSelector('[data-testid="home-grid"] [data-testid="pattern-card"]');
-    assert.ok(app.server.requests().some((r) => r.op === 'GetHomeInfo'));
-    const reads = await app.page.evaluate(
-      () => (window as unknown as { __cookieReads?: string[] }).__cookieReads,
-    );
-    // undefined would mean a browser without the cookie store: nothing tested
-    assert.deepEqual(reads, []);
-  });
-
   test('a gated action while signed out opens the phone login page', async () => {
     await start(app, '/');
     await tabsVisible(app.page);

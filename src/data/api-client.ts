@@ -258,9 +258,6 @@ export class ApiClient {
     this.http = axios.create({
       responseType: 'text',
       transformResponse: [decodeReply],
-      // No cross-site token cookie is ours to send. Named, it makes the browser's client ask
-      // the browser for it before every send, a wait at start of 100 ms and more.
-      xsrfCookieName: '',
     });
     this.http.interceptors.request.use((config) => {
       log('请求拦截');
