@@ -8,8 +8,3 @@ export function whenIdle(run: () => void, timeout: number): boolean {
   request(run, { timeout });
   return true;
 }
-
-/** Runs `run` once the engine is idle (at the latest after `timeout` ms), or at once where it cannot tell. */
-export function whenIdleOrNow(run: () => void, timeout: number): void {
-  if (!whenIdle(run, timeout)) run();
-}

@@ -1,5 +1,5 @@
 // Plain text log lines, no levels. Tests capture them with `captureLogs`.
-import { whenIdleOrNow } from './idle';
+import { whenIdle } from './idle';
 
 type Sink = (line: string) => void;
 
@@ -16,7 +16,7 @@ function printLines(): void {
 
 const consoleSink: Sink = (line) => {
   unprinted.push(line);
-  if (unprinted.length === 1) whenIdleOrNow(printLines, 500);
+  if (unprinted.length === 1 && !whenIdle(printLines, 500)) printLines();
 };
 
 let sinks: Sink[] = [consoleSink];

@@ -1,5 +1,5 @@
 // Browser: the width a one-line text takes in the font react-native-web gives every Text.
-import { whenIdleOrNow } from './idle';
+import { whenIdle } from './idle';
 import { estimateTextWidth } from './text-measure-estimate';
 
 const SYSTEM_FONT_STACK =
@@ -11,7 +11,9 @@ let context: CanvasRenderingContext2D | null | undefined;
 let firstIdle: Promise<void> | undefined;
 
 function idleOnce(): Promise<void> {
-  firstIdle ??= new Promise<void>((resolve) => whenIdleOrNow(resolve, 1000));
+  firstIdle ??= new Promise<void>((resolve) => {
+    if (!whenIdle(resolve, 1000)) resolve();
+  });
   return firstIdle;
 }
 

@@ -4,7 +4,6 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { whenIdleOrNow } from '@/platform/idle';
 import { log } from '@/platform/log';
 import { TextMeasureHost } from '@/platform/text-measure';
 import { WeChatService } from '@/platform/wechat';
@@ -24,9 +23,6 @@ import { monitorSchema } from './deep-links';
 import { featureStartupTasks } from './features';
 
 let servicesStarted = false;
-
-/** The start-up services begin when the app is first idle, or after this long at the latest. */
-export const STARTUP_SERVICES_WAIT_MS = 1000;
 
 /** The start-up services and the areas' start-up tasks, none awaited; each handles its own failures. */
 function startStartupServices(): void {
@@ -63,8 +59,7 @@ export function AppRoot(): React.ReactElement {
   }
 
   useEffect(() => {
-    // not ahead of the first screen's own request and drawing: they wait for a quiet moment
-    whenIdleOrNow(startStartupServices, STARTUP_SERVICES_WAIT_MS);
+    startStartupServices();
     followBrowserHistory();
   }, []);
 
