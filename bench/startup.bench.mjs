@@ -32,6 +32,8 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS || 15);
 const THROTTLE = 4;
 // tabs under the splash page are not visible yet
 const SPLASH = '[data-testid="splash-page"]';
+// the page's console line once every mark is visible, with their times
+const DONE_LINE = '__startup_bench_marks__';
 
 function exportWeb(projectDir, outDir, env) {
   const expoBin = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
@@ -130,9 +132,11 @@ function writeBlankProject() {
 /**
  * Records, in the page, the first frame at which each wanted set of elements is visible. It
  * counts elements first and reads their boxes only once enough are there, so that it does not
- * force a layout on every frame of the start it measures.
+ * force a layout on every frame of the start it measures. When all are in it writes `doneLine`
+ * to the console: waiting on that, and not with `waitForFunction`, keeps Playwright from
+ * setting up its own script in the page (50 to 90 ms of main thread at 4x) during the start.
  */
-function watchFor(marks, coveredBy) {
+function watchFor(marks, coveredBy, doneLine) {
   const visible = (el) => {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
@@ -152,6 +156,7 @@ function watchFor(marks, coveredBy) {
       else waiting = true;
     }
     if (waiting) requestAnimationFrame(check);
+    else console.log(doneLine, JSON.stringify(window.__visibleAt));
   };
   requestAnimationFrame(check);
 }
@@ -245,17 +250,15 @@ async function startOnce(browser, url, marks, coveredBy = null, traced = false) 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await page.addInitScript(
-      `(${watchFor.toString()})(${JSON.stringify(marks)}, ${JSON.stringify(coveredBy)})`,
+      `(${watchFor.toString()})(${JSON.stringify(marks)}, ${JSON.stringify(coveredBy)}, ${JSON.stringify(DONE_LINE)})`,
     );
     const report = traced ? await traceStart(browser, page) : null;
+    const done = page.waitForEvent('console', {
+      predicate: (m) => m.text().startsWith(`${DONE_LINE} `),
+      timeout: 120_000,
+    });
     await page.goto(url, { waitUntil: 'load' });
-    const wanted = marks.map((m) => m.name);
-    await page.waitForFunction(
-      (names) => names.every((n) => typeof window.__visibleAt[n] === 'number'),
-      wanted,
-      { timeout: 120_000 },
-    );
-    const at = await page.evaluate(() => window.__visibleAt);
+    const at = JSON.parse((await done).text().slice(DONE_LINE.length + 1));
     await report?.(at);
     return at;
   } finally {

@@ -240,6 +240,36 @@ describe('useCachedThenFresh', () => {
     expect([result.current.data, result.current.failed]).toEqual(['back', false]);
   });
 
+  test('the cache read starts as the screen commits: before any effect, with no second drawing', () => {
+    // a screen's read (and a request waiting for it) gets ahead of the requests that the
+    // effects of the components around it start
+    const order: string[] = [];
+    const { member } = fakeMember();
+    jest.mocked(member.load).mockImplementation(() => {
+      order.push('cache read');
+      return new Promise(() => undefined);
+    });
+    let drawn = 0;
+    function Screen(): React.ReactElement {
+      drawn += 1;
+      const { loading, failed } = useCachedThenFresh(member, 'p1');
+      return <Text>{`${String(loading)} ${String(failed)}`}</Text>;
+    }
+    function Before(): null {
+      React.useEffect(() => void order.push('effect of a component drawn before'), []);
+      return null;
+    }
+    render(
+      <>
+        <Before />
+        <Screen />
+      </>,
+    );
+    expect(order).toEqual(['cache read', 'effect of a component drawn before']);
+    expect(drawn).toBe(1);
+    expect(screen.getByText('true false')).toBeTruthy();
+  });
+
   test('with cacheFirst the request waits for the cache read', async () => {
     const load = deferred<string | null>();
     const fetch = jest.fn(async () => 'fresh');

@@ -8,7 +8,7 @@
 // - `loading` is true only while something is on its way, `failed` when the request ended with
 //   nothing to show, so a screen offers a retry instead of spinning (`failed` first: the failure
 //   view stays through a retry until it has something to show, as on 首页).
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { getAppModel, useAppModel } from '@/app/app-models';
 import { CurrentUserModel } from '@/data/current-user-model';
@@ -65,13 +65,14 @@ interface State<V> {
   error: unknown;
 }
 
-function emptyState<V>(key: string | null, canLoad: boolean): State<V> {
+function emptyState<V>(key: string | null, canLoad: boolean, readsCache: boolean): State<V> {
   return {
     key,
     data: null,
     fromCache: false,
     fetching: canLoad,
-    cacheReading: false,
+    // the read begins as the screen commits: said here, so that it costs no second drawing
+    cacheReading: canLoad && readsCache,
     lastFailed: !canLoad,
     // A key that cannot be made (an unknown page type) is a fault of the caller's.
     error: canLoad ? null : new Error('no cache key'),
@@ -110,10 +111,13 @@ export function useCachedThenFresh<V, P extends unknown[]>(
   const source = 'keyOf' in memberOrSource ? memberSource(memberOrSource, parts) : memberOrSource;
   const userKey = useAppModel(CurrentUserModel, selectUserKey);
   const stateKey = source.key === null ? null : `${userKey}\n${source.key}`;
-  const [state, setState] = useState<State<V>>(() => emptyState(stateKey, stateKey !== null));
+  const readsCache = source.load !== undefined;
+  const [state, setState] = useState<State<V>>(() =>
+    emptyState(stateKey, stateKey !== null, readsCache),
+  );
   // Another key or another user is another thing: what was shown goes (set while rendering, so
   // the old data is never drawn under the new key).
-  if (state.key !== stateKey) setState(emptyState(stateKey, stateKey !== null));
+  if (state.key !== stateKey) setState(emptyState(stateKey, stateKey !== null, readsCache));
   const sourceRef = useRef(source);
   const keyRef = useRef(stateKey);
   useLayoutEffect(() => {
@@ -142,7 +146,7 @@ export function useCachedThenFresh<V, P extends unknown[]>(
     let cacheRead: Promise<unknown> = Promise.resolve();
     if (withCache) freshTaken.current = false;
     if (withCache && src.load) {
-      update((s) => ({ ...s, cacheReading: true }));
+      update((s) => (s.cacheReading ? s : { ...s, cacheReading: true }));
       cacheRead = src.load().then(
         (cached) => {
           if (!live()) return;
@@ -185,7 +189,9 @@ export function useCachedThenFresh<V, P extends unknown[]>(
     );
   }, []);
 
-  useEffect(() => {
+  // Started as the screen commits rather than after its first paint: the read (and a request
+  // that waits for it) gets ahead of the work that the other components' effects then start.
+  useLayoutEffect(() => {
     if (stateKey === null) return;
     void start(true);
     return () => {

@@ -7,15 +7,30 @@ import { SqlEntryStore, type CacheBackend } from './cache-database';
 
 let newStore: Promise<boolean> | null = null;
 
+/** The bytes this origin keeps in the browser's storage, where the browser says; else null. */
+async function storedBytes(): Promise<number | null> {
+  const storage = (
+    globalThis as { navigator?: { storage?: { estimate?: () => Promise<{ usage?: number }> } } }
+  ).navigator?.storage;
+  if (typeof storage?.estimate !== 'function') return null;
+  const { usage } = await storage.estimate();
+  return typeof usage === 'number' ? usage : null;
+}
+
+async function storeIsMissing(): Promise<boolean> {
+  // an origin that keeps no byte has no store: one question to the browser instead of two,
+  // each of which waits for the busy main thread at start
+  if ((await storedBytes().catch(() => null)) === 0) return true;
+  const root = await browserFileRoot();
+  return root ? poolIsMissing(root) : false;
+}
+
 /**
  * Whether this browser never had the store: then a first start reads nothing from it, and need
  * not wait for the database to open. Looked at once, before the database can make its folder.
  */
 export function isNewCacheStore(): Promise<boolean> {
-  newStore ??= browserFileRoot().then(
-    (root) => (root ? poolIsMissing(root) : false),
-    () => false,
-  );
+  newStore ??= storeIsMissing().catch(() => false);
   return newStore;
 }
 
