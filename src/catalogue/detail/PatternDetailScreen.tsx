@@ -10,6 +10,7 @@ import type { PatternInfo } from '@/data';
 
 import { CompareOverlayHost } from '../compare/CompareOverlayHost';
 
+import { afterPaint } from './after-paint';
 import { ExpandableText } from './ExpandableText';
 import { PatternDetailBottomBar } from './PatternDetailBottomBar';
 import { MorePatternPhotosButton } from './sections/MorePatternPhotosButton';
@@ -55,12 +56,18 @@ function FeaturedGrid(props: { model: PatternDetailModel }): React.ReactElement 
   );
 }
 
-/** False for the screen's first frame: what lies below the first screenful waits a frame. */
+/**
+ * False until the screen's first frame is painted: what lies below the first screenful waits
+ * for it (and for the requests, which are sent after that frame too).
+ */
 function usePastFirstFrame(): boolean {
   const [past, setPast] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setPast(true));
-    return () => cancelAnimationFrame(frame);
+    let live = true;
+    void afterPaint().then(() => live && setPast(true));
+    return () => {
+      live = false;
+    };
   }, []);
   return past;
 }
