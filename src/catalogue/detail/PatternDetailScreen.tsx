@@ -13,6 +13,7 @@ import { CompareOverlayHost } from '../compare/CompareOverlayHost';
 import { afterPaint } from './after-paint';
 import { ExpandableText } from './ExpandableText';
 import { PatternDetailBottomBar } from './PatternDetailBottomBar';
+import { scaledStyles } from './scaled-styles';
 import { MorePatternPhotosButton } from './sections/MorePatternPhotosButton';
 import { PatternCommentsSection } from './sections/PatternCommentsSection';
 import { PatternContributorLine } from './sections/PatternContributorLine';
@@ -79,39 +80,40 @@ export function PatternDetailContent(props: { model: PatternDetailModel }): Reac
   const labels = (pattern.labels ?? []).filter((l): l is string => typeof l === 'string');
   const comments = useCommentWindow(pattern.commentInfoList?.length ?? 0);
   const bottom = ScreenMetrics.paddingBottom > 0 ? ScreenMetrics.paddingBottom : scaled(40);
+  const s = sheet();
   return (
     <View style={styles.page}>
       <ScrollView style={styles.page} testID="detail-scroll" {...comments.scrollProps}>
         <PatternImageHeader pattern={pattern} />
-        <View style={{ marginHorizontal: scaled(18) }}>
+        <View style={s.body}>
           <PatternTitleRow pattern={pattern} />
-          <View style={{ height: 1, backgroundColor: colors.separator }} />
+          <View style={s.divider} />
           {labels.length > 0 ? (
-            <View style={{ marginVertical: scaled(10) }} testID="detail-tags">
+            <View style={s.tags} testID="detail-tags">
               <TagChips
                 tags={labels}
                 spaceAbove={scaled(5)}
                 spaceAfter={scaled(6)}
                 chipColor={colors.tagChip}
-                textStyle={{ color: colors.textOnColor, fontSize: scaled(14) }}
+                textStyle={s.tagText}
               />
             </View>
           ) : null}
           <PatternSizeRow pattern={pattern} />
           {loading ? (
-            <View style={{ alignItems: 'center', marginTop: scaled(20) }} testID="detail-loading">
+            <View style={s.loading} testID="detail-loading">
               {buildLoadingSpinner()}
             </View>
           ) : (
             <>
               <PatternContributorLine pattern={pattern} />
               <PatternPopularityRow pattern={pattern} />
-              <ExpandableText text={notesText(pattern)} style={{ fontSize: scaled(15) }} />
-              <View style={{ height: scaled(10) }} />
-              <Suspense fallback={null}>
-                <AdSlot locationId="pattern_info" />
-              </Suspense>
-              <View style={{ height: scaled(10) }} />
+              <ExpandableText text={notesText(pattern)} style={s.notes} />
+              <View style={s.ad}>
+                <Suspense fallback={null}>
+                  <AdSlot locationId="pattern_info" />
+                </Suspense>
+              </View>
               <PatternUploadPrompt pattern={pattern} onSubmitted={model.loadFeaturedPosts} />
             </>
           )}
@@ -120,7 +122,7 @@ export function PatternDetailContent(props: { model: PatternDetailModel }): Reac
           <>
             <FeaturedGrid model={model} />
             {model.featuredTotal > 4 ? <MorePatternPhotosButton pattern={pattern} /> : null}
-            <View style={{ marginTop: scaled(22), marginBottom: bottom }}>
+            <View style={[s.comments, { marginBottom: bottom }]}>
               <PatternCommentsSection
                 pattern={pattern}
                 onChanged={model.loadPattern}
@@ -153,6 +155,17 @@ export function PatternDetailScreen(props: {
     </View>
   );
 }
+
+const sheet = scaledStyles(() => ({
+  body: { marginHorizontal: scaled(18) },
+  divider: { height: 1, backgroundColor: colors.separator },
+  tags: { marginVertical: scaled(10) },
+  tagText: { color: colors.textOnColor, fontSize: scaled(14) },
+  loading: { alignItems: 'center', marginTop: scaled(20) },
+  notes: { fontSize: scaled(15) },
+  ad: { paddingVertical: scaled(10) },
+  comments: { marginTop: scaled(22) },
+}));
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
