@@ -4,13 +4,12 @@ import React, { Suspense, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCommentWindow } from '@/app/comments';
-import { ScreenMetrics, scaled } from '@/app';
+import { afterPaint, ScreenMetrics, scaled } from '@/app';
 import { TagChips, buildAppBar, buildLoadingSpinner, colors } from '@/app/ui';
 import type { PatternInfo } from '@/data';
 
 import { CompareOverlayHost } from '../compare/CompareOverlayHost';
 
-import { afterPaint } from './after-paint';
 import { ExpandableText } from './ExpandableText';
 import { PatternDetailBottomBar } from './PatternDetailBottomBar';
 import { scaledStyles } from './scaled-styles';

@@ -3,7 +3,7 @@
 // favourite toggle.
 import { useCallback, useState } from 'react';
 
-import { getAppModel, AppDialogs, requireLogin, isTextMap } from '@/app';
+import { afterPaint, getAppModel, AppDialogs, requireLogin, isTextMap } from '@/app';
 import { useCachedThenFresh } from '@/app/hooks';
 import {
   ApiService,
@@ -17,7 +17,6 @@ import {
   type PostInfo,
 } from '@/data';
 
-import { afterPaint } from './after-paint';
 
 /** The add value of "isFavorite"; -1 removes. */
 export const favoriteAddValue = 1;

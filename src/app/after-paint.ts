@@ -1,6 +1,6 @@
 /**
- * Resolves once the frame under way has been painted: work that the first frame of the detail
- * need not wait for (the requests' set-up, what lies below the first screenful) goes after it.
+ * Resolves once the frame under way has been painted (at once where nothing paints frames): for
+ * work that a page's first frame need not wait for.
  */
 export function afterPaint(): Promise<void> {
   return new Promise((resolve) => {
