@@ -3,13 +3,18 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app';
-import { buildAppBar, colors } from '@/app/ui';
+import { buildAppBar, colors, loadIconKit } from '@/app/ui';
 import type { PatternInfo } from '@/data';
 
 import { PatternDetailScreen } from './PatternDetailScreen';
-import { patternFromArgument, usePatternDetail } from './use-pattern-detail';
+import { patternFromArgument, usePatternDetail, warmCachedPatterns } from './use-pattern-detail';
 
-export { warmCachedPatterns } from './use-pattern-detail';
+/** Ahead of an opening: the cached copies of these patterns, and the icon kit of the app bar. */
+export function warmPatternDetail(uuids: readonly (string | null | undefined)[]): void {
+  warmCachedPatterns(uuids);
+  // else the first opening waits for the icons, and draws them a moment late
+  loadIconKit().catch(() => undefined);
+}
 
 function LoadedDetail(props: { pattern: PatternInfo }): React.ReactElement {
   const model = usePatternDetail(props.pattern);
