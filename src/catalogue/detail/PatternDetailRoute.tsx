@@ -9,11 +9,13 @@ import type { PatternInfo } from '@/data';
 import { PatternDetailScreen } from './PatternDetailScreen';
 import { patternFromArgument, usePatternDetail, warmCachedPatterns } from './use-pattern-detail';
 
-/** Ahead of an opening: the cached copies of these patterns, and the icon kit of the app bar. */
+/** Ahead of an opening: the cached copies of these patterns, and the icons of the app bar. */
 export function warmPatternDetail(uuids: readonly (string | null | undefined)[]): void {
   warmCachedPatterns(uuids);
-  // else the first opening waits for the icons, and draws them a moment late
-  loadIconKit().catch(() => undefined);
+  // the kit and its font: else the first opening loads them, and draws its icons a moment late
+  loadIconKit()
+    .then((kit) => kit.MaterialIcons.loadFont())
+    .catch(() => undefined);
 }
 
 function LoadedDetail(props: { pattern: PatternInfo }): React.ReactElement {
