@@ -57,6 +57,12 @@ function FeaturedGrid(props: { model: PatternDetailModel }): React.ReactElement 
 }
 
 /**
+ * The comments start below the first screenful: a screenful of them is built at once, and the
+ * window builds on a screen ahead of the scroll.
+ */
+const COMMENTS_AT_ONCE = 10;
+
+/**
  * False until the screen's first frame is painted: what lies below the first screenful waits
  * for it (and for the requests, which are sent after that frame too).
  */
@@ -77,7 +83,7 @@ export function PatternDetailContent(props: { model: PatternDetailModel }): Reac
   const belowFold = usePastFirstFrame();
   const { pattern, loading } = model;
   const labels = (pattern.labels ?? []).filter((l): l is string => typeof l === 'string');
-  const comments = useCommentWindow(pattern.commentInfoList?.length ?? 0);
+  const comments = useCommentWindow(pattern.commentInfoList?.length ?? 0, COMMENTS_AT_ONCE);
   const bottom = ScreenMetrics.paddingBottom > 0 ? ScreenMetrics.paddingBottom : scaled(40);
   const s = sheet();
   return (
