@@ -6,12 +6,13 @@ import type { ScreenProps } from '@/app';
 import { buildAppBar, colors, loadIconKit } from '@/app/ui';
 import type { PatternInfo } from '@/data';
 
-import { PatternDetailScreen } from './PatternDetailScreen';
+import { loadAds, PatternDetailScreen } from './PatternDetailScreen';
 import { patternFromArgument, usePatternDetail, warmCachedPatterns } from './use-pattern-detail';
 
-/** Ahead of an opening: the cached copies of these patterns, and the icons of the app bar. */
+/** Ahead of an opening: the cached copies of these patterns, the ads' code, the app bar's icons. */
 export function warmPatternDetail(uuids: readonly (string | null | undefined)[]): void {
   warmCachedPatterns(uuids);
+  loadAds().catch(() => undefined);
   // the kit and its font: else the first opening loads them, and draws its icons a moment late
   loadIconKit()
     .then((kit) => kit.MaterialIcons.loadFont())

@@ -24,7 +24,25 @@ import { PatternTitleRow } from './sections/PatternTitleRow';
 import { PatternUploadPrompt } from './sections/PatternUploadPrompt';
 import type { PatternDetailModel } from './use-pattern-detail';
 
-const AdSlot = React.lazy(() => import('@/app/ads').then((m) => ({ default: m.AdSlot })));
+type AdsModule = typeof import('@/app/ads');
+
+let adsLoaded: AdsModule | null = null;
+
+/** The ads' code; loaded ahead of the first opening, so that its ad slot is drawn with it. */
+export const loadAds = (): Promise<AdsModule> =>
+  import('@/app/ads').then((m) => (adsLoaded = m));
+
+const LazyAdSlot = React.lazy(() => loadAds().then((m) => ({ default: m.AdSlot })));
+
+function PatternAdSlot(): React.ReactElement {
+  // chosen once: a slot that changed its type would be mounted again
+  const [Slot] = useState(() => adsLoaded?.AdSlot ?? LazyAdSlot);
+  return (
+    <Suspense fallback={null}>
+      <Slot locationId="pattern_info" />
+    </Suspense>
+  );
+}
 
 export function notesText(pattern: PatternInfo): string {
   const special = pattern.specialComment ? `特别说明:\n${pattern.specialComment}\n\n` : '';
@@ -115,9 +133,7 @@ export function PatternDetailContent(props: { model: PatternDetailModel }): Reac
               <PatternPopularityRow pattern={pattern} />
               <ExpandableText text={notesText(pattern)} style={s.notes} />
               <View style={s.ad}>
-                <Suspense fallback={null}>
-                  <AdSlot locationId="pattern_info" />
-                </Suspense>
+                <PatternAdSlot />
               </View>
               <PatternUploadPrompt pattern={pattern} onSubmitted={model.loadFeaturedPosts} />
             </>
