@@ -3,6 +3,7 @@
 // "@/app/update", "@/app/ads") and the light "@/app/first-frame" for start-up code.
 // Nothing tree-shakes the bundle: whatever is listed here is set up at start, so a module joins
 // only if start-up sets it up anyway; heavier ones stay behind a door of their own.
+export * from './after-paint';
 export * from './app-models';
 // the splash ad's code, loaded by the splash page on builds that can show an ad
 export { loadSplashFlow } from './ads/splash-loader';

@@ -1,5 +1,6 @@
 import { UserActionLogger } from '@/data/user-action-logger';
 
+import { afterPaint } from './after-paint';
 import { AppRouteObserver } from './route-observer';
 
 jest.mock('@/data/user-action-logger');
@@ -9,10 +10,12 @@ const logAction = jest.mocked(UserActionLogger.logInBackground);
 beforeEach(() => logAction.mockClear());
 
 describe('"OpenPage", once per page shown', () => {
-  test('a route pushed on top is logged at once, with its name and argument text', () => {
+  test('a route pushed on top is logged once its first frame is painted, with its name and argument text', async () => {
     const observer = new AppRouteObserver();
     observer.logPush('/coin/detail#3', '/coin/detail', { patternUuid: 'p-1' });
     observer.logPush('/webview#4', undefined, undefined);
+    expect(logAction).not.toHaveBeenCalled();
+    await afterPaint();
     expect(logAction.mock.calls).toEqual([
       ['OpenPage', '/coin/detail', '{patternUuid: p-1}'],
       ['OpenPage', '', ''],
@@ -45,12 +48,14 @@ describe('"OpenPage", once per page shown', () => {
     ],
   ])(
     'a covered route is logged when it first shows: %s, "/" logged %p time(s)',
-    (_n, then, logs) => {
+    async (_n, then, logs) => {
       const observer = new AppRouteObserver();
       observer.logPush('home#1', '/', undefined, false);
       observer.logPush('splash#2', undefined, undefined);
+      await afterPaint();
       expect(logAction.mock.calls).toEqual([['OpenPage', '', '']]);
       then(observer);
+      await afterPaint();
       expect(logAction.mock.calls.filter((c) => c[1] === '/')).toHaveLength(logs);
     },
   );

@@ -3,6 +3,7 @@
 import { log } from '@/platform/log';
 import { UserActionLogger } from '@/data/user-action-logger';
 
+import { afterPaint } from './after-paint';
 import { handleUncaught } from './uncaught';
 
 export interface RouteAware {
@@ -96,7 +97,8 @@ export class AppRouteObserver {
    * once when the route shows, or else when it first shows, so that each page shown sends one.
    */
   logPush(routeKey: string, name: string | undefined, argument: unknown, shown = true): void {
-    const send = () => logOpenPage(name, argument);
+    // sent after the page's first frame (each one, so that they keep their order)
+    const send = () => void afterPaint().then(() => logOpenPage(name, argument));
     if (shown) send();
     else this.unshown.set(routeKey, send);
   }

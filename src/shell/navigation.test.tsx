@@ -40,8 +40,9 @@ describe('navigation facade', () => {
     expect(history[history.length - 1]).toEqual(['/']);
     expect(currentRouteNames()).toEqual(['/']);
     expect(screen.getByText('对版')).toBeTruthy();
-    // Each page was logged once as it showed: the generated splash page without a name, then
-    // "/" by its name once the splash page had uncovered it.
+    // Each page was logged once as it showed (after its first frame): the generated splash page
+    // without a name, then "/" by its name once the splash page had uncovered it.
+    await settle(20);
     expect(logAction.mock.calls.filter((c) => c[0] === 'OpenPage').slice(0, 2)).toEqual([
       ['OpenPage', '', ''],
       ['OpenPage', '/', ''],
@@ -66,6 +67,7 @@ describe('navigation facade', () => {
       routeObserver.subscribe({ didPopNext: () => calls.push('late didPopNext') }, currentKeyOnTop());
       routeObserver.unsubscribe(aware);
       expect(calls).toEqual(['didPush', 'didPopNext']);
+      await settle(20);
       expect(logAction.mock.calls.filter((c) => c[0] === 'OpenPage')).toEqual([
         ['OpenPage', '/', ''],
       ]);
@@ -156,11 +158,12 @@ describe('navigation facade', () => {
 
   test('pushes are logged as "OpenPage": table routes with name and argument text, generated ones empty', async () => {
     await renderRoot();
+    await settle(20);
     logAction.mockClear();
     void push('/coin/detail', { patternUuid: 'p-1' });
     void push('/webview', 'https://example.invalid/x');
     void push('/search', 'keyword');
-    await settle();
+    await settle(20);
     expect(logAction.mock.calls).toEqual([
       ['OpenPage', '/coin/detail', '{patternUuid: p-1}'],
       ['OpenPage', '', ''],

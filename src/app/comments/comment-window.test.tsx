@@ -4,8 +4,8 @@ import { ScrollView, Text } from 'react-native';
 
 import { COMMENTS_FIRST, COMMENTS_STEP, useCommentWindow } from './comment-window';
 
-function List(props: { total: number }) {
-  const { shown, scrollProps } = useCommentWindow(props.total);
+function List(props: { total: number; first?: number }) {
+  const { shown, scrollProps } = useCommentWindow(props.total, props.first);
   return (
     <ScrollView testID="list" {...scrollProps}>
       {Array.from({ length: shown }, (_, i) => (
@@ -38,6 +38,15 @@ describe('a long comment list is built as it scrolls into view', () => {
     expect(built()).toBe(COMMENTS_FIRST + COMMENTS_STEP);
     scrollTo(2500, 8000);
     expect(built()).toBe(COMMENTS_FIRST + COMMENTS_STEP);
+  });
+
+  test('a list that starts below the first screenful builds fewer at once, and the same steps as it scrolls', () => {
+    render(<List total={500} first={10} />);
+    expect(built()).toBe(10);
+    scrollTo(0, 4000);
+    expect(built()).toBe(10);
+    scrollTo(2500, 4000);
+    expect(built()).toBe(10 + COMMENTS_STEP);
   });
 
   test('scrolled to the end again and again, the whole list is built and no more', () => {

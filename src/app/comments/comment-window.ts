@@ -20,8 +20,12 @@ export interface CommentWindow {
   };
 }
 
-export function useCommentWindow(total: number): CommentWindow {
-  const [built, setBuilt] = useState(COMMENTS_FIRST);
+/**
+ * The window over a list of `total` comments: `first` built at once (fewer where the list starts
+ * below the first screenful, as nothing of it shows before a scroll), more as the end comes near.
+ */
+export function useCommentWindow(total: number, first = COMMENTS_FIRST): CommentWindow {
+  const [built, setBuilt] = useState(first);
   const view = useRef({ offset: 0, height: 0, content: 0 });
   const shown = Math.min(total, built);
   const more = shown < total;

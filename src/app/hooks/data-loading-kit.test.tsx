@@ -283,6 +283,51 @@ describe('useCachedThenFresh', () => {
     expect(result.current.data).toBe('fresh');
   });
 
+  test('a copy at hand is in the first render, without a cache read; the fresh one replaces it, a new key looks again', async () => {
+    const atHand = new Map([['k1', 'held']]);
+    const load = jest.fn(async () => 'read');
+    const fetches: Deferred<string | null>[] = [];
+    const onCached = jest.fn();
+    const renders: (string | null)[] = [];
+    const { result, rerender } = renderHook(
+      ({ key }: { key: string }) => {
+        const r = useCachedThenFresh({
+          key,
+          atHand: () => atHand.get(key),
+          load,
+          fetch: () => {
+            const d = deferred<string | null>();
+            fetches.push(d);
+            return d.promise;
+          },
+          onCached,
+        });
+        renders.push(r.data);
+        return r;
+      },
+      { initialProps: { key: 'k1' } },
+    );
+    expect(renders[0]).toBe('held');
+    expect(result.current).toMatchObject({ fromCache: true, loading: true });
+    await act(async () => undefined);
+    expect(load).not.toHaveBeenCalled();
+    expect(onCached.mock.calls).toEqual([['held']]);
+    await act(async () => fetches[0].resolve(null));
+    expect(result.current).toMatchObject({ data: 'held', fromCache: true, failed: false });
+    act(() => {
+      void result.current.refresh();
+    });
+    await act(async () => fetches[1].resolve('fresh'));
+    expect(result.current).toMatchObject({ data: 'fresh', fromCache: false, loading: false });
+
+    // nothing at hand for the next key: read from the cache as ever
+    rerender({ key: 'k2' });
+    expect(result.current.data).toBeNull();
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(result.current.data).toBe('read');
+  });
+
   test.each<[string, ('cache' | 'fresh')[], string, string | null, string[]]>([
     ['a cached copy shown is told', ['cache', 'fresh'], 'fresh', 'fresh', ['cached']],
     ['a cached copy too late is not', ['fresh', 'cache'], 'fresh', 'fresh', []],

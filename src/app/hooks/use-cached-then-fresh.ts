@@ -44,6 +44,11 @@ export interface CachedValueSource<V> {
   fetch: () => Promise<V | null | undefined>;
   /** The request is sent once the cache read has ended (pages whose Part orders it so). */
   cacheFirst?: boolean;
+  /**
+   * The cached copy when it is at hand without a read (one kept from earlier in this start): it
+   * is drawn in the first render, and the cache is not read.
+   */
+  atHand?: () => V | null | undefined;
   /** Told when a cached copy is shown (not when it came too late). */
   onCached?: (cached: V) => void;
   /**
@@ -79,6 +84,15 @@ function emptyState<V>(key: string | null, canLoad: boolean, readsCache: boolean
   };
 }
 
+function firstState<V>(key: string | null, source: CachedValueSource<V>): State<V> {
+  const held = key === null ? null : source.atHand?.();
+  if (held === null || held === undefined) {
+    return emptyState<V>(key, key !== null, source.load !== undefined);
+  }
+  // a copy at hand is drawn at once and the cache is not read
+  return { ...emptyState<V>(key, true, false), data: held, fromCache: true };
+}
+
 function memberSource<V, P extends unknown[]>(
   member: CacheMember<V, P>,
   parts: P,
@@ -111,13 +125,10 @@ export function useCachedThenFresh<V, P extends unknown[]>(
   const source = 'keyOf' in memberOrSource ? memberSource(memberOrSource, parts) : memberOrSource;
   const userKey = useAppModel(CurrentUserModel, selectUserKey);
   const stateKey = source.key === null ? null : `${userKey}\n${source.key}`;
-  const readsCache = source.load !== undefined;
-  const [state, setState] = useState<State<V>>(() =>
-    emptyState(stateKey, stateKey !== null, readsCache),
-  );
+  const [state, setState] = useState<State<V>>(() => firstState(stateKey, source));
   // Another key or another user is another thing: what was shown goes (set while rendering, so
   // the old data is never drawn under the new key).
-  if (state.key !== stateKey) setState(emptyState(stateKey, stateKey !== null, readsCache));
+  if (state.key !== stateKey) setState(firstState(stateKey, source));
   const sourceRef = useRef(source);
   const keyRef = useRef(stateKey);
   useLayoutEffect(() => {
@@ -145,7 +156,16 @@ export function useCachedThenFresh<V, P extends unknown[]>(
 
     let cacheRead: Promise<unknown> = Promise.resolve();
     if (withCache) freshTaken.current = false;
-    if (withCache && src.load) {
+    const held = withCache ? src.atHand?.() : null;
+    if (held !== null && held !== undefined) {
+      // already drawn by the first render (unless it came to hand since)
+      src.onCached?.(held);
+      update((s) =>
+        s.data === null
+          ? { ...s, data: held, fromCache: true, cacheReading: false }
+          : { ...s, cacheReading: false },
+      );
+    } else if (withCache && src.load) {
       update((s) => (s.cacheReading ? s : { ...s, cacheReading: true }));
       cacheRead = src.load().then(
         (cached) => {

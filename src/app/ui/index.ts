@@ -19,6 +19,7 @@ export * from './load-failed';
 export * from './loading-spinner';
 // Material icons load with their font's glyph map on first use
 export { MaterialIcons, type MaterialIconsProps } from './material-icons';
+export { loadIconKit } from './icon-kit-loader';
 export * from './ranking-row';
 export * from './search-no-result';
 export * from './upload-notice';

@@ -3,13 +3,21 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '@/app';
-import { buildAppBar, colors } from '@/app/ui';
+import { buildAppBar, colors, loadIconKit } from '@/app/ui';
 import type { PatternInfo } from '@/data';
 
-import { PatternDetailScreen } from './PatternDetailScreen';
-import { patternFromArgument, usePatternDetail } from './use-pattern-detail';
+import { loadAds, PatternDetailScreen } from './PatternDetailScreen';
+import { patternFromArgument, usePatternDetail, warmCachedPatterns } from './use-pattern-detail';
 
-export { warmCachedPatterns } from './use-pattern-detail';
+/** Ahead of an opening: the cached copies of these patterns, the ads' code, the app bar's icons. */
+export function warmPatternDetail(uuids: readonly (string | null | undefined)[]): void {
+  warmCachedPatterns(uuids);
+  loadAds().catch(() => undefined);
+  // the kit and its font: else the first opening loads them, and draws its icons a moment late
+  loadIconKit()
+    .then((kit) => kit.MaterialIcons.loadFont())
+    .catch(() => undefined);
+}
 
 function LoadedDetail(props: { pattern: PatternInfo }): React.ReactElement {
   const model = usePatternDetail(props.pattern);

@@ -4,7 +4,7 @@ import React, { Suspense, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCommentWindow } from '@/app/comments';
-import { ScreenMetrics, scaled } from '@/app';
+import { afterPaint, ScreenMetrics, scaled } from '@/app';
 import { TagChips, buildAppBar, buildLoadingSpinner, colors } from '@/app/ui';
 import type { PatternInfo } from '@/data';
 
@@ -12,6 +12,7 @@ import { CompareOverlayHost } from '../compare/CompareOverlayHost';
 
 import { ExpandableText } from './ExpandableText';
 import { PatternDetailBottomBar } from './PatternDetailBottomBar';
+import { scaledStyles } from './scaled-styles';
 import { MorePatternPhotosButton } from './sections/MorePatternPhotosButton';
 import { PatternCommentsSection } from './sections/PatternCommentsSection';
 import { PatternContributorLine } from './sections/PatternContributorLine';
@@ -23,7 +24,25 @@ import { PatternTitleRow } from './sections/PatternTitleRow';
 import { PatternUploadPrompt } from './sections/PatternUploadPrompt';
 import type { PatternDetailModel } from './use-pattern-detail';
 
-const AdSlot = React.lazy(() => import('@/app/ads').then((m) => ({ default: m.AdSlot })));
+type AdsModule = typeof import('@/app/ads');
+
+let adsLoaded: AdsModule | null = null;
+
+/** The ads' code; loaded ahead of the first opening, so that its ad slot is drawn with it. */
+export const loadAds = (): Promise<AdsModule> =>
+  import('@/app/ads').then((m) => (adsLoaded = m));
+
+const LazyAdSlot = React.lazy(() => loadAds().then((m) => ({ default: m.AdSlot })));
+
+function PatternAdSlot(): React.ReactElement {
+  // chosen once: a slot that changed its type would be mounted again
+  const [Slot] = useState(() => adsLoaded?.AdSlot ?? LazyAdSlot);
+  return (
+    <Suspense fallback={null}>
+      <Slot locationId="pattern_info" />
+    </Suspense>
+  );
+}
 
 export function notesText(pattern: PatternInfo): string {
   const special = pattern.specialComment ? `特别说明:\n${pattern.specialComment}\n\n` : '';
@@ -55,12 +74,24 @@ function FeaturedGrid(props: { model: PatternDetailModel }): React.ReactElement 
   );
 }
 
-/** False for the screen's first frame: what lies below the first screenful waits a frame. */
+/**
+ * The comments start below the first screenful: a screenful of them is built at once, and the
+ * window builds on a screen ahead of the scroll.
+ */
+const COMMENTS_AT_ONCE = 10;
+
+/**
+ * False until the screen's first frame is painted: what lies below the first screenful waits
+ * for it (and for the requests, which are sent after that frame too).
+ */
 function usePastFirstFrame(): boolean {
   const [past, setPast] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setPast(true));
-    return () => cancelAnimationFrame(frame);
+    let live = true;
+    void afterPaint().then(() => live && setPast(true));
+    return () => {
+      live = false;
+    };
   }, []);
   return past;
 }
@@ -70,41 +101,40 @@ export function PatternDetailContent(props: { model: PatternDetailModel }): Reac
   const belowFold = usePastFirstFrame();
   const { pattern, loading } = model;
   const labels = (pattern.labels ?? []).filter((l): l is string => typeof l === 'string');
-  const comments = useCommentWindow(pattern.commentInfoList?.length ?? 0);
+  const comments = useCommentWindow(pattern.commentInfoList?.length ?? 0, COMMENTS_AT_ONCE);
   const bottom = ScreenMetrics.paddingBottom > 0 ? ScreenMetrics.paddingBottom : scaled(40);
+  const s = sheet();
   return (
     <View style={styles.page}>
       <ScrollView style={styles.page} testID="detail-scroll" {...comments.scrollProps}>
         <PatternImageHeader pattern={pattern} />
-        <View style={{ marginHorizontal: scaled(18) }}>
+        <View style={s.body}>
           <PatternTitleRow pattern={pattern} />
-          <View style={{ height: 1, backgroundColor: colors.separator }} />
+          <View style={s.divider} />
           {labels.length > 0 ? (
-            <View style={{ marginVertical: scaled(10) }} testID="detail-tags">
+            <View style={s.tags} testID="detail-tags">
               <TagChips
                 tags={labels}
                 spaceAbove={scaled(5)}
                 spaceAfter={scaled(6)}
                 chipColor={colors.tagChip}
-                textStyle={{ color: colors.textOnColor, fontSize: scaled(14) }}
+                textStyle={s.tagText}
               />
             </View>
           ) : null}
           <PatternSizeRow pattern={pattern} />
           {loading ? (
-            <View style={{ alignItems: 'center', marginTop: scaled(20) }} testID="detail-loading">
+            <View style={s.loading} testID="detail-loading">
               {buildLoadingSpinner()}
             </View>
           ) : (
             <>
               <PatternContributorLine pattern={pattern} />
               <PatternPopularityRow pattern={pattern} />
-              <ExpandableText text={notesText(pattern)} style={{ fontSize: scaled(15) }} />
-              <View style={{ height: scaled(10) }} />
-              <Suspense fallback={null}>
-                <AdSlot locationId="pattern_info" />
-              </Suspense>
-              <View style={{ height: scaled(10) }} />
+              <ExpandableText text={notesText(pattern)} style={s.notes} />
+              <View style={s.ad}>
+                <PatternAdSlot />
+              </View>
               <PatternUploadPrompt pattern={pattern} onSubmitted={model.loadFeaturedPosts} />
             </>
           )}
@@ -113,7 +143,7 @@ export function PatternDetailContent(props: { model: PatternDetailModel }): Reac
           <>
             <FeaturedGrid model={model} />
             {model.featuredTotal > 4 ? <MorePatternPhotosButton pattern={pattern} /> : null}
-            <View style={{ marginTop: scaled(22), marginBottom: bottom }}>
+            <View style={[s.comments, { marginBottom: bottom }]}>
               <PatternCommentsSection
                 pattern={pattern}
                 onChanged={model.loadPattern}
@@ -146,6 +176,17 @@ export function PatternDetailScreen(props: {
     </View>
   );
 }
+
+const sheet = scaledStyles(() => ({
+  body: { marginHorizontal: scaled(18) },
+  divider: { height: 1, backgroundColor: colors.separator },
+  tags: { marginVertical: scaled(10) },
+  tagText: { color: colors.textOnColor, fontSize: scaled(14) },
+  loading: { alignItems: 'center', marginTop: scaled(20) },
+  notes: { fontSize: scaled(15) },
+  ad: { paddingVertical: scaled(10) },
+  comments: { marginTop: scaled(22) },
+}));
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },

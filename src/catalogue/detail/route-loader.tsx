@@ -37,15 +37,15 @@ const whenIdle: IdleScheduler =
       };
 
 /**
- * When the main thread is next idle, fetches the detail's code and reads the cached copies of
- * these patterns, so that a tap on one draws it at once (the
- * code is fetched once; later calls only read the copies).
+ * When the main thread is next idle, fetches the detail's code (and the icons of its app bar) and
+ * reads the cached copies of these patterns, so that a tap on one draws it at once (the code is
+ * fetched once; later calls only read the copies).
  */
 export function preloadPatternDetail(uuids: readonly (string | null | undefined)[]): void {
   whenIdle(() => {
     // a failure here is met again, and reported, by the opening itself
     loadPatternDetailRoute()
-      .then((route) => route.warmCachedPatterns(uuids))
+      .then((route) => route.warmPatternDetail(uuids))
       .catch(() => undefined);
   });
 }

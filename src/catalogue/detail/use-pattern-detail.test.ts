@@ -59,6 +59,27 @@ describe('the pattern detail', () => {
     expect(order).toEqual(['set cached coin', 'set new coin']);
   });
 
+  test('the fresh copy is saved; not when an account switch dropped its entry meanwhile', async () => {
+    const reply = (name: string) => new PatternInfo({ patternUuid: uuid, name });
+    const stored = async () => (await CachedPatternInfoService.load(uuid, null))?.name ?? null;
+    jest.spyOn(ApiService, 'getPatternInfo').mockResolvedValueOnce(reply('新的'));
+    const first = renderHook(() => usePatternDetail(new PatternInfo({ patternUuid: uuid })));
+    await settle(60);
+    await DataCache.writesDone();
+    expect(await stored()).toBe('新的');
+    first.unmount();
+
+    jest.spyOn(ApiService, 'getPatternInfo').mockImplementationOnce(async () => {
+      await DataCache.removeDataCacheWhere((k) => k.startsWith('caches-coins-'));
+      return reply('别人的');
+    });
+    const second = renderHook(() => usePatternDetail(new PatternInfo({ patternUuid: uuid })));
+    await settle(60);
+    await DataCache.writesDone();
+    expect(second.result.current.pattern.name).toBe('别人的');
+    expect(await stored()).toBeNull();
+  });
+
   test('a refused fresh reply keeps what is shown; a failed request too', async () => {
     jest.spyOn(ApiService, 'getPatternInfo').mockResolvedValueOnce(null);
     const route = new PatternInfo({ patternUuid: uuid, name: '列表的' });
@@ -128,19 +149,31 @@ describe('the pattern detail', () => {
   describe('the copy at hand of this start', () => {
     const key = () => CachedPatternInfoService.keyOf(uuid, null);
 
-    /** Opens the detail with the server held back: what it shows before the reply, and whether the store was read. */
-    async function openWhileServerWaits(): Promise<{ shown: PatternInfo; storeReads: number }> {
+    /**
+     * Opens the detail with the server held back: whether its first render already had a copy,
+     * what it shows before the reply, and whether the store was read.
+     */
+    async function openWhileServerWaits(): Promise<{
+      atOnce: boolean;
+      shown: PatternInfo;
+      storeReads: number;
+    }> {
       const reads = jest.spyOn(DataCache, 'loadDataCache');
       jest.spyOn(ApiService, 'getPatternInfo').mockReturnValue(later(100, null));
       const { result, unmount } = renderHook(() =>
         usePatternDetail(new PatternInfo({ patternUuid: uuid })),
       );
+      const atOnce = !result.current.loading;
       await settle(5);
       expect(result.current.loading).toBe(false);
       const shown = result.current.pattern;
       unmount();
       await settle(120);
-      return { shown, storeReads: reads.mock.calls.filter(([k]) => k === key()).length };
+      return {
+        atOnce,
+        shown,
+        storeReads: reads.mock.calls.filter(([k]) => k === key()).length,
+      };
     }
 
     test.each<[string, () => Promise<void>]>([
@@ -166,13 +199,16 @@ describe('the pattern detail', () => {
           await settle(50);
         },
       ],
-    ])('%s is drawn at the next opening without a store read', async (_name, before) => {
+    ])('%s is drawn in the first render of the next opening, without a store read', async (_name, before) => {
       await before();
       await DataCache.writesDone();
+      logs.lines.length = 0;
       expect(await openWhileServerWaits()).toMatchObject({
+        atOnce: true,
         shown: { name: '新的' },
         storeReads: 0,
       });
+      expect(logs.lines.filter((l) => l === 'set cached coin')).toHaveLength(1);
     });
 
     test('an account switch that dropped the entry since: the store is read again', async () => {
@@ -182,6 +218,7 @@ describe('the pattern detail', () => {
       await DataCache.removeDataCacheWhere((k) => k === key());
       await DataCache.saveDataCache(key(), new PatternInfo({ patternUuid: uuid, name: '之后的' }));
       expect(await openWhileServerWaits()).toMatchObject({
+        atOnce: false,
         shown: { name: '之后的' },
         storeReads: 1,
       });

@@ -3,7 +3,7 @@
 // favourite toggle.
 import { useCallback, useState } from 'react';
 
-import { getAppModel, AppDialogs, requireLogin, isTextMap } from '@/app';
+import { afterPaint, getAppModel, AppDialogs, requireLogin, isTextMap } from '@/app';
 import { useCachedThenFresh } from '@/app/hooks';
 import {
   ApiService,
@@ -16,6 +16,7 @@ import {
   log,
   type PostInfo,
 } from '@/data';
+
 
 /** The add value of "isFavorite"; -1 removes. */
 export const favoriteAddValue = 1;
@@ -102,7 +103,10 @@ async function _loadPattern(
   let fresh: PatternInfo | null;
   const mark = DataCache.sweepMark();
   try {
-    fresh = await CachedPatternInfoService.fetch(uuid, userId);
+    const answer = await CachedPatternInfoService.fetchThenSave(uuid, userId);
+    fresh = answer.value;
+    // saved once the copy is drawn: the JSON text of a long comment list would hold it back
+    void afterPaint().then(answer.save);
   } catch (e) {
     log(`request coin info error ${String(e)}`);
     throw e;
@@ -142,15 +146,17 @@ export interface PatternDetailModel {
 export function usePatternDetail(routePattern: PatternInfo): PatternDetailModel {
   const uuid = routePattern.patternUuid;
   const userId = signedInUserId();
+  const key = CachedPatternInfoService.keyOf(uuid, userId);
   const shown = useCachedThenFresh<PatternInfo>({
-    key: CachedPatternInfoService.keyOf(uuid, userId),
+    key,
+    atHand: () => heldCopy(key),
     load: () => _loadCachedPattern(uuid, userId),
-    fetch: () => _loadPattern(uuid, userId),
+    fetch: () => afterPaint().then(() => _loadPattern(uuid, userId)),
     onCached: () => log('set cached coin'),
   });
   const featured = useCachedThenFresh<FeaturedPostList>({
     key: `featured-${uuid}`,
-    fetch: () => _loadFeaturedPosts(uuid),
+    fetch: () => afterPaint().then(() => _loadFeaturedPosts(uuid)),
   });
   const [, setFavoriteTick] = useState(0);
   const pattern = shown.data ?? routePattern;

@@ -5,21 +5,23 @@ import { scaled } from '@/app';
 import { UserAvatar } from '@/app/ui';
 import type { PatternInfo } from '@/data';
 
+import { scaledStyles } from '../scaled-styles';
+
+const sheet = scaledStyles(() => ({
+  line: { marginTop: scaled(10), flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  small: { fontSize: scaled(11) },
+  avatar: { marginHorizontal: scaled(3) },
+  name: { fontSize: scaled(13), fontWeight: 'bold' },
+}));
+
 export function PatternContributorLine(props: { pattern: PatternInfo }): React.ReactElement | null {
   const info = props.pattern.contributorInfo;
   if (!info) return null;
+  const s = sheet();
   return (
-    <View
-      style={{
-        marginTop: scaled(10),
-        flexDirection: 'row',
-        flexWrap: 'wrap',
-        alignItems: 'center',
-      }}
-      testID="detail-contributor"
-    >
-      <Text style={{ fontSize: scaled(11) }}>当前版别由</Text>
-      <View style={{ marginHorizontal: scaled(3) }} pointerEvents="none">
+    <View style={s.line} testID="detail-contributor">
+      <Text style={s.small}>当前版别由</Text>
+      <View style={s.avatar} pointerEvents="none">
         <UserAvatar
           user={{
             avatarUrl: info.contributor_avatar_url,
@@ -31,10 +33,8 @@ export function PatternContributorLine(props: { pattern: PatternInfo }): React.R
           radius={scaled(8)}
         />
       </View>
-      <Text style={{ fontSize: scaled(13), fontWeight: 'bold' }}>
-        {info.contributor_name ?? ''}
-      </Text>
-      <Text style={{ fontSize: scaled(11) }}>{' 整理提供。'}</Text>
+      <Text style={s.name}>{info.contributor_name ?? ''}</Text>
+      <Text style={s.small}>{' 整理提供。'}</Text>
     </View>
   );
 }

@@ -7,24 +7,32 @@ import type { PatternInfo } from '@/data';
 
 import { DynastyLabel } from '../../components/DynastyLabel';
 import { NetworkImage } from '../../components/NetworkImage';
+import { scaledStyles } from '../scaled-styles';
+
+const sheet = scaledStyles(() => ({
+  header: {
+    backgroundColor: colors.photoBackdrop,
+    paddingTop: scaled(30),
+    paddingBottom: scaled(6),
+    alignItems: 'center',
+  },
+  photos: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
+  brand: { marginTop: scaled(12), fontSize: scaled(12), color: colors.textLabel },
+}));
 
 /** Both thumbnails side by side (or none when one is missing); a tap opens the actual size. */
 export function PatternImageHeader(props: { pattern: PatternInfo }): React.ReactElement {
   const { pattern } = props;
   const side = (ScreenMetrics.width - 3 * scaled(30)) / 2;
   const both = !!pattern.frontImageThumbUrl && !!pattern.backImageThumbUrl;
+  const s = sheet();
   return (
     <Pressable
       testID="pattern-image-header"
       onPress={() => void AppNavigator.push('/coin/size', pattern)}
-      style={{
-        backgroundColor: colors.photoBackdrop,
-        paddingTop: scaled(30),
-        paddingBottom: scaled(6),
-        alignItems: 'center',
-      }}
+      style={s.header}
     >
-      <View style={{ flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' }}>
+      <View style={s.photos}>
         {both ? (
           <>
             <NetworkImage
@@ -44,9 +52,7 @@ export function PatternImageHeader(props: { pattern: PatternInfo }): React.React
           </>
         ) : null}
       </View>
-      <Text style={{ marginTop: scaled(12), fontSize: scaled(12), color: colors.textLabel }}>
-        鉴川对版
-      </Text>
+      <Text style={s.brand}>鉴川对版</Text>
       <DynastyLabel
         url={pattern.dynastyLabelImageUrl}
         name={pattern.dynastyName}

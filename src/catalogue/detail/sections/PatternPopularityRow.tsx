@@ -6,42 +6,51 @@ import { MaterialIcons, RoundedTextButton } from '@/app/ui';
 import type { PatternInfo } from '@/data';
 
 import { risingColor, trendColor, trendText } from '../popularity-text';
+import { scaledStyles } from '../scaled-styles';
 
 /** One glyph whatever the direction: the trend colour tells a rise from a fall. */
 const trendGlyph = 'arrow-downward';
 
+const sheet = scaledStyles(() => ({
+  row: { marginVertical: scaled(20), alignItems: 'flex-start' },
+  line: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: scaled(4) },
+  popularity: { fontSize: scaled(15), color: risingColor },
+  text: { fontSize: scaled(15) },
+  faded: { opacity: 0.7 },
+  mark: { marginRight: scaled(4) },
+  button: { fontSize: scaled(16) },
+}));
+
 export function PatternPopularityRow(props: { pattern: PatternInfo }): React.ReactElement {
   const { pattern } = props;
+  const s = sheet();
   const delta = pattern.latestPopularityDelta;
-  const colour = trendColor(delta);
-  const faded = { color: colour, opacity: 0.7 };
+  const colour = { color: trendColor(delta) };
+  const faded = [s.text, s.faded, colour];
   return (
-    <View style={{ marginVertical: scaled(20), alignItems: 'flex-start' }}>
-      <View style={{ flexDirection: 'row', alignItems: 'flex-end' }} testID="detail-popularity">
-        <Text style={{ fontSize: scaled(15), color: risingColor }}>
-          {`版别热度：${pattern.popularity ?? '--'}`}
-        </Text>
-        <Text style={[{ fontSize: scaled(15) }, faded]}>{' ( '}</Text>
+    <View style={s.row}>
+      <View style={s.line} testID="detail-popularity">
+        <Text style={s.popularity}>{`版别热度：${pattern.popularity ?? '--'}`}</Text>
+        <Text style={faded}>{' ( '}</Text>
         {delta === 0 ? (
-          <Text style={{ fontSize: scaled(15), color: colour }}>{'-- '}</Text>
+          <Text style={[s.text, colour]}>{'-- '}</Text>
         ) : (
           <MaterialIcons
             testID="detail-trend-mark"
             name={trendGlyph}
             size={scaled(20)}
-            color={colour}
-            style={{ marginRight: scaled(4) }}
+            color={colour.color}
+            style={s.mark}
           />
         )}
-        <Text style={[{ fontSize: scaled(15) }, faded]} testID="detail-trend">
+        <Text style={faded} testID="detail-trend">
           {trendText(delta)}
         </Text>
-        <Text style={[{ fontSize: scaled(15) }, faded]}>{' )'}</Text>
+        <Text style={faded}>{' )'}</Text>
       </View>
-      <View style={{ height: scaled(4) }} />
       <RoundedTextButton
         text="查看热度详情"
-        textStyle={{ fontSize: scaled(16) }}
+        textStyle={s.button}
         onPress={() => void AppNavigator.push('/coin/detail/hot-detail', pattern)}
       />
     </View>

@@ -5,20 +5,28 @@ import { scaled, AppNavigator } from '@/app';
 import { RoundedTextButton, colors } from '@/app/ui';
 import type { PatternInfo } from '@/data';
 
+import { scaledStyles } from '../scaled-styles';
+
+const sheet = scaledStyles(() => ({
+  row: { marginVertical: scaled(4), alignItems: 'flex-start' },
+  size: { fontSize: scaled(16), color: colors.textDetail, marginBottom: scaled(2) },
+  button: { fontSize: scaled(16) },
+}));
+
 export function PatternSizeRow(props: { pattern: PatternInfo }): React.ReactElement {
   const { pattern } = props;
+  const s = sheet();
   return (
-    <View style={{ marginVertical: scaled(4), alignItems: 'flex-start' }}>
+    <View style={[s.row, !pattern.displaySize && { paddingTop: scaled(2) }]}>
       {pattern.displaySize ? (
-        <Text style={{ fontSize: scaled(16), color: colors.textDetail }} testID="detail-size">
+        <Text style={s.size} testID="detail-size">
           {pattern.displaySize}
         </Text>
       ) : null}
-      <View style={{ height: scaled(2) }} />
       <RoundedTextButton
         text="查看实际尺寸"
         color={colors.primary}
-        textStyle={{ fontSize: scaled(16) }}
+        textStyle={s.button}
         onPress={() => void AppNavigator.push('/coin/size', pattern)}
       />
     </View>

@@ -6,36 +6,44 @@ import type { PatternInfo } from '@/data';
 import { colors } from '@/app/ui';
 
 import { levelText } from '../../grade';
+import { scaledStyles } from '../scaled-styles';
+
+const sheet = scaledStyles(() => ({
+  row: { marginVertical: scaled(2) },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: scaled(5),
+  },
+  name: { fontSize: scaled(20), color: colors.textStrong },
+  alias: {
+    fontSize: scaled(32),
+    color: colors.textStrong,
+    textShadowColor: colors.titleShadow,
+    textShadowOffset: { width: 1, height: 1 },
+    textShadowRadius: 2,
+  },
+}));
 
 export function PatternTitleRow(props: { pattern: PatternInfo }): React.ReactElement {
   const { pattern } = props;
+  const s = sheet();
   return (
-    <View style={{ marginVertical: scaled(2) }}>
-      <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
-        <Text style={{ fontSize: scaled(20), color: colors.textStrong }} testID="detail-name">
+    <View style={s.row}>
+      <View style={s.line}>
+        <Text style={s.name} testID="detail-name">
           {pattern.name ?? '--'}
         </Text>
         <Pressable
           testID="detail-level"
           onPress={() => void AppNavigator.push('/coin/level-definitions')}
         >
-          <Text style={{ fontSize: scaled(20), color: colors.textStrong }}>
-            {levelText(pattern.displayGrade)}
-          </Text>
+          <Text style={s.name}>{levelText(pattern.displayGrade)}</Text>
         </Pressable>
       </View>
-      <View style={{ height: scaled(5) }} />
       {pattern.alias ? (
-        <Text
-          style={{
-            fontSize: scaled(32),
-            color: colors.textStrong,
-            textShadowColor: colors.titleShadow,
-            textShadowOffset: { width: 1, height: 1 },
-            textShadowRadius: 2,
-          }}
-          testID="detail-alias"
-        >
+        <Text style={s.alias} testID="detail-alias">
           {pattern.alias}
         </Text>
       ) : null}

@@ -5,17 +5,27 @@ import { getAppModel, requireLogin, scaled, AppNavigator, SubmitPatternPostArgs 
 import { RoundedTextButton, colors } from '@/app/ui';
 import { CurrentUserModel, type PatternInfo } from '@/data';
 
+import { scaledStyles } from '../scaled-styles';
+
+const sheet = scaledStyles(() => ({
+  prompt: { alignItems: 'center' },
+  button: { alignSelf: 'stretch', marginBottom: scaled(4) },
+  buttonText: { fontSize: scaled(16) },
+  hint: { fontSize: scaled(12), color: colors.textHint },
+}));
+
 export function PatternUploadPrompt(props: {
   pattern: PatternInfo;
   onSubmitted: () => void;
 }): React.ReactElement {
   const { pattern, onSubmitted } = props;
+  const s = sheet();
   return (
-    <View style={{ alignItems: 'center' }}>
-      <View style={{ alignSelf: 'stretch' }}>
+    <View style={s.prompt}>
+      <View style={s.button}>
         <RoundedTextButton
           text="上传当前版别的实物照片"
-          textStyle={{ fontSize: scaled(16) }}
+          textStyle={s.buttonText}
           height={scaled(36)}
           onPress={() => {
             if (!requireLogin(getAppModel(CurrentUserModel))) return;
@@ -26,10 +36,7 @@ export function PatternUploadPrompt(props: {
           }}
         />
       </View>
-      <View style={{ height: scaled(4) }} />
-      <Text style={{ fontSize: scaled(12), color: colors.textHint }}>
-        上传照片，邀请朋友一起来对版
-      </Text>
+      <Text style={s.hint}>上传照片，邀请朋友一起来对版</Text>
     </View>
   );
 }

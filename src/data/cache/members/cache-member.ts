@@ -118,6 +118,11 @@ export interface CacheMember<V, P extends unknown[]> {
   reader(): CacheReader<V>;
   load(...parts: P): Promise<V | null>;
   fetch(...parts: P): Promise<V | null>;
+  /**
+   * As `fetch`, but the answer is saved when the caller calls `save` (a screen that draws a
+   * long answer first): unless its entry was dropped since the request was sent.
+   */
+  fetchThenSave(...parts: P): Promise<{ value: V | null; save: () => void }>;
   /** Variant A: the cache read runs beside the request and is not waited for. */
   loadThenFetchBeside(...args: [...P, Callback<V>]): Promise<V | null>;
   /** Variant B: the cached value reaches the callback before the request is sent. */
@@ -149,11 +154,15 @@ export function cacheMember<V extends CacheValue, P extends unknown[]>(
     // async throughout, so that a bad key part (an unknown page type) rejects rather than throws
     load: async (...parts) => DataCache.loadDataCache(spec.key(...parts), spec.reader()),
     async fetch(...parts) {
+      const { value, save } = await member.fetchThenSave(...parts);
+      save();
+      return value;
+    },
+    async fetchThenSave(...parts) {
       const key = spec.key(...parts);
       const mark = DataCache.sweepMark();
-      const answer = await request(...parts);
-      saveUnlessSwept(key, mark, answer);
-      return answer;
+      const value = await request(...parts);
+      return { value, save: () => saveUnlessSwept(key, mark, value) };
     },
     async loadThenFetchBeside(...args) {
       const [parts, callback] = splitCallback<P, V>(args);

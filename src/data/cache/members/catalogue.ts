@@ -57,6 +57,7 @@ export const CachedPatternInfoService = {
   keyOf: m.patternInfo.keyOf,
   load: m.patternInfo.load,
   fetch: m.patternInfo.fetch,
+  fetchThenSave: m.patternInfo.fetchThenSave,
   loadThenFetch: m.patternInfo.loadThenFetchBeside,
 };
 
