@@ -11,9 +11,9 @@ import { FileCacheManager } from './file-cache-manager';
 jest.mock('../js-crypto-loader', () => {
   const loaded: { aes: unknown; hashes: unknown } = { aes: null, hashes: null };
   return {
-    loadJsAes: jest.fn(async () => (loaded.aes = require('@noble/ciphers/aes.js'))),
+    loadJsAes: jest.fn(async () => (loaded.aes = jest.requireActual('@noble/ciphers/aes.js'))),
     loadedJsAes: () => loaded.aes,
-    loadJsHashes: jest.fn(async () => (loaded.hashes = require('../js-hashes'))),
+    loadJsHashes: jest.fn(async () => (loaded.hashes = jest.requireActual('../js-hashes'))),
     loadedJsHashes: () => loaded.hashes,
     forget: () => {
       loaded.aes = null;
