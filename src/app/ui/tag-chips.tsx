@@ -1,6 +1,13 @@
 // Tags drawn as small rounded boxes flowing over lines.
 import React, { useState } from 'react';
-import { type LayoutChangeEvent, Text, type TextStyle, View } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  type StyleProp,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { scaled } from '../metrics';
 
@@ -13,6 +20,8 @@ export interface TagChipsProps {
   textStyle?: TextStyle;
   chipColor: string;
   chipPadding?: { left?: number; right?: number; top?: number; bottom?: number };
+  /** The box's own placement (margins), so a caller needs no wrapper of its own. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** The tags as small rounded boxes flowing over lines, cut to `maxLines` lines when given. */
@@ -41,13 +50,16 @@ export function TagChips(props: TagChipsProps): React.ReactElement {
 
   return (
     <View
-      style={{
-        flexDirection: 'row',
-        flexWrap: 'wrap',
-        alignItems: 'flex-end',
-        overflow: 'hidden',
-        maxHeight: clipHeight,
-      }}
+      style={[
+        props.style,
+        {
+          flexDirection: 'row',
+          flexWrap: 'wrap',
+          alignItems: 'flex-end',
+          overflow: 'hidden',
+          maxHeight: clipHeight,
+        },
+      ]}
       testID="tag-chips"
     >
       {tags.map((tag, i) => (
@@ -65,14 +77,18 @@ export function TagChips(props: TagChipsProps): React.ReactElement {
                   );
                 }
           }
-          style={{
-            marginTop: props.spaceAbove,
-            marginRight: i === tags.length - 1 ? 0 : props.spaceAfter,
-          }}
+          // one box per chip: its margins, colour and padding together
+          style={[
+            {
+              marginTop: props.spaceAbove,
+              marginRight: i === tags.length - 1 ? 0 : props.spaceAfter,
+              backgroundColor: props.chipColor,
+              borderRadius: scaled(10),
+            },
+            padding,
+          ]}
         >
-          <View style={[{ backgroundColor: props.chipColor, borderRadius: scaled(10) }, padding]}>
-            <Text style={props.textStyle}>{tag}</Text>
-          </View>
+          <Text style={props.textStyle}>{tag}</Text>
         </View>
       ))}
     </View>
