@@ -1,5 +1,5 @@
 // Tags drawn as small rounded boxes flowing over lines.
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type StyleProp,
@@ -28,13 +28,6 @@ export interface TagChipsProps {
 export function TagChips(props: TagChipsProps): React.ReactElement {
   const { tags, maxLines } = props;
   const [tops, setTops] = useState<Record<number, { y: number; height: number }>>({});
-  const pad = props.chipPadding ?? {};
-  const padding = {
-    paddingLeft: pad.left ?? scaled(3.5),
-    paddingRight: pad.right ?? scaled(3.5),
-    paddingTop: pad.top ?? scaled(4),
-    paddingBottom: pad.bottom ?? scaled(4),
-  };
 
   // With a line limit, the box is cut below the last allowed line once the chips are measured.
   // Only the chips shown now count: a shorter list keeps the places of chips that are gone.
@@ -48,21 +41,17 @@ export function TagChips(props: TagChipsProps): React.ReactElement {
     }
   }
 
-  return (
-    <View
-      style={[
-        props.style,
-        {
-          flexDirection: 'row',
-          flexWrap: 'wrap',
-          alignItems: 'flex-end',
-          overflow: 'hidden',
-          maxHeight: clipHeight,
-        },
-      ]}
-      testID="tag-chips"
-    >
-      {tags.map((tag, i) => (
+  // Made again only for other tags or looks: the measuring redraw after the chips' layouts
+  // then redraws the box alone.
+  const { spaceAbove, spaceAfter, chipColor, textStyle, chipPadding: pad } = props;
+  const padLeft = pad?.left ?? scaled(3.5);
+  const padRight = pad?.right ?? scaled(3.5);
+  const padTop = pad?.top ?? scaled(4);
+  const padBottom = pad?.bottom ?? scaled(4);
+  const radius = scaled(10);
+  const chips = useMemo(
+    () =>
+      tags.map((tag, i) => (
         <View
           key={`${i}:${tag}`}
           onLayout={
@@ -80,17 +69,52 @@ export function TagChips(props: TagChipsProps): React.ReactElement {
           // one box per chip: its margins, colour and padding together
           style={[
             {
-              marginTop: props.spaceAbove,
-              marginRight: i === tags.length - 1 ? 0 : props.spaceAfter,
-              backgroundColor: props.chipColor,
-              borderRadius: scaled(10),
+              marginTop: spaceAbove,
+              marginRight: i === tags.length - 1 ? 0 : spaceAfter,
+              backgroundColor: chipColor,
+              borderRadius: radius,
             },
-            padding,
+            {
+              paddingLeft: padLeft,
+              paddingRight: padRight,
+              paddingTop: padTop,
+              paddingBottom: padBottom,
+            },
           ]}
         >
-          <Text style={props.textStyle}>{tag}</Text>
+          <Text style={textStyle}>{tag}</Text>
         </View>
-      ))}
+      )),
+    [
+      tags,
+      maxLines,
+      spaceAbove,
+      spaceAfter,
+      chipColor,
+      textStyle,
+      padLeft,
+      padRight,
+      padTop,
+      padBottom,
+      radius,
+    ],
+  );
+
+  return (
+    <View
+      style={[
+        props.style,
+        {
+          flexDirection: 'row',
+          flexWrap: 'wrap',
+          alignItems: 'flex-end',
+          overflow: 'hidden',
+          maxHeight: clipHeight,
+        },
+      ]}
+      testID="tag-chips"
+    >
+      {chips}
     </View>
   );
 }
