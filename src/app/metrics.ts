@@ -1,5 +1,5 @@
 // Design sizes are for a screen 375 units wide; every layout size passes through `scaled`.
-import { Platform, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions } from 'react-native';
 
 /** Process-wide screen values, overwritten on every build of the app root. */
 export const ScreenMetrics = {
@@ -83,6 +83,23 @@ export function scaled(size: number): number {
 /** Same multiplication as `scaled`, for integer design sizes; no rounding. */
 export function scaledInt(size: number): number {
   return size * ScreenMetrics.screenScale;
+}
+
+/**
+ * `make`'s styles, made again only when the screen width has changed: sizes scaled to the screen
+ * cannot be made at module load (the width is known once the app root has been built), and made
+ * on every draw they are new objects each time.
+ */
+export function stylesPerWidth<T extends StyleSheet.NamedStyles<T>>(make: () => T): () => T {
+  let width = Number.NaN;
+  let made: T | null = null;
+  return () => {
+    if (made === null || width !== ScreenMetrics.width) {
+      width = ScreenMetrics.width;
+      made = StyleSheet.create(make());
+    }
+    return made;
+  };
 }
 
 /** On a browser window wider than a phone the app is drawn in a centred column this wide. */

@@ -223,6 +223,27 @@ describe('display pieces', () => {
     expect(styleOf('tag-chips').maxHeight).toBe(30);
   });
 
+  test('TagChips drawn again with other tags or looks shows them, placed by its own style', () => {
+    const chips = (tags: string[], chipColor: string, fontSize: number) => (
+      <TagChips
+        tags={tags}
+        maxLines={1}
+        spaceAbove={4}
+        spaceAfter={6}
+        chipColor={chipColor}
+        textStyle={{ fontSize }}
+        style={{ marginLeft: 7 }}
+      />
+    );
+    const { rerender } = render(chips(['大样', '小字'], '#EEEEEE', 10));
+    rerender(chips(['大样', '宝泉局'], '#DDDDDD', 12));
+    expect(screen.queryByText('小字')).toBeNull();
+    const text = screen.getByText('宝泉局');
+    expect(StyleSheet.flatten(text.props.style).fontSize).toBe(12);
+    expect(StyleSheet.flatten(text.parent!.parent!.props.style).backgroundColor).toBe('#DDDDDD');
+    expect(styleOf('tag-chips').marginLeft).toBe(7);
+  });
+
   test('TagChips given fewer tags again stays cut to its line limit', () => {
     const chipsOf = () =>
       screen.getByTestId('tag-chips').children as unknown as {

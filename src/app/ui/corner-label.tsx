@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { scaled } from '../metrics';
+import { scaled, stylesPerWidth } from '../metrics';
 
 import { colors } from './tokens';
 
@@ -35,33 +35,48 @@ export interface CornerLabelProps {
   opacity: number;
 }
 
+// Made once per corner and size rather than on every draw: a grid draws one band per card.
+const bandStyles = new Map<string, ViewStyle>();
+
+function bandStyle(corner: CornerLabelType, length: number, thickness: number): ViewStyle {
+  const key = `${corner}:${length}:${thickness}`;
+  let style = bandStyles.get(key);
+  if (style === undefined) {
+    const place = cornerLabelPlacement(length, thickness);
+    const topLeft = corner === CornerLabelType.topLeft;
+    style = StyleSheet.create({
+      band: {
+        position: 'absolute',
+        top: place.top,
+        ...(topLeft ? { left: place.edge } : { right: place.edge }),
+        width: length,
+        height: thickness,
+        alignItems: 'center',
+        justifyContent: 'center',
+        transform: [{ rotate: topLeft ? '-45deg' : '45deg' }],
+      },
+    }).band;
+    bandStyles.set(key, style);
+  }
+  return style;
+}
+
+const textStyles = stylesPerWidth(() => ({
+  text: { color: colors.textOnColor, fontSize: scaled(12) },
+}));
+
 /** A band laid diagonally across a corner of its parent, which stacks it over its content. */
 export function CornerLabel(props: CornerLabelProps): React.ReactElement {
-  const { thickness, length, corner } = props;
-  const place = cornerLabelPlacement(length, thickness);
-  const side: ViewStyle =
-    corner === CornerLabelType.topLeft ? { left: place.edge } : { right: place.edge };
   return (
     <View
       pointerEvents="none"
       testID="corner-label"
-      style={[
-        {
-          position: 'absolute',
-          top: place.top,
-          width: length,
-          height: thickness,
-          alignItems: 'center',
-          justifyContent: 'center',
-          transform: [{ rotate: corner === CornerLabelType.topLeft ? '-45deg' : '45deg' }],
-        },
-        side,
-      ]}
+      style={bandStyle(props.corner, props.length, props.thickness)}
     >
       <View
         style={[StyleSheet.absoluteFill, { backgroundColor: props.color, opacity: props.opacity }]}
       />
-      <Text style={{ color: colors.textOnColor, fontSize: scaled(12) }} numberOfLines={1}>
+      <Text style={textStyles().text} numberOfLines={1}>
         {String(props.text)}
       </Text>
     </View>

@@ -1,6 +1,13 @@
 // Tags drawn as small rounded boxes flowing over lines.
-import React, { useState } from 'react';
-import { type LayoutChangeEvent, Text, type TextStyle, View } from 'react-native';
+import React, { useMemo, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type StyleProp,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { scaled } from '../metrics';
 
@@ -13,19 +20,14 @@ export interface TagChipsProps {
   textStyle?: TextStyle;
   chipColor: string;
   chipPadding?: { left?: number; right?: number; top?: number; bottom?: number };
+  /** The box's own placement (margins), so a caller needs no wrapper of its own. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** The tags as small rounded boxes flowing over lines, cut to `maxLines` lines when given. */
 export function TagChips(props: TagChipsProps): React.ReactElement {
   const { tags, maxLines } = props;
   const [tops, setTops] = useState<Record<number, { y: number; height: number }>>({});
-  const pad = props.chipPadding ?? {};
-  const padding = {
-    paddingLeft: pad.left ?? scaled(3.5),
-    paddingRight: pad.right ?? scaled(3.5),
-    paddingTop: pad.top ?? scaled(4),
-    paddingBottom: pad.bottom ?? scaled(4),
-  };
 
   // With a line limit, the box is cut below the last allowed line once the chips are measured.
   // Only the chips shown now count: a shorter list keeps the places of chips that are gone.
@@ -39,18 +41,17 @@ export function TagChips(props: TagChipsProps): React.ReactElement {
     }
   }
 
-  return (
-    <View
-      style={{
-        flexDirection: 'row',
-        flexWrap: 'wrap',
-        alignItems: 'flex-end',
-        overflow: 'hidden',
-        maxHeight: clipHeight,
-      }}
-      testID="tag-chips"
-    >
-      {tags.map((tag, i) => (
+  // Made again only for other tags or looks: the measuring redraw after the chips' layouts
+  // then redraws the box alone.
+  const { spaceAbove, spaceAfter, chipColor, textStyle, chipPadding: pad } = props;
+  const padLeft = pad?.left ?? scaled(3.5);
+  const padRight = pad?.right ?? scaled(3.5);
+  const padTop = pad?.top ?? scaled(4);
+  const padBottom = pad?.bottom ?? scaled(4);
+  const radius = scaled(10);
+  const chips = useMemo(
+    () =>
+      tags.map((tag, i) => (
         <View
           key={`${i}:${tag}`}
           onLayout={
@@ -65,16 +66,55 @@ export function TagChips(props: TagChipsProps): React.ReactElement {
                   );
                 }
           }
-          style={{
-            marginTop: props.spaceAbove,
-            marginRight: i === tags.length - 1 ? 0 : props.spaceAfter,
-          }}
+          // one box per chip: its margins, colour and padding together
+          style={[
+            {
+              marginTop: spaceAbove,
+              marginRight: i === tags.length - 1 ? 0 : spaceAfter,
+              backgroundColor: chipColor,
+              borderRadius: radius,
+            },
+            {
+              paddingLeft: padLeft,
+              paddingRight: padRight,
+              paddingTop: padTop,
+              paddingBottom: padBottom,
+            },
+          ]}
         >
-          <View style={[{ backgroundColor: props.chipColor, borderRadius: scaled(10) }, padding]}>
-            <Text style={props.textStyle}>{tag}</Text>
-          </View>
+          <Text style={textStyle}>{tag}</Text>
         </View>
-      ))}
+      )),
+    [
+      tags,
+      maxLines,
+      spaceAbove,
+      spaceAfter,
+      chipColor,
+      textStyle,
+      padLeft,
+      padRight,
+      padTop,
+      padBottom,
+      radius,
+    ],
+  );
+
+  return (
+    <View
+      style={[
+        props.style,
+        {
+          flexDirection: 'row',
+          flexWrap: 'wrap',
+          alignItems: 'flex-end',
+          overflow: 'hidden',
+          maxHeight: clipHeight,
+        },
+      ]}
+      testID="tag-chips"
+    >
+      {chips}
     </View>
   );
 }

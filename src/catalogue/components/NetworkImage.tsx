@@ -1,6 +1,6 @@
 // A network picture fitted into a box, with the app's spinner while it loads.
 import { Image, type ImageContentFit } from 'expo-image';
-import React, { useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { LoadingSpinner } from '@/app/first-frame';
@@ -17,19 +17,22 @@ export function NetworkImage(props: {
 }): React.ReactElement {
   const { url, width, height } = props;
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
-  const box = { width, height };
+  // the same props again when the spinner goes, so the picture itself is not drawn twice
+  const box = useMemo(() => ({ width, height }), [width, height]);
+  const source = useMemo(() => ({ uri: url ?? '' }), [url]);
+  const loaded = useCallback(() => setLoadedUrl(url ?? null), [url]);
   if (!url) return <View style={[box, props.style]} />;
   return (
     <View style={[box, props.style]}>
       <Image
-        source={{ uri: url }}
+        source={source}
         style={box}
         contentFit={props.fit ?? 'contain'}
         cachePolicy="memory-disk"
         testID={props.testID}
         accessibilityLabel={props.label}
-        onLoad={() => setLoadedUrl(url)}
-        onError={() => setLoadedUrl(url)}
+        onLoad={loaded}
+        onError={loaded}
       />
       {loadedUrl !== url ? (
         <View style={styles.spinner} pointerEvents="none">

@@ -2,9 +2,18 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { addAppModelSlots, appModels, scaledInt } from '@/app';
+import {
+  MottoModel,
+  ScreenMetrics,
+  addAppModelSlots,
+  appModels,
+  getAppModel,
+  scaled,
+  scaledInt,
+} from '@/app';
 import { AdConfigInfo, ApiService, HomeInfo, PatternInfo } from '@/data';
 
+import { NetworkImage } from '../components/NetworkImage';
 import { catalogueFeature } from '../index';
 
 import { HomeContent } from './HomeContent';
@@ -13,6 +22,14 @@ jest.mock('./ad-slot-loader', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest runs without import()
   loadAdSlot: async () => ({ default: require('@/app/ads').AdSlot }),
 }));
+
+// the cards' pictures, counted to tell which redraws reach the cards
+jest.mock('../components/NetworkImage', () => {
+  const actual = jest.requireActual<typeof import('../components/NetworkImage')>(
+    '../components/NetworkImage',
+  );
+  return { NetworkImage: jest.fn(actual.NetworkImage) };
+});
 
 addAppModelSlots(catalogueFeature.models ?? []);
 
@@ -83,4 +100,60 @@ describe('the home ad slot', () => {
       expect(hostChildren(content)[0]).toBe(hostParent(screen.getByTestId('home-banner-asset')));
     },
   );
+});
+
+describe('the pattern grid', () => {
+  const patterns = (names: string[]) =>
+    names.map(
+      (displayName, i) =>
+        new PatternInfo({
+          patternUuid: `p${i}`,
+          displayName,
+          frontImageThumbUrl: `https://example.invalid/${i}.png`,
+          labels: ['光背'],
+        }),
+    );
+  const home = (names: string[]) => new HomeInfo({ dataList: patterns(names) });
+
+  async function settle() {
+    await act(async () => {
+      for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+    });
+  }
+
+  beforeEach(() => {
+    jest.spyOn(ApiService, 'checkAppADConfig').mockResolvedValue(null);
+  });
+
+  test('two cards a row of equal width: the left one keeps the gap, every card the space below', async () => {
+    render(<HomeContent homeInfo={home(['甲', '乙', '丙'])} />);
+    await settle();
+    const width = (ScreenMetrics.width - 40 - scaled(20)) / 2;
+    const cards = screen
+      .getAllByTestId('pattern-card')
+      .map((c) => StyleSheet.flatten(c.props.style));
+    expect(cards.map((c) => [c.width, c.marginRight ?? 0, c.marginBottom])).toEqual([
+      [width, scaled(20), scaled(10)],
+      [width, 0, scaled(10)],
+      [width, scaled(20), scaled(10)],
+    ]);
+  });
+
+  test('a new motto redraws no card; the same data again neither; new data redraws them', async () => {
+    const first = home(['开元通宝', '宋元通宝']);
+    const { rerender } = render(<HomeContent homeInfo={first} />);
+    await settle();
+    const drawn = jest.mocked(NetworkImage);
+    drawn.mockClear();
+
+    act(() => getAppModel(MottoModel).next());
+    expect(screen.getByText(getAppModel(MottoModel).motto)).toBeOnTheScreen();
+    rerender(<HomeContent homeInfo={first} />);
+    expect(drawn).not.toHaveBeenCalled();
+
+    rerender(<HomeContent homeInfo={home(['崇宁重宝', '大观通宝'])} />);
+    expect(screen.getByText('崇宁重宝')).toBeOnTheScreen();
+    expect(screen.queryByText('开元通宝')).toBeNull();
+    expect(drawn).toHaveBeenCalledTimes(2);
+  });
 });

@@ -4,10 +4,10 @@ import React, { Suspense, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppModel, ScreenMetrics, scaled, scaledInt, MottoModel } from '@/app';
+import { useAppModel, scaled, scaledInt, MottoModel } from '@/app';
 // the first frame's part of the UI kit (its SVG is plain DOM SVG on the web)
 import { Defs, LinearGradient, PageHeader, Rect, Stop, Svg, colors } from '@/app/first-frame';
-import type { HomeInfo } from '@/data';
+import type { HomeInfo, PatternInfo } from '@/data';
 
 import { preloadPatternDetail } from '../detail/route-loader';
 
@@ -62,39 +62,47 @@ const adMargin = () => ({
   bottom: scaledInt(2),
 });
 
-export function HomeContent(props: { homeInfo: HomeInfo }): React.ReactElement {
+const Header = React.memo(HeaderBlock);
+
+/** Drawn again only for another list: a new motto or a redraw of the page leaves it alone. */
+const PatternGrid = React.memo(function PatternGrid(props: {
+  patterns: PatternInfo[];
+}): React.ReactElement {
+  return (
+    <View style={styles.grid} testID="home-grid">
+      {props.patterns.map((p, i) => (
+        <PatternCard key={`${p.patternUuid ?? ''}:${i}`} pattern={p} left={i % 2 === 0} />
+      ))}
+    </View>
+  );
+});
+
+const noPatterns: PatternInfo[] = [];
+
+function HomeContentView(props: { homeInfo: HomeInfo }): React.ReactElement {
   const motto = useAppModel(MottoModel, (m) => m.motto);
-  const patterns = props.homeInfo.dataList ?? [];
-  // a card's tap then finds the detail's code and the pattern's cached copy ready
   const dataList = props.homeInfo.dataList;
+  // a card's tap then finds the detail's code and the pattern's cached copy ready
   useEffect(() => {
     if (dataList?.length) preloadPatternDetail(dataList.map((p) => p.patternUuid));
   }, [dataList]);
-  const gap = scaled(20);
-  const cardWidth = (ScreenMetrics.width - 40 - gap) / 2;
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="home-content">
       <PageHeader title={motto} backgroundColor={colors.surface} />
       <ScrollView style={styles.page} testID="home-scroll">
-        <HeaderBlock imageUrl={props.homeInfo.bannerAreaBgImageUrl} />
+        <Header imageUrl={props.homeInfo.bannerAreaBgImageUrl} />
         {/* The slot places its own margin, so an empty one takes no room. */}
         <Suspense fallback={null}>
           <AdSlot locationId="home" margin={adMargin()} />
         </Suspense>
-        <View style={styles.grid} testID="home-grid">
-          {patterns.map((p, i) => (
-            <View
-              key={`${p.patternUuid ?? ''}:${i}`}
-              style={{ marginRight: i % 2 === 0 ? gap : 0, marginBottom: scaled(10) }}
-            >
-              <PatternCard pattern={p} width={cardWidth} />
-            </View>
-          ))}
-        </View>
+        <PatternGrid patterns={dataList ?? noPatterns} />
       </ScrollView>
     </SafeAreaView>
   );
 }
+
+/** Drawn again only for other home data. */
+export const HomeContent = React.memo(HomeContentView);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },

@@ -2,7 +2,7 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { ScreenMetrics, scaled, AppNavigator } from '@/app';
+import { ScreenMetrics, scaled, stylesPerWidth, AppNavigator } from '@/app';
 import { CornerLabel, CornerLabelType, TagChips, coinPhotoLabel, colors } from '@/app/first-frame';
 import type { PatternInfo } from '@/data';
 
@@ -10,29 +10,48 @@ import { DynastyLabel } from '../components/DynastyLabel';
 import { NetworkImage } from '../components/NetworkImage';
 import { gradeOpacity, levelText } from '../grade';
 
-export function PatternCard(props: { pattern: PatternInfo; width: number }): React.ReactElement {
+/** Two cards a row, the gap between them, and the grid's margin of 20 on each side. */
+const cardGap = () => scaled(20);
+const cardWidth = () => (ScreenMetrics.width - 40 - cardGap()) / 2;
+const photoSide = () => (ScreenMetrics.width - scaled(60)) / 2 - scaled(30);
+
+const cardStyles = stylesPerWidth(() => ({
+  card: { width: cardWidth(), aspectRatio: 3 / 4, marginBottom: scaled(10) },
+  leftCard: { marginRight: cardGap() },
+  panel: {
+    backgroundColor: colors.surface,
+    borderRadius: scaled(3),
+    padding: scaled(15),
+    alignItems: 'center',
+    overflow: 'hidden',
+    shadowColor: colors.cardShadow,
+    shadowOpacity: 0.4,
+    shadowRadius: 3,
+    elevation: 2,
+  },
+  name: { fontSize: scaled(12), marginLeft: scaled(4), marginTop: scaled(2) },
+  tags: { marginLeft: scaled(4), marginTop: scaled(2) },
+  tagText: { color: colors.textOnColor, fontSize: scaled(10) },
+}));
+
+const noLabels: string[] = [];
+
+function PatternCardView(props: {
+  pattern: PatternInfo;
+  /** The left one of its row, which keeps the gap to its right. */
+  left: boolean;
+}): React.ReactElement {
   const { pattern } = props;
-  const side = (ScreenMetrics.width - scaled(60)) / 2 - scaled(30);
-  const labels = (pattern.labels ?? []).filter((l): l is string => typeof l === 'string');
+  const styles = cardStyles();
+  const side = photoSide();
+  const labels = pattern.labels?.filter((l): l is string => typeof l === 'string') ?? noLabels;
   return (
     <Pressable
       testID="pattern-card"
-      style={{ width: props.width, aspectRatio: 3 / 4 }}
+      style={props.left ? [styles.card, styles.leftCard] : styles.card}
       onPress={() => void AppNavigator.push('/coin/detail', pattern)}
     >
-      <View
-        style={{
-          backgroundColor: colors.surface,
-          borderRadius: scaled(3),
-          padding: scaled(15),
-          alignItems: 'center',
-          overflow: 'hidden',
-          shadowColor: colors.cardShadow,
-          shadowOpacity: 0.4,
-          shadowRadius: 3,
-          elevation: 2,
-        }}
-      >
+      <View style={styles.panel}>
         <NetworkImage
           url={pattern.frontImageThumbUrl}
           width={side}
@@ -54,22 +73,21 @@ export function PatternCard(props: { pattern: PatternInfo; width: number }): Rea
           right={1.5}
         />
       </View>
-      <Text
-        numberOfLines={1}
-        style={{ fontSize: scaled(12), marginLeft: scaled(4), marginTop: scaled(2) }}
-      >
+      <Text numberOfLines={1} style={styles.name}>
         {pattern.displayName ?? ''}
       </Text>
-      <View style={{ marginLeft: scaled(4), marginTop: scaled(2) }}>
-        <TagChips
-          tags={labels}
-          maxLines={1}
-          spaceAbove={scaled(3)}
-          spaceAfter={scaled(4)}
-          chipColor={colors.tagChip}
-          textStyle={{ color: colors.textOnColor, fontSize: scaled(10) }}
-        />
-      </View>
+      <TagChips
+        style={styles.tags}
+        tags={labels}
+        maxLines={1}
+        spaceAbove={scaled(3)}
+        spaceAfter={scaled(4)}
+        chipColor={colors.tagChip}
+        textStyle={styles.tagText}
+      />
     </Pressable>
   );
 }
+
+/** Drawn again only for another pattern: a redraw of the page above leaves the cards alone. */
+export const PatternCard = React.memo(PatternCardView);

@@ -5,12 +5,11 @@ import React, { useReducer } from 'react';
 import { Platform, Pressable, Text, View, type ViewStyle } from 'react-native';
 
 import { useMounted } from '@/app/hooks';
-import { scaled, AppNavigator } from '@/app';
+import { scaled, stylesPerWidth, AppNavigator } from '@/app';
 import { ItemSeparator, PaperBackground, colors } from '@/app/ui';
 import { log, type PostInfo } from '@/data';
 
 import { PatternPostCardBody } from './PatternPostCardBody';
-import { stylesPerWidth } from './card-styles';
 import { useDrawnInTurn } from './drawn-in-turn';
 import { PostVoteSummary } from './PostVoteSummary';
 
