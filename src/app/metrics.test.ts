@@ -5,6 +5,7 @@ import {
   initScreenMetricsFromLogical,
   scaled,
   scaledInt,
+  stylesPerWidth,
 } from './metrics';
 
 describe('screen metrics', () => {
@@ -68,5 +69,27 @@ describe('screen metrics', () => {
     initScreenMetricsFromLogical(frame.width, frame.height, 1, 0, 0);
     expect(ScreenMetrics.logicalWidth).toBe(430);
     expect(scaled(375)).toBeCloseTo(430, 12);
+  });
+
+  test('styles per width: made once per width, at once when the width is already known', () => {
+    const at = (width: number) =>
+      initScreenMetrics({
+        physicalWidth: width * 2,
+        physicalHeight: 1600,
+        pixelRatio: 2,
+        physicalPaddingTop: 0,
+        physicalPaddingBottom: 0,
+      });
+    at(375);
+    const make = jest.fn(() => ({ box: { width: scaled(100) } }));
+    const styles = stylesPerWidth(make);
+    // the root has been built, so the sheet is there before the first draw
+    expect(make).toHaveBeenCalledTimes(1);
+    const first = styles();
+    expect(styles()).toBe(first);
+    expect(make).toHaveBeenCalledTimes(1);
+    at(750);
+    expect(styles().box.width).toBeCloseTo(200, 12);
+    expect(make).toHaveBeenCalledTimes(2);
   });
 });

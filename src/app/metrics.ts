@@ -87,19 +87,22 @@ export function scaledInt(size: number): number {
 
 /**
  * `make`'s styles, made again only when the screen width has changed: sizes scaled to the screen
- * cannot be made at module load (the width is known once the app root has been built), and made
- * on every draw they are new objects each time.
+ * cannot be made before the app root has been built (the width is known then), and made on every
+ * draw they are new objects each time. A module that loads later (a screen's code fetched ahead of
+ * its first opening) gets its sheet at once, so the first frame only sets classes in the browser.
  */
 export function stylesPerWidth<T extends StyleSheet.NamedStyles<T>>(make: () => T): () => T {
   let width = Number.NaN;
   let made: T | null = null;
-  return () => {
+  const styles = () => {
     if (made === null || width !== ScreenMetrics.width) {
       width = ScreenMetrics.width;
       made = StyleSheet.create(make());
     }
     return made;
   };
+  if (ScreenMetrics.recorded) styles();
+  return styles;
 }
 
 /** On a browser window wider than a phone the app is drawn in a centred column this wide. */

@@ -4,7 +4,7 @@ import React, { Suspense, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCommentWindow } from '@/app/comments';
-import { afterPaint, ScreenMetrics, scaled } from '@/app';
+import { afterPaint, ScreenMetrics, scaled, stylesPerWidth } from '@/app';
 import { TagChips, buildAppBar, buildLoadingSpinner, colors } from '@/app/ui';
 import type { PatternInfo } from '@/data';
 
@@ -12,7 +12,6 @@ import { CompareOverlayHost } from '../compare/CompareOverlayHost';
 
 import { ExpandableText } from './ExpandableText';
 import { PatternDetailBottomBar } from './PatternDetailBottomBar';
-import { scaledStyles } from './scaled-styles';
 import { MorePatternPhotosButton } from './sections/MorePatternPhotosButton';
 import { PatternCommentsSection } from './sections/PatternCommentsSection';
 import { PatternContributorLine } from './sections/PatternContributorLine';
@@ -29,8 +28,7 @@ type AdsModule = typeof import('@/app/ads');
 let adsLoaded: AdsModule | null = null;
 
 /** The ads' code; loaded ahead of the first opening, so that its ad slot is drawn with it. */
-export const loadAds = (): Promise<AdsModule> =>
-  import('@/app/ads').then((m) => (adsLoaded = m));
+export const loadAds = (): Promise<AdsModule> => import('@/app/ads').then((m) => (adsLoaded = m));
 
 const LazyAdSlot = React.lazy(() => loadAds().then((m) => ({ default: m.AdSlot })));
 
@@ -177,7 +175,7 @@ export function PatternDetailScreen(props: {
   );
 }
 
-const sheet = scaledStyles(() => ({
+const sheet = stylesPerWidth(() => ({
   body: { marginHorizontal: scaled(18) },
   divider: { height: 1, backgroundColor: colors.separator },
   tags: { marginVertical: scaled(10) },

@@ -199,17 +199,20 @@ describe('the pattern detail', () => {
           await settle(50);
         },
       ],
-    ])('%s is drawn in the first render of the next opening, without a store read', async (_name, before) => {
-      await before();
-      await DataCache.writesDone();
-      logs.lines.length = 0;
-      expect(await openWhileServerWaits()).toMatchObject({
-        atOnce: true,
-        shown: { name: '新的' },
-        storeReads: 0,
-      });
-      expect(logs.lines.filter((l) => l === 'set cached coin')).toHaveLength(1);
-    });
+    ])(
+      '%s is drawn in the first render of the next opening, without a store read',
+      async (_name, before) => {
+        await before();
+        await DataCache.writesDone();
+        logs.lines.length = 0;
+        expect(await openWhileServerWaits()).toMatchObject({
+          atOnce: true,
+          shown: { name: '新的' },
+          storeReads: 0,
+        });
+        expect(logs.lines.filter((l) => l === 'set cached coin')).toHaveLength(1);
+      },
+    );
 
     test('an account switch that dropped the entry since: the store is read again', async () => {
       await DataCache.saveDataCache(key(), new PatternInfo({ patternUuid: uuid, name: '旧的' }));

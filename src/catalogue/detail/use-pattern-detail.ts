@@ -17,7 +17,6 @@ import {
   type PostInfo,
 } from '@/data';
 
-
 /** The add value of "isFavorite"; -1 removes. */
 export const favoriteAddValue = 1;
 export const favoriteRemoveValue = -1;

@@ -1,13 +1,11 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { scaled } from '@/app';
+import { scaled, stylesPerWidth } from '@/app';
 import { UserAvatar } from '@/app/ui';
 import type { PatternInfo } from '@/data';
 
-import { scaledStyles } from '../scaled-styles';
-
-const sheet = scaledStyles(() => ({
+const sheet = stylesPerWidth(() => ({
   line: { marginTop: scaled(10), flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   small: { fontSize: scaled(11) },
   avatar: { marginHorizontal: scaled(3) },

@@ -1,15 +1,14 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { ScreenMetrics, scaled, AppNavigator } from '@/app';
+import { ScreenMetrics, scaled, stylesPerWidth, AppNavigator } from '@/app';
 import { coinPhotoLabel, colors } from '@/app/ui';
 import type { PatternInfo } from '@/data';
 
 import { DynastyLabel } from '../../components/DynastyLabel';
 import { NetworkImage } from '../../components/NetworkImage';
-import { scaledStyles } from '../scaled-styles';
 
-const sheet = scaledStyles(() => ({
+const sheet = stylesPerWidth(() => ({
   header: {
     backgroundColor: colors.photoBackdrop,
     paddingTop: scaled(30),

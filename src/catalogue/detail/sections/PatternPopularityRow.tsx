@@ -1,17 +1,16 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { scaled, AppNavigator } from '@/app';
+import { scaled, stylesPerWidth, AppNavigator } from '@/app';
 import { MaterialIcons, RoundedTextButton } from '@/app/ui';
 import type { PatternInfo } from '@/data';
 
 import { risingColor, trendColor, trendText } from '../popularity-text';
-import { scaledStyles } from '../scaled-styles';
 
 /** One glyph whatever the direction: the trend colour tells a rise from a fall. */
 const trendGlyph = 'arrow-downward';
 
-const sheet = scaledStyles(() => ({
+const sheet = stylesPerWidth(() => ({
   row: { marginVertical: scaled(20), alignItems: 'flex-start' },
   line: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: scaled(4) },
   popularity: { fontSize: scaled(15), color: risingColor },

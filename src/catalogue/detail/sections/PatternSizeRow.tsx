@@ -1,13 +1,11 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { scaled, AppNavigator } from '@/app';
+import { scaled, stylesPerWidth, AppNavigator } from '@/app';
 import { RoundedTextButton, colors } from '@/app/ui';
 import type { PatternInfo } from '@/data';
 
-import { scaledStyles } from '../scaled-styles';
-
-const sheet = scaledStyles(() => ({
+const sheet = stylesPerWidth(() => ({
   row: { marginVertical: scaled(4), alignItems: 'flex-start' },
   size: { fontSize: scaled(16), color: colors.textDetail, marginBottom: scaled(2) },
   button: { fontSize: scaled(16) },

@@ -1,14 +1,13 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { scaled, AppNavigator } from '@/app';
+import { scaled, stylesPerWidth, AppNavigator } from '@/app';
 import type { PatternInfo } from '@/data';
 import { colors } from '@/app/ui';
 
 import { levelText } from '../../grade';
-import { scaledStyles } from '../scaled-styles';
 
-const sheet = scaledStyles(() => ({
+const sheet = stylesPerWidth(() => ({
   row: { marginVertical: scaled(2) },
   line: {
     flexDirection: 'row',

@@ -1,13 +1,18 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { getAppModel, requireLogin, scaled, AppNavigator, SubmitPatternPostArgs } from '@/app';
+import {
+  getAppModel,
+  requireLogin,
+  scaled,
+  stylesPerWidth,
+  AppNavigator,
+  SubmitPatternPostArgs,
+} from '@/app';
 import { RoundedTextButton, colors } from '@/app/ui';
 import { CurrentUserModel, type PatternInfo } from '@/data';
 
-import { scaledStyles } from '../scaled-styles';
-
-const sheet = scaledStyles(() => ({
+const sheet = stylesPerWidth(() => ({
   prompt: { alignItems: 'center' },
   button: { alignSelf: 'stretch', marginBottom: scaled(4) },
   buttonText: { fontSize: scaled(16) },
