@@ -240,19 +240,27 @@ describe('useCachedThenFresh', () => {
     expect([result.current.data, result.current.failed]).toEqual(['back', false]);
   });
 
-  test('the cache read starts as the screen commits: before any effect, with no second drawing', () => {
-    // a screen's read (and a request waiting for it) gets ahead of the requests that the
-    // effects of the components around it start
+  test.each([
+    ['a cache-first read starts as the screen commits, before any effect', true, 'first'],
+    ['any other read starts after the effects of the components drawn before', false, 'last'],
+  ])('%s, with no second drawing', (_, cacheFirst, place) => {
+    // a read that the request waits for gets ahead of the requests that the effects of the
+    // components around it start; any other waits for the first paint like them
     const order: string[] = [];
-    const { member } = fakeMember();
-    jest.mocked(member.load).mockImplementation(() => {
+    const load = jest.fn(() => {
       order.push('cache read');
-      return new Promise(() => undefined);
+      return new Promise<string | null>(() => undefined);
     });
+    const source = {
+      key: 'p1',
+      load,
+      fetch: () => new Promise<string>(() => undefined),
+      cacheFirst,
+    };
     let drawn = 0;
     function Screen(): React.ReactElement {
       drawn += 1;
-      const { loading, failed } = useCachedThenFresh(member, 'p1');
+      const { loading, failed } = useCachedThenFresh(source);
       return <Text>{`${String(loading)} ${String(failed)}`}</Text>;
     }
     function Before(): null {
@@ -265,7 +273,11 @@ describe('useCachedThenFresh', () => {
         <Screen />
       </>,
     );
-    expect(order).toEqual(['cache read', 'effect of a component drawn before']);
+    expect(order).toEqual(
+      place === 'first'
+        ? ['cache read', 'effect of a component drawn before']
+        : ['effect of a component drawn before', 'cache read'],
+    );
     expect(drawn).toBe(1);
     expect(screen.getByText('true false')).toBeTruthy();
   });

@@ -8,7 +8,7 @@
 // - `loading` is true only while something is on its way, `failed` when the request ended with
 //   nothing to show, so a screen offers a retry instead of spinning (`failed` first: the failure
 //   view stays through a retry until it has something to show, as on 首页).
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { getAppModel, useAppModel } from '@/app/app-models';
 import { CurrentUserModel } from '@/data/current-user-model';
@@ -160,11 +160,11 @@ export function useCachedThenFresh<V, P extends unknown[]>(
     if (held !== null && held !== undefined) {
       // already drawn by the first render (unless it came to hand since)
       src.onCached?.(held);
-      update((s) =>
-        s.data === null
-          ? { ...s, data: held, fromCache: true, cacheReading: false }
-          : { ...s, cacheReading: false },
-      );
+      update((s) => {
+        if (s.data === null) return { ...s, data: held, fromCache: true, cacheReading: false };
+        // the same state again: no second drawing
+        return s.cacheReading ? { ...s, cacheReading: false } : s;
+      });
     } else if (withCache && src.load) {
       update((s) => (s.cacheReading ? s : { ...s, cacheReading: true }));
       cacheRead = src.load().then(
@@ -209,15 +209,22 @@ export function useCachedThenFresh<V, P extends unknown[]>(
     );
   }, []);
 
-  // Started as the screen commits rather than after its first paint: the read (and a request
-  // that waits for it) gets ahead of the work that the other components' effects then start.
-  useLayoutEffect(() => {
-    if (stateKey === null) return;
-    void start(true);
-    return () => {
-      session.current += 1;
-    };
-  }, [start, stateKey]);
+  // Where the request waits for the cache read, both start as the screen commits: the read gets
+  // ahead of the work that the other components' effects then start (首页's grid at start).
+  // Otherwise after the first paint, so that a pushed page's first frame waits for neither.
+  const startsAtCommit = source.cacheFirst === true;
+  const begin = useCallback(
+    (atCommit: boolean) => {
+      if (stateKey === null || atCommit !== startsAtCommit) return;
+      void start(true);
+      return () => {
+        session.current += 1;
+      };
+    },
+    [start, stateKey, startsAtCommit],
+  );
+  useLayoutEffect(() => begin(true), [begin]);
+  useEffect(() => begin(false), [begin]);
 
   const refresh = useCallback(() => {
     if (sourceRef.current.key === null) return Promise.resolve();
