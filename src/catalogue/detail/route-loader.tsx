@@ -2,6 +2,7 @@
 import React, { useState } from 'react';
 
 import type { ScreenProps } from '@/app';
+import { whenIdle } from '@/platform/idle';
 
 type DetailModule = typeof import('./PatternDetailRoute');
 
@@ -24,17 +25,12 @@ export function PatternDetailEntry(props: ScreenProps<'/coin/detail'>): React.Re
   return <Screen {...props} />;
 }
 
-type IdleScheduler = (run: () => void) => unknown;
-
-const whenIdle: IdleScheduler =
-  typeof requestIdleCallback === 'function'
-    ? (run) => requestIdleCallback(run, { timeout: 3000 })
-    : (run) => {
-        // (no idle callback under jest: its timer never keeps the process alive)
-        const timer = setTimeout(run, 1000);
-        (timer as { unref?: () => void }).unref?.();
-        return timer;
-      };
+function soonWhenIdle(run: () => void): void {
+  if (whenIdle(run, 3000)) return;
+  // (no idle callback under jest: its timer never keeps the process alive)
+  const timer = setTimeout(run, 1000);
+  (timer as { unref?: () => void }).unref?.();
+}
 
 /**
  * When the main thread is next idle, fetches the detail's code (and the icons of its app bar) and
@@ -42,7 +38,7 @@ const whenIdle: IdleScheduler =
  * fetched once; later calls only read the copies).
  */
 export function preloadPatternDetail(uuids: readonly (string | null | undefined)[]): void {
-  whenIdle(() => {
+  soonWhenIdle(() => {
     // a failure here is met again, and reported, by the opening itself
     loadPatternDetailRoute()
       .then((route) => route.warmPatternDetail(uuids))
