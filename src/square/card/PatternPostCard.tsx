@@ -75,7 +75,12 @@ function PatternPostCardView(props: PatternPostCardProps): React.ReactElement {
   return (
     // A link, not a button: a button may not hold the author's avatar and name buttons.
     <Pressable accessibilityRole="link" onPress={open} testID={`post-card-${post.postId ?? ''}`}>
-      <View style={shown === post ? undefined : styles.stale}>
+      <View
+        style={shown === post ? undefined : styles.stale}
+        // the old post's avatar and name are no buttons meanwhile, nor read out
+        importantForAccessibility={shown === post ? 'auto' : 'no-hide-descendants'}
+        accessibilityElementsHidden={shown !== post}
+      >
         <PatternPostCardBlock post={shown} version={version} />
       </View>
       <ItemSeparator />
@@ -97,6 +102,9 @@ const cardStyles = stylesPerWidth(() => ({
   title: { flex: 1, fontSize: scaled(12), color: colors.textMuted },
   paper: { overflow: 'hidden' },
   plain: { backgroundColor: colors.surfaceSoft },
-  // hidden, and out of reach of taps and screen readers on the web
-  stale: (Platform.OS === 'web' ? { visibility: 'hidden' } : { opacity: 0 }) as ViewStyle,
+  // hidden, and out of reach of taps (which open the new post) and of screen readers
+  stale: {
+    pointerEvents: 'none',
+    ...(Platform.OS === 'web' ? { visibility: 'hidden' } : { opacity: 0 }),
+  } as ViewStyle,
 }));

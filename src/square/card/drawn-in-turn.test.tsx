@@ -75,9 +75,15 @@ describe('a recycled card', () => {
     view.rerender(<PatternPostCard post={second} />);
     // the link is the new post's at once; its content follows in its turn
     expect(screen.getByTestId('post-card-2')).toBeTruthy();
-    let node = screen.getByText('第一帖').parent;
+    // (hidden from screen readers, so looked for among the hidden elements too)
+    let node = screen.getByText('第一帖', { includeHiddenElements: true }).parent;
     while (node && StyleSheet.flatten(node.props.style)?.opacity !== 0) node = node.parent;
     expect(node).not.toBeNull();
+    // the old post's buttons take no taps and are not read out meanwhile
+    expect(node?.props.pointerEvents ?? StyleSheet.flatten(node?.props.style)?.pointerEvents).toBe(
+      'none',
+    );
+    expect(node?.props.importantForAccessibility).toBe('no-hide-descendants');
     // a tap before the new post is drawn opens the new post
     const push = jest.spyOn(AppNavigator, 'push').mockReturnValue(new Promise(() => undefined));
     fireEvent.press(screen.getByTestId('post-card-2'));
@@ -85,7 +91,7 @@ describe('a recycled card', () => {
     push.mockRestore();
     await frame();
     expect(screen.getByText('第二帖')).toBeTruthy();
-    expect(screen.queryByText('第一帖')).toBeNull();
+    expect(screen.queryByText('第一帖', { includeHiddenElements: true })).toBeNull();
     view.unmount();
   });
 });
