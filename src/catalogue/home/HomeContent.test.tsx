@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import {
   MottoModel,
@@ -8,6 +8,7 @@ import {
   addAppModelSlots,
   appModels,
   getAppModel,
+  initScreenMetricsFromLogical,
   scaled,
   scaledInt,
 } from '@/app';
@@ -137,6 +138,28 @@ describe('the pattern grid', () => {
       [width, 0, scaled(10)],
       [width, scaled(20), scaled(10)],
     ]);
+  });
+
+  test('a window of another width draws the cards again at their new size', async () => {
+    const before = Dimensions.get('window');
+    render(<HomeContent homeInfo={home(['甲', '乙'])} />);
+    await settle();
+    const cardWidths = () =>
+      screen.getAllByTestId('pattern-card').map((c) => StyleSheet.flatten(c.props.style).width);
+    try {
+      act(() => {
+        // as the app root does on a resize, before the page redraws
+        initScreenMetricsFromLogical(320, 700, 2, 0, 0);
+        Dimensions.set({ window: { ...before, width: 320, height: 700 } });
+      });
+      const width = (320 - 40 - scaled(20)) / 2;
+      expect(cardWidths()).toEqual([width, width]);
+    } finally {
+      act(() => {
+        initScreenMetricsFromLogical(before.width, before.height, before.scale, 0, 0);
+        Dimensions.set({ window: before });
+      });
+    }
   });
 
   test('a new motto redraws no card; the same data again neither; new data redraws them', async () => {

@@ -4,7 +4,7 @@ import React, { Suspense, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppModel, scaled, scaledInt, MottoModel } from '@/app';
+import { useAppFrame, useAppModel, scaled, scaledInt, MottoModel } from '@/app';
 // the first frame's part of the UI kit (its SVG is plain DOM SVG on the web)
 import { Defs, LinearGradient, PageHeader, Rect, Stop, Svg, colors } from '@/app/first-frame';
 import type { HomeInfo, PatternInfo } from '@/data';
@@ -64,14 +64,21 @@ const adMargin = () => ({
 
 const Header = React.memo(HeaderBlock);
 
-/** Drawn again only for another list: a new motto or a redraw of the page leaves it alone. */
+/** Drawn again only for another list or width: a new motto or a redraw of the page leaves it alone. */
 const PatternGrid = React.memo(function PatternGrid(props: {
   patterns: PatternInfo[];
 }): React.ReactElement {
+  // a window of another width draws the cards again, at their new size
+  const { width } = useAppFrame();
   return (
     <View style={styles.grid} testID="home-grid">
       {props.patterns.map((p, i) => (
-        <PatternCard key={`${p.patternUuid ?? ''}:${i}`} pattern={p} left={i % 2 === 0} />
+        <PatternCard
+          key={`${p.patternUuid ?? ''}:${i}`}
+          pattern={p}
+          left={i % 2 === 0}
+          screenWidth={width}
+        />
       ))}
     </View>
   );

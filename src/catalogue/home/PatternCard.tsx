@@ -40,6 +40,8 @@ function PatternCardView(props: {
   pattern: PatternInfo;
   /** The left one of its row, which keeps the gap to its right. */
   left: boolean;
+  /** The width its size is made for (`ScreenMetrics.width`): another one draws it again. */
+  screenWidth: number;
 }): React.ReactElement {
   const { pattern } = props;
   const styles = cardStyles();
@@ -89,5 +91,5 @@ function PatternCardView(props: {
   );
 }
 
-/** Drawn again only for another pattern: a redraw of the page above leaves the cards alone. */
+/** Drawn again only for another pattern or width: a redraw of the page above leaves the cards alone. */
 export const PatternCard = React.memo(PatternCardView);
