@@ -34,12 +34,12 @@ describe('the 消息 tab in the browser', () => {
       users.find((u) => u.userId === '10001'),
     );
     const centre = page.getByTestId('message-center');
-    await withServerUnreachable(app, async () => {
+    await withServerUnreachable(app, async (outage) => {
       await startAtTabs(app);
       await page.getByTestId('tab-3').click();
       await centre.getByText('当前网络状态不好，请重试').waitFor({ state: 'visible' });
       // still down: the retry fails again and the failure stays
-      await centre.getByText('重新加载').click();
+      await outage.refusing(['GetMessageOutline'], () => centre.getByText('重新加载').click());
       await centre.getByText('当前网络状态不好，请重试').waitFor({ state: 'visible' });
     });
     const from = app.server.requests().length;

@@ -347,7 +347,7 @@ describe('the forum with the server down at the first start', () => {
 
   test('版块 and 最新 show their failure, and their retries load once the server answers', async () => {
     const forum = () => forumTab(app.page);
-    await withServerUnreachable(app, async () => {
+    await withServerUnreachable(app, async (outage) => {
       await startAtTabs(app);
       await openForum(app);
       await shownPage(forum(), 2)
@@ -355,7 +355,10 @@ describe('the forum with the server down at the first start', () => {
         .waitFor({ state: 'visible' });
       await tabStrip(forum(), '最新').click();
       await footerRetry(shownPage(forum(), 0)).waitFor({ state: 'visible' });
-      await tabStrip(forum(), '版块').click();
+      // back on 版块 it asks again, and that must fail too before the server answers
+      await outage.refusing(['BBS_GetBoardList', 'BBS_GetGlobalConfig'], () =>
+        tabStrip(forum(), '版块').click(),
+      );
       await shownPage(forum(), 2).getByText('重新加载', { exact: true }).waitFor();
     });
 

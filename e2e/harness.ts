@@ -306,11 +306,47 @@ export async function withCacheWritesFailing<T>(page: Page, fn: () => Promise<T>
 
 const APP_SERVER_CALLS = '**/jianchuan/api/**';
 
+/** The app-server calls refused so far while the server is down. */
+export interface Outage {
+  /** How many calls of `op` (of any operation without it) were refused. */
+  refused(op?: string): number;
+  /**
+   * Runs `act` (a tap on a retry …) and waits until a call of each of `ops` it caused was
+   * refused: a failure page stays up through its retry, so nothing on screen tells that the
+   * retry ended, and a call still on its way when the server comes back would be answered.
+   */
+  refusing(ops: string[], act: () => Promise<void>): Promise<void>;
+}
+
+/** The operation a multipart call to the app server asks for. */
+function opOf(body: string | null): string | undefined {
+  return /name="op"\r?\n\r?\n([^\r\n]*)/.exec(body ?? '')?.[1];
+}
+
 /** Runs `fn` with every call to the app server refused, as with the server down. */
-export async function withServerUnreachable<T>(app: OpenedApp, fn: () => Promise<T>): Promise<T> {
-  await app.context.route(APP_SERVER_CALLS, (route) => route.abort('connectionrefused'));
+export async function withServerUnreachable<T>(
+  app: OpenedApp,
+  fn: (outage: Outage) => Promise<T>,
+): Promise<T> {
+  const refusedOps: (string | undefined)[] = [];
+  const refused = (op?: string) =>
+    op === undefined ? refusedOps.length : refusedOps.filter((o) => o === op).length;
+  const outage: Outage = {
+    refused,
+    refusing: async (ops, act) => {
+      const before = ops.map((op) => refused(op));
+      await act();
+      await until(`a refused ${ops.join(' and ')}`, () =>
+        ops.every((op, i) => refused(op) > before[i]),
+      );
+    },
+  };
+  await app.context.route(APP_SERVER_CALLS, async (route) => {
+    await route.abort('connectionrefused');
+    refusedOps.push(opOf(route.request().postData()));
+  });
   try {
-    return await fn();
+    return await fn(outage);
   } finally {
     await app.context.unroute(APP_SERVER_CALLS);
   }
