@@ -9,7 +9,10 @@
 // measures the last builds again; BENCH_KEEP=name keeps this build of the app under that name,
 // BENCH_COMPARE=name1,name2 measures kept builds beside it in the same rounds; BENCH_TRACE=1
 // adds one traced start of this build, summarised: where the main thread's time goes until the
-// grid, its long tasks, and when each request left)
+// grid, its long tasks, and when each request left). The timed starts run in a Chromium driven
+// over its DevTools pipe with no inspector runtime (see piped-chromium.mjs); the traced start
+// runs under Playwright, whose inspector makes every Error made at start cost a parse of its
+// script, so its split shows that cost where the timed rounds do not pay it.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -18,6 +21,8 @@ import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
+
+import { launchPipedChromium } from './piped-chromium.mjs';
 
 // Loaded as CommonJS through tsx, so the server finds its ops and data beside itself.
 const require = createRequire(import.meta.url);
@@ -32,8 +37,11 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS || 15);
 const THROTTLE = 4;
 // tabs under the splash page are not visible yet
 const SPLASH = '[data-testid="splash-page"]';
-// the page's console line once every mark is visible, with their times
+// the page's console line once every mark is visible, with their times (the traced start)
 const DONE_LINE = '__startup_bench_marks__';
+// the page's promise of the same times (the timed starts)
+const MARKS_PROMISE = '__startupMarks';
+const VIEWPORT = { width: 390, height: 844 };
 
 function exportWeb(projectDir, outDir, env) {
   const expoBin = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
@@ -132,11 +140,14 @@ function writeBlankProject() {
 /**
  * Records, in the page, the first frame at which each wanted set of elements is visible. It
  * counts elements first and reads their boxes only once enough are there, so that it does not
- * force a layout on every frame of the start it measures. When all are in it writes `doneLine`
- * to the console: waiting on that, and not with `waitForFunction`, keeps Playwright from
- * setting up its own script in the page (50 to 90 ms of main thread at 4x) during the start.
+ * force a layout on every frame of the start it measures. When all are in it resolves the
+ * promise at `window[promiseName]` and writes `doneLine` to the console: under Playwright,
+ * waiting on that line, and not with `waitForFunction`, keeps Playwright from setting up its
+ * own script in the page (50 to 90 ms of main thread at 4x) during the start.
  */
-function watchFor(marks, coveredBy, doneLine) {
+function watchFor(marks, coveredBy, doneLine, promiseName) {
+  let resolveMarks;
+  window[promiseName] = new Promise((resolve) => (resolveMarks = resolve));
   const visible = (el) => {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
@@ -156,7 +167,10 @@ function watchFor(marks, coveredBy, doneLine) {
       else waiting = true;
     }
     if (waiting) requestAnimationFrame(check);
-    else console.log(doneLine, JSON.stringify(window.__visibleAt));
+    else {
+      resolveMarks(window.__visibleAt);
+      console.log(doneLine, JSON.stringify(window.__visibleAt));
+    }
   };
   requestAnimationFrame(check);
 }
@@ -239,30 +253,42 @@ async function traceStart(browser, page) {
   };
 }
 
-/**
- * One cold start in a fresh browser context: ms from navigation start until each mark is
- * visible. A traced start also prints where its time went.
- */
-async function startOnce(browser, url, marks, coveredBy = null, traced = false) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+const watcher = (marks, coveredBy) =>
+  `(${watchFor.toString()})(${JSON.stringify(marks)}, ${JSON.stringify(coveredBy)}, ${JSON.stringify(DONE_LINE)}, ${JSON.stringify(MARKS_PROMISE)})`;
+
+/** One cold start in a fresh browser context: ms from navigation start until each mark is visible. */
+function startOnce(browser, url, marks, coveredBy = null) {
+  return browser.startOnce(url, {
+    ...VIEWPORT,
+    throttle: THROTTLE,
+    initScript: watcher(marks, coveredBy),
+    resultName: MARKS_PROMISE,
+    timeoutMs: 120_000,
+  });
+}
+
+/** The same start under Playwright with a trace recorded; prints where its time went. */
+async function tracedStart(url, marks, coveredBy) {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_FLAGS,
+  });
   try {
+    const context = await browser.newContext({ viewport: VIEWPORT });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await page.addInitScript(
-      `(${watchFor.toString()})(${JSON.stringify(marks)}, ${JSON.stringify(coveredBy)}, ${JSON.stringify(DONE_LINE)})`,
-    );
-    const report = traced ? await traceStart(browser, page) : null;
+    await page.addInitScript(watcher(marks, coveredBy));
+    const report = await traceStart(browser, page);
     const done = page.waitForEvent('console', {
       predicate: (m) => m.text().startsWith(`${DONE_LINE} `),
       timeout: 120_000,
     });
     await page.goto(url, { waitUntil: 'load' });
-    const at = JSON.parse((await done).text().slice(DONE_LINE.length + 1));
-    await report?.(at);
-    return at;
+    await report(JSON.parse((await done).text().slice(DONE_LINE.length + 1)));
   } finally {
-    await context.close();
+    await browser.close();
   }
 }
 
@@ -340,11 +366,7 @@ async function main() {
     .map((name) => ({ name, dir: path.join(work, `app-${name}`) }));
   for (const o of others) if (!fs.existsSync(o.dir)) throw new Error(`no kept build ${o.dir}`);
 
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: CHROMIUM_FLAGS,
-  });
+  const browser = await launchPipedChromium(findChromium(), CHROMIUM_FLAGS);
   const appMarks = [
     { name: 'tabs', selector: '[role="tab"]', count: 5 },
     { name: 'grid', selector: '[data-testid="home-grid"] [data-testid="pattern-card"]', count: 6 },
@@ -382,7 +404,7 @@ async function main() {
       return `${sorted[0].toFixed(2)} / ${median(xs).toFixed(2)} / ${sorted[sorted.length - 1].toFixed(2)}`;
     };
     console.log(
-      `start-up to visible, Chromium, ${THROTTLE}x CPU throttling, cold, ${ROUNDS} rounds in turns`,
+      `start-up to visible, Chromium with no inspector attached, ${THROTTLE}x CPU throttling, cold, ${ROUNDS} rounds in turns`,
     );
     console.log(
       `  floor: blank Expo app, its text visible: median ${median(blank).toFixed(0)} ms (runs: ${ms(blank)})`,
@@ -402,8 +424,7 @@ async function main() {
         `    the grid after the tabs: median ${median(gaps).toFixed(0)} ms (runs: ${ms(gaps)})`,
       );
     }
-    if (process.env.BENCH_TRACE)
-      await startOnce(browser, apps[0].server.url + '/', appMarks, SPLASH, true);
+    if (process.env.BENCH_TRACE) await tracedStart(apps[0].server.url + '/', appMarks, SPLASH);
   } finally {
     for (const s of servers) await s.close();
     await browser.close();
