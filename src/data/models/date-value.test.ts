@@ -51,6 +51,24 @@ describe('reading date texts', () => {
     expect(d.microsecond).toBe(us);
   });
 
+  test('days are counted alike for every month, months and days that roll over too', () => {
+    // months of one year and of the years around it, in an order that revisits each month
+    // after others; every month up to 99 and every day up to 40, as the parts may overflow
+    const wrong: string[] = [];
+    for (let pass = 0; pass < 2; pass++) {
+      for (let year = 1998; year <= 2003; year++) {
+        for (let month = 0; month <= 99; month++) {
+          for (const day of [1, 2, 28, 29, 30, 31, 40]) {
+            const y = pass === 0 ? year : 4001 - year;
+            const text = `${y}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}T12:00:00Z`;
+            if (DateValue.parse(text).epochMs !== utcMs(y, month, day, 12)) wrong.push(text);
+          }
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
   test.each<[string, number]>([
     ['2021-06-01', localMs(2021, 6, 1)],
     ['20210601', localMs(2021, 6, 1)],

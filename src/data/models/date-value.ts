@@ -43,6 +43,25 @@ function daysFromCivil(year: number, month: number, day: number): number {
   return era * 146097 + doe - 719468 + (day - 1);
 }
 
+/**
+ * The days before the first of a month, for the few months a reply's dates fall in: the
+ * calendar arithmetic costs a fifth of a date's reading. A slot holds one year and month.
+ */
+const MONTH_SLOTS = 256;
+const slotMonth = new Float64Array(MONTH_SLOTS).fill(NaN);
+const slotDays = new Float64Array(MONTH_SLOTS);
+
+/** `daysFromCivil` through the month's slot; a day past the month's end counts on from it. */
+function daysOf(year: number, month: number, day: number): number {
+  const id = year * 128 + month; // a month of two digits is below 128
+  const slot = id & (MONTH_SLOTS - 1);
+  if (slotMonth[slot] !== id) {
+    slotDays[slot] = daysFromCivil(year, month, 1);
+    slotMonth[slot] = id;
+  }
+  return slotDays[slot] + (day - 1);
+}
+
 const HOUR_MS = 3600000;
 
 /**
@@ -50,20 +69,21 @@ const HOUR_MS = 3600000;
  * one offset from UTC, with that offset in ms; NaN for an hour in which the offset changes.
  * The engine's zone lookup costs several times the rest of a date's reading.
  */
-const hourOffsets = new Map<number, number>();
+const OFFSET_SLOTS = 2048;
+const slotHour = new Float64Array(OFFSET_SLOTS).fill(NaN);
+const slotOffset = new Float64Array(OFFSET_SLOTS);
 
 /** The local time's instant when its hour has one offset; NaN when it must be asked of Date. */
 function localInstant(wallMs: number): number {
   const hour = Math.floor(wallMs / HOUR_MS);
-  let offset = hourOffsets.get(hour);
-  if (offset === undefined) {
+  const slot = hour & (OFFSET_SLOTS - 1);
+  if (slotHour[slot] !== hour) {
     const start = hour * HOUR_MS;
     const first = start - localToUtc(start);
-    offset = first === start + HOUR_MS - 1 - localToUtc(start + HOUR_MS - 1) ? first : NaN;
-    if (hourOffsets.size >= 4096) hourOffsets.clear();
-    hourOffsets.set(hour, offset);
+    slotOffset[slot] = first === start + HOUR_MS - 1 - localToUtc(start + HOUR_MS - 1) ? first : NaN;
+    slotHour[slot] = hour;
   }
-  return wallMs - offset;
+  return wallMs - slotOffset[slot];
 }
 
 /** The engine's reading of a wall-clock time (given as if it were UTC) in the device's zone. */
@@ -246,7 +266,7 @@ export class DateValue {
     // Components out of their usual range roll over (month 13 is January of the next year),
     // as the server's own date reader does.
     const wall =
-      daysFromCivil(year, month, day) * 86400000 +
+      daysOf(year, month, day) * 86400000 +
       hour * 3600000 +
       minute * 60000 +
       second * 1000 +
