@@ -66,10 +66,9 @@ const asBuffer = (buffer: NodeBuffer, bytes: Uint8Array) =>
   buffer.from(bytes.buffer, bytes.byteOffset, bytes.length);
 
 const nativeToBase64 = (Uint8Array.prototype as NativeBase64).toBase64;
+// the engine's reader with a strict last chunk refuses what the JavaScript reader refuses, but
+// for white space, which it skips
 const nativeFromBase64 = (Uint8Array as unknown as NativeBase64Class).fromBase64;
-// the engine's reader skips these; a strict last chunk makes it refuse the rest of what the
-// JavaScript reader refuses
-const BASE64_SPACE = /[\t\n\f\r ]/;
 
 let asciiDecoder: TextDecoder | null | undefined;
 let asciiEncoder: TextEncoder | null | undefined;
@@ -107,9 +106,12 @@ export function base64EncodeInJs(bytes: Uint8Array): string {
 
 /** Strict: the length is a multiple of 4, "=" only at the end, nothing outside the alphabet. */
 export function base64Decode(text: string): Uint8Array {
-  if (nativeFromBase64 && text.length % 4 === 0 && !BASE64_SPACE.test(text)) {
+  if (nativeFromBase64 && text.length % 4 === 0) {
     try {
-      return nativeFromBase64(text, { lastChunkHandling: 'strict' });
+      // a text with white space gives fewer bytes than its length promises: told so instead
+      // of by a search of the whole text first
+      const bytes = nativeFromBase64(text, { lastChunkHandling: 'strict' });
+      if (bytes.length === base64Length(text)) return bytes;
     } catch {
       // the JavaScript reader says what is wrong, in the words callers know
     }
