@@ -99,6 +99,32 @@ describe('names and avatars', () => {
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
   });
 
+  test('a picture loaded before in this run shows without the spinner; a failed one does not count', () => {
+    const seen = 'http://127.0.0.1/seen.png';
+    render(<UserAvatar user={user({ avatarUrl: seen })} radius={10} />);
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    fireEvent(screen.getByTestId('avatar-image'), 'load', { nativeEvent: {} });
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    screen.unmount();
+    // another avatar of the same address; and one handed it back after another address
+    const view = render(<UserAvatar user={user({ avatarUrl: seen })} radius={10} />);
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    view.rerender(
+      <UserAvatar user={user({ avatarUrl: 'http://127.0.0.1/new.png' })} radius={10} />,
+    );
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    view.rerender(<UserAvatar user={user({ avatarUrl: seen })} radius={10} />);
+    expect(screen.queryByTestId('loading-spinner')).toBeNull();
+    screen.unmount();
+
+    const broken = 'http://127.0.0.1/broken.png';
+    render(<UserAvatar user={user({ avatarUrl: broken })} radius={10} />);
+    fireEvent(screen.getByTestId('avatar-image'), 'error', { nativeEvent: { error: 'not found' } });
+    screen.unmount();
+    render(<UserAvatar user={user({ avatarUrl: broken })} radius={10} />);
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+  });
+
   test('the author header shows nothing without a user and an empty time line without a time', () => {
     const { rerender } = render(<AuthorHeader user={null} />);
     expect(screen.toJSON()).toBeNull();

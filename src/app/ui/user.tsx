@@ -70,17 +70,31 @@ export function UserNameLabel(props: {
   );
 }
 
+// Pictures loaded before in this run: the image cache has them, so they show without the spinner
+// (as a cached network image does), and a list scrolling through the same authors mounts none.
+const loadedAvatars = new Set<string>();
+const loadedAvatarsKept = 500;
+
+function avatarLoaded(url: string): void {
+  if (loadedAvatars.size >= loadedAvatarsKept) loadedAvatars.clear();
+  loadedAvatars.add(url);
+}
+
+type AvatarPhase = 'loading' | 'loaded' | 'failed';
+
+const firstPhase = (url: string): AvatarPhase => (loadedAvatars.has(url) ? 'loaded' : 'loading');
+
 /** The user's picture in a circle; the default avatar when it cannot be loaded. */
 export function UserAvatar(props: { user: ShownUser; radius: number }): React.ReactElement {
   const { user, radius } = props;
   const d = radius * 2;
   const url = user.avatarUrl ?? '';
-  const [state, setState] = useState<{ url: string; phase: 'loading' | 'loaded' | 'failed' }>({
+  const [state, setState] = useState<{ url: string; phase: AvatarPhase }>(() => ({
     url,
-    phase: 'loading',
-  });
-  // A new address starts loading afresh.
-  const phase = state.url === url ? state.phase : 'loading';
+    phase: firstPhase(url),
+  }));
+  // A new address starts loading afresh, unless its picture was loaded before.
+  const phase = state.url === url ? state.phase : firstPhase(url);
   const box: ViewStyle = { width: d, height: d, borderRadius: radius, overflow: 'hidden' };
 
   if (url === '') return <View style={{ width: d, height: d }} testID="avatar-empty" />;
@@ -111,7 +125,10 @@ export function UserAvatar(props: { user: ShownUser; radius: number }): React.Re
           cachePolicy="memory-disk"
           accessibilityLabel={label}
           testID="avatar-image"
-          onLoad={() => setState({ url, phase: 'loaded' })}
+          onLoad={() => {
+            avatarLoaded(url);
+            setState({ url, phase: 'loaded' });
+          }}
           onError={() => setState({ url, phase: 'failed' })}
         />
       )}

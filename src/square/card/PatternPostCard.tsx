@@ -2,7 +2,7 @@
 // the body. A tap opens the detail; on return the card redraws from the same post object, which
 // the detail has written its votes, comments and favourite into.
 import React, { useReducer } from 'react';
-import { Platform, Pressable, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useMounted } from '@/app/hooks';
 import { scaled, stylesPerWidth, AppNavigator } from '@/app';
@@ -72,18 +72,23 @@ function PatternPostCardView(props: PatternPostCardProps): React.ReactElement {
   };
 
   const styles = cardStyles();
+  const stale = shown !== post;
   return (
     // A link, not a button: a button may not hold the author's avatar and name buttons.
     <Pressable accessibilityRole="link" onPress={open} testID={`post-card-${post.postId ?? ''}`}>
       <View
-        style={shown === post ? undefined : styles.stale}
-        // the old post's avatar and name are no buttons meanwhile, nor read out
-        importantForAccessibility={shown === post ? 'auto' : 'no-hide-descendants'}
-        accessibilityElementsHidden={shown !== post}
+        style={stale ? styles.stale : undefined}
+        // the old post is not read out meanwhile
+        importantForAccessibility={stale ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={stale}
       >
         <PatternPostCardBlock post={shown} version={version} />
       </View>
       <ItemSeparator />
+      {/* Over the old post, so that its avatar and name are no buttons meanwhile: a tap opens
+          the new post. A cover, not pointer-events and visibility on the old post, which the
+          browser would have to pass down to every element of the card, twice per recycled row. */}
+      {stale ? <View style={styles.cover} testID="post-card-cover" /> : null}
     </Pressable>
   );
 }
@@ -102,9 +107,6 @@ const cardStyles = stylesPerWidth(() => ({
   title: { flex: 1, fontSize: scaled(12), color: colors.textMuted },
   paper: { overflow: 'hidden' },
   plain: { backgroundColor: colors.surfaceSoft },
-  // hidden, and out of reach of taps (which open the new post) and of screen readers
-  stale: {
-    pointerEvents: 'none',
-    ...(Platform.OS === 'web' ? { visibility: 'hidden' } : { opacity: 0 }),
-  } as ViewStyle,
+  stale: { opacity: 0 },
+  cover: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
 }));

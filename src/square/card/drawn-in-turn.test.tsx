@@ -79,19 +79,25 @@ describe('a recycled card', () => {
     let node = screen.getByText('第一帖', { includeHiddenElements: true }).parent;
     while (node && StyleSheet.flatten(node.props.style)?.opacity !== 0) node = node.parent;
     expect(node).not.toBeNull();
-    // the old post's buttons take no taps and are not read out meanwhile
-    expect(node?.props.pointerEvents ?? StyleSheet.flatten(node?.props.style)?.pointerEvents).toBe(
-      'none',
-    );
+    // the old post is not read out meanwhile, and a cover over the whole card keeps its avatar
+    // and name from taps: a tap there, as anywhere on the card, opens the new post
     expect(node?.props.importantForAccessibility).toBe('no-hide-descendants');
-    // a tap before the new post is drawn opens the new post
+    const cover = screen.getByTestId('post-card-cover', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(cover.props.style)).toEqual(
+      expect.objectContaining({ position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 }),
+    );
     const push = jest.spyOn(AppNavigator, 'push').mockReturnValue(new Promise(() => undefined));
+    fireEvent.press(cover);
+    expect(push).toHaveBeenCalledWith('/square/detail', second);
+    push.mockClear();
     fireEvent.press(screen.getByTestId('post-card-2'));
     expect(push).toHaveBeenCalledWith('/square/detail', second);
     push.mockRestore();
     await frame();
     expect(screen.getByText('第二帖')).toBeTruthy();
     expect(screen.queryByText('第一帖', { includeHiddenElements: true })).toBeNull();
+    // drawn: no cover, the author's buttons take their taps again
+    expect(screen.queryByTestId('post-card-cover', { includeHiddenElements: true })).toBeNull();
     view.unmount();
   });
 });

@@ -13,6 +13,7 @@ import type { PostInfo } from '@/data';
 import { PatternPostCard } from '../card/PatternPostCard';
 import { keyOfPostObject } from '../lists/post-keys';
 
+import { useDrawDistanceGrownAtIdle } from './draw-distance';
 import { serverFeedSource } from './feed-source';
 import { type FeedSource, SquareFeedModel, type SquarePageType } from './square-feed-model';
 
@@ -24,7 +25,14 @@ export function useSquareFeed(pageType: SquarePageType, source?: FeedSource): Sq
 function RecycledList(
   props: FlashListProps<PostInfo> & { ref?: React.Ref<FlashListRef<PostInfo>> },
 ): React.ReactElement {
-  return <FlashList<PostInfo> {...props} maintainVisibleContentPosition={{ disabled: true }} />;
+  const drawDistance = useDrawDistanceGrownAtIdle();
+  return (
+    <FlashList<PostInfo>
+      {...props}
+      drawDistance={drawDistance}
+      maintainVisibleContentPosition={{ disabled: true }}
+    />
+  );
 }
 
 const renderPost = ({ item }: { item: PostInfo }) => <PatternPostCard post={item} />;
