@@ -26,9 +26,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // the web entry chunk compiles while it streams in, and so do the request modules, which the
-// first request (right after the first frame) runs whole
+// first request (right after the first frame) runs whole, and the pattern detail's code, fetched
+// while the home grid is idle, most of which its first opening runs inside the tap
 config.serializer.customSerializer = withCompileHint(config.serializer.customSerializer, [
   /^node_modules[\\/]axios[\\/]/,
   /^src[\\/]data[\\/](request-ts|js-hashes)\.ts$/,
+  /^src[\\/]catalogue[\\/]detail[\\/]PatternDetailRoute\.tsx$/,
 ]);
 module.exports = config;

@@ -58,7 +58,10 @@ describe('browser stack', () => {
     render(<AppStack contentStyle={{ backgroundColor: 'tan' }} />);
     await act(async () => {});
     expect(currentRouteNames()).toEqual(['/', '/splash-page', '/b']);
-    expect(sceneOf('/splash-page 0')).toMatchObject({ hidden: true, style: { display: 'none' } });
+    expect(sceneOf('/splash-page 0')).toMatchObject({
+      hidden: true,
+      style: { contentVisibility: 'hidden' },
+    });
     expect(sceneOf('/b 0')).toMatchObject({ hidden: false, style: { backgroundColor: 'tan' } });
     expect((globalThis as unknown as { document: { title: string } }).document.title).toBe('鉴川');
 
@@ -67,13 +70,13 @@ describe('browser stack', () => {
     await act(async () => AppNavigator.pop());
     fireEvent.press(screen.getByTestId('/-tap'));
     expect(sceneOf('/ 1')).toMatchObject({ hidden: false });
-    expect(sceneOf('/ 1').style.display).toBeUndefined();
+    expect(sceneOf('/ 1').style.contentVisibility).toBeUndefined();
 
     await act(async () => void AppNavigator.pushPage('/c'));
-    expect(sceneOf('/ 1')).toMatchObject({ hidden: true, style: { display: 'none' } });
+    expect(sceneOf('/ 1')).toMatchObject({ hidden: true, style: { contentVisibility: 'hidden' } });
     await act(async () => AppNavigator.pop());
     expect(screen.queryByText('/c 0', { includeHiddenElements: true })).toBeNull();
-    expect(sceneOf('/ 1').style.display).toBeUndefined();
+    expect(sceneOf('/ 1').style.contentVisibility).toBeUndefined();
 
     // each route built once, and each screen finds its own route key around it
     expect(mockMounts).toEqual(['/', '/splash-page', '/b', '/c']);

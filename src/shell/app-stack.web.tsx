@@ -63,5 +63,8 @@ const Scene = React.memo(function Scene(props: {
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
-  hidden: { display: 'none' },
+  // A covered route is skipped, not taken out of the layout: a push then styles only the new
+  // page, and a pop shows the one beneath without laying it out again. As with display: none,
+  // its content is neither drawn, focusable nor read out.
+  hidden: { contentVisibility: 'hidden' } as ViewStyle,
 });

@@ -12,6 +12,8 @@ import {
   RouteKeyContext,
 } from '../navigation';
 
+import { initScreenMetricsFromLogical, scaled, ScreenMetrics } from '../metrics';
+
 import { appBarHeight, buildAppBar, buildColoredAppBar } from './app-bar';
 import { argb } from './colors';
 import { installTestRoutes } from '../testing/test-routes';
@@ -34,11 +36,7 @@ async function stackOf(...names: string[]): Promise<string[]> {
 }
 
 function renderOnRoute(key: string, bar: React.ReactElement) {
-  return render(
-    <RouteKeyContext.Provider value={key}>
-      {bar}
-    </RouteKeyContext.Provider>,
-  );
+  return render(<RouteKeyContext.Provider value={key}>{bar}</RouteKeyContext.Provider>);
 }
 
 const leadingWidth = () =>
@@ -119,4 +117,39 @@ describe('the app bar buttons', () => {
     fireEvent.press(screen.getByLabelText('返回'));
     expect(currentRouteNames()).toEqual(['/', '/splash-page', '/search']);
   });
+});
+
+describe('the app bar box', () => {
+  const m = ScreenMetrics;
+  const before = [m.width, m.height, m.pixelRatio, m.paddingTop, m.paddingBottom] as const;
+  afterEach(() => initScreenMetricsFromLogical(...before));
+
+  // its styles are made once per screen width: another width gets its own
+  test.each([
+    [375, 0],
+    [414, 0],
+    [414, 4],
+  ])(
+    'at width %p with elevation %p: the title at 16 units, the shadow by the elevation',
+    async (width, elevation) => {
+      initScreenMetricsFromLogical(width, 800, 2, 0, 0);
+      const keys = await stackOf('/search');
+      renderOnRoute(keys[keys.length - 1], buildColoredAppBar('标题', { elevation }));
+      const title = StyleSheet.flatten(screen.getByRole('header').props.style);
+      expect(title.fontSize).toBeCloseTo(scaled(16));
+      const bar = StyleSheet.flatten(
+        screen.UNSAFE_getByProps({ accessibilityRole: 'toolbar' }).props.style,
+      );
+      expect(bar).toMatchObject({
+        zIndex: 1,
+        shadowOpacity: elevation > 0 ? 0.2 : 0,
+        shadowRadius: elevation,
+        shadowOffset: { width: 0, height: elevation / 2 },
+      });
+      expect(StyleSheet.flatten(screen.getByLabelText('返回').props.style)).toMatchObject({
+        width: appBarHeight(),
+        height: appBarHeight(),
+      });
+    },
+  );
 });

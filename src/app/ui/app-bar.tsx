@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { scaled, scaledInt } from '../metrics';
+import { scaled, scaledInt, stylesPerWidth } from '../metrics';
 import { AppNavigator, currentRouteKeys, routeNameOf, useRouteKey } from '../navigation';
 import { routePresentation } from '../route-names';
 import { appTheme } from '../theme';
@@ -62,14 +62,13 @@ function BarIconButton(props: {
   color: string;
   label: string;
   onPress: () => void;
-  size: number;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={props.label}
       onPress={props.onPress}
-      style={[styles.iconButton, { width: props.size, height: props.size }]}
+      style={[styles.iconButton, sized().square]}
     >
       <MaterialIcons name={props.icon} size={24} color={props.color} />
     </Pressable>
@@ -97,6 +96,7 @@ export function MyAppBar(props: MyAppBarProps): React.ReactElement {
     foregroundColor = white,
   } = props;
   const h = appBarHeight();
+  const s = sized();
   const place = useRoutePlace();
   const insets = useSafeAreaInsets();
   const back = props.onBack ?? (() => AppNavigator.pop());
@@ -104,48 +104,29 @@ export function MyAppBar(props: MyAppBarProps): React.ReactElement {
   let leading: React.ReactElement;
   let leadingWidth: number;
   if (!showHome) {
-    leading = (
-      <BarIconButton icon={backIcon} color={foregroundColor} label="返回" onPress={back} size={h} />
-    );
+    leading = <BarIconButton icon={backIcon} color={foregroundColor} label="返回" onPress={back} />;
     leadingWidth = h + 0.5 + 12;
   } else if (place.canPop) {
     const children = [
-      <View key="gap" style={{ width: 12 }} />,
-      <View key="back" style={{ width: h, height: h }}>
+      <View key="gap" style={styles.gap} />,
+      <View key="back" style={s.square}>
         {place.fullscreenDialog ? (
-          <BarIconButton
-            icon="close"
-            color={foregroundColor}
-            label="关闭"
-            onPress={back}
-            size={h}
-          />
+          <BarIconButton icon="close" color={foregroundColor} label="关闭" onPress={back} />
         ) : (
-          <BarIconButton
-            icon={backIcon}
-            color={foregroundColor}
-            label="返回"
-            onPress={back}
-            size={h}
-          />
+          <BarIconButton icon={backIcon} color={foregroundColor} label="返回" onPress={back} />
         )}
       </View>,
       <View
         key="divider"
         testID="app-bar-divider"
-        style={{
-          width: 1,
-          marginVertical: 10,
-          backgroundColor: isWhite(foregroundColor) ? white : colors.barDivider,
-        }}
+        style={isWhite(foregroundColor) ? styles.whiteDivider : styles.divider}
       />,
-      <View key="home" style={{ width: h, height: h }}>
+      <View key="home" style={s.square}>
         <BarIconButton
           icon="home"
           color={foregroundColor}
           label="首页"
           onPress={() => AppNavigator.popUntilRoot()}
-          size={h}
         />
       </View>,
     ];
@@ -167,29 +148,32 @@ export function MyAppBar(props: MyAppBarProps): React.ReactElement {
 
   return (
     <View
-      style={{
-        backgroundColor,
-        paddingTop: insets.top,
-        elevation,
-        shadowOpacity: elevation > 0 ? 0.2 : 0,
-        shadowRadius: elevation,
-        shadowOffset: { width: 0, height: elevation / 2 },
-        zIndex: 1,
-      }}
+      style={[
+        elevation > 0
+          ? {
+              elevation,
+              shadowOpacity: 0.2,
+              shadowRadius: elevation,
+              shadowOffset: { width: 0, height: elevation / 2 },
+              zIndex: 1,
+            }
+          : styles.flat,
+        { backgroundColor, paddingTop: insets.top },
+      ]}
       accessibilityRole="toolbar"
     >
-      <View style={[styles.toolbar, { height: h }]}>
+      <View style={[styles.toolbar, s.toolbar]}>
         {/* The title is centred on the whole bar, whatever the widths of the two ends. */}
         <View style={styles.titleBox} pointerEvents="none">
           <Text
             accessibilityRole="header"
             numberOfLines={1}
-            style={{ fontSize: scaled(16), color: foregroundColor, maxWidth: '60%' }}
+            style={[s.title, { color: foregroundColor }]}
           >
             {title}
           </Text>
         </View>
-        <View style={{ width: leadingWidth, height: h }} testID="app-bar-leading-area">
+        <View style={[s.toolbar, { width: leadingWidth }]} testID="app-bar-leading-area">
           {leading}
         </View>
         <View style={styles.flex} />
@@ -239,8 +223,28 @@ export function buildColoredAppBar(
   );
 }
 
+// the bar's sizes, made once per screen width
+const sized = stylesPerWidth(() => {
+  const h = appBarHeight();
+  return {
+    toolbar: { height: h },
+    square: { width: h, height: h },
+    title: { fontSize: scaled(16), maxWidth: '60%' },
+  };
+});
+
 const styles = StyleSheet.create({
   toolbar: { flexDirection: 'row', alignItems: 'center' },
+  flat: {
+    elevation: 0,
+    shadowOpacity: 0,
+    shadowRadius: 0,
+    shadowOffset: { width: 0, height: 0 },
+    zIndex: 1,
+  },
+  gap: { width: 12 },
+  divider: { width: 1, marginVertical: 10, backgroundColor: colors.barDivider },
+  whiteDivider: { width: 1, marginVertical: 10, backgroundColor: white },
   titleBox: {
     position: 'absolute',
     left: 0,

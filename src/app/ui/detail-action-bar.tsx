@@ -1,9 +1,9 @@
 // The bottom bar of the detail screens: 关注, 评论, 分享. The screen passes the favourite flag.
 import React from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { scaled } from '../metrics';
+import { scaled, stylesPerWidth } from '../metrics';
 
 import { UiIcon } from './ui-icon';
 import { colors } from './tokens';
@@ -16,15 +16,12 @@ export interface DetailActionBarProps {
 }
 
 function BarButton(props: { icon: string; text: string; onPress?: () => void }) {
+  const s = sheet();
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={props.onPress}
-      style={{ flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
-    >
+    <Pressable accessibilityRole="button" onPress={props.onPress} style={styles.button}>
       <UiIcon path={props.icon} width={scaled(26)} height={scaled(26)} />
-      <View style={{ width: scaled(3) }} />
-      <Text style={{ fontSize: scaled(14), color: colors.textMuted }}>{props.text}</Text>
+      <View style={s.gap} />
+      <Text style={s.text}>{props.text}</Text>
     </Pressable>
   );
 }
@@ -33,15 +30,13 @@ export function DetailActionBar(props: DetailActionBarProps): React.ReactElement
   const insets = useSafeAreaInsets();
   return (
     <View
-      style={{
-        backgroundColor: colors.surfaceSoft,
-        paddingBottom: insets.bottom,
-        paddingLeft: insets.left,
-        paddingRight: insets.right,
-      }}
+      style={[
+        styles.bar,
+        { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
     >
-      <View style={{ height: 1, backgroundColor: colors.separator }} />
-      <View style={{ height: scaled(48), flexDirection: 'row' }}>
+      <View style={styles.divider} />
+      <View style={sheet().row}>
         <BarButton
           icon={props.favorited ? 'res/icons/favorited.svg' : 'res/icons/favorite.svg'}
           text={props.favorited ? '已关注' : '关注'}
@@ -53,3 +48,16 @@ export function DetailActionBar(props: DetailActionBarProps): React.ReactElement
     </View>
   );
 }
+
+// made once (per screen width), not on every draw: every detail screen draws the bar at once
+const sheet = stylesPerWidth(() => ({
+  row: { height: scaled(48), flexDirection: 'row' },
+  gap: { width: scaled(3) },
+  text: { fontSize: scaled(14), color: colors.textMuted },
+}));
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.surfaceSoft },
+  divider: { height: 1, backgroundColor: colors.separator },
+  button: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+});

@@ -6,7 +6,8 @@ import type { ScreenProps } from '@/app';
 import { buildAppBar, colors, loadIconKit } from '@/app/ui';
 import type { PatternInfo } from '@/data';
 
-import { loadAds, PatternDetailScreen } from './PatternDetailScreen';
+import { loadAds } from './ads-loader';
+import { PatternDetailScreen } from './PatternDetailScreen';
 import { patternFromArgument, usePatternDetail, warmCachedPatterns } from './use-pattern-detail';
 
 /** Ahead of an opening: the cached copies of these patterns, the ads' code, the app bar's icons. */

@@ -1,6 +1,6 @@
 // The detail of one pattern: photos, name and level, tags, sizes, then (once loaded) the
 // contributor, popularity, notes, ad, upload prompt, featured photos and comments.
-import React, { Suspense, useEffect, useState } from 'react';
+import React, { Suspense, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCommentWindow } from '@/app/comments';
@@ -10,6 +10,7 @@ import type { PatternInfo } from '@/data';
 
 import { CompareOverlayHost } from '../compare/CompareOverlayHost';
 
+import { loadAds, loadedAds } from './ads-loader';
 import { ExpandableText } from './ExpandableText';
 import { PatternDetailBottomBar } from './PatternDetailBottomBar';
 import { MorePatternPhotosButton } from './sections/MorePatternPhotosButton';
@@ -23,18 +24,14 @@ import { PatternTitleRow } from './sections/PatternTitleRow';
 import { PatternUploadPrompt } from './sections/PatternUploadPrompt';
 import type { PatternDetailModel } from './use-pattern-detail';
 
-type AdsModule = typeof import('@/app/ads');
-
-let adsLoaded: AdsModule | null = null;
-
-/** The ads' code; loaded ahead of the first opening, so that its ad slot is drawn with it. */
-export const loadAds = (): Promise<AdsModule> => import('@/app/ads').then((m) => (adsLoaded = m));
-
 const LazyAdSlot = React.lazy(() => loadAds().then((m) => ({ default: m.AdSlot })));
 
-function PatternAdSlot(): React.ReactElement {
+function PatternAdSlot(): React.ReactElement | null {
   // chosen once: a slot that changed its type would be mounted again
-  const [Slot] = useState(() => adsLoaded?.AdSlot ?? LazyAdSlot);
+  const [Slot] = useState(() => loadedAds()?.AdSlot ?? LazyAdSlot);
+  // A slot takes no room until its configuration has come, so it may start after the first
+  // frame: its request is then made there, with the others, not in the tap.
+  if (!usePastFirstFrame()) return null;
   return (
     <Suspense fallback={null}>
       <Slot locationId="pattern_info" />
@@ -94,9 +91,13 @@ function usePastFirstFrame(): boolean {
   return past;
 }
 
+/** Its children once the first frame is painted; only it is drawn again then, not the screen. */
+function AfterFirstFrame(props: { children: React.ReactNode }): React.ReactNode {
+  return usePastFirstFrame() ? props.children : null;
+}
+
 export function PatternDetailContent(props: { model: PatternDetailModel }): React.ReactElement {
   const { model } = props;
-  const belowFold = usePastFirstFrame();
   const { pattern, loading } = model;
   const labels = (pattern.labels ?? []).filter((l): l is string => typeof l === 'string');
   const comments = useCommentWindow(pattern.commentInfoList?.length ?? 0, COMMENTS_AT_ONCE);
@@ -137,8 +138,8 @@ export function PatternDetailContent(props: { model: PatternDetailModel }): Reac
             </>
           )}
         </View>
-        {loading || !belowFold ? null : (
-          <>
+        {loading ? null : (
+          <AfterFirstFrame>
             <FeaturedGrid model={model} />
             {model.featuredTotal > 4 ? <MorePatternPhotosButton pattern={pattern} /> : null}
             <View style={[s.comments, { marginBottom: bottom }]}>
@@ -148,7 +149,7 @@ export function PatternDetailContent(props: { model: PatternDetailModel }): Reac
                 shown={comments.shown}
               />
             </View>
-          </>
+          </AfterFirstFrame>
         )}
       </ScrollView>
       {loading ? null : (
@@ -167,9 +168,11 @@ export function PatternDetailScreen(props: {
   title: string;
   model: PatternDetailModel;
 }): React.ReactElement {
+  // the same bar while the title stays: a new model (the featured posts came) redraws the body only
+  const appBar = useMemo(() => buildAppBar(props.title), [props.title]);
   return (
     <View style={styles.page} testID="pattern-detail">
-      {buildAppBar(props.title)}
+      {appBar}
       <PatternDetailContent model={props.model} />
     </View>
   );

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { MaterialIcons } from '@/app/ui';
 import { PatternInfo } from '@/data';
@@ -24,16 +25,20 @@ describe('the trend mark of the popularity row', () => {
     [12.5, risingColor],
     [-3, fallingColor],
     [null, risingColor],
-  ])('delta %p: the one trend glyph, in %s', async (delta, colour) => {
+  ])('delta %p: the one trend glyph and the trend text, in %s', async (delta, colour) => {
     await renderRow(delta);
     const marks = screen.UNSAFE_getAllByType(MaterialIcons);
     expect(marks.map((m) => [m.props.name, m.props.color])).toEqual([['arrow-downward', colour]]);
+    expect(StyleSheet.flatten(screen.getByTestId('detail-trend').props.style)).toMatchObject({
+      color: colour,
+      opacity: 0.7,
+    });
     expect(screen.queryByText('-- ', exact)).toBeNull();
   });
 
   test('delta 0: "-- " in place of the glyph', async () => {
     await renderRow(0);
     expect(screen.UNSAFE_queryAllByType(MaterialIcons)).toEqual([]);
-    expect(screen.getByText('-- ', exact)).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('-- ', exact).props.style).color).toBe(risingColor);
   });
 });

@@ -5,7 +5,7 @@ import { scaled, stylesPerWidth, AppNavigator } from '@/app';
 import { MaterialIcons, RoundedTextButton } from '@/app/ui';
 import type { PatternInfo } from '@/data';
 
-import { risingColor, trendColor, trendText } from '../popularity-text';
+import { fallingColor, risingColor, trendColor, trendText } from '../popularity-text';
 
 /** One glyph whatever the direction: the trend colour tells a rise from a fall. */
 const trendGlyph = 'arrow-downward';
@@ -13,9 +13,10 @@ const trendGlyph = 'arrow-downward';
 const sheet = stylesPerWidth(() => ({
   row: { marginVertical: scaled(20), alignItems: 'flex-start' },
   line: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: scaled(4) },
-  popularity: { fontSize: scaled(15), color: risingColor },
-  text: { fontSize: scaled(15) },
-  faded: { opacity: 0.7 },
+  rising: { fontSize: scaled(15), color: risingColor },
+  falling: { fontSize: scaled(15), color: fallingColor },
+  risingFaded: { fontSize: scaled(15), color: risingColor, opacity: 0.7 },
+  fallingFaded: { fontSize: scaled(15), color: fallingColor, opacity: 0.7 },
   mark: { marginRight: scaled(4) },
   button: { fontSize: scaled(16) },
 }));
@@ -24,21 +25,21 @@ export function PatternPopularityRow(props: { pattern: PatternInfo }): React.Rea
   const { pattern } = props;
   const s = sheet();
   const delta = pattern.latestPopularityDelta;
-  const colour = { color: trendColor(delta) };
-  const faded = [s.text, s.faded, colour];
+  const falling = trendColor(delta) === fallingColor;
+  const faded = falling ? s.fallingFaded : s.risingFaded;
   return (
     <View style={s.row}>
       <View style={s.line} testID="detail-popularity">
-        <Text style={s.popularity}>{`版别热度：${pattern.popularity ?? '--'}`}</Text>
+        <Text style={s.rising}>{`版别热度：${pattern.popularity ?? '--'}`}</Text>
         <Text style={faded}>{' ( '}</Text>
         {delta === 0 ? (
-          <Text style={[s.text, colour]}>{'-- '}</Text>
+          <Text style={falling ? s.falling : s.rising}>{'-- '}</Text>
         ) : (
           <MaterialIcons
             testID="detail-trend-mark"
             name={trendGlyph}
             size={scaled(20)}
-            color={colour.color}
+            color={trendColor(delta)}
             style={s.mark}
           />
         )}

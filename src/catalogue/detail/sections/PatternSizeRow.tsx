@@ -7,6 +7,7 @@ import type { PatternInfo } from '@/data';
 
 const sheet = stylesPerWidth(() => ({
   row: { marginVertical: scaled(4), alignItems: 'flex-start' },
+  sizeless: { paddingTop: scaled(2) },
   size: { fontSize: scaled(16), color: colors.textDetail, marginBottom: scaled(2) },
   button: { fontSize: scaled(16) },
 }));
@@ -15,7 +16,7 @@ export function PatternSizeRow(props: { pattern: PatternInfo }): React.ReactElem
   const { pattern } = props;
   const s = sheet();
   return (
-    <View style={[s.row, !pattern.displaySize && { paddingTop: scaled(2) }]}>
+    <View style={[s.row, !pattern.displaySize && s.sizeless]}>
       {pattern.displaySize ? (
         <Text style={s.size} testID="detail-size">
           {pattern.displaySize}

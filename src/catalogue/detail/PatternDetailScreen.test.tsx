@@ -1,0 +1,117 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { CommentInfo, PatternInfo } from '@/data';
+
+import { PatternDetailScreen } from './PatternDetailScreen';
+import type { PatternDetailModel } from './use-pattern-detail';
+
+// what the ad slot, the comments' rows and the compare overlay do is theirs; here: when they are placed
+jest.mock('./ads-loader', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  const ads = {
+    // a slot asks for its configuration once placed
+    AdSlot: (props: { locationId: string }) => {
+      useEffect(() => void mockAdSlots.push(props.locationId), [props.locationId]);
+      return null;
+    },
+  };
+  return { loadAds: async () => ads, loadedAds: () => ads };
+});
+jest.mock('../compare/CompareOverlayHost', () => ({ CompareOverlayHost: () => null }));
+jest.mock('@/app/comments', () => ({
+  ...jest.requireActual<object>('@/app/comments'),
+  CommentItem: () => null,
+}));
+// the bar and the title row count their drawings
+jest.mock('@/app/ui/app-bar', () => {
+  const actual = jest.requireActual<typeof import('@/app/ui/app-bar')>('@/app/ui/app-bar');
+  return {
+    ...actual,
+    buildAppBar: (...args: Parameters<typeof actual.buildAppBar>) => {
+      function CountedBar() {
+        mockDraws.push('app bar');
+        return actual.buildAppBar(...args);
+      }
+      return <CountedBar />;
+    },
+  };
+});
+jest.mock('./sections/PatternTitleRow', () => {
+  const actual = jest.requireActual<typeof import('./sections/PatternTitleRow')>(
+    './sections/PatternTitleRow',
+  );
+  return {
+    PatternTitleRow: (props: Parameters<typeof actual.PatternTitleRow>[0]) => {
+      mockDraws.push('title');
+      return actual.PatternTitleRow(props);
+    },
+  };
+});
+
+const mockAdSlots: string[] = [];
+const mockDraws: string[] = [];
+
+const pattern = new PatternInfo({
+  patternUuid: 'p1',
+  name: '开元通宝',
+  displayName: '开元通宝 光背',
+  patternDescription: '光背',
+  commentInfoList: [new CommentInfo({ commentId: 'c1', commentContent: '好' })],
+});
+
+function model(over: Partial<PatternDetailModel> = {}): PatternDetailModel {
+  return {
+    pattern,
+    loading: false,
+    featuredPosts: null,
+    featuredTotal: 0,
+    loadPattern: () => {},
+    loadFeaturedPosts: () => {},
+    toggleFavorite: async () => {},
+    ...over,
+  };
+}
+
+async function nextFrames(): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 50));
+  });
+}
+
+beforeEach(() => {
+  mockAdSlots.length = 0;
+  mockDraws.length = 0;
+});
+
+describe('the pattern detail, first frame and after', () => {
+  test('the first frame holds the first screen; the ad slot (and its request) and the comments come after it', async () => {
+    const shown = model();
+    const { rerender } = render(<PatternDetailScreen title="开元通宝 光背" model={shown} />);
+    expect(screen.getByTestId('detail-name')).toBeTruthy();
+    expect(screen.getByTestId('detail-notes')).toBeTruthy();
+    expect(screen.queryByTestId('detail-loading')).toBeNull();
+    expect(mockAdSlots).toEqual([]);
+    expect(screen.queryByTestId('detail-comments')).toBeNull();
+
+    await nextFrames();
+    expect(mockAdSlots).toEqual(['pattern_info']);
+    expect(screen.getByTestId('detail-comments')).toBeTruthy();
+    // what came after the first frame drew neither the bar nor the title again
+    expect(mockDraws).toEqual(['app bar', 'title']);
+
+    // the featured posts came: a new model, the same pattern and title; the bar stays as drawn
+    rerender(<PatternDetailScreen title="开元通宝 光背" model={{ ...shown, featuredTotal: 2 }} />);
+    await nextFrames();
+    expect(mockDraws).toEqual(['app bar', 'title', 'title']);
+    expect(mockAdSlots).toEqual(['pattern_info']);
+  });
+
+  test('while loading: the spinner, and neither the ad slot nor the comments', async () => {
+    render(<PatternDetailScreen title="" model={model({ loading: true })} />);
+    await nextFrames();
+    expect(screen.getByTestId('detail-loading')).toBeTruthy();
+    expect(mockAdSlots).toEqual([]);
+    expect(screen.queryByTestId('detail-comments')).toBeNull();
+  });
+});
