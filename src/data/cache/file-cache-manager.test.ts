@@ -161,6 +161,28 @@ describe('a store that did not exist before this run', () => {
     });
     expect((await manager.getFile('k'))?.text).toBe('kept');
   });
+
+  test.each([
+    ['a new store waits for the first write', async () => true, false],
+    ['an old store opens at once', async () => false, true],
+    ['a check that fails opens at once', async () => Promise.reject(new Error('no disk')), true],
+    ['no check opens at once', undefined, true],
+  ])('warming up: %s', async (_name, isNewStore, opensAtWarmUp) => {
+    const backend = openTestCacheBackend();
+    const open = jest.fn(async () => backend);
+    const manager = new FileCacheManager(open, {
+      storeName: 'x',
+      stalePeriodMs: 30 * DAY_MS,
+      maxEntries: 200,
+      isNewStore,
+    });
+    manager.warmUp();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(open).toHaveBeenCalledTimes(opensAtWarmUp ? 1 : 0);
+    await manager.putFile('k', 'v', OPTS);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect((await manager.getFile('k'))?.text).toBe('v');
+  });
 });
 
 test('the store logs ahead on an engine that can, so a put makes one short commit', async () => {
