@@ -33,9 +33,7 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS || 15);
 const THROTTLE = 4;
 // tabs under the splash page are not visible yet
 const SPLASH = '[data-testid="splash-page"]';
-// the page's console line once every mark is visible, with their times (the traced start)
-const DONE_LINE = '__startup_bench_marks__';
-// the page's promise of the same times (the timed starts)
+// the page's promise of the times at which each mark became visible
 const MARKS_PROMISE = '__startupMarks';
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -137,11 +135,9 @@ function writeBlankProject() {
  * Records, in the page, the first frame at which each wanted set of elements is visible. It
  * counts elements first and reads their boxes only once enough are there, so that it does not
  * force a layout on every frame of the start it measures. When all are in it resolves the
- * promise at `window[promiseName]` and writes `doneLine` to the console: under Playwright,
- * waiting on that line, and not with `waitForFunction`, keeps Playwright from setting up its
- * own script in the page (50 to 90 ms of main thread at 4x) during the start.
+ * promise at `window[promiseName]`, which the bench reads once the page has loaded.
  */
-function watchFor(marks, coveredBy, doneLine, promiseName) {
+function watchFor(marks, coveredBy, promiseName) {
   let resolveMarks;
   window[promiseName] = new Promise((resolve) => (resolveMarks = resolve));
   const visible = (el) => {
@@ -163,10 +159,7 @@ function watchFor(marks, coveredBy, doneLine, promiseName) {
       else waiting = true;
     }
     if (waiting) requestAnimationFrame(check);
-    else {
-      resolveMarks(window.__visibleAt);
-      console.log(doneLine, JSON.stringify(window.__visibleAt));
-    }
+    else resolveMarks(window.__visibleAt);
   };
   requestAnimationFrame(check);
 }
@@ -228,7 +221,7 @@ function summariseTrace(traceEvents, pid, url, untilMs) {
 }
 
 const watcher = (marks, coveredBy) =>
-  `(${watchFor.toString()})(${JSON.stringify(marks)}, ${JSON.stringify(coveredBy)}, ${JSON.stringify(DONE_LINE)}, ${JSON.stringify(MARKS_PROMISE)})`;
+  `(${watchFor.toString()})(${JSON.stringify(marks)}, ${JSON.stringify(coveredBy)}, ${JSON.stringify(MARKS_PROMISE)})`;
 
 /** One cold start in a fresh browser context: ms from navigation start until each mark is visible. */
 function startOnce(browser, url, marks, coveredBy = null) {
