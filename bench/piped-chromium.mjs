@@ -73,13 +73,35 @@ export async function launchPipedChromium(executable, flags) {
       listeners.add(listener);
     });
 
+  /** Ends the browser's trace and gathers its events as they are reported. */
+  const stopTracing = () =>
+    new Promise((resolve, reject) => {
+      const traceEvents = [];
+      const listener = (m) => {
+        if (m.method === 'Tracing.dataCollected') traceEvents.push(...m.params.value);
+        else if (m.method === 'Tracing.tracingComplete') {
+          listeners.delete(listener);
+          resolve(traceEvents);
+        }
+      };
+      listeners.add(listener);
+      send('Tracing.end').catch((error) => {
+        listeners.delete(listener);
+        reject(error);
+      });
+    });
+
   return {
     /**
      * Opens `url` in a fresh profile of its own (cold), `width` x `height`, the CPU slowed
      * `throttle` times, with `initScript` run before the page's own; once the page has loaded,
-     * returns what the promise the init script left at `window[resultName]` resolves to.
+     * returns what the promise the init script left at `window[resultName]` resolves to. With
+     * `traceCategories`, the start is traced too and `{ result, traceEvents }` is returned.
      */
-    async startOnce(url, { width, height, throttle, initScript, resultName, timeoutMs }) {
+    async startOnce(
+      url,
+      { width, height, throttle, initScript, resultName, timeoutMs, traceCategories },
+    ) {
       const { browserContextId } = await send('Target.createBrowserContext', {
         disposeOnDetach: true,
       });
@@ -102,6 +124,11 @@ export async function launchPipedChromium(executable, flags) {
         await on('Page.enable');
         await on('Page.addScriptToEvaluateOnNewDocument', { source: initScript });
         const loaded = next('Page.loadEventFired', sessionId);
+        if (traceCategories)
+          await send('Tracing.start', {
+            transferMode: 'ReportEvents',
+            traceConfig: { includedCategories: traceCategories },
+          });
         await on('Page.navigate', { url });
         await loaded;
         let timer;
@@ -118,7 +145,8 @@ export async function launchPipedChromium(executable, flags) {
             timeout,
           ]);
           if (exceptionDetails) throw new Error(`${url}: ${exceptionDetails.text}`);
-          return result.value;
+          if (!traceCategories) return result.value;
+          return { result: result.value, traceEvents: await stopTracing() };
         } finally {
           clearTimeout(timer);
         }

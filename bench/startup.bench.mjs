@@ -9,18 +9,14 @@
 // measures the last builds again; BENCH_KEEP=name keeps this build of the app under that name,
 // BENCH_COMPARE=name1,name2 measures kept builds beside it in the same rounds; BENCH_TRACE=1
 // adds one traced start of this build, summarised: where the main thread's time goes until the
-// grid, its long tasks, and when each request left). The timed starts run in a Chromium driven
-// over its DevTools pipe with no inspector runtime (see piped-chromium.mjs); the traced start
-// runs under Playwright, whose inspector makes every Error made at start cost a parse of its
-// script, so its split shows that cost where the timed rounds do not pay it.
+// grid, its long tasks, and when each request left). Every start, the traced one too, runs in a
+// Chromium driven over its DevTools pipe with no inspector runtime (see piped-chromium.mjs).
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
-
-import { chromium } from 'playwright-core';
 
 import { launchPipedChromium } from './piped-chromium.mjs';
 
@@ -37,9 +33,7 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS || 15);
 const THROTTLE = 4;
 // tabs under the splash page are not visible yet
 const SPLASH = '[data-testid="splash-page"]';
-// the page's console line once every mark is visible, with their times (the traced start)
-const DONE_LINE = '__startup_bench_marks__';
-// the page's promise of the same times (the timed starts)
+// the page's promise of the times at which each mark became visible
 const MARKS_PROMISE = '__startupMarks';
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -141,11 +135,9 @@ function writeBlankProject() {
  * Records, in the page, the first frame at which each wanted set of elements is visible. It
  * counts elements first and reads their boxes only once enough are there, so that it does not
  * force a layout on every frame of the start it measures. When all are in it resolves the
- * promise at `window[promiseName]` and writes `doneLine` to the console: under Playwright,
- * waiting on that line, and not with `waitForFunction`, keeps Playwright from setting up its
- * own script in the page (50 to 90 ms of main thread at 4x) during the start.
+ * promise at `window[promiseName]`, which the bench reads once the page has loaded.
  */
-function watchFor(marks, coveredBy, doneLine, promiseName) {
+function watchFor(marks, coveredBy, promiseName) {
   let resolveMarks;
   window[promiseName] = new Promise((resolve) => (resolveMarks = resolve));
   const visible = (el) => {
@@ -167,26 +159,30 @@ function watchFor(marks, coveredBy, doneLine, promiseName) {
       else waiting = true;
     }
     if (waiting) requestAnimationFrame(check);
-    else {
-      resolveMarks(window.__visibleAt);
-      console.log(doneLine, JSON.stringify(window.__visibleAt));
-    }
+    else resolveMarks(window.__visibleAt);
   };
   requestAnimationFrame(check);
 }
 
-/** Sums the trace's main-thread events until `untilMs` by kind, and lists its long tasks. */
-function summariseTrace(traceEvents, untilMs) {
+/**
+ * Sums the main-thread events of the page's renderer (`pid`) until `untilMs` after it
+ * navigated to `url` by kind, and lists its long tasks; returns the trace time of navigation start.
+ */
+function summariseTrace(traceEvents, pid, url, untilMs) {
   const thread = traceEvents.find(
-    (e) => e.name === 'thread_name' && e.args.name === 'CrRendererMain',
+    (e) => e.name === 'thread_name' && e.pid === pid && e.args.name === 'CrRendererMain',
   );
   const own = traceEvents.filter(
     (e) => e.pid === thread.pid && e.tid === thread.tid && e.ph === 'X',
   );
   // navigation start, or else the page's first event
   const nav =
-    traceEvents.find((e) => e.name === 'navigationStart' && e.pid === thread.pid) ??
-    own.reduce((a, e) => (e.ts < a.ts ? e : a));
+    traceEvents.find(
+      (e) =>
+        e.name === 'navigationStart' &&
+        e.pid === pid &&
+        e.args?.data?.documentLoaderURL?.startsWith(url),
+    ) ?? own.reduce((a, e) => (e.ts < a.ts ? e : a));
   const start = nav.ts;
   const end = start + untilMs * 1000;
   const inStart = own.filter((e) => e.ts >= start && e.ts <= end);
@@ -221,40 +217,11 @@ function summariseTrace(traceEvents, untilMs) {
       `    at ${((t.ts - start) / 1000).toFixed(0).padStart(5)} ms: ${(t.dur / 1000).toFixed(0).padStart(4)} ms, mostly ${inner?.name ?? '?'} ${url}`,
     );
   }
-}
-
-/** Starts recording the page's requests and a trace; the result prints where the start went. */
-async function traceStart(browser, page) {
-  const requests = [];
-  const t0 = Date.now();
-  page.on('request', (r) => {
-    const name =
-      r.url().split('/').pop().split('?')[0] ||
-      (r.method() === 'POST' ? '(a server request)' : '(page)');
-    const at = String(Date.now() - t0).padStart(6);
-    requests.push(`${at} ms  ${r.method().padEnd(4)} ${name.slice(0, 60)}`);
-  });
-  await browser.startTracing(page, {
-    categories: [
-      'devtools.timeline',
-      'v8',
-      'disabled-by-default-devtools.timeline',
-      'blink.user_timing',
-    ],
-  });
-  return async (at) => {
-    const { traceEvents } = JSON.parse((await browser.stopTracing()).toString());
-    console.log(
-      `one traced start of this build: tabs at ${at.tabs.toFixed(0)} ms, grid at ${at.grid.toFixed(0)} ms`,
-    );
-    summariseTrace(traceEvents, at.grid);
-    console.log('  requests, from the page load (Node clock):');
-    for (const line of requests) console.log(`  ${line}`);
-  };
+  return start;
 }
 
 const watcher = (marks, coveredBy) =>
-  `(${watchFor.toString()})(${JSON.stringify(marks)}, ${JSON.stringify(coveredBy)}, ${JSON.stringify(DONE_LINE)}, ${JSON.stringify(MARKS_PROMISE)})`;
+  `(${watchFor.toString()})(${JSON.stringify(marks)}, ${JSON.stringify(coveredBy)}, ${JSON.stringify(MARKS_PROMISE)})`;
 
 /** One cold start in a fresh browser context: ms from navigation start until each mark is visible. */
 function startOnce(browser, url, marks, coveredBy = null) {
@@ -267,28 +234,41 @@ function startOnce(browser, url, marks, coveredBy = null) {
   });
 }
 
-/** The same start under Playwright with a trace recorded; prints where its time went. */
-async function tracedStart(url, marks, coveredBy) {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: CHROMIUM_FLAGS,
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'v8',
+  'disabled-by-default-devtools.timeline',
+  'blink.user_timing',
+];
+
+/** The same start with a trace recorded; prints where its time went and when each request left. */
+async function tracedStart(browser, url, marks, coveredBy) {
+  const { result: at, traceEvents } = await browser.startOnce(url, {
+    ...VIEWPORT,
+    throttle: THROTTLE,
+    initScript: watcher(marks, coveredBy),
+    resultName: MARKS_PROMISE,
+    timeoutMs: 120_000,
+    traceCategories: TRACE_CATEGORIES,
   });
-  try {
-    const context = await browser.newContext({ viewport: VIEWPORT });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    await page.addInitScript(watcher(marks, coveredBy));
-    const report = await traceStart(browser, page);
-    const done = page.waitForEvent('console', {
-      predicate: (m) => m.text().startsWith(`${DONE_LINE} `),
-      timeout: 120_000,
-    });
-    await page.goto(url, { waitUntil: 'load' });
-    await report(JSON.parse((await done).text().slice(DONE_LINE.length + 1)));
-  } finally {
-    await browser.close();
+  console.log(
+    `one traced start of this build: tabs at ${at.tabs.toFixed(0)} ms, grid at ${at.grid.toFixed(0)} ms`,
+  );
+  const traceFile = path.join(work, 'startup-trace.json');
+  fs.writeFileSync(traceFile, JSON.stringify({ traceEvents }));
+  console.log(`  (the whole trace: ${path.relative(root, traceFile)})`);
+  // the browser's own pages are traced too: the page is the renderer that asked for its scripts
+  const ownRequest = (e) => e.name === 'ResourceSendRequest' && e.args.data.url.startsWith(url);
+  const pid = traceEvents.find(ownRequest).pid;
+  const start = summariseTrace(traceEvents, pid, url, at.grid);
+  console.log('  requests, from navigation start:');
+  for (const e of traceEvents.filter((e) => e.pid === pid && ownRequest(e))) {
+    const { url: u, requestMethod } = e.args.data;
+    const name =
+      u.split('/').pop().split('?')[0] ||
+      (requestMethod === 'POST' ? '(a server request)' : '(page)');
+    const ms = String(((e.ts - start) / 1000).toFixed(0)).padStart(6);
+    console.log(`  ${ms} ms  ${(requestMethod ?? '').padEnd(4)} ${name.slice(0, 60)}`);
   }
 }
 
@@ -424,7 +404,8 @@ async function main() {
         `    the grid after the tabs: median ${median(gaps).toFixed(0)} ms (runs: ${ms(gaps)})`,
       );
     }
-    if (process.env.BENCH_TRACE) await tracedStart(apps[0].server.url + '/', appMarks, SPLASH);
+    if (process.env.BENCH_TRACE)
+      await tracedStart(browser, apps[0].server.url + '/', appMarks, SPLASH);
   } finally {
     for (const s of servers) await s.close();
     await browser.close();

@@ -132,15 +132,21 @@ describe('reads record their use without a write of their own', () => {
 });
 
 describe('a store that did not exist before this run', () => {
-  test('reads find nothing without opening it, until the first write', async () => {
-    const backend = openTestCacheBackend();
-    const open = jest.fn(async () => backend);
-    const manager = new FileCacheManager(open, {
+  const managerOver = (
+    open: () => Promise<CacheBackend>,
+    isNewStore: FileCacheConfig['isNewStore'],
+  ) =>
+    new FileCacheManager(open, {
       storeName: 'x',
       stalePeriodMs: 30 * DAY_MS,
       maxEntries: 200,
-      isNewStore: async () => true,
+      isNewStore,
     });
+
+  test('reads find nothing without opening it, until the first write', async () => {
+    const backend = openTestCacheBackend();
+    const open = jest.fn(async () => backend);
+    const manager = managerOver(open, async () => true);
     expect(await manager.getFile('caches-home-info-null')).toBeNull();
     expect(open).not.toHaveBeenCalled();
     await manager.putFile('caches-home-info-null', 'fresh', OPTS);
@@ -153,13 +159,25 @@ describe('a store that did not exist before this run', () => {
   ])('%s is read as usual', async (_name, isNewStore) => {
     const backend = openTestCacheBackend();
     await managerOn(backend, { now: Date.now }).manager.putFile('k', 'kept', OPTS);
-    const manager = new FileCacheManager(async () => backend, {
-      storeName: 'x',
-      stalePeriodMs: 30 * DAY_MS,
-      maxEntries: 200,
-      isNewStore,
-    });
+    const manager = managerOver(async () => backend, isNewStore);
     expect((await manager.getFile('k'))?.text).toBe('kept');
+  });
+
+  test.each([
+    ['a new store waits for the first write', async () => true, false],
+    ['an old store opens at once', async () => false, true],
+    ['a check that fails opens at once', async () => Promise.reject(new Error('no disk')), true],
+    ['no check opens at once', undefined, true],
+  ])('warming up: %s', async (_name, isNewStore, opensAtWarmUp) => {
+    const backend = openTestCacheBackend();
+    const open = jest.fn(async () => backend);
+    const manager = managerOver(open, isNewStore);
+    manager.warmUp();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(open).toHaveBeenCalledTimes(opensAtWarmUp ? 1 : 0);
+    await manager.putFile('k', 'v', OPTS);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect((await manager.getFile('k'))?.text).toBe('v');
   });
 });
 

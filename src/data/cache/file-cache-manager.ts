@@ -145,9 +145,18 @@ export class FileCacheManager {
     this.isExempt = config.isExempt ?? (() => false);
   }
 
-  /** Starts opening the store now, so that the first read does not wait for it. */
+  /**
+   * Starts opening the store now, so that the first read does not wait for it. A store that did
+   * not exist has nothing to read: it opens with the first write, and its package and worker
+   * keep out of the way of the first screen's reply.
+   */
   warmUp(): void {
-    this.ready().catch(() => undefined);
+    const open = () => void this.ready().catch(() => undefined);
+    const isNew = this.config.isNewStore;
+    if (!isNew) return open();
+    isNew().then((fresh) => {
+      if (!fresh) open();
+    }, open);
   }
 
   private async ready(): Promise<CacheBackend> {
