@@ -107,6 +107,15 @@ describe('the pattern detail, first frame and after', () => {
     expect(mockAdSlots).toEqual(['pattern_info']);
   });
 
+  test('a pattern that loads after the first frame shows its comments and ad slot in the same drawing', async () => {
+    const { rerender } = render(<PatternDetailScreen title="" model={model({ loading: true })} />);
+    await nextFrames();
+    rerender(<PatternDetailScreen title="开元通宝 光背" model={model()} />);
+    // no wait for a frame of their own: the screen's first one is long past
+    expect(screen.getByTestId('detail-comments')).toBeTruthy();
+    expect(mockAdSlots).toEqual(['pattern_info']);
+  });
+
   test('while loading: the spinner, and neither the ad slot nor the comments', async () => {
     render(<PatternDetailScreen title="" model={model({ loading: true })} />);
     await nextFrames();

@@ -1,6 +1,6 @@
 // The detail of one pattern: photos, name and level, tags, sizes, then (once loaded) the
 // contributor, popularity, notes, ad, upload prompt, featured photos and comments.
-import React, { Suspense, useEffect, useMemo, useState } from 'react';
+import React, { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCommentWindow } from '@/app/comments';
@@ -26,12 +26,12 @@ import type { PatternDetailModel } from './use-pattern-detail';
 
 const LazyAdSlot = React.lazy(() => loadAds().then((m) => ({ default: m.AdSlot })));
 
-function PatternAdSlot(): React.ReactElement | null {
+function PatternAdSlot(props: { frame: FirstFrame }): React.ReactElement | null {
   // chosen once: a slot that changed its type would be mounted again
   const [Slot] = useState(() => loadedAds()?.AdSlot ?? LazyAdSlot);
   // A slot takes no room until its configuration has come, so it may start after the first
   // frame: its request is then made there, with the others, not in the tap.
-  if (!usePastFirstFrame()) return null;
+  if (!usePastFirstFrame(props.frame)) return null;
   return (
     <Suspense fallback={null}>
       <Slot locationId="pattern_info" />
@@ -76,30 +76,54 @@ function FeaturedGrid(props: { model: PatternDetailModel }): React.ReactElement 
 const COMMENTS_AT_ONCE = 10;
 
 /**
- * False until the screen's first frame is painted: what lies below the first screenful waits
- * for it (and for the requests, which are sent after that frame too).
+ * Whether the screen's first frame is painted: what lies below the first screenful waits for
+ * it (and for the requests, which are sent after that frame too). Kept by the screen, so that a
+ * part placed later (when the pattern has loaded) does not wait for a frame of its own, and read
+ * by the parts, so that the frame's end draws them and not the whole screen.
  */
-function usePastFirstFrame(): boolean {
-  const [past, setPast] = useState(false);
+interface FirstFrame {
+  past: () => boolean;
+  subscribe: (changed: () => void) => () => void;
+}
+
+function useFirstFrame(): FirstFrame {
+  const [frame] = useState(() => {
+    let past = false;
+    const listeners = new Set<() => void>();
+    return {
+      past: () => past,
+      subscribe: (changed: () => void) => {
+        listeners.add(changed);
+        return () => void listeners.delete(changed);
+      },
+      painted: () => {
+        past = true;
+        for (const changed of listeners) changed();
+      },
+    };
+  });
   useEffect(() => {
     let live = true;
-    void afterPaint().then(() => live && setPast(true));
+    void afterPaint().then(() => live && frame.painted());
     return () => {
       live = false;
     };
-  }, []);
-  return past;
+  }, [frame]);
+  return frame;
 }
 
+const usePastFirstFrame = (frame: FirstFrame) => useSyncExternalStore(frame.subscribe, frame.past);
+
 /** Its children once the first frame is painted; only it is drawn again then, not the screen. */
-function AfterFirstFrame(props: { children: React.ReactNode }): React.ReactNode {
-  return usePastFirstFrame() ? props.children : null;
+function AfterFirstFrame(props: { frame: FirstFrame; children: React.ReactNode }): React.ReactNode {
+  return usePastFirstFrame(props.frame) ? props.children : null;
 }
 
 export function PatternDetailContent(props: { model: PatternDetailModel }): React.ReactElement {
   const { model } = props;
   const { pattern, loading } = model;
   const labels = (pattern.labels ?? []).filter((l): l is string => typeof l === 'string');
+  const firstFrame = useFirstFrame();
   const comments = useCommentWindow(pattern.commentInfoList?.length ?? 0, COMMENTS_AT_ONCE);
   const bottom = ScreenMetrics.paddingBottom > 0 ? ScreenMetrics.paddingBottom : scaled(40);
   const s = sheet();
@@ -132,14 +156,14 @@ export function PatternDetailContent(props: { model: PatternDetailModel }): Reac
               <PatternPopularityRow pattern={pattern} />
               <ExpandableText text={notesText(pattern)} style={s.notes} />
               <View style={s.ad}>
-                <PatternAdSlot />
+                <PatternAdSlot frame={firstFrame} />
               </View>
               <PatternUploadPrompt pattern={pattern} onSubmitted={model.loadFeaturedPosts} />
             </>
           )}
         </View>
         {loading ? null : (
-          <AfterFirstFrame>
+          <AfterFirstFrame frame={firstFrame}>
             <FeaturedGrid model={model} />
             {model.featuredTotal > 4 ? <MorePatternPhotosButton pattern={pattern} /> : null}
             <View style={[s.comments, { marginBottom: bottom }]}>
