@@ -41,6 +41,8 @@ export function AssetImage(props: AssetImageProps): React.ReactElement {
       src={assetImageUri(props.source)}
       alt=""
       draggable={false}
+      // fetched once laid out: their loads then come after the frame that shows them, as before
+      loading="lazy"
       style={{ ...style, display: 'block', flexShrink: 0, objectFit: 'contain' }}
     />
   );
