@@ -94,6 +94,35 @@ describe('app frame', () => {
     for (const i of [0, 1, 2, 3, 4]) assert.equal(await tabPage(i).count(), 1);
   });
 
+  test('each tab shows its icon, 32 × 32 and loaded, the selected one its active icon', async () => {
+    const icons = () =>
+      app.page.getByRole('tab').evaluateAll((tabs) =>
+        tabs.map((tab) => {
+          const img = tab.querySelector('img');
+          const box = img?.getBoundingClientRect();
+          return {
+            file: img?.getAttribute('src')?.split('/').pop()?.split('.')[0],
+            loaded: img !== null && img.complete && img.naturalWidth > 0,
+            size: box ? [box.width, box.height] : null,
+          };
+        }),
+      );
+    const names = ['tab-home', 'tab-stream', 'tab-forum', 'tab-msg', 'tab-me'];
+    for (const selected of [2, 0]) {
+      await app.page.getByRole('tab', { name: TABS[selected] }).click();
+      const want = names.map((n, i) => ({
+        file: i === selected ? `${n}-active` : n,
+        loaded: true,
+        size: [32, 32],
+      }));
+      const settled = await until(`the icons with tab ${selected} selected`, async () => {
+        const now = await icons();
+        return now[selected].file?.endsWith('-active') && now.every((i) => i.loaded) && now;
+      });
+      assert.deepEqual(settled, want);
+    }
+  });
+
   test('an unknown route shows the not-found page', async () => {
     await hooks(app.page, (h) => h.push('/no-such-page', { a: '1' }));
     await app.page.getByText('出错啦，页面找不到了！').waitFor({ state: 'visible' });

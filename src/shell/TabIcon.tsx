@@ -1,9 +1,9 @@
 // The icon of a bottom tab, with a red dot at its top-right corner when the tab has news.
 import React from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { scaledInt } from '@/app';
-import { RedDotBadge } from '@/app/first-frame';
+import { AssetImage, RedDotBadge } from '@/app/first-frame';
 
 export function TabIcon(props: {
   source: ImageSourcePropType;
@@ -11,7 +11,7 @@ export function TabIcon(props: {
 }): React.ReactElement {
   return (
     <View style={styles.box}>
-      <Image source={props.source} style={styles.image} resizeMode="contain" />
+      <AssetImage source={props.source} style={styles.image} />
       {props.badge ? (
         <View style={styles.dot}>
           <RedDotBadge size={scaledInt(8)} />

@@ -4,7 +4,7 @@ import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { RoundedTextButton, SelectableChip, TappableItemRow, TextActionButton } from './buttons';
 import { DetailActionBar } from './detail-action-bar';
-import { cornerLabelPlacement, PostTagLabel } from './corner-label';
+import { CornerLabel, CornerLabelType, cornerLabelPlacement, PostTagLabel } from './corner-label';
 import { OverlayHost, overlayStore } from '../overlay';
 
 import { MoreMenuButton, MoreMenuItem } from './more-menu';
@@ -181,6 +181,29 @@ describe('display pieces', () => {
     expect(p.top).toBeCloseTo(4.142, 3);
   });
 
+  // The band carries its faded colour itself: its text stays fully opaque.
+  test.each<[string, number, string]>([
+    ['#20C8C8', 1, '#20C8C8'],
+    ['#20C8C8', 0.84, 'rgba(32,200,200,0.839)'],
+    ['#20C8C8', 0.2, 'rgba(32,200,200,0.2)'],
+    ['rgba(255,90,74,0.8)', 0.5, 'rgba(255,90,74,0.4)'],
+  ])('a %s band at opacity %d is drawn %s, its text opaque', (color, opacity, drawn) => {
+    render(
+      <CornerLabel
+        text="三级"
+        thickness={20}
+        length={60}
+        corner={CornerLabelType.topLeft}
+        color={color}
+        opacity={opacity}
+      />,
+    );
+    const band = styleOf('corner-label');
+    expect(band.backgroundColor).toBe(drawn);
+    expect(band.opacity).toBeUndefined();
+    expect(StyleSheet.flatten(screen.getByText('三级').props.style).opacity).toBeUndefined();
+  });
+
   test('RedDotBadge is 10 design units wide unless told', () => {
     render(<RedDotBadge />);
     expect(styleOf('red-dot-badge').width).toBe(10);
@@ -238,9 +261,10 @@ describe('display pieces', () => {
     const { rerender } = render(chips(['大样', '小字'], '#EEEEEE', 10));
     rerender(chips(['大样', '宝泉局'], '#DDDDDD', 12));
     expect(screen.queryByText('小字')).toBeNull();
-    const text = screen.getByText('宝泉局');
-    expect(StyleSheet.flatten(text.props.style).fontSize).toBe(12);
-    expect(StyleSheet.flatten(text.parent!.parent!.props.style).backgroundColor).toBe('#DDDDDD');
+    // a chip is its text on its own box
+    const chip = StyleSheet.flatten(screen.getByText('宝泉局').props.style);
+    expect(chip.fontSize).toBe(12);
+    expect(chip.backgroundColor).toBe('#DDDDDD');
     expect(styleOf('tag-chips').marginLeft).toBe(7);
   });
 

@@ -1,9 +1,10 @@
 // The diagonal band across a corner of a photo or card, and the posts' 精彩 / 精选 ribbon.
 import React from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { processColor, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { scaled, stylesPerWidth } from '../metrics';
 
+import { withOpacity } from './colors';
 import { colors } from './tokens';
 
 export enum CornerLabelType {
@@ -65,17 +66,24 @@ const textStyles = stylesPerWidth(() => ({
   text: { color: colors.textOnColor, fontSize: scaled(12) },
 }));
 
+/** The band's colour with its opacity, so the band is one element and its text stays opaque. */
+function bandColor(color: string, opacity: number): string {
+  if (opacity === 1) return color;
+  const value = processColor(color);
+  return typeof value === 'number' ? withOpacity(value, opacity) : color;
+}
+
 /** A band laid diagonally across a corner of its parent, which stacks it over its content. */
 export function CornerLabel(props: CornerLabelProps): React.ReactElement {
   return (
     <View
       pointerEvents="none"
       testID="corner-label"
-      style={bandStyle(props.corner, props.length, props.thickness)}
+      style={[
+        bandStyle(props.corner, props.length, props.thickness),
+        { backgroundColor: bandColor(props.color, props.opacity) },
+      ]}
     >
-      <View
-        style={[StyleSheet.absoluteFill, { backgroundColor: props.color, opacity: props.opacity }]}
-      />
       <Text style={textStyles().text} numberOfLines={1}>
         {String(props.text)}
       </Text>

@@ -1,5 +1,6 @@
 // The UI kit shared by the screens of every part of the app.
 export * from './app-bar';
+export * from './asset-image';
 export * from './avatar-frame';
 export * from './bottom-sheet';
 export * from './buttons';

@@ -52,7 +52,7 @@ export function TagChips(props: TagChipsProps): React.ReactElement {
   const chips = useMemo(
     () =>
       tags.map((tag, i) => (
-        <View
+        <Text
           key={`${i}:${tag}`}
           onLayout={
             maxLines === undefined
@@ -66,13 +66,15 @@ export function TagChips(props: TagChipsProps): React.ReactElement {
                   );
                 }
           }
-          // one box per chip: its margins, colour and padding together
+          // one element per chip: the text drawn on its own rounded box
           style={[
+            textStyle,
             {
               marginTop: spaceAbove,
               marginRight: i === tags.length - 1 ? 0 : spaceAfter,
               backgroundColor: chipColor,
               borderRadius: radius,
+              overflow: 'hidden',
             },
             {
               paddingLeft: padLeft,
@@ -82,8 +84,8 @@ export function TagChips(props: TagChipsProps): React.ReactElement {
             },
           ]}
         >
-          <Text style={textStyle}>{tag}</Text>
-        </View>
+          {tag}
+        </Text>
       )),
     [
       tags,
