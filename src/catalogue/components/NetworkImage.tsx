@@ -3,7 +3,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { LoadingSpinner } from '@/app/first-frame';
+import { LoadingSpinner, pictureLoaded, wasPictureLoaded } from '@/app/first-frame';
 
 export function NetworkImage(props: {
   url: string | null | undefined;
@@ -20,7 +20,12 @@ export function NetworkImage(props: {
   // the same props again when the spinner goes, so the picture itself is not drawn twice
   const box = useMemo(() => ({ width, height }), [width, height]);
   const source = useMemo(() => ({ uri: url ?? '' }), [url]);
-  const loaded = useCallback(() => setLoadedUrl(url ?? null), [url]);
+  const loaded = useCallback(() => {
+    if (url) pictureLoaded(url);
+    setLoadedUrl(url ?? null);
+  }, [url]);
+  // a failed picture drops its spinner too, but a later one of its address loads afresh
+  const failed = useCallback(() => setLoadedUrl(url ?? null), [url]);
   if (!url) return <View style={[box, props.style]} />;
   return (
     <View style={[box, props.style]}>
@@ -32,9 +37,9 @@ export function NetworkImage(props: {
         testID={props.testID}
         accessibilityLabel={props.label}
         onLoad={loaded}
-        onError={loaded}
+        onError={failed}
       />
-      {loadedUrl !== url ? (
+      {loadedUrl !== url && !wasPictureLoaded(url) ? (
         <View style={styles.spinner} pointerEvents="none">
           <LoadingSpinner size={Math.min(width, height, 36)} />
         </View>
