@@ -19,6 +19,7 @@ export function NetworkImage(props: {
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
   // the same props again when the spinner goes, so the picture itself is not drawn twice
   const box = useMemo(() => ({ width, height }), [width, height]);
+  const picture = useMemo(() => [styles.behind, box], [box]);
   const source = useMemo(() => ({ uri: url ?? '' }), [url]);
   const loaded = useCallback(() => {
     if (url) pictureLoaded(url);
@@ -28,10 +29,10 @@ export function NetworkImage(props: {
   const failed = useCallback(() => setLoadedUrl(url ?? null), [url]);
   if (!url) return <View style={[box, props.style]} />;
   return (
-    <View style={[box, props.style]}>
+    <View style={[box, styles.centred, props.style]}>
       <Image
         source={source}
-        style={box}
+        style={picture}
         contentFit={props.fit ?? 'contain'}
         cachePolicy="memory-disk"
         testID={props.testID}
@@ -40,14 +41,14 @@ export function NetworkImage(props: {
         onError={failed}
       />
       {loadedUrl !== url && !wasPictureLoaded(url) ? (
-        <View style={styles.spinner} pointerEvents="none">
-          <LoadingSpinner size={Math.min(width, height, 36)} />
-        </View>
+        <LoadingSpinner size={Math.min(width, height, 36)} />
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // the spinner sits in the box's centre, over the picture, without a box of its own
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  behind: { position: 'absolute', left: 0, top: 0 },
 });
