@@ -107,28 +107,38 @@ export function MyAppBar(props: MyAppBarProps): React.ReactElement {
     leading = <BarIconButton icon={backIcon} color={foregroundColor} label="返回" onPress={back} />;
     leadingWidth = h + 0.5 + 12;
   } else if (place.canPop) {
+    // the buttons are squares of the bar's height themselves: no box around each
     const children = [
       <View key="gap" style={styles.gap} />,
-      <View key="back" style={s.square}>
-        {place.fullscreenDialog ? (
-          <BarIconButton icon="close" color={foregroundColor} label="关闭" onPress={back} />
-        ) : (
-          <BarIconButton icon={backIcon} color={foregroundColor} label="返回" onPress={back} />
-        )}
-      </View>,
+      place.fullscreenDialog ? (
+        <BarIconButton
+          key="back"
+          icon="close"
+          color={foregroundColor}
+          label="关闭"
+          onPress={back}
+        />
+      ) : (
+        <BarIconButton
+          key="back"
+          icon={backIcon}
+          color={foregroundColor}
+          label="返回"
+          onPress={back}
+        />
+      ),
       <View
         key="divider"
         testID="app-bar-divider"
         style={isWhite(foregroundColor) ? styles.whiteDivider : styles.divider}
       />,
-      <View key="home" style={s.square}>
-        <BarIconButton
-          icon="home"
-          color={foregroundColor}
-          label="首页"
-          onPress={() => AppNavigator.popUntilRoot()}
-        />
-      </View>,
+      <BarIconButton
+        key="home"
+        icon="home"
+        color={foregroundColor}
+        label="首页"
+        onPress={() => AppNavigator.popUntilRoot()}
+      />,
     ];
     const n = children.length;
     leading = (
@@ -176,7 +186,6 @@ export function MyAppBar(props: MyAppBarProps): React.ReactElement {
         <View style={[s.toolbar, { width: leadingWidth }]} testID="app-bar-leading-area">
           {leading}
         </View>
-        <View style={styles.flex} />
         <View style={styles.actions}>{actions}</View>
       </View>
     </View>
@@ -256,6 +265,6 @@ const styles = StyleSheet.create({
   },
   leadingRow: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
   iconButton: { alignItems: 'center', justifyContent: 'center', padding: 8 },
-  flex: { flex: 1 },
-  actions: { flexDirection: 'row', alignItems: 'center' },
+  // at the bar's far end, without a spacer before them
+  actions: { marginLeft: 'auto', flexDirection: 'row', alignItems: 'center' },
 });

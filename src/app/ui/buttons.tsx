@@ -39,19 +39,23 @@ export function RoundedTextButton(props: RoundedTextButtonProps): React.ReactEle
         paddingHorizontal: props.paddingHorizontal ?? scaled(6),
         paddingVertical: props.paddingVertical ?? 0,
         borderRadius: 4,
+        // in full colour the button is its own fill, one element less
+        backgroundColor: enabled ? cssColor(color) : undefined,
         alignItems: 'center',
         justifyContent: 'center',
         opacity: pressed ? 0.85 : 1,
       })}
     >
       {/* The fill fades when disabled; the text keeps its style. */}
-      <View
-        testID="button-fill"
-        style={[
-          StyleSheet.absoluteFill,
-          { borderRadius: 4, backgroundColor: cssColor(color), opacity: enabled ? 1 : 0.6 },
-        ]}
-      />
+      {enabled ? null : (
+        <View
+          testID="button-fill"
+          style={[
+            StyleSheet.absoluteFill,
+            { borderRadius: 4, backgroundColor: cssColor(color), opacity: 0.6 },
+          ]}
+        />
+      )}
       <Text style={[{ color: colors.textOnColor, fontSize: scaled(14) }, props.textStyle]}>
         {props.text}
       </Text>

@@ -4,6 +4,7 @@ import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { RoundedTextButton, SelectableChip, TappableItemRow, TextActionButton } from './buttons';
 import { DetailActionBar } from './detail-action-bar';
+import { cssColor } from './colors';
 import { CornerLabel, CornerLabelType, cornerLabelPlacement, PostTagLabel } from './corner-label';
 import { OverlayHost, overlayStore } from '../overlay';
 
@@ -11,6 +12,7 @@ import { MoreMenuButton, MoreMenuItem } from './more-menu';
 import { RedDotBadge } from './red-dot-badge';
 import { TabStrip } from './tab-strip';
 import { TagChips } from './tag-chips';
+import { colors } from './tokens';
 
 jest.mock('@/data/user-action-logger');
 
@@ -95,25 +97,40 @@ describe('MoreMenuButton', () => {
 });
 
 describe('buttons and chips', () => {
+  // What the button looks like: in full colour it is its own fill; without an action a fill
+  // behind the text fades to 60 %, the text keeping its colour.
+  const fill = () => {
+    const own = StyleSheet.flatten(screen.getByRole('button').props.style);
+    const faded = screen.queryByTestId('button-fill');
+    return faded
+      ? { color: styleOf('button-fill').backgroundColor, opacity: styleOf('button-fill').opacity }
+      : { color: own.backgroundColor, opacity: 1 };
+  };
+  const accent = cssColor(colors.accent);
+
   test('RoundedTextButton without an action is faded and ignores taps', () => {
     render(<RoundedTextButton text="发布" />);
-    expect(styleOf('button-fill').opacity).toBe(0.6);
+    expect(fill()).toEqual({ color: accent, opacity: 0.6 });
+    expect(StyleSheet.flatten(screen.getByRole('button').props.style).backgroundColor).toBe(
+      undefined,
+    );
     expect(screen.getByRole('button')).toBeDisabled();
   });
 
-  test('RoundedTextButton with an action is in full colour and runs it', () => {
+  test.each<[string, (onPress: () => void) => React.ReactElement, number]>([
+    [
+      'RoundedTextButton with an action',
+      (onPress) => <RoundedTextButton text="发帖" onPress={onPress} />,
+      1,
+    ],
+    ['TextActionButton, even without an action', () => <TextActionButton text="发帖" />, 0],
+  ])('%s is in full colour and takes taps', (_name, make, calls) => {
     const onPress = jest.fn();
-    render(<RoundedTextButton text="发布" onPress={onPress} />);
-    expect(styleOf('button-fill').opacity).toBe(1);
-    fireEvent.press(screen.getByText('发布'));
-    expect(onPress).toHaveBeenCalled();
-  });
-
-  test('TextActionButton without an action still looks enabled', () => {
-    render(<TextActionButton text="发帖" />);
-    expect(styleOf('button-fill').opacity).toBe(1);
+    render(make(onPress));
+    expect(fill()).toEqual({ color: accent, opacity: 1 });
     expect(screen.getByRole('button')).not.toBeDisabled();
     fireEvent.press(screen.getByText('发帖'));
+    expect(onPress).toHaveBeenCalledTimes(calls);
   });
 
   test('SelectableChip fades the child when not selected, and taps only with an action', () => {

@@ -20,7 +20,6 @@ function BarButton(props: { icon: string; text: string; onPress?: () => void }) 
   return (
     <Pressable accessibilityRole="button" onPress={props.onPress} style={styles.button}>
       <UiIcon path={props.icon} width={scaled(26)} height={scaled(26)} />
-      <View style={s.gap} />
       <Text style={s.text}>{props.text}</Text>
     </Pressable>
   );
@@ -52,8 +51,8 @@ export function DetailActionBar(props: DetailActionBarProps): React.ReactElement
 // made once (per screen width), not on every draw: every detail screen draws the bar at once
 const sheet = stylesPerWidth(() => ({
   row: { height: scaled(48), flexDirection: 'row' },
-  gap: { width: scaled(3) },
-  text: { fontSize: scaled(14), color: colors.textMuted },
+  // the gap after the icon is the text's margin, not a box of its own
+  text: { marginLeft: scaled(3), fontSize: scaled(14), color: colors.textMuted },
 }));
 
 const styles = StyleSheet.create({

@@ -6,6 +6,7 @@ export { RoundedTextButton } from './buttons';
 export { CornerLabel, CornerLabelType } from './corner-label';
 export { avatarLabel, coinPhotoLabel } from './image-labels';
 export { LoadFailedPage } from './load-failed';
+export { pictureLoaded, wasPictureLoaded } from './loaded-pictures';
 export { buildLoadingSpinner, LoadingSpinner } from './loading-spinner';
 export { PageHeader } from './page-header';
 export { Defs, LinearGradient, Rect, Stop, Svg } from './svg-lite';

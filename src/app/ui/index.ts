@@ -17,6 +17,7 @@ export * from './tag-chips';
 export * from './editor-form';
 export * from './image-labels';
 export * from './load-failed';
+export * from './loaded-pictures';
 export * from './loading-spinner';
 // Material icons load with their font's glyph map on first use
 export { MaterialIcons, type MaterialIconsProps } from './material-icons';

@@ -1,6 +1,5 @@
 // The app's small circular progress indicator: a thin turning arc in the app's cyan.
 import React from 'react';
-import { View } from 'react-native';
 import { scaled } from '../metrics';
 
 import { TurningView } from './motion';
@@ -14,27 +13,26 @@ export function LoadingSpinner(props: { size?: number }): React.ReactElement {
   const stroke = scaled(1);
   const r = (size - stroke) / 2;
   const circumference = 2 * Math.PI * r;
+  // the turning box is the spinner's own: one element less in every screen that waits
   return (
-    <View
+    <TurningView
       style={{ width: size, height: size }}
       testID="loading-spinner"
       accessibilityRole="progressbar"
     >
-      <TurningView style={{ width: size, height: size }}>
-        <Svg width={size} height={size}>
-          <Circle
-            cx={size / 2}
-            cy={size / 2}
-            r={r}
-            stroke={spinnerColor}
-            strokeWidth={stroke}
-            fill="none"
-            strokeLinecap="round"
-            strokeDasharray={`${circumference * 0.7} ${circumference}`}
-          />
-        </Svg>
-      </TurningView>
-    </View>
+      <Svg width={size} height={size}>
+        <Circle
+          cx={size / 2}
+          cy={size / 2}
+          r={r}
+          stroke={spinnerColor}
+          strokeWidth={stroke}
+          fill="none"
+          strokeLinecap="round"
+          strokeDasharray={`${circumference * 0.7} ${circumference}`}
+        />
+      </Svg>
+    </TurningView>
   );
 }
 

@@ -1,11 +1,19 @@
 // Two endless or one-off motions the frame draws before anything else loads: a turn and a fade.
 // Phones drive them with Animated; the browser has its own CSS twin (motion.web.tsx).
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  type AccessibilityRole,
+  Animated,
+  Easing,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 /** Turns its content once a second, for as long as it is shown. */
 export function TurningView(props: {
   style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityRole?: AccessibilityRole;
   children: React.ReactNode;
 }): React.ReactElement {
   const [turn] = useState(() => new Animated.Value(0));
@@ -26,7 +34,11 @@ export function TurningView(props: {
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <Animated.View style={[props.style, { transform: [{ rotate }] }]}>
+    <Animated.View
+      style={[props.style, { transform: [{ rotate }] }]}
+      testID={props.testID}
+      accessibilityRole={props.accessibilityRole}
+    >
       {props.children}
     </Animated.View>
   );

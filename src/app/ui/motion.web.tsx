@@ -1,13 +1,29 @@
 // The browser's turn and fade: CSS animations, so the first frame does not load Animated (and
 // the list code it brings) before anything shows.
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  type AccessibilityRole,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 export function TurningView(props: {
   style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityRole?: AccessibilityRole;
   children: React.ReactNode;
 }): React.ReactElement {
-  return <View style={[props.style, styles.turning]}>{props.children}</View>;
+  return (
+    <View
+      style={[props.style, styles.turning]}
+      testID={props.testID}
+      accessibilityRole={props.accessibilityRole}
+    >
+      {props.children}
+    </View>
+  );
 }
 
 export function FadingInView(props: {

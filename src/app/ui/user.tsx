@@ -11,6 +11,7 @@ import { scaled } from '../metrics';
 import { AppNavigator } from '../navigation';
 
 import { avatarLabel } from './image-labels';
+import { pictureLoaded, wasPictureLoaded } from './loaded-pictures';
 import { LoadingSpinner } from './loading-spinner';
 import { formatRelativeTime, type TimeInput } from './relative-time';
 import { colors } from './tokens';
@@ -70,19 +71,9 @@ export function UserNameLabel(props: {
   );
 }
 
-// Pictures loaded before in this run: the image cache has them, so they show without the spinner
-// (as a cached network image does), and a list scrolling through the same authors mounts none.
-const loadedAvatars = new Set<string>();
-const loadedAvatarsKept = 500;
-
-function avatarLoaded(url: string): void {
-  if (loadedAvatars.size >= loadedAvatarsKept) loadedAvatars.clear();
-  loadedAvatars.add(url);
-}
-
 type AvatarPhase = 'loading' | 'loaded' | 'failed';
 
-const firstPhase = (url: string): AvatarPhase => (loadedAvatars.has(url) ? 'loaded' : 'loading');
+const firstPhase = (url: string): AvatarPhase => (wasPictureLoaded(url) ? 'loaded' : 'loading');
 
 /** The user's picture in a circle; the default avatar when it cannot be loaded. */
 export function UserAvatar(props: { user: ShownUser; radius: number }): React.ReactElement {
@@ -126,7 +117,7 @@ export function UserAvatar(props: { user: ShownUser; radius: number }): React.Re
           accessibilityLabel={label}
           testID="avatar-image"
           onLoad={() => {
-            avatarLoaded(url);
+            pictureLoaded(url);
             setState({ url, phase: 'loaded' });
           }}
           onError={() => setState({ url, phase: 'failed' })}

@@ -3,7 +3,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { LoadingSpinner } from '@/app/first-frame';
+import { LoadingSpinner, pictureLoaded, wasPictureLoaded } from '@/app/first-frame';
 
 export function NetworkImage(props: {
   url: string | null | undefined;
@@ -19,30 +19,36 @@ export function NetworkImage(props: {
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
   // the same props again when the spinner goes, so the picture itself is not drawn twice
   const box = useMemo(() => ({ width, height }), [width, height]);
+  const picture = useMemo(() => [styles.behind, box], [box]);
   const source = useMemo(() => ({ uri: url ?? '' }), [url]);
-  const loaded = useCallback(() => setLoadedUrl(url ?? null), [url]);
+  const loaded = useCallback(() => {
+    if (url) pictureLoaded(url);
+    setLoadedUrl(url ?? null);
+  }, [url]);
+  // a failed picture drops its spinner too, but a later one of its address loads afresh
+  const failed = useCallback(() => setLoadedUrl(url ?? null), [url]);
   if (!url) return <View style={[box, props.style]} />;
   return (
-    <View style={[box, props.style]}>
+    <View style={[box, styles.centred, props.style]}>
       <Image
         source={source}
-        style={box}
+        style={picture}
         contentFit={props.fit ?? 'contain'}
         cachePolicy="memory-disk"
         testID={props.testID}
         accessibilityLabel={props.label}
         onLoad={loaded}
-        onError={loaded}
+        onError={failed}
       />
-      {loadedUrl !== url ? (
-        <View style={styles.spinner} pointerEvents="none">
-          <LoadingSpinner size={Math.min(width, height, 36)} />
-        </View>
+      {loadedUrl !== url && !wasPictureLoaded(url) ? (
+        <LoadingSpinner size={Math.min(width, height, 36)} />
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // the spinner sits in the box's centre, over the picture, without a box of its own
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  behind: { position: 'absolute', left: 0, top: 0 },
 });
