@@ -15,6 +15,8 @@ import { CurrentUserModel } from '@/data/current-user-model';
 import type { CacheMember } from '@/data/cache/members/cache-member';
 import { log } from '@/platform/log';
 
+import { drawNow } from './draw-now';
+
 export interface CachedThenFresh<V> {
   data: V | null;
   /** True while what is shown is the cached copy. */
@@ -56,6 +58,11 @@ export interface CachedValueSource<V> {
    * page where an empty answer gives way to cached rows says no for it.
    */
   freshHidesCache?: (fresh: V) => boolean;
+  /**
+   * The server's answer is drawn in its reply's own task, ahead of what is queued behind it (a
+   * screen the start waits for).
+   */
+  drawsFreshAtOnce?: boolean;
 }
 
 interface State<V> {
@@ -189,17 +196,20 @@ export function useCachedThenFresh<V, P extends unknown[]>(
         if (myRequest !== request.current || !live()) return;
         if (fresh !== null && fresh !== undefined && (src.freshHidesCache?.(fresh) ?? true))
           freshTaken.current = true;
-        update((s) =>
-          fresh === null || fresh === undefined
-            ? { ...s, fetching: false, lastFailed: true }
-            : {
-                ...s,
-                data: fresh,
-                fromCache: false,
-                fetching: false,
-                lastFailed: false,
-                error: null,
-              },
+        const take = src.drawsFreshAtOnce ? drawNow : (change: () => void) => change();
+        take(() =>
+          update((s) =>
+            fresh === null || fresh === undefined
+              ? { ...s, fetching: false, lastFailed: true }
+              : {
+                  ...s,
+                  data: fresh,
+                  fromCache: false,
+                  fetching: false,
+                  lastFailed: false,
+                  error: null,
+                },
+          ),
         );
       },
       (error: unknown) => {

@@ -69,6 +69,25 @@ describe('the home data', () => {
     expect(result.current.homeInfo?.dataList).toHaveLength(7);
   });
 
+  test('the fresh copy is drawn, then kept for the next start; a refusal keeps the cached one', async () => {
+    const answers = serverAnswers();
+    const { result, unmount } = renderHook(() => useHomeInfo());
+    await settle();
+    await act(async () => answers[0].resolve(home(3)));
+    expect(result.current.homeInfo?.dataList).toHaveLength(3);
+    await settle();
+    expect((await CachedHomeInfoService.load(''))?.dataList).toHaveLength(3);
+    unmount();
+
+    // the next start shows it at once; its refused request leaves it in the cache
+    const next = renderHook(() => useHomeInfo());
+    await settle();
+    expect(next.result.current.homeInfo?.dataList).toHaveLength(3);
+    await act(async () => answers[1].resolve(null));
+    await settle();
+    expect((await CachedHomeInfoService.load(''))?.dataList).toHaveLength(3);
+  });
+
   test.each<[string, 'refused' | 'failed']>([
     ['refused', 'refused'],
     ['failed', 'failed'],

@@ -2,7 +2,7 @@
 // read has ended); a retry view when there is nothing to show.
 import { useCallback } from 'react';
 
-import { getAppModel } from '@/app';
+import { afterPaint, getAppModel } from '@/app';
 // from the light door: the home tab is drawn in the first frame
 import { useCachedThenFresh } from '@/app/first-frame';
 import { CachedHomeInfoService, CurrentUserModel, log, type HomeInfo } from '@/data';
@@ -14,10 +14,17 @@ export interface HomeState {
 }
 
 function fetchHomeInfo(userId: string): Promise<HomeInfo | null> {
-  return CachedHomeInfoService.fetch(userId).catch((e: unknown) => {
-    log(`request home info error ${String(e)}`);
-    throw e;
-  });
+  return CachedHomeInfoService.fetchThenSave(userId).then(
+    ({ value, save }) => {
+      // saved once the grid is drawn: the reply's task draws it first
+      void afterPaint().then(save);
+      return value;
+    },
+    (e: unknown) => {
+      log(`request home info error ${String(e)}`);
+      throw e;
+    },
+  );
 }
 
 export function useHomeInfo(): HomeState & { reload: () => void } {
@@ -27,6 +34,8 @@ export function useHomeInfo(): HomeState & { reload: () => void } {
     load: () => CachedHomeInfoService.load(userId),
     fetch: () => fetchHomeInfo(userId),
     cacheFirst: true,
+    // the grid is what the start waits for
+    drawsFreshAtOnce: true,
   });
   // the retry view's "重新加载"
   const _loadHomeInfo = useCallback(() => void refresh(), [refresh]);

@@ -65,6 +65,7 @@ export const CachedHomeInfoService = {
   keyOf: m.homeInfo.keyOf,
   load: m.homeInfo.load,
   fetch: m.homeInfo.fetch,
+  fetchThenSave: m.homeInfo.fetchThenSave,
   loadThenFetch: m.homeInfo.loadThenFetchFirst,
 };
 
