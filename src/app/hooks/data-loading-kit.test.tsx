@@ -282,6 +282,46 @@ describe('useCachedThenFresh', () => {
     expect(screen.getByText('true false')).toBeTruthy();
   });
 
+  test.each<[string, 'fresh' | 'retry fails' | 'fails first']>([
+    ['the fresh copy follows', 'fresh'],
+    ['a retry sent before it fails', 'retry fails'],
+    ['the request had failed before it', 'fails first'],
+  ])(
+    'an empty cache read ends without a drawing of its own while the request is on its way: %s',
+    async (_name, then) => {
+      const { member, loads, fetches } = fakeMember();
+      let drawn = 0;
+      const { result } = renderHook(() => {
+        drawn += 1;
+        return useCachedThenFresh(member, 'p1');
+      });
+      await act(async () => undefined);
+      if (then === 'retry fails') act(() => void result.current.refresh());
+      if (then === 'fails first') await act(async () => fetches[0].reject(new Error('offline')));
+      const before = drawn;
+      await act(async () => loads[0].resolve(null));
+      if (then === 'fresh') expect(drawn).toBe(before);
+      if (then !== 'fails first') {
+        expect([result.current.loading, result.current.failed]).toEqual([true, false]);
+      }
+      if (then === 'fresh') {
+        await act(async () => fetches[0].resolve('new'));
+        expect([result.current.data, result.current.loading]).toEqual(['new', false]);
+      } else {
+        // the read's end is not forgotten: nothing is on its way any more, so it has failed
+        if (then === 'retry fails') {
+          await act(async () => fetches[1].reject(new Error('still offline')));
+          await act(async () => fetches[0].resolve('too late'));
+        }
+        expect([result.current.data, result.current.loading, result.current.failed]).toEqual([
+          null,
+          false,
+          true,
+        ]);
+      }
+    },
+  );
+
   test('with cacheFirst the request waits for the cache read', async () => {
     const load = deferred<string | null>();
     const fetch = jest.fn(async () => 'fresh');

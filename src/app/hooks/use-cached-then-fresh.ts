@@ -100,6 +100,11 @@ function firstState<V>(key: string | null, source: CachedValueSource<V>): State<
   return { ...emptyState<V>(key, true, false), data: held, fromCache: true };
 }
 
+/** Whether the end of the cache read changes nothing the caller sees (a request is on its way). */
+function readEndUnseen<V>(s: State<V>): boolean {
+  return s.data !== null || (s.fetching && !s.lastFailed);
+}
+
 function memberSource<V, P extends unknown[]>(
   member: CacheMember<V, P>,
   parts: P,
@@ -148,6 +153,15 @@ export function useCachedThenFresh<V, P extends unknown[]>(
   const request = useRef(0);
   // A fresh copy was taken in this session: cached copies are not shown any more.
   const freshTaken = useRef(false);
+  // The key whose cache read ended while nothing shown depended on it (a first start's empty
+  // store while the request is on its way): its flag is cleared by the next change, so the end
+  // of the read costs no drawing of its own.
+  const readEndedFor = useRef<string | null>(null);
+  const settled = useCallback(
+    (s: State<V>): State<V> =>
+      s.cacheReading && readEndedFor.current === s.key ? { ...s, cacheReading: false } : s,
+    [],
+  );
 
   const start = useCallback((withCache: boolean): Promise<void> => {
     const mySession = session.current;
@@ -158,7 +172,12 @@ export function useCachedThenFresh<V, P extends unknown[]>(
     const src = sourceRef.current;
     // checked again in the updater: a reply may land between a change of key and its effect
     const update = (next: (s: State<V>) => State<V>) => {
-      if (live()) setState((s) => (s.key === myKey ? next(s) : s));
+      if (live()) setState((s) => (s.key === myKey ? settled(next(s)) : s));
+    };
+    const readEnded = () => {
+      if (!live()) return;
+      readEndedFor.current = myKey;
+      setState((s) => (s.key !== myKey || readEndUnseen(s) ? s : settled(s)));
     };
 
     let cacheRead: Promise<unknown> = Promise.resolve();
@@ -173,12 +192,13 @@ export function useCachedThenFresh<V, P extends unknown[]>(
         return s.cacheReading ? { ...s, cacheReading: false } : s;
       });
     } else if (withCache && src.load) {
+      readEndedFor.current = null;
       update((s) => (s.cacheReading ? s : { ...s, cacheReading: true }));
       cacheRead = src.load().then(
         (cached) => {
           if (!live()) return;
           if (freshTaken.current || cached === null || cached === undefined) {
-            update((s) => ({ ...s, cacheReading: false }));
+            readEnded();
             return;
           }
           src.onCached?.(cached);
@@ -186,7 +206,7 @@ export function useCachedThenFresh<V, P extends unknown[]>(
         },
         (e: unknown) => {
           log('cached copy error ', String(e));
-          update((s) => ({ ...s, cacheReading: false }));
+          readEnded();
         },
       );
     }
@@ -217,7 +237,7 @@ export function useCachedThenFresh<V, P extends unknown[]>(
         update((s) => ({ ...s, fetching: false, lastFailed: true, error }));
       },
     );
-  }, []);
+  }, [settled]);
 
   // Where the request waits for the cache read, both start as the screen commits: the read gets
   // ahead of the work that the other components' effects then start (首页's grid at start).
@@ -238,15 +258,21 @@ export function useCachedThenFresh<V, P extends unknown[]>(
 
   const refresh = useCallback(() => {
     if (sourceRef.current.key === null) return Promise.resolve();
-    setState((s) => (s.key === null ? s : { ...s, fetching: true, error: null }));
+    setState((s) => (s.key === null ? s : settled({ ...s, fetching: true, error: null })));
     return start(false);
-  }, [start]);
-  const setData = useCallback((update: V | null | ((current: V | null) => V | null)) => {
-    setState((s) => ({
-      ...s,
-      data: typeof update === 'function' ? (update as (c: V | null) => V | null)(s.data) : update,
-    }));
-  }, []);
+  }, [start, settled]);
+  const setData = useCallback(
+    (update: V | null | ((current: V | null) => V | null)) => {
+      setState((s) =>
+        settled({
+          ...s,
+          data:
+            typeof update === 'function' ? (update as (c: V | null) => V | null)(s.data) : update,
+        }),
+      );
+    },
+    [settled],
+  );
 
   const loading = state.fetching || (state.cacheReading && state.data === null);
   return {
