@@ -87,6 +87,8 @@ export interface FeatureTab {
   index: 0 | 1 | 2 | 3 | 4;
   /** Tab 0's page is drawn in the first frame; the others are best given with `lazyTabPage`. */
   page?: React.ComponentType;
+  /** Tab 0: the operation its page's first drawing waits for, sent ahead of the others at start. */
+  startRequest?: string;
   /** A React hook: true while the tab's red dot should show. */
   useBadge?: () => boolean;
   /** Asks again whether the dot shows (on every return to the app and on request). */

@@ -34,7 +34,7 @@ export const catalogueFeature: FeatureModule = {
     },
   ],
   // The home tab is drawn in the first frame, so it is not loaded lazily.
-  tabs: [{ index: 0, page: HomeScreen }],
+  tabs: [{ index: 0, page: HomeScreen, startRequest: 'GetHomeInfo' }],
   tabHooks: {
     onTabTapped: (index) => {
       // 对版 leaves the hint as it is.

@@ -7,6 +7,7 @@ import type {
 } from 'axios';
 
 import { settings } from '@/settings';
+import { whenIdle } from '@/platform/idle';
 import { log } from '@/platform/log';
 
 import { readDeviceFields } from './device-fields';
@@ -37,6 +38,52 @@ function loadRequestModules(): Promise<{ axios: AxiosModule; requestTs: RequestT
     },
   );
   return requestModules;
+}
+
+// At start, while the request modules load, the request the first screen waits for may be named:
+// it then goes alone, and the requests made meanwhile, before or after it, follow once it has
+// ended (or has taken a second) at an idle moment, so that its reply is taken and drawn before
+// they are built, sent and answered.
+const LEAD_ALONE_MS = 1000;
+
+interface StartLead {
+  op: string;
+  taken: boolean;
+  ended: Promise<void>;
+  end: () => void;
+}
+let lead: StartLead | null = null;
+
+const idleMoment = () =>
+  new Promise<void>((resolve) => {
+    if (!whenIdle(resolve, LEAD_ALONE_MS)) setTimeout(resolve, 0);
+  });
+
+function afterLead(l: StartLead): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const longest = new Promise<void>((resolve) => (timer = setTimeout(resolve, LEAD_ALONE_MS)));
+  return Promise.race([l.ended, longest]).then(() => {
+    clearTimeout(timer);
+    return idleMoment();
+  });
+}
+
+const NO_WAIT = { turn: Promise.resolve(), ended: () => {} };
+
+/** When a request of `op` may be built, and what it calls once it has ended. */
+function takeTurn(op: string | undefined): { turn: Promise<void>; ended: () => void } {
+  const l = lead;
+  if (l === null) return NO_WAIT;
+  if (op === l.op && !l.taken) {
+    l.taken = true;
+    const ended = () => {
+      if (lead === l) lead = null;
+      l.end();
+    };
+    return { turn: Promise.resolve(), ended };
+  }
+  if (axiosModule !== null) return NO_WAIT;
+  return { turn: afterLead(l), ended: () => {} };
 }
 
 /** axios once a request has loaded it; code that runs inside a request may rely on it. */
@@ -224,6 +271,16 @@ export class ApiClient {
     loadRequestModules().catch(() => undefined);
   }
 
+  /**
+   * Names the operation whose request the first screen waits for: at start it goes ahead of the
+   * requests made while the request modules load. Called before the first request.
+   */
+  static leadAtStart(op: string): void {
+    let end!: () => void;
+    const ended = new Promise<void>((resolve) => (end = resolve));
+    lead = { op, taken: false, ended, end };
+  }
+
   private static current: ApiClient | null = null;
   private static timeoutMs = REQUEST_TIMEOUT_MS;
   private static uploadStallMs = UPLOAD_STALL_MS;
@@ -240,6 +297,7 @@ export class ApiClient {
   static resetForTests(options: { timeoutMs?: number; uploadStallMs?: number } = {}): void {
     ApiClient.current = null;
     ApiClient.userId = '-1';
+    lead = null;
     ApiClient.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
     ApiClient.uploadStallMs = options.uploadStallMs ?? UPLOAD_STALL_MS;
   }
@@ -282,6 +340,15 @@ export class ApiClient {
   }
 
   async _post(form: ApiForm): Promise<unknown> {
+    const { turn, ended } = takeTurn(form.fields.find(([name]) => name === 'op')?.[1]);
+    try {
+      return await this._send(form, turn);
+    } finally {
+      ended();
+    }
+  }
+
+  private async _send(form: ApiForm, turn: Promise<void>): Promise<unknown> {
     // the modules arrive while the device fields are read
     const modules = loadRequestModules();
     modules.catch(() => {});
@@ -290,6 +357,7 @@ export class ApiClient {
     const cleanups: (() => void)[] = [];
     try {
       const { axios, requestTs } = await modules;
+      await turn;
       const http = this.httpClient(axios);
       // the shared map is read and copied in one go: each request keeps its own "ts" and "userId"
       common.set(KEY_FIELD, settings.requestKey);

@@ -1,6 +1,6 @@
 // The program's entry: the error guard first, then the app-wide models with the app root.
 import React, { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiClient, DataCache } from '@/data';
@@ -12,7 +12,7 @@ import { ErrorBoundary, installErrorGuard } from './error-guard';
 import { installE2eHooks } from './e2e-hooks';
 import { GestureRoot } from './gesture-root';
 import { initialSafeAreaMetrics } from './safe-area-metrics';
-import './features';
+import { featureTabs } from './features';
 
 export function App(): React.ReactElement {
   const [safeArea] = useState(initialSafeAreaMetrics);
@@ -39,6 +39,10 @@ export function main(): () => React.ReactElement {
   DataCache.warmUp();
   // the home screen's first request follows the first frame; its modules arrive beside it
   ApiClient.warmUp();
+  // in a browser those modules are a chunk of their own, and the requests made while it loads
+  // would otherwise all go out, and be answered, ahead of the first tab's drawing
+  const lead = featureTabs().find((t) => t.index === 0)?.startRequest;
+  if (Platform.OS === 'web' && lead !== undefined) ApiClient.leadAtStart(lead);
   appModels();
   if (process.env.EXPO_PUBLIC_E2E === '1') installE2eHooks();
   return App;
