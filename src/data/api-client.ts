@@ -7,7 +7,7 @@ import type {
 } from 'axios';
 
 import { settings } from '@/settings';
-import { whenIdle } from '@/platform/idle';
+import { idleMoment } from '@/platform/idle';
 import { log } from '@/platform/log';
 
 import { readDeviceFields } from './device-fields';
@@ -54,17 +54,12 @@ interface StartLead {
 }
 let lead: StartLead | null = null;
 
-const idleMoment = () =>
-  new Promise<void>((resolve) => {
-    if (!whenIdle(resolve, LEAD_ALONE_MS)) setTimeout(resolve, 0);
-  });
-
 function afterLead(l: StartLead): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const longest = new Promise<void>((resolve) => (timer = setTimeout(resolve, LEAD_ALONE_MS)));
   return Promise.race([l.ended, longest]).then(() => {
     clearTimeout(timer);
-    return idleMoment();
+    return idleMoment(LEAD_ALONE_MS);
   });
 }
 

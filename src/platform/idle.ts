@@ -8,3 +8,10 @@ export function whenIdle(run: () => void, timeout: number): boolean {
   request(run, { timeout });
   return true;
 }
+
+/** A promise of the next idle moment (at the latest after `timeout` ms); at once where the engine cannot tell. */
+export function idleMoment(timeout: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (!whenIdle(resolve, timeout)) resolve();
+  });
+}

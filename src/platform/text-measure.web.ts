@@ -1,5 +1,5 @@
 // Browser: the width a one-line text takes in the font react-native-web gives every Text.
-import { whenIdle } from './idle';
+import { idleMoment } from './idle';
 import { estimateTextWidth } from './text-measure-estimate';
 
 const SYSTEM_FONT_STACK =
@@ -11,9 +11,7 @@ let context: CanvasRenderingContext2D | null | undefined;
 let firstIdle: Promise<void> | undefined;
 
 function idleOnce(): Promise<void> {
-  firstIdle ??= new Promise<void>((resolve) => {
-    if (!whenIdle(resolve, 1000)) resolve();
-  });
+  firstIdle ??= idleMoment(1000);
   return firstIdle;
 }
 
