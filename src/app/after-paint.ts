@@ -8,3 +8,15 @@ export function afterPaint(): Promise<void> {
     else requestAnimationFrame(() => setTimeout(resolve, 0));
   });
 }
+
+/**
+ * The answer's value, its save made once the frame that draws it has been painted: the saving's
+ * JSON text and cipher would otherwise hold the drawing back.
+ */
+export async function savedAfterPaint<V>(
+  answer: Promise<{ value: V; save: () => void }>,
+): Promise<V> {
+  const { value, save } = await answer;
+  void afterPaint().then(save);
+  return value;
+}

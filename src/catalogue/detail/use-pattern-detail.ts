@@ -3,7 +3,7 @@
 // favourite toggle.
 import { useCallback, useState } from 'react';
 
-import { afterPaint, getAppModel, AppDialogs, requireLogin, isTextMap } from '@/app';
+import { afterPaint, getAppModel, savedAfterPaint, AppDialogs, requireLogin, isTextMap } from '@/app';
 import { useCachedThenFresh } from '@/app/hooks';
 import {
   ApiService,
@@ -102,10 +102,8 @@ async function _loadPattern(
   let fresh: PatternInfo | null;
   const mark = DataCache.sweepMark();
   try {
-    const answer = await CachedPatternInfoService.fetchThenSave(uuid, userId);
-    fresh = answer.value;
     // saved once the copy is drawn: the JSON text of a long comment list would hold it back
-    void afterPaint().then(answer.save);
+    fresh = await savedAfterPaint(CachedPatternInfoService.fetchThenSave(uuid, userId));
   } catch (e) {
     log(`request coin info error ${String(e)}`);
     throw e;

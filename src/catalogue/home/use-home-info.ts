@@ -2,7 +2,7 @@
 // read has ended); a retry view when there is nothing to show.
 import { useCallback } from 'react';
 
-import { afterPaint, getAppModel } from '@/app';
+import { getAppModel, savedAfterPaint } from '@/app';
 // from the light door: the home tab is drawn in the first frame
 import { useCachedThenFresh } from '@/app/first-frame';
 import { CachedHomeInfoService, CurrentUserModel, log, type HomeInfo } from '@/data';
@@ -14,17 +14,11 @@ export interface HomeState {
 }
 
 function fetchHomeInfo(userId: string): Promise<HomeInfo | null> {
-  return CachedHomeInfoService.fetchThenSave(userId).then(
-    ({ value, save }) => {
-      // saved once the grid is drawn: the reply's task draws it first
-      void afterPaint().then(save);
-      return value;
-    },
-    (e: unknown) => {
-      log(`request home info error ${String(e)}`);
-      throw e;
-    },
-  );
+  // saved once the grid is drawn: the reply's task draws it first
+  return savedAfterPaint(CachedHomeInfoService.fetchThenSave(userId)).catch((e: unknown) => {
+    log(`request home info error ${String(e)}`);
+    throw e;
+  });
 }
 
 export function useHomeInfo(): HomeState & { reload: () => void } {
