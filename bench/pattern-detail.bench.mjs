@@ -6,12 +6,12 @@
 // Run: npm run bench pattern-detail   (BENCH_ROUNDS=n for more or fewer rounds; BENCH_KEEP=name
 // keeps this build of the app under that name, BENCH_COMPARE=name1,name2 measures kept builds
 // beside it, in turns within each round, so the machine's noise falls on all of them alike)
-import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { startBrowserBench } from './browser-bench.mjs';
+import { keptBuilds } from './kept-builds.mjs';
 
 const require = createRequire(import.meta.url);
 const { startDevServer } = require('../devserver/server.ts');
@@ -31,24 +31,13 @@ const stats = (xs) => {
   return `${s[0].toFixed(0)} / ${median(xs).toFixed(0)} / ${s[s.length - 1].toFixed(0)} ms`;
 };
 
-const keep = process.env.BENCH_KEEP;
-if (keep) {
-  fs.rmSync(keptDir(keep), { recursive: true, force: true });
-  fs.cpSync(ensureBuild(undefined).dir, keptDir(keep), { recursive: true });
-  console.log(`this build of the app kept as "${keep}"`);
-}
-const others = (process.env.BENCH_COMPARE || '')
-  .split(',')
-  .map((n) => n.trim())
-  .filter((n) => n && n !== keep);
-for (const name of others)
-  if (!fs.existsSync(keptDir(name))) throw new Error(`no kept build ${name}`);
+const { name: thisBuild, others } = keptBuilds(ensureBuild(undefined).dir, keptDir);
 const servers = [];
 
 try {
-  const apps = [{ name: keep || 'this build', server }];
-  for (const name of others) {
-    const s = await startDevServer({ port: 0, testInterface: true, webRoot: keptDir(name) });
+  const apps = [{ name: thisBuild, server }];
+  for (const { name, dir } of others) {
+    const s = await startDevServer({ port: 0, testInterface: true, webRoot: dir });
     servers.push(s);
     apps.push({ name, server: s });
   }

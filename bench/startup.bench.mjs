@@ -18,6 +18,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 
+import { keptBuilds } from './kept-builds.mjs';
 import { launchPipedChromium } from './piped-chromium.mjs';
 
 // Loaded as CommonJS through tsx, so the server finds its ops and data beside itself.
@@ -223,14 +224,18 @@ function summariseTrace(traceEvents, pid, url, untilMs) {
 const watcher = (marks, coveredBy) =>
   `(${watchFor.toString()})(${JSON.stringify(marks)}, ${JSON.stringify(coveredBy)}, ${JSON.stringify(MARKS_PROMISE)})`;
 
-/** One cold start in a fresh browser context: ms from navigation start until each mark is visible. */
-function startOnce(browser, url, marks, coveredBy = null) {
+/**
+ * One cold start in a fresh browser context: ms from navigation start until each mark is visible
+ * (with `traceCategories`, that and the start's trace).
+ */
+function startOnce(browser, url, marks, coveredBy = null, traceCategories = undefined) {
   return browser.startOnce(url, {
     ...VIEWPORT,
     throttle: THROTTLE,
     initScript: watcher(marks, coveredBy),
     resultName: MARKS_PROMISE,
     timeoutMs: 120_000,
+    traceCategories,
   });
 }
 
@@ -243,14 +248,13 @@ const TRACE_CATEGORIES = [
 
 /** The same start with a trace recorded; prints where its time went and when each request left. */
 async function tracedStart(browser, url, marks, coveredBy) {
-  const { result: at, traceEvents } = await browser.startOnce(url, {
-    ...VIEWPORT,
-    throttle: THROTTLE,
-    initScript: watcher(marks, coveredBy),
-    resultName: MARKS_PROMISE,
-    timeoutMs: 120_000,
-    traceCategories: TRACE_CATEGORIES,
-  });
+  const { result: at, traceEvents } = await startOnce(
+    browser,
+    url,
+    marks,
+    coveredBy,
+    TRACE_CATEGORIES,
+  );
   console.log(
     `one traced start of this build: tabs at ${at.tabs.toFixed(0)} ms, grid at ${at.grid.toFixed(0)} ms`,
   );
@@ -332,19 +336,7 @@ async function main() {
     await exportWeb(writeBlankProject(), blankOut, {});
   }
 
-  const keep = process.env.BENCH_KEEP;
-  if (keep) {
-    const kept = path.join(work, `app-${keep}`);
-    fs.rmSync(kept, { recursive: true, force: true });
-    fs.cpSync(appOut, kept, { recursive: true });
-    console.log(`this build of the app kept as "${keep}"`);
-  }
-  const others = (process.env.BENCH_COMPARE || '')
-    .split(',')
-    .map((n) => n.trim())
-    .filter((n) => n && n !== keep)
-    .map((name) => ({ name, dir: path.join(work, `app-${name}`) }));
-  for (const o of others) if (!fs.existsSync(o.dir)) throw new Error(`no kept build ${o.dir}`);
+  const { name, others } = keptBuilds(appOut, (n) => path.join(work, `app-${n}`));
 
   const browser = await launchPipedChromium(findChromium(), CHROMIUM_FLAGS);
   const appMarks = [
@@ -352,7 +344,7 @@ async function main() {
     { name: 'grid', selector: '[data-testid="home-grid"] [data-testid="pattern-card"]', count: 6 },
   ];
   const blankMarks = [{ name: 'text', selector: '[data-testid="blank-text"]', count: 1 }];
-  const apps = [{ name: keep || 'this build', dir: appOut }, ...others];
+  const apps = [{ name, dir: appOut }, ...others];
   const servers = [];
   for (const a of apps) {
     a.server = await startDevServer({ port: 0, webRoot: a.dir });
