@@ -65,9 +65,26 @@ describe('app frame', () => {
 
   test('only the 首页 page is built at first', async () => {
     // a start of its own: a tab tapped before would have built its page
+    const from = app.server.requests().length;
     await startAtTabs(app);
     assert.equal(await tabPage(0).count(), 1);
     for (const i of [1, 2, 3, 4]) assert.equal(await tabPage(i).count(), 0);
+    // its own "OpenPage" of "/" waits for the home request, which goes first: the next test's
+    // taps must find it in already
+    await until('the OpenPage log of this start', () => {
+      const since = app.server.requests().slice(from);
+      const home = since.findIndex((r) => r.op === 'GetHomeInfo');
+      return (
+        home >= 0 &&
+        since
+          .slice(home)
+          .some(
+            (r) =>
+              r.op === 'LogUserAction' &&
+              r.fields.some(([k, v]) => k === 'action' && v === 'OpenPage'),
+          )
+      );
+    });
   });
 
   test('tab taps switch the page and log "OpenPage" with the tab\'s route', async () => {

@@ -41,27 +41,21 @@ function loadRequestModules(): Promise<{ axios: AxiosModule; requestTs: RequestT
 }
 
 // At start, while the request modules load, the request the first screen waits for may be named:
-// it then goes alone, and the requests made meanwhile, before or after it, follow once it has
-// ended (or has taken a second) at an idle moment, so that its reply is taken and drawn before
-// they are built, sent and answered.
+// it then goes alone, and every other request made while it is on its way (a second at most from
+// the start) waits until it has ended and the engine is idle, so that its reply is taken and drawn
+// before they are built, sent and answered. They wait on one release, so they still go in the
+// order they were made, and none made later overtakes them.
 const LEAD_ALONE_MS = 1000;
 
 interface StartLead {
   op: string;
   taken: boolean;
-  ended: Promise<void>;
-  end: () => void;
+  /** Ends the hold: the lead has ended, or the start's second is over. */
+  release: () => void;
+  /** Resolves once released and idle; then the hold is gone. */
+  go: Promise<void>;
 }
 let lead: StartLead | null = null;
-
-function afterLead(l: StartLead): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const longest = new Promise<void>((resolve) => (timer = setTimeout(resolve, LEAD_ALONE_MS)));
-  return Promise.race([l.ended, longest]).then(() => {
-    clearTimeout(timer);
-    return idleMoment(LEAD_ALONE_MS);
-  });
-}
 
 const NO_WAIT = { turn: Promise.resolve(), ended: () => {} };
 
@@ -71,14 +65,9 @@ function takeTurn(op: string | undefined): { turn: Promise<void>; ended: () => v
   if (l === null) return NO_WAIT;
   if (op === l.op && !l.taken) {
     l.taken = true;
-    const ended = () => {
-      if (lead === l) lead = null;
-      l.end();
-    };
-    return { turn: Promise.resolve(), ended };
+    return { turn: Promise.resolve(), ended: l.release };
   }
-  if (axiosModule !== null) return NO_WAIT;
-  return { turn: afterLead(l), ended: () => {} };
+  return { turn: l.go, ended: () => {} };
 }
 
 /** axios once a request has loaded it; code that runs inside a request may rely on it. */
@@ -271,9 +260,18 @@ export class ApiClient {
    * requests made while the request modules load. Called before the first request.
    */
   static leadAtStart(op: string): void {
-    let end!: () => void;
-    const ended = new Promise<void>((resolve) => (end = resolve));
-    lead = { op, taken: false, ended, end };
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const timer = setTimeout(release, LEAD_ALONE_MS);
+    const go = released.then(() => {
+      clearTimeout(timer);
+      return idleMoment(LEAD_ALONE_MS);
+    });
+    const l: StartLead = { op, taken: false, release, go };
+    void go.then(() => {
+      if (lead === l) lead = null;
+    });
+    lead = l;
   }
 
   private static current: ApiClient | null = null;

@@ -90,6 +90,19 @@ test("a request made before the first screen's waits for it (a restored sign-in'
   expect(arrived()).toEqual(['ProbeFirst', 'ProbeEarly']);
 });
 
+test('a request made once the client has loaded, while the first is on its way, follows the ones held before it', async () => {
+  const ApiClient = freshStart();
+  env.server.failNext('ProbeFirst', { kind: 'delay', ms: 200 });
+  const first = ApiClient.instance.post({ op: 'ProbeFirst' });
+  const early = ApiClient.instance.post({ op: 'ProbeEarly' });
+  mockClientArrives.resolve();
+  // the client is loaded once the first has reached the server
+  while (!arrived().includes('ProbeFirst')) await new Promise((r) => setTimeout(r, 5));
+  const late = ApiClient.instance.post({ op: 'ProbeLate' });
+  await Promise.all([first, early, late]);
+  expect(arrived()).toEqual(['ProbeFirst', 'ProbeEarly', 'ProbeLate']);
+});
+
 test('with no first request named, the requests of the start go side by side', async () => {
   const ApiClient = freshStart(null);
   env.server.failNext('ProbeFirst', { kind: 'delay', ms: 300 });
