@@ -33,9 +33,15 @@ async function thumbX(page: Page, testId: string): Promise<number | null> {
 
 /** Moves the web slider to a value by one click at its place on the track, however soon. */
 async function setSlider(page: Page, testId: string, value: number, min: number, max: number) {
+  const thumb = 20;
+  // the slider's own code loads with its screen: until then its place has no width
+  await page.waitForFunction(
+    ([id, least]) =>
+      (document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().width ?? 0) > least,
+    [testId, thumb] as const,
+  );
   const box = await page.getByTestId(testId).boundingBox();
   assert.ok(box);
-  const thumb = 20;
   const x = box.x + thumb / 2 + ((value - min) / (max - min)) * (box.width - thumb);
   await page.mouse.click(x, box.y + box.height / 2);
   await page
