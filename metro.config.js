@@ -4,6 +4,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 
 const { withCompileHint } = require('./scripts/compile-hint');
+const { withEntryParts } = require('./scripts/entry-parts');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
@@ -28,9 +29,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // the web entry chunk compiles while it streams in, and so do the request modules, which the
 // first request (right after the first frame) runs whole, and the pattern detail's code, fetched
 // while the home grid is idle, most of which its first opening runs inside the tap
-config.serializer.customSerializer = withCompileHint(config.serializer.customSerializer, [
-  /^node_modules[\\/]axios[\\/]/,
-  /^src[\\/]data[\\/](request-ts|js-hashes)\.ts$/,
-  /^src[\\/]catalogue[\\/]detail[\\/]PatternDetailRoute\.tsx$/,
-]);
+// (in four scripts, compiled side by side: the largest module, React DOM, is about a quarter)
+config.serializer.customSerializer = withCompileHint(
+  withEntryParts(config.serializer.customSerializer, 4),
+  [
+    /^node_modules[\\/]axios[\\/]/,
+    /^src[\\/]data[\\/](request-ts|js-hashes)\.ts$/,
+    /^src[\\/]catalogue[\\/]detail[\\/]PatternDetailRoute\.tsx$/,
+  ],
+);
 module.exports = config;
