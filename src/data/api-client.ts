@@ -135,7 +135,8 @@ function masked(value: unknown): unknown {
 
 function withoutKey(line: string): string {
   const key = settings.requestKey;
-  return key === '' ? line : line.split(key).join('***');
+  // (a reply's line can be tens of megabytes: no copy of it unless there is a key to hide)
+  return key === '' || !line.includes(key) ? line : line.split(key).join('***');
 }
 
 function fieldsText(fields: [string, string][]): string {
