@@ -1,3 +1,6 @@
+import v8 from 'node:v8';
+import vm from 'node:vm';
+
 import {
   JsonReal,
   parseJson,
@@ -5,7 +8,30 @@ import {
   realText,
   stringifyJson,
   stringifyJsonCarefully,
+  useEngineJsonForTests,
 } from './json';
+
+type EngineJson = Parameters<typeof useEngineJsonForTests>[0];
+
+/**
+ * Another realm's JSON with `JSON.rawJSON`, as Chromium has it (this Node has it behind a flag,
+ * which only new realms see; it is turned off again for the realms made after this one).
+ */
+function jsonWithRawJson(): EngineJson & { rawCalls: () => number } {
+  v8.setFlagsFromString('--harmony-json-parse-with-source');
+  const json = vm.runInNewContext('JSON') as Required<EngineJson>;
+  v8.setFlagsFromString('--no-harmony-json-parse-with-source');
+  expect(typeof json.rawJSON).toBe('function');
+  let calls = 0;
+  return {
+    stringify: json.stringify,
+    rawJSON: (text) => {
+      calls++;
+      return json.rawJSON(text);
+    },
+    rawCalls: () => calls,
+  };
+}
 
 /** A small seeded generator, so that a failing generated case comes back on the next run. */
 function seeded(seed: number): () => number {
@@ -224,19 +250,33 @@ describe('the fast road reads every number as the careful decoder does', () => {
   });
 });
 
-describe('the number-preserving writer', () => {
+const allTexts = [
+  '',
+  'a',
+  '开元通宝',
+  'quote " and \\ back',
+  'line\nfeed',
+  '\u0000\u0001R3.0',
+  'é\ud83d\ude00',
+  '\ud800',
+];
+// (this Node's rawJSON, still behind its flag, writes a raw text wrongly into an output that
+// holds characters beyond Latin-1; Chromium's does not, checked apart)
+const latin1Texts = allTexts.filter((t) => /^[\u0000-\u00ff]*$/.test(t));
+
+describe.each<[string, () => EngineJson & { rawCalls?: () => number }, string[]]>([
+  ['marking reals and cutting the marks out', () => ({ stringify: JSON.stringify }), allTexts],
+  ["handing reals' texts to the engine's rawJSON", jsonWithRawJson, latin1Texts],
+])('the number-preserving writer, %s', (_how, engineJson, texts) => {
+  const engine = engineJson();
+  let undo = () => {};
+  beforeAll(() => {
+    undo = useEngineJsonForTests(engine);
+  });
+  afterAll(() => undo());
+
   const random = seeded(71);
   const pick = (n: number) => Math.floor(random() * n);
-  const texts = [
-    '',
-    'a',
-    '开元通宝',
-    'quote " and \\ back',
-    'line\nfeed',
-    '\u0000\u0001R3.0',
-    'é\ud83d\ude00',
-    '\ud800',
-  ];
   function value(depth: number): unknown {
     const kind = pick(depth > 3 ? 7 : 9);
     switch (kind) {
@@ -272,6 +312,8 @@ describe('the number-preserving writer', () => {
       expect(text).toBe(stringifyJsonCarefully(v));
       expect(parseJson(text)).toEqual(v);
     }
+    // the engine's rawJSON wrote the whole reals and the bigints, where there is one
+    if (engine.rawCalls) expect(engine.rawCalls()).toBeGreaterThan(100);
   });
 
   test.each<[string, unknown, string]>([

@@ -21,9 +21,27 @@ export class JsonReal {
     if (!writing) return { value: this.value };
     if (!Number.isFinite(this.value)) return null;
     if (!Number.isInteger(this.value)) return this.value;
+    if (engine.rawJSON) return engine.rawJSON(realText(this.value));
     marks++;
     return MARK + realText(this.value);
   }
+}
+
+/**
+ * The engine's writer. Where it has `JSON.rawJSON` (Chromium does), a real's or a bigint's own
+ * text goes into the output as it stands: nothing to mark, and no second copy of a long text
+ * with the marks cut out (a reply of thousands of posts is tens of megabytes).
+ */
+type EngineJson = Pick<typeof JSON, 'stringify'> & { rawJSON?: (text: string) => unknown };
+let engine: EngineJson = JSON;
+
+/** Tests: write through another engine's JSON, with or without `rawJSON`; gives the undo. */
+export function useEngineJsonForTests(json: EngineJson): () => void {
+  const previous = engine;
+  engine = json;
+  return () => {
+    engine = previous;
+  };
 }
 
 /** Set while `stringifyJson` runs the native writer; `marks` counts the reals it marked. */
@@ -307,8 +325,9 @@ function write(value: unknown, key: string): string {
 export function stringifyJson(value: unknown): string {
   // The native writer with reals (by their toJSON) and bigints (by a replacer, only when there
   // are any: a replacer makes the writer several times slower) turned into marked texts, the
-  // marks then cut out. A text of the value's own that looks like a mark makes the counts
-  // differ: the careful writer then does the whole value.
+  // marks then cut out (or, where the engine has `rawJSON`, their own texts, with nothing to
+  // cut). A text of the value's own that looks like a mark makes the counts differ: the careful
+  // writer then does the whole value.
   const outer = { writing, marks };
   writing = true;
   marks = 0;
@@ -316,13 +335,15 @@ export function stringifyJson(value: unknown): string {
   let marked: number;
   try {
     try {
-      text = JSON.stringify(value);
+      text = engine.stringify(value);
     } catch (e) {
-      // a bigint; anything else the native writer refuses is refused again below
-      if (!(e instanceof TypeError)) throw e;
+      // a bigint; anything else the native writer refuses is refused again below (by name:
+      // the writer may be another realm's)
+      if ((e as Error | null)?.name !== 'TypeError') throw e;
       marks = 0;
-      text = JSON.stringify(value, (_key, item: unknown) => {
+      text = engine.stringify(value, (_key, item: unknown) => {
         if (typeof item !== 'bigint') return item;
+        if (engine.rawJSON) return engine.rawJSON(item.toString());
         marks++;
         return MARK + item.toString();
       });
