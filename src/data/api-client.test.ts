@@ -11,7 +11,7 @@ import {
   replyText,
   reportNativeAppRuntimeError,
 } from './api-client';
-import { JsonReal, parseJson } from './json';
+import { JsonReal, parseJson, stringifyJson } from './json';
 import { expectedTs } from './testing/expected-ts';
 import { startReplyServer, startSlowServer } from './testing/reply-server';
 import { withLocalAppServer } from './testing/local-app-server';
@@ -600,8 +600,16 @@ describe('the reply as the log shows it', () => {
       '{"xphone":"1","phone2":"2","avatarUrlSmall":"3"}',
       '{"xphone":"1","phone2":"2","avatarUrlSmall":"3"}',
     ],
+    [
+      'secrets after plain items and keys, which all keep their places',
+      '[{"x":1.0},{"a":[1,{"n":2,"phone":"1"},3],"b":2,"token":"t","c":[4]},[5]]',
+      '[{"x":1.0},{"a":[1,{"n":2,"phone":"***"},3],"b":2,"token":"***","c":[4]},[5]]',
+    ],
   ])('%s', (_name, reply, expected) => {
-    expect(replyText(parseJson(reply))).toBe(expected);
+    const tree = parseJson(reply);
+    expect(replyText(tree)).toBe(expected);
+    // the reply itself, which the caller goes on to read, is left as it came
+    expect(stringifyJson(tree)).toBe(stringifyJson(parseJson(reply)));
   });
 
   test('a text reply is shown as it came', () => {

@@ -121,16 +121,35 @@ function isSecretName(name: string): boolean {
   return name.split(/[[\]]+/).some((part) => SECRET_NAMES.has(part));
 }
 
+/**
+ * The reply with every secret that is not null as "***". A part with no secret in it is the
+ * part itself, not a copy: a reply of thousands of posts is copied only where it has secrets.
+ */
 function masked(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(masked);
-  if (typeof value === 'object' && value !== null && !(value instanceof JsonReal)) {
-    const out: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) {
-      out[key] = SECRET_NAMES.has(key) && item !== null ? '***' : masked(item);
+  if (typeof value !== 'object' || value === null || value instanceof JsonReal) return value;
+  if (Array.isArray(value)) {
+    let out: unknown[] | null = null;
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      const shown = masked(item);
+      if (out === null && shown !== item) out = value.slice(0, i);
+      if (out !== null) out.push(shown);
     }
-    return out;
+    return out ?? value;
   }
-  return value;
+  const record = value as Record<string, unknown>;
+  const keys = Object.keys(record);
+  let out: Record<string, unknown> | null = null;
+  for (let i = 0; i < keys.length; i++) {
+    const item = record[keys[i]];
+    const shown = SECRET_NAMES.has(keys[i]) && item !== null ? '***' : masked(item);
+    if (out === null && shown !== item) {
+      out = {};
+      for (let j = 0; j < i; j++) out[keys[j]] = record[keys[j]];
+    }
+    if (out !== null) out[keys[i]] = shown;
+  }
+  return out ?? value;
 }
 
 function withoutKey(line: string): string {
