@@ -3,7 +3,7 @@
 // lazily on the main thread at each first call. The map gets an empty first line to match.
 // (Marking the shared lazy chunk as well measured no faster: most of it runs later.) A lazy chunk
 // that runs whole as soon as it arrives (the request modules at start) may be marked as well.
-const path = require('path');
+const { isEntryChunk, withWebArtifacts } = require('./web-export-artifacts');
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -19,22 +19,17 @@ function shiftMapOneLine(source) {
  * the lazy chunks whose first module's path (from the project root) one of `eagerChunks` matches.
  */
 function withCompileHint(serialize, eagerChunks = []) {
-  return Object.assign(async (entryPoint, preModules, graph, options) => {
-    const output = await serialize(entryPoint, preModules, graph, options);
-    const artifacts = output?.artifacts;
-    if (!Array.isArray(artifacts) || graph.transformOptions?.platform !== 'web') return output;
-    const entry = path.relative(options.projectRoot, entryPoint);
-    // (a map carries no async flag; it goes with the chunk of the same origin)
+  return withWebArtifacts(serialize, (artifacts, entry) => {
+    // (a map goes with the chunk of the same origin)
     const marked = (asset) =>
       eagerChunks.some((pattern) => pattern.test(asset.originFilename)) ||
-      (asset.originFilename === entry && !asset.metadata?.isAsync);
+      isEntryChunk(asset, entry);
     for (const asset of artifacts) {
       if (!marked(asset)) continue;
       if (asset.type === 'js') asset.source = COMPILE_HINT + asset.source;
       if (asset.type === 'map') asset.source = shiftMapOneLine(asset.source);
     }
-    return output;
-  }, serialize);
+  });
 }
 
 module.exports = { COMPILE_HINT, withCompileHint };

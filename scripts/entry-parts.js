@@ -8,15 +8,16 @@ const crypto = require('crypto');
 const path = require('path');
 const { decode, encode } = require('@jridgewell/sourcemap-codec');
 
+const { isEntryChunk, withWebArtifacts } = require('./web-export-artifacts');
+
 const MODULE_START = '__d(';
 // what follows the last module: the calls that run the entry, and the map and debug id comments
 const TAIL_LINE = /^(__r\(.*\);|\/\/# .*|)$/;
 
-// the same form Expo gives a chunk's debug id: an md5 of its name, shaped as a v4 uuid
-function debugIdOf(name) {
-  const h = crypto.createHash('md5').update(name).digest('hex');
-  const variant = ['8', '9', 'a', 'b'][h.charCodeAt(16) % 4];
-  return `${h.slice(0, 8)}-${h.slice(8, 12)}-4${h.slice(13, 16)}-${variant}${h.slice(17, 20)}-${h.slice(20)}`;
+// a part's debug id: its md5 (already its name's hash), shaped as a v4 uuid as Expo shapes its own
+function uuidOf(md5) {
+  const variant = ['8', '9', 'a', 'b'][md5.charCodeAt(16) % 4];
+  return `${md5.slice(0, 8)}-${md5.slice(8, 12)}-4${md5.slice(13, 16)}-${variant}${md5.slice(17, 20)}-${md5.slice(20)}`;
 }
 
 /**
@@ -103,7 +104,7 @@ function cutEntry(js, map, count) {
     const code = lines.slice(bounds[k], bounds[k + 1]).join('\n');
     const hash = crypto.createHash('md5').update(code).digest('hex');
     const filename = `${dir}/${stem}-${hash}.js`;
-    const debugId = debugIdOf(path.posix.basename(filename, '.js'));
+    const debugId = uuidOf(hash);
     // the entry's own comments, naming this part's map and debug id instead
     const comments = lines
       .filter((l) => l.startsWith('//# sourceMappingURL=') || l.startsWith('//# debugId='))
@@ -141,21 +142,12 @@ function cutEntry(js, map, count) {
 
 /** Wraps Expo's serializer: a web export's entry chunk is cut into `count` scripts. */
 function withEntryParts(serialize, count) {
-  return Object.assign(async (entryPoint, preModules, graph, options) => {
-    const output = await serialize(entryPoint, preModules, graph, options);
-    const artifacts = output?.artifacts;
-    if (!Array.isArray(artifacts) || graph.transformOptions?.platform !== 'web' || count < 2)
-      return output;
-    const entry = path.relative(options.projectRoot, entryPoint);
-    const js = artifacts.find(
-      (a) => a.type === 'js' && a.originFilename === entry && !a.metadata?.isAsync,
-    );
-    if (!js) return output;
+  return withWebArtifacts(serialize, (artifacts, entry) => {
+    const js = artifacts.find((a) => a.type === 'js' && isEntryChunk(a, entry));
+    if (!js || count < 2) return;
     const map = artifacts.find((a) => a.type === 'map' && a.filename === `${js.filename}.map`);
-    const added = cutEntry(js, map, count);
-    artifacts.splice(artifacts.indexOf(js), 0, ...added);
-    return output;
-  }, serialize);
+    artifacts.splice(artifacts.indexOf(js), 0, ...cutEntry(js, map, count));
+  });
 }
 
 module.exports = { withEntryParts, cutLines };

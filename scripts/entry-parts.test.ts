@@ -1,4 +1,4 @@
-import { decode } from '@jridgewell/sourcemap-codec';
+import { decode, encode } from '@jridgewell/sourcemap-codec';
 
 import { cutLines, withEntryParts } from './entry-parts';
 
@@ -42,13 +42,13 @@ const tail = [
 ];
 const sources = ['/pre.ts', '/a.ts', '/b.ts', '/c.ts', '/d.ts', '/e.ts'];
 // line i maps to source i's first line (the licence lines and the tail map to nothing)
-const mappings = [0, 1, 2, 3, -1, -1, 3, 4, 5]
-  .map((s, i) => (s < 0 ? [] : [[0, s, 0, 0, i === 1 ? 0 : 1]]))
+const mappings: [number, number, number, number, number][][] = [0, 1, 2, 3, -1, -1, 3, 4, 5]
+  .map((s, i): [number, number, number, number, number][] =>
+    s < 0 ? [] : [[0, s, 0, 0, i === 1 ? 0 : 1]],
+  )
   .concat(tail.map(() => []));
 
 function encodeMap(): string {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { encode } = require('@jridgewell/sourcemap-codec');
   return JSON.stringify({
     version: 3,
     sources,
