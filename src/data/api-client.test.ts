@@ -481,6 +481,27 @@ describe('the log', () => {
     );
   });
 
+  test.each([
+    ['inside the reply', 'K3y-91', 'ok K3y-91 ok', 'ok *** ok'],
+    ['where the line meets the reply', 'lt=K3y', 'K3y and more', ' and more'],
+    ['twice, where they meet and inside', 'lt=K3y', 'K3y lt=K3y', ' ***'],
+    ['nowhere: the reply as it came', 'K3y-91', 'K3y-9 and K3', 'K3y-9 and K3'],
+  ])('the request key %s is hidden in the reply line', async (_name, key, body, shown) => {
+    runAs('web');
+    const reply = await startReplyServer({ contentType: 'text/plain', body });
+    try {
+      overrideSettings({ apiBaseUrl: reply.apiUrl, requestKey: key });
+      await ApiClient.instance.post({ op: 'ProbeKey' });
+    } finally {
+      await reply.close();
+    }
+    const line = env.logs.lines[2];
+    expect(line).not.toContain(key);
+    expect(line.slice(line.indexOf('\npost resu'))).toBe(
+      `\npost resu${key.startsWith('lt=') ? '***' : 'lt='}${shown}`,
+    );
+  });
+
   test('no line holds the request key or a secret value, in requests or replies', async () => {
     runAs('android');
     const reply = await startReplyServer({

@@ -152,10 +152,28 @@ function masked(value: unknown): unknown {
   return out ?? value;
 }
 
-function withoutKey(line: string): string {
+/**
+ * The line made of its parts, the request key hidden wherever it shows. A reply's part can be
+ * tens of megabytes: each part is searched where it lies and the parts are joined without a copy
+ * (a search of the joined line would copy it whole), unless there is a key to hide.
+ */
+function withoutKey(...parts: string[]): string {
   const key = settings.requestKey;
-  // (a reply's line can be tens of megabytes: no copy of it unless there is a key to hide)
-  return key === '' || !line.includes(key) ? line : line.split(key).join('***');
+  const line = parts.reduce((joined, part) => joined + part, '');
+  return key !== '' && showsKey(parts, key) ? line.split(key).join('***') : line;
+}
+
+/** Whether the key shows in the parts joined: within one, or across where parts meet. */
+function showsKey(parts: string[], key: string): boolean {
+  const most = key.length - 1; // of the key, at most this much lies before a meeting point
+  let tail = '';
+  for (const part of parts) {
+    if (part.includes(key)) return true;
+    if (most === 0) continue;
+    if ((tail + part.slice(0, most)).includes(key)) return true;
+    tail = part.length >= most ? part.slice(part.length - most) : (tail + part).slice(-most);
+  }
+  return false;
 }
 
 function fieldsText(fields: [string, string][]): string {
@@ -407,7 +425,7 @@ export class ApiClient {
       } finally {
         stall?.stop();
       }
-      log(withoutKey(`post request=${fieldsText(fields)}\npost result=${replyText(data)}`));
+      log(withoutKey(`post request=${fieldsText(fields)}\npost result=`, replyText(data)));
       return data;
     } catch (error) {
       if (!isLogged(error)) {

@@ -9,7 +9,7 @@ import {
   paddedUtf8,
   pkcs7Pad,
 } from './cache-cipher';
-import { utf8Encode } from './codec';
+import { asciiDecode, utf8Encode } from './codec';
 
 const key = new Uint8Array(randomBytes(32));
 // a counter block near the top of 128 bits: the count must carry through every byte
@@ -55,7 +55,7 @@ test.each([
   ['a long one', `[${'{"a":"开元通宝·左月","b":4.1},'.repeat(700)}{}]`],
 ])('the cache cipher writes and reads %s the same by either road', async (_name, text) => {
   const sync = CacheCipher.encrypt(text);
-  await expect(CacheCipher.encryptAsync(text)).resolves.toBe(sync);
+  expect(asciiDecode(await CacheCipher.encryptAsync(text))).toBe(sync);
   await expect(CacheCipher.decryptAsync(sync)).resolves.toBe(text);
   expect(CacheCipher.decrypt(sync)).toBe(text);
 });

@@ -1,6 +1,7 @@
 import { settings } from '@/settings';
 
 import {
+  asciiEncode,
   base64Decode,
   base64Encode,
   nodeBuffer,
@@ -204,8 +205,11 @@ export class CacheCipher {
     return utf8Decode(pkcs7Unpad(aesCtr(this.key, this.iv, base64Decode(base64))));
   }
 
-  /** As `encrypt`, by WebCrypto where the engine has it. */
-  static encryptAsync(text: string): Promise<string> {
+  /**
+   * As `encrypt`, by WebCrypto where the engine has it; gives the base64 text as its bytes
+   * (ASCII), which the store writes as that text.
+   */
+  static encryptAsync(text: string): Promise<Uint8Array> {
     try {
       return CacheCipher.instance.encryptAsync(text);
     } catch (e) {
@@ -222,11 +226,16 @@ export class CacheCipher {
     }
   }
 
-  async encryptAsync(text: string): Promise<string> {
-    return base64Encode(await this.ctr.run(paddedUtf8(text)));
+  // Not async functions, which would hold their argument (a text of up to tens of megabytes)
+  // until the cipher is done. A text that long which outlives a young-generation collection is
+  // freed only by a full one, at a cost to the page's thread in proportion to its size (tens of
+  // milliseconds, in the middle of a scroll); bytes are freed off that thread. So the base64
+  // text of the result lives only while it is encoded.
+  encryptAsync(text: string): Promise<Uint8Array> {
+    return this.ctr.run(paddedUtf8(text)).then((sealed) => asciiEncode(base64Encode(sealed)));
   }
 
-  async decryptAsync(base64: string): Promise<string> {
-    return utf8Decode(pkcs7Unpad(await this.ctr.run(base64Decode(base64))));
+  decryptAsync(base64: string): Promise<string> {
+    return this.ctr.run(base64Decode(base64)).then((plain) => utf8Decode(pkcs7Unpad(plain)));
   }
 }

@@ -60,9 +60,15 @@ export function withPreparedStatements(db: CacheDatabase): CacheDatabase {
   };
 }
 
+/**
+ * An entry's content: its text, or the bytes of a text that is all ASCII (a base64 text), which
+ * a store writes as that same text.
+ */
+export type EntryContent = string | Uint8Array;
+
 /** Where entry contents live: files on a phone, a table on the web. Names come from the index. */
 export interface EntryStore {
-  write(file: string, content: string): Promise<void>;
+  write(file: string, content: EntryContent): Promise<void>;
   /** Null when there is no such content. */
   read(file: string): Promise<string | null>;
   remove(file: string): Promise<void>;
@@ -103,10 +109,11 @@ export class SqlEntryStore implements EntryStore {
     await this.init();
   }
 
-  async write(file: string, content: string): Promise<void> {
+  async write(file: string, content: EntryContent): Promise<void> {
     await this.init();
+    // bytes are bound as a blob and kept as the text they spell
     await this.db.runAsync(
-      'INSERT INTO cache_content (file, content) VALUES (?, ?) ON CONFLICT(file) DO UPDATE SET content = excluded.content',
+      'INSERT INTO cache_content (file, content) VALUES (?, CAST(? AS TEXT)) ON CONFLICT(file) DO UPDATE SET content = excluded.content',
       [file, content],
     );
   }

@@ -21,7 +21,7 @@ interface NodeBuffer {
     offset: number,
     length: number,
   ): { toString(enc: 'base64' | 'utf8'): string };
-  from(text: string, enc: 'base64'): Uint8Array;
+  from(text: string, enc: 'base64' | 'latin1'): Uint8Array;
   /** Memory not cleared first: only what is written into it may be read. */
   allocUnsafe(size: number): Uint8Array & { write(text: string, offset: number): number };
 }
@@ -285,6 +285,11 @@ export function utf8DecodeInJs(bytes: Uint8Array): string {
   if (needed !== 0) emit(0xfffd);
   parts.push(String.fromCharCode(...codes));
   return parts.join('');
+}
+
+/** The bytes of an ASCII text (a base64 text), one per character. */
+export function asciiEncode(text: string): Uint8Array {
+  return nodeBuffer ? nodeBuffer.from(text, 'latin1') : utf8Encode(text);
 }
 
 /** The base64 text is ASCII, so a file's bytes and its text are the same thing. */

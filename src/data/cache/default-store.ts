@@ -4,7 +4,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { openDatabaseAsync } from 'expo-sqlite';
 
-import type { CacheBackend, EntryStore } from './cache-database';
+import type { CacheBackend, EntryContent, EntryStore } from './cache-database';
 import { DEVICE_ONLY_FILE_PREFIX } from './file-cache-manager';
 
 export class FileEntryStore implements EntryStore {
@@ -19,7 +19,7 @@ export class FileEntryStore implements EntryStore {
     return new File(dir, file);
   }
 
-  async write(file: string, content: string): Promise<void> {
+  async write(file: string, content: EntryContent): Promise<void> {
     const f = this.fileOf(file);
     if (!f.exists) f.create();
     f.write(content);

@@ -2,6 +2,7 @@
 import { captureLogs } from '@/platform/log';
 
 import type { CacheBackend } from './cache-database';
+import { utf8Encode } from './codec';
 import { DAY_MS, FileCacheManager, type FileCacheConfig } from './file-cache-manager';
 import { openTestCacheBackend, type BetterSqliteDatabase } from './testing/better-sqlite-database';
 
@@ -224,6 +225,18 @@ describe('statements are prepared once and kept', () => {
     await manager.putFile('k', 'v', OPTS);
     expect((await manager.getFile('k'))?.text).toBe('v');
   });
+});
+
+test.each([
+  ['a text', 'QUJDRA=='],
+  ['the bytes of a text', utf8Encode('QUJDRA==')],
+])('a content given as %s is kept as that text', async (_n, content) => {
+  const backend = openTestCacheBackend();
+  const { manager } = managerOn(backend);
+  await manager.putFile('k', content, OPTS);
+  const rows = backend.db.raw.prepare('SELECT content, typeof(content) AS kind FROM cache_content');
+  expect(rows.all()).toEqual([{ content: 'QUJDRA==', kind: 'text' }]);
+  expect(await manager.getFile('k')).toMatchObject({ text: 'QUJDRA==', length: 8 });
 });
 
 test.each([

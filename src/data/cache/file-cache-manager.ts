@@ -1,4 +1,4 @@
-import { withPreparedStatements, type CacheBackend } from './cache-database';
+import { withPreparedStatements, type CacheBackend, type EntryContent } from './cache-database';
 import { utf8Encode } from './codec';
 import { loadedJsHashes, loadJsHashes } from '../js-crypto-loader';
 
@@ -266,7 +266,7 @@ export class FileCacheManager {
     return FileCacheManager.fileNameForAsync(key, extension, this.isExempt(key));
   }
 
-  putFile(key: string, content: string, options: PutOptions): Promise<void> {
+  putFile(key: string, content: EntryContent, options: PutOptions): Promise<void> {
     this.written = true;
     return this.runInTransaction(async (b) => {
       // the uses recorded so far count for the eviction below; the key's own is written over
