@@ -22,6 +22,9 @@ const THROTTLE = 4;
 const STEPS = Number(process.env.BENCH_SCROLL_STEPS || 240);
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 3);
 const BOUND_MS = 50;
+// Frame times are differences of vsync-aligned frame stamps, so a frame of three refreshes at
+// 60 Hz (50 ms) reads 49.9 to 50.1 ms; a frame over the bound reads 66.7 ms.
+const STAMP_JITTER_MS = 1;
 const FEED_CARDS = '[data-testid="square-feed-recent"] [data-testid^="post-card-"]';
 
 /** Counts frame times from the next frame on, until `__recording` is cleared. */
@@ -215,8 +218,8 @@ try {
       `  ratio feed / plain page, worst frame: ${spread(ratio('worst'), 2)}; p95 frame: ${spread(ratio('p95'), 2)}`,
     );
     const worst = Math.max(...pick(feed, 'worst'));
-    if (worst > BOUND_MS) {
-      console.log(`  FAILED: the worst frame ${worst.toFixed(0)} ms is over ${BOUND_MS} ms`);
+    if (worst > BOUND_MS + STAMP_JITTER_MS) {
+      console.log(`  FAILED: the worst frame ${worst.toFixed(1)} ms is over ${BOUND_MS} ms`);
       failed = true;
     }
   }
