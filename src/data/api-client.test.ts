@@ -481,12 +481,13 @@ describe('the log', () => {
     );
   });
 
+  // the line ends "…\npost result=" and then the reply's text
   test.each([
-    ['inside the reply', 'K3y-91', 'ok K3y-91 ok', 'ok *** ok'],
-    ['where the line meets the reply', 'lt=K3y', 'K3y and more', ' and more'],
-    ['twice, where they meet and inside', 'lt=K3y', 'K3y lt=K3y', ' ***'],
-    ['nowhere: the reply as it came', 'K3y-91', 'K3y-9 and K3', 'K3y-9 and K3'],
-  ])('the request key %s is hidden in the reply line', async (_name, key, body, shown) => {
+    ['inside the reply', 'K3y-91', 'ok K3y-91 ok', 'post result=ok *** ok'],
+    ['where the line meets the reply', 'lt=K3y', 'K3y and more', 'post resu*** and more'],
+    ['twice, where they meet and inside', 'lt=K3y', 'K3y lt=K3y', 'post resu*** ***'],
+    ['nowhere: the reply as it came', 'K3y-91', 'K3y-9 and K3', 'post result=K3y-9 and K3'],
+  ])('the request key %s is hidden in the reply line', async (_name, key, body, end) => {
     runAs('web');
     const reply = await startReplyServer({ contentType: 'text/plain', body });
     try {
@@ -497,9 +498,7 @@ describe('the log', () => {
     }
     const line = env.logs.lines[2];
     expect(line).not.toContain(key);
-    expect(line.slice(line.indexOf('\npost resu'))).toBe(
-      `\npost resu${key.startsWith('lt=') ? '***' : 'lt='}${shown}`,
-    );
+    expect(line.slice(line.indexOf('\npost resu') + 1)).toBe(end);
   });
 
   test('no line holds the request key or a secret value, in requests or replies', async () => {
