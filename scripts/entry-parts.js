@@ -98,6 +98,10 @@ function cutEntry(js, map, count) {
   const bounds = [0, ...cuts, lines.length];
   const dir = path.posix.dirname(js.filename);
   const stem = path.posix.basename(js.filename).replace(/-[0-9a-f]+\.js$|\.js$/, '');
+  // the entry's own map and debug id comments, which each part gets naming its own
+  const entryComments = lines.filter(
+    (l) => l.startsWith('//# sourceMappingURL=') || l.startsWith('//# debugId='),
+  );
   const added = [];
   const names = [];
   for (let k = 0; k < count - 1; k++) {
@@ -105,14 +109,11 @@ function cutEntry(js, map, count) {
     const hash = crypto.createHash('md5').update(code).digest('hex');
     const filename = `${dir}/${stem}-${hash}.js`;
     const debugId = uuidOf(hash);
-    // the entry's own comments, naming this part's map and debug id instead
-    const comments = lines
-      .filter((l) => l.startsWith('//# sourceMappingURL=') || l.startsWith('//# debugId='))
-      .map((l) =>
-        l.startsWith('//# debugId=')
-          ? `//# debugId=${debugId}`
-          : l.replace(path.posix.basename(js.filename), path.posix.basename(filename)),
-      );
+    const comments = entryComments.map((l) =>
+      l.startsWith('//# debugId=')
+        ? `//# debugId=${debugId}`
+        : l.replace(path.posix.basename(js.filename), path.posix.basename(filename)),
+    );
     added.push({
       ...js,
       filename,

@@ -169,7 +169,6 @@ function showsKey(parts: string[], key: string): boolean {
   let tail = '';
   for (const part of parts) {
     if (part.includes(key)) return true;
-    if (most === 0) continue;
     if ((tail + part.slice(0, most)).includes(key)) return true;
     tail = part.length >= most ? part.slice(part.length - most) : (tail + part).slice(-most);
   }
