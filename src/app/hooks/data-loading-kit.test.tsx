@@ -2,7 +2,7 @@
 // and the end of a screen can arrive: each cache read and each reply is settled by hand.
 import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { FlatList, type FlatListProps, Text } from 'react-native';
 
 import { AppModels, resetAppModelsForTests } from '@/app/app-models';
 import { appEventBus } from '@/app/event-bus';
@@ -791,4 +791,45 @@ describe('the paged list drawn in the app refresher', () => {
       model.dispose();
     },
   );
+  test('the end of a feed with no more posts draws neither the list nor a row again', async () => {
+    const { source, pages } = fakeSource({ cached: false });
+    const model = new PagedList(source);
+    let listDrawn = 0;
+    const rowsDrawn = jest.fn();
+    const CountedList = (props: FlatListProps<string>) => {
+      listDrawn++;
+      return <FlatList {...props} />;
+    };
+    const renderRow = ({ item }: { item: string }) => {
+      rowsDrawn(item);
+      return <Text>{`item ${item}`}</Text>;
+    };
+    const keyOf = (id: string) => id;
+    // the screen is drawn again by every change of its model, as a screen of the app is
+    function FeedScreen() {
+      React.useSyncExternalStore(model.subscribe, () => model.changeVersion);
+      return (
+        <PagedRefresher<string>
+          list={model}
+          keyExtractor={keyOf}
+          renderItem={renderRow}
+          listComponent={CountedList}
+        />
+      );
+    }
+    model.start();
+    render(<FeedScreen />);
+    await act(async () => pages[0].reply.resolve(['a', 'b']));
+    expect(screen.getByText('item b')).toBeTruthy();
+    const before = { list: listDrawn, rows: rowsDrawn.mock.calls.length };
+
+    // as the list's end asks
+    await act(async () => void model.controller.requestLoading());
+    expect(screen.getByText('加载中，请稍候...')).toBeTruthy();
+    await act(async () => pages[1].reply.resolve([]));
+    expect(screen.getByText('没有更多了')).toBeTruthy();
+    expect({ list: listDrawn, rows: rowsDrawn.mock.calls.length }).toEqual(before);
+    expect(model.items).toEqual(['a', 'b']);
+    model.dispose();
+  });
 });

@@ -261,9 +261,12 @@ export class PagedList<T, C = string> extends ScreenModel {
     if (page === null) {
       c.loadFailed();
     } else {
-      const shown = this.source.append
+      const joined = this.source.append
         ? this.source.append(this.items, page)
         : [...this.items, ...page];
+      // a page that adds nothing (the last, empty one) leaves the list as it was, so the list
+      // and its rows are not drawn again for it
+      const shown = sameItems(joined, this.items) ? this.items : joined;
       this.noMore = this.isLast(page, shown);
       this.items = shown;
       this.cursor = this.source.cursorAfter(shown, page, cursor);
@@ -290,4 +293,8 @@ export class PagedList<T, C = string> extends ScreenModel {
   private isLast(page: readonly T[], shown: readonly T[]): boolean {
     return this.source.isLastPage ? this.source.isLastPage(page, shown) : page.length === 0;
   }
+}
+
+function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((item, i) => item === b[i]);
 }

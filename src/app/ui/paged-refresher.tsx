@@ -1,6 +1,6 @@
 // The app's refreshing list drawn over a `PagedList`: the same frame as `MyRefresher`, with the
 // list's items, its pull-down refresh and its load more (the footer's retry included).
-import React, { useSyncExternalStore } from 'react';
+import React, { memo, useSyncExternalStore } from 'react';
 
 import type { PagedList } from '../hooks/paged-list';
 
@@ -12,7 +12,7 @@ export interface PagedRefresherProps<T> extends Omit<RefresherListProps<T>, 'dat
   footer?: RefresherFooter;
 }
 
-export function PagedRefresher<T>(props: PagedRefresherProps<T>): React.ReactElement {
+function PagedRefresherOf<T>(props: PagedRefresherProps<T>): React.ReactElement {
   const { list, ...rest } = props;
   const items = useSyncExternalStore(list.subscribe, () => list.items);
   return (
@@ -25,3 +25,9 @@ export function PagedRefresher<T>(props: PagedRefresherProps<T>): React.ReactEle
     />
   );
 }
+
+/**
+ * A screen drawn again by its model's other changes (a flag, a count) leaves the list as it is:
+ * the list follows its items, and drawing it again costs as much as the rows it shows.
+ */
+export const PagedRefresher = memo(PagedRefresherOf) as typeof PagedRefresherOf;

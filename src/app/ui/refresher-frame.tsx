@@ -10,7 +10,6 @@ import React, {
   useEffect,
   useMemo,
   useRef,
-  useState,
   useSyncExternalStore,
 } from 'react';
 import {
@@ -38,10 +37,70 @@ const pullDamping = 0.5;
 const headerHoldMs = 600;
 const footerHoldMs = 300;
 
-function useControllerState(controller: RefreshController) {
-  const header = useSyncExternalStore(controller.subscribe, () => controller.headerStatus);
-  const footer = useSyncExternalStore(controller.subscribe, () => controller.footerStatus);
-  return { header, footer };
+function useHeaderStatus(controller: RefreshController) {
+  return useSyncExternalStore(controller.subscribe, () => controller.headerStatus);
+}
+
+function useFooterStatus(controller: RefreshController) {
+  return useSyncExternalStore(controller.subscribe, () => controller.footerStatus);
+}
+
+function HeaderSlot(props: { controller: RefreshController; onRetry: () => void }) {
+  return <RefreshHeader status={useHeaderStatus(props.controller)} onRetry={props.onRetry} />;
+}
+
+function FooterSlot(props: {
+  controller: RefreshController;
+  footer: RefresherFooter | undefined;
+  onRetry: () => void;
+}): React.ReactElement {
+  const { footer } = props;
+  const status = useFooterStatus(props.controller);
+  if (footer === undefined) return <LoadFooter status={status} onRetry={props.onRetry} />;
+  return typeof footer === 'function' ? footer(status) : footer;
+}
+
+interface StatusReactions {
+  /** The header went back to idle. */
+  onHeaderIdle(): void;
+  /** A finished refresh has been shown for a moment: the header goes. */
+  onHeaderDone(): void;
+  /** A page came in: the footer rests a moment before the end can ask again. */
+  onFooterRested(): void;
+  fillIfShort(): void;
+}
+
+/** What the frame does when the states change; draws nothing, so the list is not drawn again. */
+function StatusEffects(props: StatusReactions & { controller: RefreshController }): null {
+  const { controller } = props;
+  const header = useHeaderStatus(controller);
+  const footer = useFooterStatus(controller);
+  const latest = useRef<StatusReactions>(props);
+  latest.current = props;
+
+  // A finished refresh stays on screen for a moment, then the header slides away.
+  useEffect(() => {
+    if (header === 'completed' || header === 'failed') {
+      const timer = setTimeout(() => {
+        latest.current.onHeaderDone();
+        if (controller.headerStatus === header) controller.setHeader('idle');
+      }, headerHoldMs);
+      return () => clearTimeout(timer);
+    }
+    if (header === 'idle') latest.current.onHeaderIdle();
+    return undefined;
+  }, [header, controller]);
+
+  const previousFooter = useRef(footer);
+  useEffect(() => {
+    if (footer === 'idle' && previousFooter.current === 'loading') latest.current.onFooterRested();
+    previousFooter.current = footer;
+  }, [footer]);
+
+  useEffect(() => {
+    latest.current.fillIfShort();
+  }, [footer, header, props.fillIfShort]);
+  return null;
 }
 
 export type RefresherListProps<T> = Omit<
@@ -117,7 +176,6 @@ function GestureRefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
     listComponent: ListComponent = FlatList,
     ...listProps
   } = props;
-  const { header, footer: footerStatus } = useControllerState(controller);
   const offset = useSharedValue(0);
 
   // Kept in refs: the gesture callbacks read the latest values without rebuilding the gesture.
@@ -203,49 +261,26 @@ function GestureRefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
     return () => controller.attach(null);
   }, [controller, startRefresh, startLoading]);
 
-  // A finished refresh stays on screen for a moment, then the header slides away.
-  useEffect(() => {
-    if (header === 'completed' || header === 'failed') {
-      const timer = setTimeout(() => {
-        offset.set(withTiming(0, { duration: 200 }));
-        if (controller.headerStatus === header) controller.setHeader('idle');
-      }, headerHoldMs);
-      return () => clearTimeout(timer);
-    }
-    if (header === 'idle' && pull.current.mode !== 'down')
-      offset.set(withTiming(0, { duration: 200 }));
-    return undefined;
-  }, [header, controller, offset, withTiming]);
-
-  // A page just in keeps the footer still for a moment before the end can ask for the next one.
-  const previousFooter = useRef(footerStatus);
-  useEffect(() => {
-    if (footerStatus === 'idle' && previousFooter.current === 'loading')
-      footerHoldUntil.current = Date.now() + footerHoldMs;
-    previousFooter.current = footerStatus;
-  }, [footerStatus]);
-
   // A short list asks for its next page as the end of a long one does when scrolled to.
   const fillTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const [fillAgain, setFillAgain] = useState(0);
-  const fillIfShort = useCallback(() => {
-    const s = scroll.current;
-    const items = latest.current.data;
-    if (!latest.current.loadMoreWhileShort || !items || items.length === 0) return;
-    // a height measured before the items changed says nothing about them
-    if (s.measured !== items) return;
-    if (s.viewport <= 0 || s.content <= 0 || s.content > s.viewport + 1) return;
-    if (controller.footerStatus !== 'idle' || controller.headerStatus === 'refreshing') return;
-    const wait = footerHoldUntil.current - Date.now();
-    if (fillTimer.current) clearTimeout(fillTimer.current);
-    fillTimer.current = null;
-    // a page just in keeps the footer still a moment: look again when it has rested
-    if (wait > 0) fillTimer.current = setTimeout(() => setFillAgain((n) => n + 1), wait);
-    else void startLoading();
-  }, [controller, startLoading]);
-  useEffect(() => {
-    fillIfShort();
-  }, [fillIfShort, footerStatus, header, fillAgain]);
+  const fillIfShort = useCallback(
+    function fill() {
+      const s = scroll.current;
+      const items = latest.current.data;
+      if (!latest.current.loadMoreWhileShort || !items || items.length === 0) return;
+      // a height measured before the items changed says nothing about them
+      if (s.measured !== items) return;
+      if (s.viewport <= 0 || s.content <= 0 || s.content > s.viewport + 1) return;
+      if (controller.footerStatus !== 'idle' || controller.headerStatus === 'refreshing') return;
+      const wait = footerHoldUntil.current - Date.now();
+      if (fillTimer.current) clearTimeout(fillTimer.current);
+      fillTimer.current = null;
+      // a page just in keeps the footer still a moment: look again when it has rested
+      if (wait > 0) fillTimer.current = setTimeout(fill, wait);
+      else void startLoading();
+    },
+    [controller, startLoading],
+  );
   useEffect(
     () => () => {
       if (fillTimer.current) clearTimeout(fillTimer.current);
@@ -350,15 +385,16 @@ function GestureRefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
   // A list may tell of its end before it hands on the scroll event that reached it.
   const handleEndReached = () => void Promise.resolve().then(endReached);
 
-
-  const footerElement =
-    footer === undefined ? (
-      <LoadFooter status={footerStatus} onRetry={() => void startLoading()} />
-    ) : typeof footer === 'function' ? (
-      footer(footerStatus)
-    ) : (
-      footer
-    );
+  // The header and the footer follow the controller on their own: a change of state redraws
+  // them, not the list and every row it draws.
+  const footerElement = useMemo(
+    () => (
+      <View role="listitem">
+        <FooterSlot controller={controller} footer={footer} onRetry={() => void startLoading()} />
+      </View>
+    ),
+    [controller, footer, startLoading],
+  );
 
   return (
     // Its own gesture root, so the list works whether or not the app has one above it.
@@ -367,9 +403,18 @@ function GestureRefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
         {/* On a touch screen in a browser the page must still scroll by touch; the mouse pulls. */}
         <GestureDetector gesture={pan.pan} touchAction="pan-y">
           <Animated.View style={[styles.fill, animatedStyle]} testID="refresher-content">
+            <StatusEffects
+              controller={controller}
+              onHeaderIdle={() => {
+                if (pull.current.mode !== 'down') offset.set(withTiming(0, { duration: 200 }));
+              }}
+              onHeaderDone={() => offset.set(withTiming(0, { duration: 200 }))}
+              onFooterRested={() => (footerHoldUntil.current = Date.now() + footerHoldMs)}
+              fillIfShort={fillIfShort}
+            />
             {pullDownEnabled ? (
               <View style={styles.headerSlot} pointerEvents="box-none">
-                <RefreshHeader status={header} onRetry={() => void startRefresh()} />
+                <HeaderSlot controller={controller} onRetry={() => void startRefresh()} />
               </View>
             ) : null}
             <GestureDetector gesture={pan.native}>
@@ -394,9 +439,7 @@ function GestureRefresherFrame<T>(props: RefresherFrameProps<T>): React.ReactEle
                   fillIfShort();
                 }}
                 onEndReached={handleEndReached}
-                ListFooterComponent={
-                  footerElement ? <View role="listitem">{footerElement}</View> : footerElement
-                }
+                ListFooterComponent={footerElement}
               />
             </GestureDetector>
           </Animated.View>
