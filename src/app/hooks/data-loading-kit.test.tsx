@@ -791,6 +791,7 @@ describe('the paged list drawn in the app refresher', () => {
       model.dispose();
     },
   );
+
   test('the end of a feed with no more posts draws neither the list nor a row again', async () => {
     const { source, pages } = fakeSource({ cached: false });
     const model = new PagedList(source);

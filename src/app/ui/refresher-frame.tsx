@@ -72,7 +72,7 @@ interface StatusReactions {
 
 /** What the frame does when the states change; draws nothing, so the list is not drawn again. */
 function StatusEffects(props: StatusReactions & { controller: RefreshController }): null {
-  const { controller } = props;
+  const { controller, fillIfShort } = props;
   const header = useHeaderStatus(controller);
   const footer = useFooterStatus(controller);
   const latest = useRef<StatusReactions>(props);
@@ -98,8 +98,8 @@ function StatusEffects(props: StatusReactions & { controller: RefreshController 
   }, [footer]);
 
   useEffect(() => {
-    latest.current.fillIfShort();
-  }, [footer, header, props.fillIfShort]);
+    fillIfShort();
+  }, [footer, header, fillIfShort]);
   return null;
 }
 
