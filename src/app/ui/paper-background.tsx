@@ -1,8 +1,18 @@
 // The tiled paper texture that several pages lay under their content.
 import React from 'react';
-import { ImageBackground, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 const paperTile = require('../../../res/images/bg03_128.jpg');
+
+/**
+ * The texture alone, filling the box it is the first child of and drawn under the rest. A card
+ * that has it for some posts and not for others keeps the rest of its tree when its post changes.
+ */
+export function PaperTexture(): React.ReactElement {
+  return (
+    <Image source={paperTile} resizeMode="repeat" style={styles.texture} testID="paper-texture" />
+  );
+}
 
 export function PaperBackground(props: {
   style?: StyleProp<ViewStyle>;
@@ -10,19 +20,14 @@ export function PaperBackground(props: {
   testID?: string;
 }): React.ReactElement {
   return (
-    <ImageBackground
-      source={paperTile}
-      resizeMode="repeat"
-      // The picture layer fills the box; left at the tile's own size it would be one tile.
-      imageStyle={styles.fill}
-      style={props.style}
-      testID={props.testID}
-    >
+    <View style={props.style} testID={props.testID}>
+      <PaperTexture />
       {props.children}
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { width: '100%', height: '100%' },
+  // The picture fills the box; left at the tile's own size it would be one tile.
+  texture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', zIndex: -1 },
 });

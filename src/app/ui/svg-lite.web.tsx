@@ -88,6 +88,32 @@ function rootAttributes(tag: string): Record<string, string> {
   return found;
 }
 
+interface ParsedIcon {
+  attributes: Record<string, string>;
+  viewBox: string | undefined;
+  /** One object per text: React 19 sets innerHTML again for every new one, rebuilding the icon. */
+  inner: { __html: string };
+}
+
+// the icon texts are our generated ones, a fixed set
+const parsedIcons = new Map<string, ParsedIcon | null>();
+
+function parseIcon(xml: string): ParsedIcon | null {
+  let parsed = parsedIcons.get(xml);
+  if (parsed === undefined) {
+    const m = rootTag.exec(xml);
+    parsed = m
+      ? {
+          attributes: rootAttributes(m[1]),
+          viewBox: /\bviewBox="([^"]*)"/.exec(m[1])?.[1],
+          inner: { __html: m[2] },
+        }
+      : null;
+    parsedIcons.set(xml, parsed);
+  }
+  return parsed;
+}
+
 /**
  * Our generated icon texts: one <svg> root with its viewBox (and the fill and stroke its content
  * inherits); its content is drawn as it stands.
@@ -98,18 +124,17 @@ export function SvgXml(props: {
   height?: Length;
   testID?: string;
 }): React.ReactElement | null {
-  const m = props.xml === null ? null : rootTag.exec(props.xml);
-  if (!m) return null;
-  const viewBox = /\bviewBox="([^"]*)"/.exec(m[1])?.[1];
+  const icon = props.xml === null ? null : parseIcon(props.xml);
+  if (!icon) return null;
   return (
     <svg
       xmlns="http://www.w3.org/2000/svg"
-      {...rootAttributes(m[1])}
+      {...icon.attributes}
       width={props.width}
       height={props.height}
-      viewBox={viewBox}
+      viewBox={icon.viewBox}
       data-testid={props.testID}
-      dangerouslySetInnerHTML={{ __html: m[2] }}
+      dangerouslySetInnerHTML={icon.inner}
     />
   );
 }

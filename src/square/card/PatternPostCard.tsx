@@ -6,7 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useMounted } from '@/app/hooks';
 import { scaled, stylesPerWidth, AppNavigator } from '@/app';
-import { ItemSeparator, PaperBackground, colors } from '@/app/ui';
+import { ItemSeparator, PaperTexture, colors } from '@/app/ui';
 import { log, type PostInfo } from '@/data';
 
 import { PatternPostCardBody } from './PatternPostCardBody';
@@ -45,10 +45,13 @@ const PatternPostCardBlock = React.memo(function PatternPostCardBlock(props: {
       <PatternPostCardBody post={post} />
     </>
   );
-  return post.cm ? (
-    <PaperBackground style={styles.paper}>{content}</PaperBackground>
-  ) : (
-    <View style={styles.plain}>{content}</View>
+  // One tree for both looks: a recycled row handed a post of the other look keeps its head and
+  // body instead of building them anew.
+  return (
+    <View style={post.cm ? styles.paper : styles.plain}>
+      {post.cm ? <PaperTexture /> : null}
+      {content}
+    </View>
   );
 });
 

@@ -100,4 +100,21 @@ describe('a recycled card', () => {
     expect(screen.queryByTestId('post-card-cover', { includeHiddenElements: true })).toBeNull();
     view.unmount();
   });
+
+  it.each([
+    ['a plain card handed a paper post', null, 'paper'],
+    ['a paper card handed a plain post', 'paper', null],
+  ])('%s keeps its head and body, and takes the new look', async (_name, before, after) => {
+    const view = render(<PatternPostCard post={post(1, { cm: before })} />);
+    const summary = screen.getByTestId('post-vote-summary');
+    const photo = screen.getByTestId('post-photo-1');
+    view.rerender(<PatternPostCard post={post(2, { cm: after, postContent: '第二帖' })} />);
+    await frame();
+    expect(screen.getByText('第二帖')).toBeTruthy();
+    // the same elements, not a second card built in the frame
+    expect(screen.getByTestId('post-vote-summary')).toBe(summary);
+    expect(screen.getByTestId('post-photo-1')).toBe(photo);
+    expect(screen.queryByTestId('paper-texture') !== null).toBe(after !== null);
+    view.unmount();
+  });
 });
