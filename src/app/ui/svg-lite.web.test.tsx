@@ -1,8 +1,12 @@
 /** @jest-environment jsdom */
 import React, { act } from 'react';
-import { createRoot } from 'react-dom/client';
 
 import { SvgXml } from './svg-lite.web';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createRoot } = require('react-dom/client') as {
+  createRoot(host: Element): { render(node: React.ReactNode): void; unmount(): void };
+};
 
 const xml =
   '<svg viewBox="0 0 24 24" fill="none" stroke="#828282"><circle cx="12" cy="12" r="9"/></svg>';
