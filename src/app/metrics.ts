@@ -105,6 +105,29 @@ export function stylesPerWidth<T extends StyleSheet.NamedStyles<T>>(make: () => 
   return styles;
 }
 
+/**
+ * As `stylesPerWidth`, one sheet for each key (a size, a scale): for parts whose styles follow a
+ * prop that takes a few values. Keys must come from a small set; each stays until the width changes.
+ */
+export function stylesPerWidthAndKey<K, T extends StyleSheet.NamedStyles<T>>(
+  make: (key: K) => T,
+): (key: K) => T {
+  let width = Number.NaN;
+  const made = new Map<K, T>();
+  return (key) => {
+    if (width !== ScreenMetrics.width) {
+      width = ScreenMetrics.width;
+      made.clear();
+    }
+    let styles = made.get(key);
+    if (styles === undefined) {
+      styles = StyleSheet.create(make(key));
+      made.set(key, styles);
+    }
+    return styles;
+  };
+}
+
 /** On a browser window wider than a phone the app is drawn in a centred column this wide. */
 export const browserColumnWidth = 430;
 

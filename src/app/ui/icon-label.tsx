@@ -2,7 +2,7 @@
 import React from 'react';
 import { Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { scaled } from '../metrics';
+import { scaled, stylesPerWidth, stylesPerWidthAndKey } from '../metrics';
 
 import { UiIcon } from './ui-icon';
 import { colors } from './tokens';
@@ -19,26 +19,36 @@ export interface IconLabelProps {
 
 /** An SVG icon followed directly by its label, vertically centred. No tap of its own. */
 export function IconLabel(props: IconLabelProps): React.ReactElement {
+  const styles = labelStyles();
   const paddingStyle: ViewStyle =
     typeof props.padding === 'object' && props.padding !== null
       ? (props.padding as ViewStyle)
-      : { padding: props.padding as ViewStyle['padding'] };
+      : paddingStyles(props.padding as number | string | undefined).padding;
   return (
-    <View
-      style={[
-        {
-          flexDirection: 'row',
-          alignItems: 'center',
-          justifyContent: props.alignment === 'center' ? 'center' : 'flex-start',
-          backgroundColor: 'transparent',
-        },
-        paddingStyle,
-      ]}
-    >
+    <View style={[props.alignment === 'center' ? styles.centred : styles.start, paddingStyle]}>
       <UiIcon path={props.icon} width={scaled(props.iconWidth)} />
-      <Text style={[{ fontSize: scaled(12), color: colors.textCaption }, props.labelStyle]}>
-        {props.label}
-      </Text>
+      <Text style={[styles.label, props.labelStyle]}>{props.label}</Text>
     </View>
   );
 }
+
+// Made once, not on every draw: lists of cards draw several of these per row.
+const labelStyles = stylesPerWidth(() => ({
+  start: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    backgroundColor: 'transparent',
+  },
+  centred: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+  },
+  label: { fontSize: scaled(12), color: colors.textCaption },
+}));
+
+const paddingStyles = stylesPerWidthAndKey((padding: number | string | undefined) => ({
+  padding: { padding: padding as ViewStyle['padding'] },
+}));

@@ -7,7 +7,7 @@ import { Pressable, Text, View, type ViewStyle } from 'react-native';
 import type { UserInfo } from '@/data/models';
 
 import { AppDialogs } from '../dialogs';
-import { scaled } from '../metrics';
+import { scaled, stylesPerWidthAndKey } from '../metrics';
 import { AppNavigator } from '../navigation';
 
 import { avatarLabel } from './image-labels';
@@ -48,28 +48,28 @@ export function UserNameLabel(props: {
       onPress={() => openUserPage(user)}
       testID="user-name-label"
     >
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={{
-          fontSize: scaled(14 * scale),
-          color: colors.textBody,
-          // A light shadow below right gives the name a slightly embossed look.
-          textShadowColor: colors.nameShadow,
-          textShadowOffset: { width: 1, height: 1 },
-          textShadowRadius: 1,
-        }}
-      >
+      <Text numberOfLines={1} ellipsizeMode="tail" style={nameStyles(scale).name}>
         {user.userName}
         {showLevel && user.creditLevel ? (
-          <Text style={{ fontSize: scaled(10 * scale), color: levelGrey, textShadowRadius: 0 }}>
-            {user.creditLevel}
-          </Text>
+          <Text style={nameStyles(scale).level}>{user.creditLevel}</Text>
         ) : null}
       </Text>
     </Pressable>
   );
 }
+
+// Made once per scale, not on every draw: a list draws a name on every row.
+const nameStyles = stylesPerWidthAndKey((scale: number) => ({
+  name: {
+    fontSize: scaled(14 * scale),
+    color: colors.textBody,
+    // A light shadow below right gives the name a slightly embossed look.
+    textShadowColor: colors.nameShadow,
+    textShadowOffset: { width: 1, height: 1 },
+    textShadowRadius: 1,
+  },
+  level: { fontSize: scaled(10 * scale), color: levelGrey, textShadowRadius: 0 },
+}));
 
 type AvatarPhase = 'loading' | 'loaded' | 'failed';
 
@@ -86,22 +86,22 @@ export function UserAvatar(props: { user: ShownUser; radius: number }): React.Re
   }));
   // A new address starts loading afresh, unless its picture was loaded before.
   const phase = state.url === url ? state.phase : firstPhase(url);
-  const box: ViewStyle = { width: d, height: d, borderRadius: radius, overflow: 'hidden' };
+  const styles = avatarStyles(radius);
 
-  if (url === '') return <View style={{ width: d, height: d }} testID="avatar-empty" />;
+  if (url === '') return <View style={styles.picture} testID="avatar-empty" />;
   const label = avatarLabel(user.userName);
   return (
     <Pressable
       accessibilityRole="imagebutton"
       accessibilityLabel={label}
       onPress={() => openUserPage(user)}
-      style={box}
+      style={styles.box}
       testID="user-avatar"
     >
       {phase === 'failed' ? (
         <Image
           source={defaultAvatar}
-          style={{ width: d, height: d }}
+          style={styles.picture}
           contentFit="contain"
           accessibilityLabel={label}
           testID="avatar-default"
@@ -111,7 +111,7 @@ export function UserAvatar(props: { user: ShownUser; radius: number }): React.Re
           source={{ uri: url }}
           // in a recycled row, not the avatar of the user the row showed before
           recyclingKey={url}
-          style={{ width: d, height: d }}
+          style={styles.picture}
           contentFit="contain"
           cachePolicy="memory-disk"
           accessibilityLabel={label}
@@ -124,24 +124,31 @@ export function UserAvatar(props: { user: ShownUser; radius: number }): React.Re
         />
       )}
       {phase === 'loading' ? (
-        <View
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: 0,
-            width: d,
-            height: d,
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-          pointerEvents="none"
-        >
+        <View style={styles.loading} pointerEvents="none">
           <LoadingSpinner size={Math.min(d, 36)} />
         </View>
       ) : null}
     </Pressable>
   );
 }
+
+// one sheet per size: a list's avatars are all of one size
+const avatarStyles = stylesPerWidthAndKey((radius: number) => {
+  const d = radius * 2;
+  return {
+    box: { width: d, height: d, borderRadius: radius, overflow: 'hidden' },
+    picture: { width: d, height: d },
+    loading: {
+      position: 'absolute',
+      left: 0,
+      top: 0,
+      width: d,
+      height: d,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  };
+});
 
 function relativeOrEmpty(time: TimeInput | null | undefined): string {
   return time === null || time === undefined ? '' : formatRelativeTime(time);

@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenMetrics, scaled } from '@/app';
+import { ScreenMetrics, scaled, stylesPerWidth, stylesPerWidthAndKey } from '@/app';
 import {
   PostTagLabel,
   RoundedCard,
@@ -36,20 +36,21 @@ function PostPhoto(props: {
   onLongPress?: (index: number) => void;
 }): React.ReactElement {
   const { url, side, index, onTap, onLongPress } = props;
+  const box = squareStyles(side).square;
   const square = url ? (
     <Image
       source={{ uri: url }}
       // a recycled row shows no photo of the post it showed before while this one loads
       recyclingKey={url}
-      style={{ width: side, height: side }}
+      style={box}
       contentFit="contain"
       accessibilityLabel={props.label}
       testID={`post-photo-${index}`}
     />
   ) : (
-    <View style={{ width: side, height: side }} testID={`post-photo-${index}-empty`} />
+    <View style={box} testID={`post-photo-${index}-empty`} />
   );
-  const card = <RoundedCard style={{ margin: 0 }}>{square}</RoundedCard>;
+  const card = <RoundedCard style={flush}>{square}</RoundedCard>;
   if (!onTap && !onLongPress) return card;
   return (
     <Pressable
@@ -69,40 +70,26 @@ export function PatternPostCardBody(props: PatternPostCardBodyProps): React.Reac
   const side = postPhotoSide();
   const images = post.imageInfoList ?? [];
   const text = post.postContent ?? '';
+  const styles = bodyStyles();
   return (
     <View>
-      <View
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          paddingHorizontal: scaled(14),
-          paddingVertical: scaled(11),
-        }}
-      >
+      <View style={styles.authorRow}>
         {author ? <UserAvatar user={author} radius={scaled(19)} /> : null}
-        <View style={{ width: scaled(14) }} />
-        <View style={{ flex: 1 }}>
+        <View style={styles.authorGap} />
+        <View style={styles.authorColumn}>
           {author ? <UserNameLabel user={author} scale={1} showLevel /> : null}
-          <View style={{ height: scaled(2) }} />
-          <Text numberOfLines={1} style={{ fontSize: scaled(10), color: colors.textMuted }}>
+          <View style={styles.nameGap} />
+          <Text numberOfLines={1} style={styles.time}>
             {post.postTime ? formatRelativeTime(post.postTime) : ''}
           </Text>
         </View>
       </View>
       {text !== '' ? (
-        <Text
-          style={{
-            fontSize: scaled(14),
-            color: colors.textBody,
-            paddingHorizontal: scaled(24),
-            paddingBottom: scaled(5),
-          }}
-          testID="post-text"
-        >
+        <Text style={styles.text} testID="post-text">
           {text}
         </Text>
       ) : null}
-      <View style={{ flexDirection: 'row', justifyContent: 'space-evenly' }}>
+      <View style={styles.photos}>
         {[0, 1].map((i) => (
           <PostPhoto
             key={i}
@@ -116,9 +103,39 @@ export function PatternPostCardBody(props: PatternPostCardBodyProps): React.Reac
         ))}
       </View>
       {/* The ribbon is clipped to the body: it stays off the vote counts above it. */}
-      <View pointerEvents="none" style={[StyleSheet.absoluteFill, { overflow: 'hidden' }]}>
+      <View pointerEvents="none" style={styles.ribbonClip}>
         <PostTagLabel post={post} />
       </View>
     </View>
   );
 }
+
+// Styles made once, not on every draw: a recycled row draws its body again for every post it is
+// handed, and the web turns each new style object into an element style anew.
+const bodyStyles = stylesPerWidth(() => ({
+  authorRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: scaled(14),
+    paddingVertical: scaled(11),
+  },
+  authorGap: { width: scaled(14) },
+  authorColumn: { flex: 1 },
+  nameGap: { height: scaled(2) },
+  time: { fontSize: scaled(10), color: colors.textMuted },
+  text: {
+    fontSize: scaled(14),
+    color: colors.textBody,
+    paddingHorizontal: scaled(24),
+    paddingBottom: scaled(5),
+  },
+  photos: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  ribbonClip: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, overflow: 'hidden' },
+}));
+
+const flush = StyleSheet.create({ card: { margin: 0 } }).card;
+
+/** A photo square's style, one per side length. */
+const squareStyles = stylesPerWidthAndKey((side: number) => ({
+  square: { width: side, height: side },
+}));
