@@ -6,6 +6,7 @@ import {
   scaled,
   scaledInt,
   stylesPerWidth,
+  stylesPerWidthAndKey,
 } from './metrics';
 
 describe('screen metrics', () => {
@@ -91,5 +92,20 @@ describe('screen metrics', () => {
     at(750);
     expect(styles().box.width).toBeCloseTo(200, 12);
     expect(make).toHaveBeenCalledTimes(2);
+  });
+
+  test('styles per width and key: one sheet per key, all made again for a new width', () => {
+    const at = (width: number) => initScreenMetricsFromLogical(width, 800, 2, 0, 0);
+    at(375);
+    const make = jest.fn((side: number) => ({ box: { width: scaled(side) } }));
+    const styles = stylesPerWidthAndKey(make);
+    const small = styles(10);
+    expect(styles(10)).toBe(small);
+    expect(styles(20).box.width).toBeCloseTo(20, 12);
+    expect(make).toHaveBeenCalledTimes(2);
+    at(750);
+    expect(styles(10)).not.toBe(small);
+    expect(styles(10).box.width).toBeCloseTo(20, 12);
+    expect(make).toHaveBeenCalledTimes(3);
   });
 });
