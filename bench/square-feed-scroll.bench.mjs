@@ -213,6 +213,12 @@ try {
     console.log(
       `  frames over 16 ms: feed ${spread(pick(feed, 'over16'))} %, plain page ${spread(pick(floor, 'over16'))} %`,
     );
+    // per round, so that a failed round can be told from a round slow throughout
+    const perRound = (k) =>
+      pick(feed, k)
+        .map((x) => x.toFixed(1))
+        .join(', ');
+    console.log(`  rounds, worst frame: ${perRound('worst')} ms; p95: ${perRound('p95')} ms`);
     const ratio = (k) => feed.map((r, i) => r[k] / floor[i][k]);
     console.log(
       `  ratio feed / plain page, worst frame: ${spread(ratio('worst'), 2)}; p95 frame: ${spread(ratio('p95'), 2)}`,
