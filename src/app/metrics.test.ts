@@ -94,7 +94,7 @@ describe('screen metrics', () => {
     expect(make).toHaveBeenCalledTimes(2);
   });
 
-  test('styles per width and key: one sheet per key, all made again for a new width', () => {
+  test('styles per width and values: one sheet per set of values, all made again for a new width', () => {
     const at = (width: number) => initScreenMetricsFromLogical(width, 800, 2, 0, 0);
     at(375);
     const make = jest.fn((side: number) => ({ box: { width: scaled(side) } }));
@@ -107,5 +107,12 @@ describe('screen metrics', () => {
     expect(styles(10)).not.toBe(small);
     expect(styles(10).box.width).toBeCloseTo(20, 12);
     expect(make).toHaveBeenCalledTimes(3);
+    // a sheet follows every value it is made from
+    const bands = stylesPerWidthAndKey((corner: string, side: number) => ({
+      band: { width: side },
+    }));
+    expect(bands('left', 1)).toBe(bands('left', 1));
+    expect(bands('left', 1)).not.toBe(bands('right', 1));
+    expect(bands('left', 1)).not.toBe(bands('left', 2));
   });
 });

@@ -106,22 +106,24 @@ export function stylesPerWidth<T extends StyleSheet.NamedStyles<T>>(make: () => 
 }
 
 /**
- * As `stylesPerWidth`, one sheet for each key (a size, a scale): for parts whose styles follow a
- * prop that takes a few values. Keys must come from a small set; each stays until the width changes.
+ * As `stylesPerWidth`, one sheet for each set of values (a size, a scale, a corner): for parts
+ * whose styles follow props that take a few values. Each stays until the width changes.
  */
-export function stylesPerWidthAndKey<K, T extends StyleSheet.NamedStyles<T>>(
-  make: (key: K) => T,
-): (key: K) => T {
+export function stylesPerWidthAndKey<
+  A extends (string | number | undefined)[],
+  T extends StyleSheet.NamedStyles<T>,
+>(make: (...values: A) => T): (...values: A) => T {
   let width = Number.NaN;
-  const made = new Map<K, T>();
-  return (key) => {
+  const made = new Map<string, T>();
+  return (...values) => {
     if (width !== ScreenMetrics.width) {
       width = ScreenMetrics.width;
       made.clear();
     }
+    const key = values.join('|');
     let styles = made.get(key);
     if (styles === undefined) {
-      styles = StyleSheet.create(make(key));
+      styles = StyleSheet.create(make(...values));
       made.set(key, styles);
     }
     return styles;

@@ -1,8 +1,8 @@
 // The diagonal band across a corner of a photo or card, and the posts' 精彩 / 精选 ribbon.
 import React from 'react';
-import { processColor, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { processColor, Text, View } from 'react-native';
 
-import { scaled, stylesPerWidth } from '../metrics';
+import { scaled, stylesPerWidth, stylesPerWidthAndKey } from '../metrics';
 
 import { withOpacity } from './colors';
 import { colors } from './tokens';
@@ -37,15 +37,11 @@ export interface CornerLabelProps {
 }
 
 // Made once per corner and size rather than on every draw: a grid draws one band per card.
-const bandStyles = new Map<string, ViewStyle>();
-
-function bandStyle(corner: CornerLabelType, length: number, thickness: number): ViewStyle {
-  const key = `${corner}:${length}:${thickness}`;
-  let style = bandStyles.get(key);
-  if (style === undefined) {
+const bandStyles = stylesPerWidthAndKey(
+  (corner: CornerLabelType, length: number, thickness: number) => {
     const place = cornerLabelPlacement(length, thickness);
     const topLeft = corner === CornerLabelType.topLeft;
-    style = StyleSheet.create({
+    return {
       band: {
         position: 'absolute',
         top: place.top,
@@ -56,11 +52,9 @@ function bandStyle(corner: CornerLabelType, length: number, thickness: number): 
         justifyContent: 'center',
         transform: [{ rotate: topLeft ? '-45deg' : '45deg' }],
       },
-    }).band;
-    bandStyles.set(key, style);
-  }
-  return style;
-}
+    };
+  },
+);
 
 const textStyles = stylesPerWidth(() => ({
   text: { color: colors.textOnColor, fontSize: scaled(12) },
@@ -80,7 +74,7 @@ export function CornerLabel(props: CornerLabelProps): React.ReactElement {
       pointerEvents="none"
       testID="corner-label"
       style={[
-        bandStyle(props.corner, props.length, props.thickness),
+        bandStyles(props.corner, props.length, props.thickness).band,
         { backgroundColor: bandColor(props.color, props.opacity) },
       ]}
     >

@@ -33,19 +33,11 @@ export function IconLabel(props: IconLabelProps): React.ReactElement {
 }
 
 // Made once, not on every draw: lists of cards draw several of these per row.
+const row = { flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' } as const;
+
 const labelStyles = stylesPerWidth(() => ({
-  start: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-start',
-    backgroundColor: 'transparent',
-  },
-  centred: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'transparent',
-  },
+  start: { ...row, justifyContent: 'flex-start' },
+  centred: { ...row, justifyContent: 'center' },
   label: { fontSize: scaled(12), color: colors.textCaption },
 }));
 

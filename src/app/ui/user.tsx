@@ -42,16 +42,17 @@ export function UserNameLabel(props: {
   showLevel?: boolean;
 }): React.ReactElement {
   const { user, scale = 1, showLevel = false } = props;
+  const styles = nameStyles(scale);
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => openUserPage(user)}
       testID="user-name-label"
     >
-      <Text numberOfLines={1} ellipsizeMode="tail" style={nameStyles(scale).name}>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
         {user.userName}
         {showLevel && user.creditLevel ? (
-          <Text style={nameStyles(scale).level}>{user.creditLevel}</Text>
+          <Text style={styles.level}>{user.creditLevel}</Text>
         ) : null}
       </Text>
     </Pressable>

@@ -2,11 +2,11 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { scaled, stylesPerWidth } from '@/app';
+import { scaled, stylesPerWidth, stylesPerWidthAndKey } from '@/app';
 import { IconLabel } from '@/app/ui';
 import type { PostInfo } from '@/data';
 
-import { agreeColor, disagreeColor, voteGrey, voteLook } from './vote-look';
+import { voteLook } from './vote-look';
 
 export function PostVoteSummary(props: { post: PostInfo }): React.ReactElement {
   const { post } = props;
@@ -28,14 +28,14 @@ export function PostVoteSummary(props: { post: PostInfo }): React.ReactElement {
         iconWidth={16}
         padding={padding}
         label={votes?.agreeCount ?? '0'}
-        labelStyle={countStyle(look.agreeColor)}
+        labelStyle={countStyles(look.agreeColor).count}
       />
       <IconLabel
         icon={look.disagreeIcon}
         iconWidth={16}
         padding={padding}
         label={votes?.disagreeCount ?? '0'}
-        labelStyle={countStyle(look.disagreeColor)}
+        labelStyle={countStyles(look.disagreeColor).count}
       />
     </View>
   );
@@ -45,15 +45,9 @@ export function PostVoteSummary(props: { post: PostInfo }): React.ReactElement {
 const summaryStyles = stylesPerWidth(() => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { width: scaled(2) },
-  grey: { fontSize: scaled(12), color: voteGrey },
-  agree: { fontSize: scaled(12), color: agreeColor },
-  disagree: { fontSize: scaled(12), color: disagreeColor },
 }));
 
-/** A count in the colour of the vote look. */
-function countStyle(color: string) {
-  const styles = summaryStyles();
-  if (color === agreeColor) return styles.agree;
-  if (color === disagreeColor) return styles.disagree;
-  return styles.grey;
-}
+/** A count in a colour of the vote look (three colours in all). */
+const countStyles = stylesPerWidthAndKey((color: string) => ({
+  count: { fontSize: scaled(12), color },
+}));
