@@ -191,6 +191,32 @@ test('the store logs ahead on an engine that can, so a put makes one short commi
   expect((await manager.getFile('k'))?.text).toBe('v');
 });
 
+test('a store made with the old index on the use order opens without it, its entries and their order kept', async () => {
+  const backend = openTestCacheBackend();
+  const old = managerOn(backend);
+  for (const k of ['a', 'b', 'c']) await old.manager.putFile(k, k, OPTS);
+  backend.db.raw.exec(
+    'CREATE INDEX IF NOT EXISTS cache_object_lru ON cache_object (keep, touched, use_order);',
+  );
+  const indexes = () =>
+    (
+      backend.db.raw
+        .prepare(
+          "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'cache_object'",
+        )
+        .all() as { name: string }[]
+    ).map((r) => r.name);
+  expect(indexes()).toContain('cache_object_lru');
+
+  const reopened = managerOn(backend);
+  expect((await reopened.manager.getFile('a'))?.text).toBe('a');
+  expect(indexes()).not.toContain('cache_object_lru');
+  expect(reopened.storedOrder()).toEqual(['c', 'b', 'a']);
+  // eviction still takes the least recently used: b, now that a was read
+  await reopened.manager.putFile('d', 'd', OPTS);
+  expect(reopened.storedOrder()).toEqual(['d', 'a', 'c']);
+});
+
 describe('statements are prepared once and kept', () => {
   test('puts, reads and removals of many keys prepare each statement once, and give the same results', async () => {
     const backend = openTestCacheBackend();

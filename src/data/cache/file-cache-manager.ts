@@ -49,6 +49,9 @@ interface Row {
   keep: number;
 }
 
+// No index on the use order: the few hundred rows are sorted in no time, and such an index made
+// every put and every recorded use write one more page (in a private window each page written
+// is a call to the browser's main process). Stores made before lose theirs when they open.
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS cache_object (
   key TEXT PRIMARY KEY NOT NULL,
@@ -59,7 +62,7 @@ CREATE TABLE IF NOT EXISTS cache_object (
   length INTEGER NOT NULL,
   keep INTEGER NOT NULL DEFAULT 0
 );
-CREATE INDEX IF NOT EXISTS cache_object_lru ON cache_object (keep, touched, use_order);
+DROP INDEX IF EXISTS cache_object_lru;
 `;
 
 /**
