@@ -4,7 +4,8 @@
 // scrolling, not paging. Beside each run, its floor: a plain page of as many rows of the card's
 // height, in a box of the feed's size, scrolled the same way in the same rounds. Each round gives
 // the worst frame and the 95th-percentile frame, and their ratios to the floor's of that round;
-// min / median / max over the rounds are printed.
+// min / median / max over the rounds are printed, and for each frame over the bound what the
+// page's main thread did in it (from the browser's long animation frames).
 // Run: npm run bench square-feed-scroll   (BENCH_SCROLL_STEPS=n for a longer or shorter scroll,
 // BENCH_ROUNDS=n, BENCH_FEEDS=100,1000 for other sizes, BENCH_PROFILE=1 for the feed's top
 // functions)
@@ -27,21 +28,70 @@ const BOUND_MS = 50;
 const STAMP_JITTER_MS = 1;
 const FEED_CARDS = '[data-testid="square-feed-recent"] [data-testid^="post-card-"]';
 
-/** Counts frame times from the next frame on, until `__recording` is cleared. */
+/**
+ * Counts frame times from the next frame on, until `__recording` is cleared; keeps each frame's
+ * end, and the browser's long animation frames (where the engine reports them) to tell what a
+ * long frame held.
+ */
 function recordFrames() {
   const w = globalThis;
   w.__frames = [];
+  w.__frameEnds = [];
+  w.__longFrames = [];
+  if (PerformanceObserver.supportedEntryTypes?.includes('long-animation-frame')) {
+    w.__longFrameObserver = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        w.__longFrames.push({
+          start: e.startTime,
+          duration: e.duration,
+          renderStart: e.renderStart,
+          styleAndLayoutStart: e.styleAndLayoutStart,
+          scripts: e.scripts.map((x) => ({ invoker: x.invoker, duration: x.duration })),
+        });
+      }
+    });
+    w.__longFrameObserver.observe({ type: 'long-animation-frame' });
+  }
   let last = performance.now();
   const tick = (t) => {
     w.__frames.push(t - last);
+    w.__frameEnds.push(t);
     last = t;
     if (w.__recording) requestAnimationFrame(tick);
+    else w.__longFrameObserver?.disconnect();
   };
   w.__recording = true;
   requestAnimationFrame((t) => {
     last = t;
+    w.__start = t;
     requestAnimationFrame(tick);
   });
+}
+
+/**
+ * What the main thread did in the frame of `duration` ms that ended at `end`: the long animation
+ * frames that overlap it, their scripts by invoker and their rendering. The browser reports a
+ * frame whose main-thread work took 50 ms or more; none means the wait was mostly elsewhere.
+ */
+function describeLongFrame(duration, end, start, longFrames) {
+  const from = end - duration;
+  const held = longFrames.filter((l) => l.start < end && l.start + l.duration > from);
+  const at = `frame of ${duration.toFixed(1)} ms at ${((from - start) / 1000).toFixed(1)} s`;
+  if (held.length === 0)
+    return `${at}: the main thread held it for less than 50 ms (no long animation frame)`;
+  const parts = held.map((l) => {
+    const ms = (x) => `${x.toFixed(0)} ms`;
+    const scripts = [...l.scripts]
+      .sort((a, b) => b.duration - a.duration)
+      .slice(0, 3)
+      .map((x) => `${x.invoker.slice(0, 40)} ${ms(x.duration)}`)
+      .join(', ');
+    const taskEnd = l.start + l.duration;
+    const render = l.renderStart > 0 ? ms(taskEnd - l.renderStart) : 'none';
+    const layout = l.styleAndLayoutStart > 0 ? ms(taskEnd - l.styleAndLayoutStart) : 'none';
+    return `a task of ${ms(l.duration)} (scripts: ${scripts || 'none'}; rendering ${render}, of it style and layout ${layout})`;
+  });
+  return `${at}: ${parts.join('; ')}`;
 }
 
 /** Wheel-scrolls over the box under throttling; gives the frame times and the px scrolled. */
@@ -55,11 +105,22 @@ async function scrollFrames(page, cdp, box, scrolledPx) {
       await page.waitForTimeout(16);
     }
     await page.waitForTimeout(500);
-    const frames = await page.evaluate(() => {
-      globalThis.__recording = false;
-      return globalThis.__frames;
+    const { frames, ends, start, longFrames } = await page.evaluate(() => {
+      const w = globalThis;
+      w.__recording = false;
+      return {
+        frames: w.__frames,
+        ends: w.__frameEnds,
+        start: w.__start,
+        longFrames: w.__longFrames,
+      };
     });
-    return { frames: frames.slice(1), scrolled: await page.evaluate(scrolledPx) };
+    const over = [];
+    frames.forEach((d, i) => {
+      if (i > 0 && d > BOUND_MS + STAMP_JITTER_MS)
+        over.push(describeLongFrame(d, ends[i], start, longFrames));
+    });
+    return { frames: frames.slice(1), over, scrolled: await page.evaluate(scrolledPx) };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
@@ -219,6 +280,9 @@ try {
         .map((x) => x.toFixed(1))
         .join(', ');
     console.log(`  rounds, worst frame: ${perRound('worst')} ms; p95: ${perRound('p95')} ms`);
+    feed.forEach((r, i) => {
+      for (const line of r.over) console.log(`  round ${i + 1}, ${line}`);
+    });
     const ratio = (k) => feed.map((r, i) => r[k] / floor[i][k]);
     console.log(
       `  ratio feed / plain page, worst frame: ${spread(ratio('worst'), 2)}; p95 frame: ${spread(ratio('p95'), 2)}`,
