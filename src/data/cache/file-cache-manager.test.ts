@@ -4,7 +4,7 @@ import { captureLogs } from '@/platform/log';
 import type { CacheBackend } from './cache-database';
 import { utf8Encode } from './codec';
 import { DAY_MS, FileCacheManager, type FileCacheConfig } from './file-cache-manager';
-import { openTestCacheBackend, type BetterSqliteDatabase } from './testing/better-sqlite-database';
+import { BetterSqliteDatabase, openTestCacheBackend } from './testing/better-sqlite-database';
 
 const OPTS = { maxAgeMs: 30 * DAY_MS, fileExtension: 'file' };
 
@@ -188,6 +188,37 @@ test('the store logs ahead on an engine that can, so a put makes one short commi
   await manager.putFile('k', 'v', OPTS);
   // an in-memory database has no log file: it keeps its own mode, and the store still works
   expect(['wal', 'memory']).toContain(backend.db.raw.pragma('journal_mode', { simple: true }));
+  expect((await manager.getFile('k'))?.text).toBe('v');
+});
+
+test('pages: the largest where the database holds the contents, smaller for an index alone, their own in a database made before; the log checkpointed at 16 MB in each', async () => {
+  const withContents = openTestCacheBackend();
+  await managerOn(withContents).manager.putFile('k', 'v', OPTS);
+  expect(withContents.db.raw.pragma('page_size', { simple: true })).toBe(65536);
+  // its log is checkpointed at the same 16 MB as before, not at 1,000 pages of 64 KB
+  expect(withContents.db.raw.pragma('wal_autocheckpoint', { simple: true })).toBe(250);
+
+  // one made before with smaller pages keeps them, and its log the same bound
+  const before = openTestCacheBackend();
+  before.db.raw.exec('PRAGMA page_size = 16384; CREATE TABLE made_before (x)');
+  await managerOn(before).manager.putFile('k', 'v', OPTS);
+  expect(before.db.raw.pragma('page_size', { simple: true })).toBe(16384);
+  expect(before.db.raw.pragma('wal_autocheckpoint', { simple: true })).toBe(1000);
+
+  const files = new Map<string, string>();
+  const indexOnly = {
+    db: new BetterSqliteDatabase(),
+    entries: {
+      write: async (file: string, content: string | Uint8Array) =>
+        void files.set(file, String(content)),
+      read: async (file: string) => files.get(file) ?? null,
+      remove: async (file: string) => void files.delete(file),
+    },
+  };
+  const { manager } = managerOn(indexOnly);
+  await manager.putFile('k', 'v', OPTS);
+  expect(indexOnly.db.raw.pragma('page_size', { simple: true })).toBe(16384);
+  expect(indexOnly.db.raw.pragma('wal_autocheckpoint', { simple: true })).toBe(1000);
   expect((await manager.getFile('k'))?.text).toBe('v');
 });
 

@@ -69,11 +69,21 @@ DROP INDEX IF EXISTS cache_object_lru;
  * The index is a cache: a commit that a power cut loses costs one entry, never the database.
  * Write-ahead logging without a sync per commit makes each put several times cheaper. The
  * browser's store (one tab holds its files anyway) can log ahead only with the lock kept.
- * Larger pages take a content in fewer pieces; they apply to a database made from now on.
+ * Where the contents share the database (the browser), SQLite's largest pages take a content of
+ * 100 KB in three pieces, not nine: in a private window each page written is a call to the
+ * browser's main process. A page size applies to a database made from now on.
  */
-async function tune(db: CacheBackend['db']): Promise<void> {
+async function tune(db: CacheBackend['db'], holdsContents: boolean): Promise<void> {
   const pragma = (source: string) => db.execAsync(source).catch(() => undefined);
-  await pragma('PRAGMA page_size = 16384');
+  const asked = holdsContents ? 65536 : 16384;
+  await pragma(`PRAGMA page_size = ${asked}`);
+  // a database made before keeps its pages; the log is checkpointed at 16 MB whatever their size
+  // (1,000 pages of 16 KB, SQLite's own count), not at 1,000 pages of 64 KB
+  const pageSize = await db.getFirstAsync<{ page_size: number }>('PRAGMA page_size', []).then(
+    (r) => r?.page_size ?? asked,
+    () => asked,
+  );
+  await pragma(`PRAGMA wal_autocheckpoint = ${Math.max(1, Math.round((16384 * 1000) / pageSize))}`);
   const mode = () =>
     db.getFirstAsync<{ journal_mode: string }>('PRAGMA journal_mode = WAL', []).then(
       (r) => r?.journal_mode,
@@ -167,7 +177,7 @@ export class FileCacheManager {
       const opening = (async () => {
         const opened = await this.open();
         const b: CacheBackend = { ...opened, db: withPreparedStatements(opened.db) };
-        await tune(b.db);
+        await tune(b.db, b.entries.table !== undefined);
         await b.db.execAsync(SCHEMA);
         const row = await b.db.getFirstAsync<{ m: number | null }>(
           'SELECT MAX(use_order) AS m FROM cache_object',
