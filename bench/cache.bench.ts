@@ -4,7 +4,8 @@
 // - Node (better-sqlite3, as in the tests): 100 KB against JSON + node:crypto AES, each step of
 //   the way on its own, and what the SQLite index adds per entry for 200 entries.
 // - The browser (the web export in Chromium, expo-sqlite's worker): 100 KB, 1 MB and 3 MB
-//   against JSON + WebCrypto AES in the same page, with a profile on disk and in a private context.
+//   against JSON + WebCrypto AES in the same page, with a profile on disk and in a private context;
+//   and 100 KB where every other save changes the list, so that the database writes it anew.
 // The machine may be busy: the cases take turns within a round, and each round gives a ratio
 // against its own floor; min / median / max of those ratios are printed.
 // Run: npm run bench cache   (BENCH_SKIP_BROWSER=1 for the Node part only)
@@ -246,6 +247,64 @@ async function pageFloor(rows: unknown[], keyText: string, ivText: string): Prom
   JSON.parse(new TextDecoder().decode(opened));
 }
 
+/**
+ * Median ms of the app's save + load in the page and of its floor, over `ROUNDS` rounds taking
+ * turns, with their ratios. `changing`: every other save writes a list with one field changed in
+ * every row, so the database writes the content anew (an unchanged content leaves its pages be).
+ */
+async function measureSize(
+  page: Page,
+  size: number,
+  changing: boolean,
+): Promise<{ cache: number[]; floor: number[] }> {
+  await page.evaluate((rows) => {
+    const w = window as unknown as { __rows: unknown[]; __changedRows: unknown[] };
+    w.__rows = rows;
+    w.__changedRows = rows.map((r) => ({ ...(r as object), level: '改' }));
+  }, recordsOf(size));
+  const runs = size > 200 * 1024 ? 2 : 6;
+  /** ms per run in the page of the app's save + load, and of the floor, taking turns. */
+  const measure = (which: 'cache' | 'floor') =>
+    page.evaluate(
+      async ({ which, runs, changing, keyText, ivText }) => {
+        const w = window as unknown as {
+          __rows: unknown[];
+          __changedRows: unknown[];
+          __pageFloor: (r: unknown[], k: string, i: string) => Promise<void>;
+          __jc: { cacheRoundTrip(key: string, rows: unknown[]): Promise<number> };
+        };
+        let turn = 0;
+        const once = () => {
+          const rows = changing && turn++ % 2 === 1 ? w.__changedRows : w.__rows;
+          return which === 'cache'
+            ? w.__jc.cacheRoundTrip('caches-bench-list', rows).then((n) => {
+                if (n !== rows.length) throw new Error(`round trip gave ${n} rows`);
+              })
+            : w.__pageFloor(rows, keyText, ivText);
+        };
+        await once();
+        const t0 = performance.now();
+        for (let i = 0; i < runs; i++) await once();
+        return (performance.now() - t0) / runs;
+      },
+      { which, runs, changing, keyText: settings.cacheKey, ivText: settings.cacheIv },
+    );
+  const cache: number[] = [];
+  const floor: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    if (r % 2 === 0) {
+      cache.push(await measure('cache'));
+      floor.push(await measure('floor'));
+    } else {
+      floor.push(await measure('floor'));
+      cache.push(await measure('cache'));
+    }
+  }
+  return { cache, floor };
+}
+
+const ROUNDS = 9;
+
 /** The app's save + load in the page against the floor, taking turns; prints each size's ratios. */
 async function measureSizes(page: Page, label: string): Promise<void> {
   // tsx keeps function names through a helper of its own, which the functions sent to the page call
@@ -255,60 +314,25 @@ async function measureSizes(page: Page, label: string): Promise<void> {
   await hooks(page, (h) => h.cacheWritten());
   await page.evaluate(`window.__pageFloor = ${pageFloor.toString()}`);
   const sizes = [100 * 1024, 1024 * 1024, 3 * 1024 * 1024];
-  const ROUNDS = 9;
   const medianAt: number[] = [];
   console.log(`browser, ${label} (expo-sqlite worker in Chromium, no throttling):`);
-  for (const size of sizes) {
-    await page.evaluate(
-      (rows) => ((window as unknown as { __rows: unknown[] }).__rows = rows),
-      recordsOf(size),
-    );
-    const runs = size > 200 * 1024 ? 2 : 6;
-    /** ms per run in the page of the app's save + load, and of the floor, taking turns. */
-    const measure = (which: 'cache' | 'floor') =>
-      page.evaluate(
-        async ({ which, runs, keyText, ivText }) => {
-          const w = window as unknown as {
-            __rows: unknown[];
-            __pageFloor: (r: unknown[], k: string, i: string) => Promise<void>;
-            __jc: { cacheRoundTrip(key: string, rows: unknown[]): Promise<number> };
-          };
-          const once = () =>
-            which === 'cache'
-              ? w.__jc.cacheRoundTrip('caches-bench-list', w.__rows).then((n) => {
-                  if (n !== w.__rows.length) throw new Error(`round trip gave ${n} rows`);
-                })
-              : w.__pageFloor(w.__rows, keyText, ivText);
-          await once();
-          const t0 = performance.now();
-          for (let i = 0; i < runs; i++) await once();
-          return (performance.now() - t0) / runs;
-        },
-        { which, runs, keyText: settings.cacheKey, ivText: settings.cacheIv },
-      );
-    const cache: number[] = [];
-    const floor: number[] = [];
-    for (let r = 0; r < ROUNDS; r++) {
-      if (r % 2 === 0) {
-        cache.push(await measure('cache'));
-        floor.push(await measure('floor'));
-      } else {
-        floor.push(await measure('floor'));
-        cache.push(await measure('cache'));
-      }
-    }
-    medianAt.push(median(cache));
+  const line = (what: string, { cache, floor }: { cache: number[]; floor: number[] }) =>
     console.log(
-      `  ${(size / 1024).toFixed(0).padStart(5)} KB: DataCache save+load ${median(cache).toFixed(1)} ms, ` +
+      `  ${what}: DataCache save+load ${median(cache).toFixed(1)} ms, ` +
         `floor JSON + WebCrypto AES ${median(floor).toFixed(1)} ms; ` +
         `ratio min / median / max of ${ROUNDS} rounds: ${ratioSpread(cache, floor)}`,
     );
+  for (const size of sizes) {
+    const times = await measureSize(page, size, false);
+    medianAt.push(median(times.cache));
+    line(`${(size / 1024).toFixed(0).padStart(5)} KB`, times);
   }
   const perMb = medianAt.map((t, i) => t / (sizes[i] / (1024 * 1024)));
   console.log(
     `  growth: 1 MB -> 3 MB costs ${(medianAt[2] / medianAt[1]).toFixed(2)}x for 3x the data ` +
       `(ms per MB: ${perMb.map((x) => x.toFixed(1)).join(', ')})`,
   );
+  line('  100 KB, every other save a changed list', await measureSize(page, 100 * 1024, true));
 }
 
 let serverUrl = '';
