@@ -5,7 +5,8 @@
 //   the way on its own, and what the SQLite index adds per entry for 200 entries.
 // - The browser (the web export in Chromium, expo-sqlite's worker): 100 KB, 1 MB and 3 MB
 //   against JSON + WebCrypto AES in the same page, with a profile on disk and in a private context;
-//   and 100 KB where every other save changes the list, so that the database writes it anew.
+//   and 100 KB where each save differs from the list stored before, so that the database writes it
+//   anew.
 // The machine may be busy: the cases take turns within a round, and each round gives a ratio
 // against its own floor; min / median / max of those ratios are printed.
 // Run: npm run bench cache   (BENCH_SKIP_BROWSER=1 for the Node part only)
@@ -249,8 +250,9 @@ async function pageFloor(rows: unknown[], keyText: string, ivText: string): Prom
 
 /**
  * Median ms of the app's save + load in the page and of its floor, over `ROUNDS` rounds taking
- * turns, with their ratios. `changing`: every other save writes a list with one field changed in
- * every row, so the database writes the content anew (an unchanged content leaves its pages be).
+ * turns, with their ratios. `changing`: the saves take turns between the list and one with a field
+ * changed in every row, so each differs from the one stored before and the database writes the
+ * content anew (it leaves the pages of an unchanged content as they are).
  */
 async function measureSize(
   page: Page,
@@ -332,7 +334,7 @@ async function measureSizes(page: Page, label: string): Promise<void> {
     `  growth: 1 MB -> 3 MB costs ${(medianAt[2] / medianAt[1]).toFixed(2)}x for 3x the data ` +
       `(ms per MB: ${perMb.map((x) => x.toFixed(1)).join(', ')})`,
   );
-  line('  100 KB, every other save a changed list', await measureSize(page, 100 * 1024, true));
+  line('  100 KB, each save unlike the last', await measureSize(page, 100 * 1024, true));
 }
 
 let serverUrl = '';
