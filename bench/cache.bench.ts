@@ -248,6 +248,8 @@ async function pageFloor(rows: unknown[], keyText: string, ivText: string): Prom
   JSON.parse(new TextDecoder().decode(opened));
 }
 
+const ROUNDS = 9;
+
 /**
  * Median ms of the app's save + load in the page and of its floor, over `ROUNDS` rounds taking
  * turns, with their ratios. `changing`: the saves take turns between the list and one with a field
@@ -304,8 +306,6 @@ async function measureSize(
   }
   return { cache, floor };
 }
-
-const ROUNDS = 9;
 
 /** The app's save + load in the page against the floor, taking turns; prints each size's ratios. */
 async function measureSizes(page: Page, label: string): Promise<void> {

@@ -92,15 +92,7 @@ export function scaledInt(size: number): number {
  * its first opening) gets its sheet at once, so the first frame only sets classes in the browser.
  */
 export function stylesPerWidth<T extends StyleSheet.NamedStyles<T>>(make: () => T): () => T {
-  let width = Number.NaN;
-  let made: T | null = null;
-  const styles = () => {
-    if (made === null || width !== ScreenMetrics.width) {
-      width = ScreenMetrics.width;
-      made = StyleSheet.create(make());
-    }
-    return made;
-  };
+  const styles = stylesPerWidthAndKey(make);
   if (ScreenMetrics.recorded) styles();
   return styles;
 }
@@ -120,7 +112,8 @@ export function stylesPerWidthAndKey<
       width = ScreenMetrics.width;
       made.clear();
     }
-    const key = values.join('|');
+    // by kind as well as text: a padding of 10 and one of "10" are two sheets
+    const key = JSON.stringify(values);
     let styles = made.get(key);
     if (styles === undefined) {
       styles = StyleSheet.create(make(...values));

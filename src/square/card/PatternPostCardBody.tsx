@@ -130,7 +130,7 @@ const bodyStyles = stylesPerWidth(() => ({
     paddingBottom: scaled(5),
   },
   photos: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  ribbonClip: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, overflow: 'hidden' },
+  ribbonClip: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
 }));
 
 const flush = StyleSheet.create({ card: { margin: 0 } }).card;
