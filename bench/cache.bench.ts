@@ -1,6 +1,6 @@
 // The data cache's cost: a model list saved and loaded through DataCache (JSON, AES, base64, the
-// SQLite index), each against its floor measured in the same rounds: JSON write + read plus
-// AES-CTR both ways of the same bytes.
+// SQLite index), each against its floor measured in the same rounds: JSON write + read, the
+// text's UTF-8 both ways and AES-CTR both ways of those bytes.
 // - Node (better-sqlite3, as in the tests): 100 KB against JSON + node:crypto AES, each step of
 //   the way on its own, and what the SQLite index adds per entry for 200 entries.
 // - The browser (the web export in Chromium, expo-sqlite's worker): 100 KB, 1 MB and 3 MB
@@ -147,7 +147,23 @@ async function nodePath() {
         const back = await DataCache.loadDataCache('caches-bench-list', reader);
         if (!back || back.length !== list.length) throw new Error('round trip lost rows');
       },
+      // as the page's floor: the text's UTF-8 both ways, which AES needs and gives, each the
+      // fastest way Node has (Buffer's writer into memory not cleared first, ICU's reader, which
+      // the codec picks); counter mode gives all its bytes from update
       floor: () => {
+        const text = stringifyJson(list.map((r) => r.toJson()));
+        const plain = Buffer.allocUnsafe(text.length * 3);
+        const written = plain.write(text);
+        const c = createCipheriv('aes-256-ctr', key, iv);
+        const enc = c.update(plain.subarray(0, written));
+        c.final();
+        const d = createDecipheriv('aes-256-ctr', key, iv);
+        const dec = d.update(enc);
+        d.final();
+        parseJson(utf8Decode(dec));
+      },
+      // the bytes made once, before the timing: no UTF-8 either way
+      floorWithoutUtf8: () => {
         parseJson(stringifyJson(list.map((r) => r.toJson())));
         const c = createCipheriv('aes-256-ctr', key, iv);
         const enc = Buffer.concat([c.update(bytes), c.final()]);
@@ -205,9 +221,13 @@ async function nodePath() {
     const kb = (bytes.length / 1024).toFixed(1);
     console.log(`Node (better-sqlite3), model list: ${list.length} rows, ${kb} KB of JSON`);
     console.log(`DataCache save+load:        ${viaCache.toFixed(2)} ms`);
-    console.log(`floor, JSON + native AES:   ${m.floor.toFixed(2)} ms`);
+    console.log(`floor, JSON + UTF-8 + native AES: ${m.floor.toFixed(2)} ms`);
     console.log(
       `ratio DataCache / floor, min / median / max of 15 rounds: ${ratioSpread(all.viaCache, all.floor)}`,
+    );
+    console.log(
+      `without the UTF-8 (the JSON's bytes made once): ${m.floorWithoutUtf8.toFixed(2)} ms, ` +
+        `ratio ${ratioSpread(all.viaCache, all.floorWithoutUtf8)}`,
     );
     console.log(`  of which JSON write+read: ${jsonOnly.toFixed(2)} ms`);
     console.log(`native AES-256-CTR enc+dec: ${nativeAes.toFixed(3)} ms`);
