@@ -46,7 +46,13 @@ function recordFrames() {
           duration: e.duration,
           renderStart: e.renderStart,
           styleAndLayoutStart: e.styleAndLayoutStart,
-          scripts: e.scripts.map((x) => ({ invoker: x.invoker, duration: x.duration })),
+          scripts: e.scripts.map((x) => ({
+            invoker: x.invoker,
+            duration: x.duration,
+            source: x.sourceFunctionName
+              ? `${x.sourceFunctionName} in ${x.sourceURL.split('/').pop()}@${x.sourceCharPosition}`
+              : '',
+          })),
         });
       }
     });
@@ -84,7 +90,7 @@ function describeLongFrame(duration, end, start, longFrames) {
     const scripts = [...l.scripts]
       .sort((a, b) => b.duration - a.duration)
       .slice(0, 3)
-      .map((x) => `${x.invoker.slice(0, 40)} ${ms(x.duration)}`)
+      .map((x) => `${x.invoker.slice(0, 40)} ${ms(x.duration)}${x.source ? ` (${x.source})` : ''}`)
       .join(', ');
     const taskEnd = l.start + l.duration;
     const render = l.renderStart > 0 ? ms(taskEnd - l.renderStart) : 'none';
