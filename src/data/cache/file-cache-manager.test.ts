@@ -104,7 +104,7 @@ describe('reads record their use without a write of their own', () => {
       return {
         ...statement,
         executeAsync: (params) => {
-          touched.push(params[2]);
+          touched.push(params[params.length - 1]);
           return statement.executeAsync(params);
         },
       };
@@ -114,7 +114,8 @@ describe('reads record their use without a write of their own', () => {
     await manager.getFile('b');
     await manager.getFile('a');
     await manager.putFile('a', 'a2', OPTS);
-    // b's read is written before the put; a's use is the put itself
+    await manager.flushTouches();
+    // b's read is written; a's use is the put itself
     expect(touched).toEqual(['b']);
     expect(storedOrder()).toEqual(['a', 'b']);
     expect((await manager.getFile('a'))?.text).toBe('a2');
@@ -129,6 +130,68 @@ describe('reads record their use without a write of their own', () => {
     await manager.flushTouches();
     expect(storedOrder()).toEqual([]);
     expect(await manager.getFile('a')).toBeNull();
+  });
+});
+
+describe('an entry saved again as it was', () => {
+  const row = (backend: { db: BetterSqliteDatabase }, key: string) =>
+    backend.db.raw
+      .prepare('SELECT valid_till, touched FROM cache_object WHERE key = ?')
+      .get(key) as { valid_till: number; touched: number } | undefined;
+
+  test('writes no index row until the recorded uses are written; reads see the new validity at once', async () => {
+    const backend = openTestCacheBackend();
+    const { manager, advance } = managerOn(backend);
+    await manager.putFile('a', 'same', OPTS);
+    const first = row(backend, 'a');
+    advance(DAY_MS);
+    const writes = jest.spyOn(backend.db, 'runAsync');
+    await manager.putFile('a', 'same', OPTS);
+    expect(writes.mock.calls.map(([sql]) => sql).filter((sql) => /cache_object/.test(sql))).toEqual(
+      [],
+    );
+    expect(row(backend, 'a')).toEqual(first);
+    expect((await manager.getFile('a'))?.validTill).toBe(first!.valid_till + DAY_MS);
+    await manager.flushTouches();
+    expect(row(backend, 'a')).toEqual({
+      valid_till: first!.valid_till + DAY_MS,
+      touched: first!.touched + DAY_MS,
+    });
+  });
+
+  test.each([
+    ['a content of another length', 'longer', {}],
+    ['another extension', 'same', { fileExtension: 'img' }],
+  ])('%s is indexed in the put itself', async (_what, content, options) => {
+    const backend = openTestCacheBackend();
+    const { manager, advance } = managerOn(backend);
+    await manager.putFile('a', 'same', OPTS);
+    const first = row(backend, 'a');
+    advance(DAY_MS);
+    await manager.putFile('a', content, { ...OPTS, ...options });
+    expect(row(backend, 'a')?.valid_till).toBe(first!.valid_till + DAY_MS);
+    expect((await manager.getFile('a'))?.text).toBe(content);
+  });
+
+  test('counts as the latest use when a later put makes room, and after a new start', async () => {
+    const backend = openTestCacheBackend();
+    const { manager, storedOrder, advance } = managerOn(backend);
+    for (const k of ['a', 'b', 'c']) {
+      await manager.putFile(k, k, OPTS);
+      advance(1);
+    }
+    await manager.putFile('a', 'a', OPTS);
+    // the index still holds a as the least recently used; the put of d must not take it
+    await manager.putFile('d', 'd', OPTS);
+    expect(storedOrder()).toEqual(['d', 'a', 'c']);
+    // an entry saved again and gone stale in the index meanwhile stays, for the use is known
+    advance(31 * DAY_MS - 10);
+    await manager.putFile('d', 'd', OPTS);
+    advance(20);
+    await manager.putFile('e', 'e', OPTS);
+    expect(storedOrder()).toEqual(['e', 'd']);
+    const next = managerOn(backend);
+    expect((await next.manager.getFile('d'))?.text).toBe('d');
   });
 });
 
@@ -400,6 +463,8 @@ describe('what a put makes go (limit 3, stale after 30 days)', () => {
         await manager.putFile(step[1], step[1], { ...OPTS, fileExtension: ext });
       }
     }
+    // the order once the uses that puts and reads recorded are written
+    await manager.flushTouches();
     expect(storedOrder()).toEqual(keys);
     const contents = (
       backend.db.raw.prepare('SELECT file FROM cache_content').all() as { file: string }[]

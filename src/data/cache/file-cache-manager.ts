@@ -25,7 +25,7 @@ export interface FileCacheConfig {
    * write a read then finds nothing at once, instead of waiting for the database to open.
    */
   isNewStore?: () => Promise<boolean>;
-  /** How long the uses that reads record wait before they are written together. */
+  /** How long the uses that reads and unchanged saves record wait to be written together. */
   touchDelayMs?: number;
 }
 
@@ -144,8 +144,14 @@ export class FileCacheManager {
   private useCounter = 0;
   private readonly now: () => number;
   private readonly isExempt: (key: string) => boolean;
-  /** Uses recorded by reads and not written yet: key, then when and in which order. */
-  private touches = new Map<string, { touched: number; useOrder: number }>();
+  /**
+   * Uses recorded and not written yet: key, then when and in which order, and the new end of
+   * validity of an entry saved again unchanged in length (null after reads alone).
+   */
+  private touches = new Map<
+    string,
+    { touched: number; useOrder: number; validTill: number | null }
+  >();
   private touchTimer: ReturnType<typeof setTimeout> | null = null;
   /** Set by the first write of the run: from then on reads go to the store. */
   private written = false;
@@ -282,42 +288,68 @@ export class FileCacheManager {
   putFile(key: string, content: EntryContent, options: PutOptions): Promise<void> {
     this.written = true;
     return this.runInTransaction(async (b) => {
-      // the uses recorded so far count for the eviction below; the key's own is written over
-      // by the put, so it costs no statement
-      this.touches.delete(key);
-      await this.writeTouches(b);
       const now = this.now();
       const file = await this.fileNameOfAsync(key, options.fileExtension);
       const keep = this.isExempt(key);
-      // what this put makes go, found in one query before it writes: a content of the key's
-      // under another name (most puts find none), the stale, and beyond the limit the least
-      // recently used of the others (the entry put is the most recent of all)
-      const stale = now - this.config.stalePeriodMs;
-      const gone = await b.db.getAllAsync<{ key: string; file: string }>(
-        `SELECT key, file FROM cache_object WHERE key = ? AND file != ?
-         UNION ALL
-         SELECT key, file FROM cache_object WHERE keep = 0 AND key != ? AND (touched < ? OR key IN (
-           SELECT key FROM cache_object WHERE keep = 0 AND key != ? AND touched >= ?
-           ORDER BY touched DESC, use_order DESC LIMIT -1 OFFSET ?))`,
-        [key, file, key, stale, key, stale, Math.max(0, this.config.maxEntries - (keep ? 0 : 1))],
-      );
-      await b.entries.write(file, content);
-      await b.db.runAsync(
-        `INSERT INTO cache_object (key, file, valid_till, touched, use_order, length, keep) VALUES (?, ?, ?, ?, ?, ?, ?)
-         ON CONFLICT(key) DO UPDATE SET file = excluded.file, valid_till = excluded.valid_till,
-           touched = excluded.touched, use_order = excluded.use_order, length = excluded.length, keep = excluded.keep`,
-        [key, file, now + options.maxAgeMs, now, ++this.useCounter, content.length, keep ? 1 : 0],
-      );
-      for (const r of gone) {
-        if (r.key === key) await b.entries.remove(r.file);
-        else await this.removeRow(b, r.key, r.file);
+      // the key's own row, and what this put makes go: the stale, and beyond the limit the least
+      // recently used of the others (the entry put is the most recent of all). Uses recorded but
+      // not written yet change what goes only where something would: then they are written and
+      // the query asked again. Most puts find nothing to remove, and leave the uses recorded.
+      let found = await this.ownRowAndGone(b, key, now);
+      if (found.some((r) => !r.own) && this.touches.size > 0) {
+        this.touches.delete(key); // written over by the put below
+        await this.writeTouches(b);
+        found = await this.ownRowAndGone(b, key, now);
       }
+      const own = found.find((r) => r.own);
+      await b.entries.write(file, content);
+      const validTill = now + options.maxAgeMs;
+      if (own && own.file === file && own.length === content.length && !!own.keep === keep) {
+        // the same entry saved again (a reply that did not change, most often): its row differs
+        // only in when it was used and how long it is valid, which wait to be written with the
+        // recorded uses, so that the commit has no page of the index to write
+        this.touch(key, now, validTill);
+      } else {
+        this.touches.delete(key);
+        await b.db.runAsync(
+          `INSERT INTO cache_object (key, file, valid_till, touched, use_order, length, keep) VALUES (?, ?, ?, ?, ?, ?, ?)
+           ON CONFLICT(key) DO UPDATE SET file = excluded.file, valid_till = excluded.valid_till,
+             touched = excluded.touched, use_order = excluded.use_order, length = excluded.length, keep = excluded.keep`,
+          [key, file, validTill, now, ++this.useCounter, content.length, keep ? 1 : 0],
+        );
+      }
+      if (own && own.file !== file) await b.entries.remove(own.file);
+      for (const r of found) if (!r.own) await this.removeRow(b, r.key, r.file);
     });
+  }
+
+  private ownRowAndGone(
+    b: CacheBackend,
+    key: string,
+    now: number,
+  ): Promise<{ key: string; file: string; length: number; keep: number; own: number }[]> {
+    const stale = now - this.config.stalePeriodMs;
+    return b.db.getAllAsync(
+      `SELECT key, file, length, keep, 1 AS own FROM cache_object WHERE key = ?
+       UNION ALL
+       SELECT key, file, length, keep, 0 AS own FROM cache_object WHERE keep = 0 AND key != ? AND (touched < ? OR key IN (
+         SELECT key FROM cache_object WHERE keep = 0 AND key != ? AND touched >= ?
+         ORDER BY touched DESC, use_order DESC LIMIT -1 OFFSET ?))`,
+      [
+        key,
+        key,
+        stale,
+        key,
+        stale,
+        Math.max(0, this.config.maxEntries - (this.isExempt(key) ? 0 : 1)),
+      ],
+    );
   }
 
   /**
    * The entry, or null when there is none (or it went stale, or its content is gone). The use it
-   * makes is recorded and written with the next write, or a moment later: a read commits nothing.
+   * makes is recorded and written a moment later, or sooner by a put that removes something: a
+   * read commits nothing.
    */
   getFile(key: string): Promise<CachedFile | null> {
     const isNew = this.config.isNewStore;
@@ -357,14 +389,16 @@ export class FileCacheManager {
         await b.db.runAsync('DELETE FROM cache_object WHERE key = ?', [key]);
         return null;
       }
+      const renewed = this.touches.get(key)?.validTill ?? null;
       this.touch(key, now);
-      return { key, validTill: row.valid_till, length: row.length, text };
+      return { key, validTill: renewed ?? row.valid_till, length: row.length, text };
     });
   }
 
-  private touch(key: string, now: number): void {
+  private touch(key: string, now: number, validTill?: number): void {
+    const renewed = validTill ?? this.touches.get(key)?.validTill ?? null;
     this.touches.delete(key); // a Map keeps insertion order: the latest use goes last
-    this.touches.set(key, { touched: now, useOrder: ++this.useCounter });
+    this.touches.set(key, { touched: now, useOrder: ++this.useCounter, validTill: renewed });
     if (this.touchTimer !== null) return;
     this.touchTimer = setTimeout(() => {
       this.touchTimer = null;
@@ -374,7 +408,7 @@ export class FileCacheManager {
     (this.touchTimer as { unref?: () => void }).unref?.();
   }
 
-  /** Writes the uses that reads have recorded, in one transaction. */
+  /** Writes the uses recorded by reads and by unchanged saves, in one transaction. */
   flushTouches(): Promise<void> {
     if (this.touches.size === 0) return Promise.resolve();
     return this.runInTransaction((b) => this.writeTouches(b));
@@ -389,11 +423,10 @@ export class FileCacheManager {
       this.touchTimer = null;
     }
     for (const [key, t] of touches) {
-      await b.db.runAsync('UPDATE cache_object SET touched = ?, use_order = ? WHERE key = ?', [
-        t.touched,
-        t.useOrder,
-        key,
-      ]);
+      await b.db.runAsync(
+        'UPDATE cache_object SET touched = ?, use_order = ?, valid_till = COALESCE(?, valid_till) WHERE key = ?',
+        [t.touched, t.useOrder, t.validTill, key],
+      );
     }
   }
 
