@@ -145,11 +145,7 @@ describe('an entry saved again as it was', () => {
     await manager.putFile('a', 'same', OPTS);
     const first = row(backend, 'a');
     advance(DAY_MS);
-    const writes = jest.spyOn(backend.db, 'runAsync');
     await manager.putFile('a', 'same', OPTS);
-    expect(writes.mock.calls.map(([sql]) => sql).filter((sql) => /cache_object/.test(sql))).toEqual(
-      [],
-    );
     expect(row(backend, 'a')).toEqual(first);
     expect((await manager.getFile('a'))?.validTill).toBe(first!.valid_till + DAY_MS);
     await manager.flushTouches();

@@ -291,57 +291,70 @@ export class FileCacheManager {
       const now = this.now();
       const file = await this.fileNameOfAsync(key, options.fileExtension);
       const keep = this.isExempt(key);
-      // the key's own row, and what this put makes go: the stale, and beyond the limit the least
-      // recently used of the others (the entry put is the most recent of all). Uses recorded but
-      // not written yet change what goes only where something would: then they are written and
-      // the query asked again. Most puts find nothing to remove, and leave the uses recorded.
-      let found = await this.ownRowAndGone(b, key, now);
+      // the key's own row where it differs from the one this put makes, and what the put makes
+      // go: the stale, and beyond the limit the least recently used of the others (the entry put
+      // is the most recent of all). Uses recorded but not written yet change what goes only where
+      // something would: then they are written and the query asked again. Most puts find nothing.
+      const length = content.length;
+      const ask = () => this.changedOwnRowAndGone(b, { key, file, length, keep }, now);
+      let found = await ask();
       if (found.some((r) => !r.own) && this.touches.size > 0) {
         this.touches.delete(key); // written over by the put below
         await this.writeTouches(b);
-        found = await this.ownRowAndGone(b, key, now);
+        found = await ask();
       }
       const own = found.find((r) => r.own);
       await b.entries.write(file, content);
       const validTill = now + options.maxAgeMs;
-      if (own && own.file === file && own.length === content.length && !!own.keep === keep) {
-        // the same entry saved again (a reply that did not change, most often): its row differs
-        // only in when it was used and how long it is valid, which wait to be written with the
-        // recorded uses, so that the commit has no page of the index to write
-        this.touch(key, now, validTill);
-      } else {
+      const row = [key, file, validTill, now, ++this.useCounter, length, keep ? 1 : 0];
+      if (own) {
         this.touches.delete(key);
         await b.db.runAsync(
           `INSERT INTO cache_object (key, file, valid_till, touched, use_order, length, keep) VALUES (?, ?, ?, ?, ?, ?, ?)
            ON CONFLICT(key) DO UPDATE SET file = excluded.file, valid_till = excluded.valid_till,
              touched = excluded.touched, use_order = excluded.use_order, length = excluded.length, keep = excluded.keep`,
-          [key, file, validTill, now, ++this.useCounter, content.length, keep ? 1 : 0],
+          row,
         );
+        if (own.file !== file) await b.entries.remove(own.file);
+      } else {
+        const { changes } = await b.db.runAsync(
+          `INSERT INTO cache_object (key, file, valid_till, touched, use_order, length, keep) VALUES (?, ?, ?, ?, ?, ?, ?)
+           ON CONFLICT(key) DO NOTHING`,
+          row,
+        );
+        // the same entry saved again (a reply that did not change, most often): its row differs
+        // only in when it was used and how long it is valid, which wait to be written with the
+        // recorded uses, so that the commit has no page of the index to write
+        if (changes === 0) this.touch(key, now, validTill);
+        else this.touches.delete(key);
       }
-      if (own && own.file !== file) await b.entries.remove(own.file);
       for (const r of found) if (!r.own) await this.removeRow(b, r.key, r.file);
     });
   }
 
-  private ownRowAndGone(
+  private changedOwnRowAndGone(
     b: CacheBackend,
-    key: string,
+    put: { key: string; file: string; length: number; keep: boolean },
     now: number,
-  ): Promise<{ key: string; file: string; length: number; keep: number; own: number }[]> {
+  ): Promise<{ key: string; file: string; own: number }[]> {
     const stale = now - this.config.stalePeriodMs;
+    const { key } = put;
     return b.db.getAllAsync(
-      `SELECT key, file, length, keep, 1 AS own FROM cache_object WHERE key = ?
+      `SELECT key, file, 1 AS own FROM cache_object WHERE key = ? AND NOT (file = ? AND length = ? AND keep = ?)
        UNION ALL
-       SELECT key, file, length, keep, 0 AS own FROM cache_object WHERE keep = 0 AND key != ? AND (touched < ? OR key IN (
+       SELECT key, file, 0 AS own FROM cache_object WHERE keep = 0 AND key != ? AND (touched < ? OR key IN (
          SELECT key FROM cache_object WHERE keep = 0 AND key != ? AND touched >= ?
          ORDER BY touched DESC, use_order DESC LIMIT -1 OFFSET ?))`,
       [
         key,
+        put.file,
+        put.length,
+        put.keep ? 1 : 0,
         key,
         stale,
         key,
         stale,
-        Math.max(0, this.config.maxEntries - (this.isExempt(key) ? 0 : 1)),
+        Math.max(0, this.config.maxEntries - (put.keep ? 0 : 1)),
       ],
     );
   }
