@@ -112,8 +112,9 @@ export function stylesPerWidthAndKey<
       width = ScreenMetrics.width;
       made.clear();
     }
-    // by kind as well as text: a padding of 10 and one of "10" are two sheets
-    const key = JSON.stringify(values);
+    // by kind as well as text: a padding of 10 and one of "10" are two sheets; a sheet without
+    // values (called on every render) is found without making a key
+    const key = values.length === 0 ? '' : JSON.stringify(values);
     let styles = made.get(key);
     if (styles === undefined) {
       styles = StyleSheet.create(make(...values));

@@ -97,6 +97,10 @@ async function tune(db: CacheBackend['db'], holdsContents: boolean): Promise<voi
   await pragma('PRAGMA cache_size = -8192');
 }
 
+/** An index row; the put's parameters give its values in this order. */
+const INSERT_ROW =
+  'INSERT INTO cache_object (key, file, valid_till, touched, use_order, length, keep) VALUES (?, ?, ?, ?, ?, ?, ?)';
+
 /** The default wait before recorded uses are written. */
 const TOUCH_DELAY_MS = 2000;
 
@@ -310,18 +314,13 @@ export class FileCacheManager {
       if (own) {
         this.touches.delete(key);
         await b.db.runAsync(
-          `INSERT INTO cache_object (key, file, valid_till, touched, use_order, length, keep) VALUES (?, ?, ?, ?, ?, ?, ?)
-           ON CONFLICT(key) DO UPDATE SET file = excluded.file, valid_till = excluded.valid_till,
+          `${INSERT_ROW} ON CONFLICT(key) DO UPDATE SET file = excluded.file, valid_till = excluded.valid_till,
              touched = excluded.touched, use_order = excluded.use_order, length = excluded.length, keep = excluded.keep`,
           row,
         );
         if (own.file !== file) await b.entries.remove(own.file);
       } else {
-        const { changes } = await b.db.runAsync(
-          `INSERT INTO cache_object (key, file, valid_till, touched, use_order, length, keep) VALUES (?, ?, ?, ?, ?, ?, ?)
-           ON CONFLICT(key) DO NOTHING`,
-          row,
-        );
+        const { changes } = await b.db.runAsync(`${INSERT_ROW} ON CONFLICT(key) DO NOTHING`, row);
         // the same entry saved again (a reply that did not change, most often): its row differs
         // only in when it was used and how long it is valid, which wait to be written with the
         // recorded uses, so that the commit has no page of the index to write
