@@ -112,18 +112,21 @@ describe('app frame', () => {
   });
 
   test('each tab shows its icon, 32 × 32 and loaded, the selected one its active icon', async () => {
+    // the five tabs of the bar: the sub-tab strips of the pages built meanwhile are tabs too
     const icons = () =>
-      app.page.getByRole('tab').evaluateAll((tabs) =>
-        tabs.map((tab) => {
-          const img = tab.querySelector('img');
-          const box = img?.getBoundingClientRect();
-          return {
-            file: img?.getAttribute('src')?.split('/').pop()?.split('.')[0],
-            loaded: img !== null && img.complete && img.naturalWidth > 0,
-            size: box ? [box.width, box.height] : null,
-          };
-        }),
-      );
+      app.page
+        .locator('[data-testid="main-tabs"] > [role="tablist"] > [role="tab"]')
+        .evaluateAll((tabs) =>
+          tabs.map((tab) => {
+            const img = tab.querySelector('img');
+            const box = img?.getBoundingClientRect();
+            return {
+              file: img?.getAttribute('src')?.split('/').pop()?.split('.')[0],
+              loaded: img !== null && img.complete && img.naturalWidth > 0,
+              size: box ? [box.width, box.height] : null,
+            };
+          }),
+        );
     const names = ['tab-home', 'tab-stream', 'tab-forum', 'tab-msg', 'tab-me'];
     for (const selected of [2, 0]) {
       await app.page.getByRole('tab', { name: TABS[selected] }).click();
