@@ -62,6 +62,16 @@ describe('app frame', () => {
   // own inside, with the same test ids.
   const tabPage = (i: number) =>
     app.page.locator(`[data-testid="main-tabs"] > * > [data-testid="lazy-page-${i}"]`);
+  /** Taps tab `i` and waits until the bar shows it selected. */
+  const selectTab = async (i: number) => {
+    await app.page.getByRole('tab', { name: TABS[i] }).click();
+    await app.page.waitForFunction(
+      (n) =>
+        document.querySelector(`[role="tab"][aria-selected="true"][data-testid="tab-${n}"]`) !==
+        null,
+      i,
+    );
+  };
 
   test('only the 首页 page is built at first', async () => {
     // a start of its own: a tab tapped before would have built its page
@@ -90,13 +100,7 @@ describe('app frame', () => {
   test('tab taps switch the page and log "OpenPage" with the tab\'s route', async () => {
     for (const i of [1, 2, 3, 4, 0]) {
       const before = openPageLogs(app).length;
-      await app.page.getByRole('tab', { name: TABS[i] }).click();
-      await app.page.waitForFunction(
-        (n) =>
-          document.querySelector(`[role="tab"][aria-selected="true"][data-testid="tab-${n}"]`) !==
-          null,
-        i,
-      );
+      await selectTab(i);
       assert.equal(await tabPage(i).count(), 1);
       // The page of the tab is the one shown; the others are hidden.
       const hidden = await tabPage(i).evaluate((el) => el.getAttribute('aria-hidden') === 'true');
@@ -109,6 +113,34 @@ describe('app frame', () => {
     }
     // Every page visited is still there.
     for (const i of [0, 1, 2, 3, 4]) assert.equal(await tabPage(i).count(), 1);
+  });
+
+  test('a page left for another tab is not drawn meanwhile and comes back where it was', async () => {
+    await selectTab(0);
+    const grid = tabPage(0).getByTestId('home-grid');
+    await grid.waitFor({ state: 'visible' });
+    const scrolled = await tabPage(0).evaluate((page) => {
+      const scroller = [...page.querySelectorAll('*')].find(
+        (el) =>
+          el.scrollHeight > el.clientHeight + 100 && getComputedStyle(el).overflowY !== 'visible',
+      );
+      if (!scroller) return -1;
+      scroller.scrollTop = 100;
+      return scroller.scrollTop;
+    });
+    assert.equal(scrolled, 100);
+    const drawn = () => grid.evaluate((el) => el.checkVisibility());
+    const scrollTop = () =>
+      tabPage(0).evaluate(
+        (page) => [...page.querySelectorAll('*')].find((el) => el.scrollTop > 0)?.scrollTop ?? 0,
+      );
+
+    await selectTab(1);
+    // the browser skips the hidden page's content, however much of it goes on changing
+    assert.equal(await drawn(), false);
+    await selectTab(0);
+    assert.equal(await drawn(), true);
+    assert.equal(await scrollTop(), 100);
   });
 
   test('each tab shows its icon, 32 × 32 and loaded, the selected one its active icon', async () => {

@@ -228,7 +228,8 @@ describe('the square in the browser', () => {
       'rgba(97, 161, 178, 0.75)',
       'rgba(74, 110, 145, 0.75)',
     ]);
-    assert.ok(await app.page.getByText('泉友老周').first().isVisible());
+    // (the name is also in the feeds' cards, whose pages are hidden now)
+    await app.page.getByText('泉友老周').filter({ visible: true }).first().waitFor();
     // the tap that makes the page does not also reach it: one load
     assert.equal(sent(app, 'GetHofListInfo', first).length, 1);
     // a further tap on the shown tab loads the ranking again

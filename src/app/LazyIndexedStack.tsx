@@ -1,7 +1,7 @@
 // Shows one of several pages; a page is built the first time its index is shown and then kept
 // with its state while the others show.
 import React, { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 export interface LazyIndexedStackProps {
   index: number;
@@ -45,6 +45,12 @@ export function LazyIndexedStack(props: LazyIndexedStackProps): React.ReactEleme
 
 const styles = StyleSheet.create({
   stack: { flex: 1, overflow: 'hidden' },
-  // Kept laid out (not display:none) so scroll positions survive.
-  hidden: { opacity: 0, zIndex: -1 },
+  // Kept laid out (not display:none) so scroll positions survive. In the browser a hidden page's
+  // content is also skipped for style, layout, paint and hit tests: a page that goes on changing
+  // out of sight (the home hint types on while another tab shows) costs the shown one no frame
+  // work, and the browser keeps its layout and scroll offsets for when it shows again.
+  hidden:
+    Platform.OS === 'web'
+      ? ({ opacity: 0, zIndex: -1, contentVisibility: 'hidden' } as ViewStyle)
+      : { opacity: 0, zIndex: -1 },
 });
