@@ -101,6 +101,13 @@ async function tune(db: CacheBackend['db'], holdsContents: boolean): Promise<voi
 const INSERT_ROW =
   'INSERT INTO cache_object (key, file, valid_till, touched, use_order, length, keep) VALUES (?, ?, ?, ?, ?, ?, ?)';
 
+/** A use recorded and not written yet. */
+interface Touch {
+  touched: number;
+  useOrder: number;
+  validTill: number | null;
+}
+
 /** The default wait before recorded uses are written. */
 const TOUCH_DELAY_MS = 2000;
 
@@ -152,10 +159,7 @@ export class FileCacheManager {
    * Uses recorded and not written yet: key, then when and in which order, and the new end of
    * validity of an entry saved again unchanged in length (null after reads alone).
    */
-  private touches = new Map<
-    string,
-    { touched: number; useOrder: number; validTill: number | null }
-  >();
+  private touches = new Map<string, Touch>();
   private touchTimer: ReturnType<typeof setTimeout> | null = null;
   /** Set by the first write of the run: from then on reads go to the store. */
   private written = false;
@@ -300,10 +304,11 @@ export class FileCacheManager {
       // is the most recent of all). Uses recorded but not written yet change what goes only where
       // something would: then they are written and the query asked again. Most puts find nothing.
       const length = content.length;
+      // the key's own recorded use is made anew by the put below
+      this.touches.delete(key);
       const ask = () => this.changedOwnRowAndGone(b, { key, file, length, keep }, now);
       let found = await ask();
       if (found.some((r) => !r.own) && this.touches.size > 0) {
-        this.touches.delete(key); // written over by the put below
         await this.writeTouches(b);
         found = await ask();
       }
@@ -312,7 +317,6 @@ export class FileCacheManager {
       const validTill = now + options.maxAgeMs;
       const row = [key, file, validTill, now, ++this.useCounter, length, keep ? 1 : 0];
       if (own) {
-        this.touches.delete(key);
         await b.db.runAsync(
           `${INSERT_ROW} ON CONFLICT(key) DO UPDATE SET file = excluded.file, valid_till = excluded.valid_till,
              touched = excluded.touched, use_order = excluded.use_order, length = excluded.length, keep = excluded.keep`,
@@ -325,7 +329,6 @@ export class FileCacheManager {
         // only in when it was used and how long it is valid, which wait to be written with the
         // recorded uses, so that the commit has no page of the index to write
         if (changes === 0) this.touch(key, now, validTill);
-        else this.touches.delete(key);
       }
       for (const r of found) if (!r.own) await this.removeRow(b, r.key, r.file);
     });
@@ -401,23 +404,28 @@ export class FileCacheManager {
         await b.db.runAsync('DELETE FROM cache_object WHERE key = ?', [key]);
         return null;
       }
-      const renewed = this.touches.get(key)?.validTill ?? null;
-      this.touch(key, now);
-      return { key, validTill: renewed ?? row.valid_till, length: row.length, text };
+      const { validTill } = this.touch(key, now);
+      return { key, validTill: validTill ?? row.valid_till, length: row.length, text };
     });
   }
 
-  private touch(key: string, now: number, validTill?: number): void {
-    const renewed = validTill ?? this.touches.get(key)?.validTill ?? null;
+  /** Records a use of the key (keeping a renewed validity not written yet); gives what it recorded. */
+  private touch(key: string, now: number, validTill?: number): Touch {
+    const recorded: Touch = {
+      touched: now,
+      useOrder: ++this.useCounter,
+      validTill: validTill ?? this.touches.get(key)?.validTill ?? null,
+    };
     this.touches.delete(key); // a Map keeps insertion order: the latest use goes last
-    this.touches.set(key, { touched: now, useOrder: ++this.useCounter, validTill: renewed });
-    if (this.touchTimer !== null) return;
+    this.touches.set(key, recorded);
+    if (this.touchTimer !== null) return recorded;
     this.touchTimer = setTimeout(() => {
       this.touchTimer = null;
       this.flushTouches().catch(() => undefined);
     }, this.config.touchDelayMs ?? TOUCH_DELAY_MS);
     // a timer of the cache never keeps a Node process (tests, tools) alive
     (this.touchTimer as { unref?: () => void }).unref?.();
+    return recorded;
   }
 
   /** Writes the uses recorded by reads and by unchanged saves, in one transaction. */
