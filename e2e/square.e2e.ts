@@ -284,6 +284,65 @@ async function addPhoto(app: OpenedApp, side: 0 | 1, file: string): Promise<void
     .waitFor({ state: 'visible' });
 }
 
+describe('the latest feed scrolled fast on a slow device', () => {
+  let app: OpenedApp;
+  appForTests(
+    (opened) => (app = opened),
+    async () => {
+      await startAtTabs(app);
+      await app.page.getByText('对版', { exact: true }).first().click();
+      await feed(app.page, 'recent').locator('[data-testid^="post-card-"]').first().waitFor();
+    },
+    {
+      // the whole feed in one page: the scroll hands rows new posts instead of waiting for pages
+      setUp: async (opened) => {
+        opened.server.state.data['app-square'].pageSize = 310;
+      },
+    },
+  );
+
+  test('every card in view shows its post once the scroll stops', async () => {
+    const { page } = app;
+    const box = await feed(page, 'recent').boundingBox();
+    assert.ok(box);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    try {
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      for (let i = 0; i < 80; i++) {
+        await page.mouse.wheel(0, 150);
+        await page.waitForTimeout(16);
+      }
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }
+    // a card waiting for its turn is covered, its old post hidden
+    await page.waitForFunction(
+      () => {
+        const list = document.querySelector('[data-testid="square-feed-recent"]')!;
+        const shown = list.getBoundingClientRect();
+        const inView = [...list.querySelectorAll('[data-testid^="post-card-"]')].filter((card) => {
+          const r = card.getBoundingClientRect();
+          return r.bottom > shown.top && r.top < shown.bottom;
+        });
+        return (
+          inView.length > 0 &&
+          inView.every((card) => !card.querySelector('[data-testid="post-card-cover"]'))
+        );
+      },
+      undefined,
+      { timeout: 5000 },
+    );
+    const scrolled = await feed(page, 'recent')
+      .locator('[data-testid^="post-card-"]')
+      .evaluateAll((cards) =>
+        Math.min(...cards.map((c) => Number(c.getAttribute('data-testid')!.slice(10)))),
+      );
+    // well down the feed, where every row has been handed posts anew
+    assert.ok(scrolled < 1980, `lowest post shown ${scrolled}`);
+  });
+});
+
 describe('the post detail in the browser, signed in', () => {
   let app: OpenedApp;
   appForTests(

@@ -53,6 +53,23 @@ describe('useDrawnInTurn', () => {
     other.unmount();
   });
 
+  it('a row handed another value while its draw is on its way draws the newest, and the rows after it get their turns', async () => {
+    const view = render(<Row value="a" />);
+    const other = render(<Row value="x" />);
+    view.rerender(<Row value="b" />);
+    other.rerender(<Row value="y" />);
+    // the turn starts the draw of b; the row is handed c before that draw is done
+    await act(() => {
+      jest.advanceTimersToNextTimer();
+      view.rerender(<Row value="c" />);
+    });
+    for (let i = 0; i < 4; i++) await frame();
+    expect(view.getByText('c')).toBeTruthy();
+    expect(other.getByText('y')).toBeTruthy();
+    view.unmount();
+    other.unmount();
+  });
+
   it('a row that goes before its turn gives it up', async () => {
     const gone = render(<Row value="a" />);
     gone.rerender(<Row value="b" />);

@@ -59,12 +59,21 @@ export function useDrawnInTurn<T>(value: T): T {
   const rowRef = useRef({ latest: value, drawn: value, end: null as (() => void) | null });
   useEffect(() => {
     const row = rowRef.current;
+    // drawn only changes by this row's turn: a change that is not the newest value means the
+    // row was handed another value while that draw was on its way, and its turn is spent
+    const spent = !Object.is(row.drawn, drawn);
     row.latest = value;
     row.drawn = drawn;
     if (Object.is(drawn, value)) {
       row.end?.();
       row.end = null;
-    } else if (row.end === null) {
+      return;
+    }
+    if (spent) {
+      row.end?.();
+      row.end = null;
+    }
+    if (row.end === null) {
       row.end = takeTurn(() => {
         if (Object.is(row.drawn, row.latest)) {
           row.end?.();
