@@ -321,7 +321,10 @@ describe('the latest feed scrolled fast on a slow device', () => {
       () => {
         const list = document.querySelector('[data-testid="square-feed-recent"]')!;
         const shown = list.getBoundingClientRect();
-        const inView = [...list.querySelectorAll('[data-testid^="post-card-"]')].filter((card) => {
+        const cards = list.querySelectorAll(
+          '[data-testid^="post-card-"]:not([data-testid="post-card-cover"])',
+        );
+        const inView = [...cards].filter((card) => {
           const r = card.getBoundingClientRect();
           return r.bottom > shown.top && r.top < shown.bottom;
         });
@@ -334,7 +337,7 @@ describe('the latest feed scrolled fast on a slow device', () => {
       { timeout: 5000 },
     );
     const scrolled = await feed(page, 'recent')
-      .locator('[data-testid^="post-card-"]')
+      .locator('[data-testid^="post-card-"]:not([data-testid="post-card-cover"])')
       .evaluateAll((cards) =>
         Math.min(...cards.map((c) => Number(c.getAttribute('data-testid')!.slice(10)))),
       );
