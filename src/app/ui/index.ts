@@ -13,6 +13,7 @@ export * from './item-separator';
 export * from './page-header';
 export * from './red-dot-badge';
 export * from './rounded-card';
+export * from './row-picture';
 export * from './tag-chips';
 export * from './editor-form';
 export * from './image-labels';

@@ -13,6 +13,7 @@ import { AppNavigator } from '../navigation';
 import { avatarLabel } from './image-labels';
 import { pictureLoaded, wasPictureLoaded } from './loaded-pictures';
 import { LoadingSpinner } from './loading-spinner';
+import { RowPicture } from './row-picture';
 import { formatRelativeTime, type TimeInput } from './relative-time';
 import { colors } from './tokens';
 
@@ -108,13 +109,11 @@ export function UserAvatar(props: { user: ShownUser; radius: number }): React.Re
           testID="avatar-default"
         />
       ) : (
-        <Image
-          source={{ uri: url }}
+        <RowPicture
           // in a recycled row, not the avatar of the user the row showed before
-          recyclingKey={url}
+          uri={url}
           style={styles.picture}
-          contentFit="contain"
-          cachePolicy="memory-disk"
+          keepOnDisk
           accessibilityLabel={label}
           testID="avatar-image"
           onLoad={() => {

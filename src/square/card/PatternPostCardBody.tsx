@@ -1,6 +1,5 @@
 // The lower part of a post card: author row, text, the front and back photos and the 精彩 / 精选
 // corner label. The post detail shows it on its own, with photo callbacks.
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { ScreenMetrics, scaled, stylesPerWidth, stylesPerWidthAndKey } from '@/a
 import {
   PostTagLabel,
   RoundedCard,
+  RowPicture,
   UserAvatar,
   UserNameLabel,
   coinPhotoLabel,
@@ -38,12 +38,9 @@ function PostPhoto(props: {
   const { url, side, index, onTap, onLongPress } = props;
   const box = squareStyles(side).square;
   const square = url ? (
-    <Image
-      source={{ uri: url }}
-      // a recycled row shows no photo of the post it showed before while this one loads
-      recyclingKey={url}
+    <RowPicture
+      uri={url}
       style={box}
-      contentFit="contain"
       accessibilityLabel={props.label}
       testID={`post-photo-${index}`}
     />
