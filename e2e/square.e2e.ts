@@ -55,13 +55,18 @@ function addPost(app: OpenedApp, id: number, content: string): void {
   });
 }
 
+/** The app started afresh, on the 对版 tab. */
+async function startAtSquare(app: OpenedApp): Promise<void> {
+  await startAtTabs(app);
+  await app.page.getByText('对版', { exact: true }).first().click();
+}
+
 describe('the square in the browser', () => {
   let app: OpenedApp;
   appForTests(
     (opened) => (app = opened),
     async () => {
-      await startAtTabs(app);
-      await app.page.getByText('对版', { exact: true }).first().click();
+      await startAtSquare(app);
       await app.page.getByTestId('square-home').waitFor({ state: 'visible' });
     },
   );
@@ -289,8 +294,7 @@ describe('the latest feed scrolled fast on a slow device', () => {
   appForTests(
     (opened) => (app = opened),
     async () => {
-      await startAtTabs(app);
-      await app.page.getByText('对版', { exact: true }).first().click();
+      await startAtSquare(app);
       await feed(app.page, 'recent').locator('[data-testid^="post-card-"]').first().waitFor();
     },
     {
