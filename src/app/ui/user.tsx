@@ -110,7 +110,6 @@ export function UserAvatar(props: { user: ShownUser; radius: number }): React.Re
         />
       ) : (
         <RowPicture
-          // in a recycled row, not the avatar of the user the row showed before
           uri={url}
           style={styles.picture}
           keepOnDisk
