@@ -3,10 +3,12 @@
 // its rows new addresses all through a scroll. Here a new address is a new <img>: nothing of the
 // old picture shows while it loads, and its load redraws nothing.
 import React from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { RowPictureProps } from './row-picture';
 
+// made once: a recycled row draws its pictures again for every post it is handed
+const clip = StyleSheet.create({ box: { overflow: 'hidden' } }).box;
 const fitted: React.CSSProperties = {
   display: 'block',
   width: '100%',
@@ -16,10 +18,7 @@ const fitted: React.CSSProperties = {
 
 export function RowPicture(props: RowPictureProps): React.ReactElement {
   return (
-    <View
-      style={[{ overflow: 'hidden' }, props.style as StyleProp<ViewStyle>]}
-      testID={props.testID}
-    >
+    <View style={[clip, props.style as StyleProp<ViewStyle>]} testID={props.testID}>
       <img
         key={props.uri}
         src={props.uri}
