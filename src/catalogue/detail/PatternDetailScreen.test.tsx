@@ -100,10 +100,18 @@ describe('the pattern detail, first frame and after', () => {
     // what came after the first frame drew neither the bar nor the title again
     expect(mockDraws).toEqual(['app bar', 'title']);
 
-    // the featured posts came: a new model, the same pattern and title; the bar stays as drawn
+    // the featured posts came: a new model, the same pattern and title; the bar and the
+    // pattern's sections stay as drawn
     rerender(<PatternDetailScreen title="开元通宝 光背" model={{ ...shown, featuredTotal: 2 }} />);
     await nextFrames();
+    expect(mockDraws).toEqual(['app bar', 'title']);
+    expect(mockAdSlots).toEqual(['pattern_info']);
+
+    // the server's copy came: the sections draw it, the ad slot stays placed
+    const fresh = new PatternInfo({ ...pattern.toJson(), name: '开元通宝 新' });
+    rerender(<PatternDetailScreen title="开元通宝 光背" model={{ ...shown, pattern: fresh }} />);
     expect(mockDraws).toEqual(['app bar', 'title', 'title']);
+    expect(screen.getByText('开元通宝 新')).toBeTruthy();
     expect(mockAdSlots).toEqual(['pattern_info']);
   });
 

@@ -1,6 +1,6 @@
 // The detail of one pattern: photos, name and level, tags, sizes, then (once loaded) the
 // contributor, popularity, notes, ad, upload prompt, featured photos and comments.
-import React, { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import React, { Suspense, memo, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useCommentWindow } from '@/app/comments';
@@ -119,10 +119,63 @@ function AfterFirstFrame(props: { frame: FirstFrame; children: React.ReactNode }
   return usePastFirstFrame(props.frame) ? props.children : null;
 }
 
+/**
+ * The pattern's own sections, under the photos: drawn again for a new copy of the pattern (or the
+ * end of its loading), not for the screen's other changes (the featured posts coming in, a
+ * favourite toggled), which would otherwise redraw the whole page just after it opened.
+ */
+const PatternSections = memo(function PatternSections(props: {
+  pattern: PatternInfo;
+  loading: boolean;
+  frame: FirstFrame;
+  onUploaded: () => void;
+}): React.ReactElement {
+  const { pattern, loading } = props;
+  const labels = (pattern.labels ?? []).filter((l): l is string => typeof l === 'string');
+  const s = sheet();
+  return (
+    <>
+      <PatternImageHeader pattern={pattern} />
+      <View style={s.body}>
+        <PatternTitleRow pattern={pattern} />
+        <View style={s.divider} />
+        {labels.length > 0 ? (
+          <View style={s.tags} testID="detail-tags">
+            <TagChips
+              tags={labels}
+              spaceAbove={scaled(5)}
+              spaceAfter={scaled(6)}
+              chipColor={colors.tagChip}
+              textStyle={s.tagText}
+            />
+          </View>
+        ) : null}
+        <PatternSizeRow pattern={pattern} />
+        {loading ? (
+          <View style={s.loading} testID="detail-loading">
+            {buildLoadingSpinner()}
+          </View>
+        ) : (
+          <>
+            <PatternContributorLine pattern={pattern} />
+            <PatternPopularityRow pattern={pattern} />
+            <ExpandableText text={notesText(pattern)} style={s.notes} />
+            <View style={s.ad}>
+              <PatternAdSlot frame={props.frame} />
+            </View>
+            <PatternUploadPrompt pattern={pattern} onSubmitted={props.onUploaded} />
+          </>
+        )}
+      </View>
+    </>
+  );
+});
+
+const MemoCommentsSection = memo(PatternCommentsSection);
+
 export function PatternDetailContent(props: { model: PatternDetailModel }): React.ReactElement {
   const { model } = props;
   const { pattern, loading } = model;
-  const labels = (pattern.labels ?? []).filter((l): l is string => typeof l === 'string');
   const firstFrame = useFirstFrame();
   const comments = useCommentWindow(pattern.commentInfoList?.length ?? 0, COMMENTS_AT_ONCE);
   const bottom = ScreenMetrics.paddingBottom > 0 ? ScreenMetrics.paddingBottom : scaled(40);
@@ -130,44 +183,18 @@ export function PatternDetailContent(props: { model: PatternDetailModel }): Reac
   return (
     <View style={styles.page}>
       <ScrollView style={styles.page} testID="detail-scroll" {...comments.scrollProps}>
-        <PatternImageHeader pattern={pattern} />
-        <View style={s.body}>
-          <PatternTitleRow pattern={pattern} />
-          <View style={s.divider} />
-          {labels.length > 0 ? (
-            <View style={s.tags} testID="detail-tags">
-              <TagChips
-                tags={labels}
-                spaceAbove={scaled(5)}
-                spaceAfter={scaled(6)}
-                chipColor={colors.tagChip}
-                textStyle={s.tagText}
-              />
-            </View>
-          ) : null}
-          <PatternSizeRow pattern={pattern} />
-          {loading ? (
-            <View style={s.loading} testID="detail-loading">
-              {buildLoadingSpinner()}
-            </View>
-          ) : (
-            <>
-              <PatternContributorLine pattern={pattern} />
-              <PatternPopularityRow pattern={pattern} />
-              <ExpandableText text={notesText(pattern)} style={s.notes} />
-              <View style={s.ad}>
-                <PatternAdSlot frame={firstFrame} />
-              </View>
-              <PatternUploadPrompt pattern={pattern} onSubmitted={model.loadFeaturedPosts} />
-            </>
-          )}
-        </View>
+        <PatternSections
+          pattern={pattern}
+          loading={loading}
+          frame={firstFrame}
+          onUploaded={model.loadFeaturedPosts}
+        />
         {loading ? null : (
           <AfterFirstFrame frame={firstFrame}>
             <FeaturedGrid model={model} />
             {model.featuredTotal > 4 ? <MorePatternPhotosButton pattern={pattern} /> : null}
             <View style={[s.comments, { marginBottom: bottom }]}>
-              <PatternCommentsSection
+              <MemoCommentsSection
                 pattern={pattern}
                 onChanged={model.loadPattern}
                 shown={comments.shown}
