@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { CommentInfo, PatternInfo } from '@/data';
@@ -19,10 +19,13 @@ jest.mock('./ads-loader', () => {
   return { loadAds: async () => ads, loadedAds: () => ads };
 });
 jest.mock('../compare/CompareOverlayHost', () => ({ CompareOverlayHost: () => null }));
-jest.mock('@/app/comments', () => ({
-  ...jest.requireActual<object>('@/app/comments'),
-  CommentItem: () => null,
-}));
+jest.mock('@/app/comments', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    ...jest.requireActual<object>('@/app/comments'),
+    CommentItem: () => <View testID="comment-row" />,
+  };
+});
 // the bar and the title row count their drawings
 jest.mock('@/app/ui/app-bar', () => {
   const actual = jest.requireActual<typeof import('@/app/ui/app-bar')>('@/app/ui/app-bar');
@@ -122,6 +125,32 @@ describe('the pattern detail, first frame and after', () => {
     // no wait for a frame of their own: the screen's first one is long past
     expect(screen.getByTestId('detail-comments')).toBeTruthy();
     expect(mockAdSlots).toEqual(['pattern_info']);
+  });
+
+  test('the comments scrolled near build more of the list, the sections above staying as drawn', async () => {
+    const many = new PatternInfo({
+      ...pattern.toJson(),
+      commentInfoList: Array.from(
+        { length: 50 },
+        (_, i) => new CommentInfo({ commentId: `c${i}`, commentContent: `第${i}条` }),
+      ),
+    });
+    render(<PatternDetailScreen title="开元通宝 光背" model={model({ pattern: many })} />);
+    await nextFrames();
+    const built = screen.getAllByTestId('comment-row').length;
+    expect(built).toBeLessThan(50);
+
+    const scroll = screen.getByTestId('detail-scroll');
+    fireEvent(scroll, 'layout', { nativeEvent: { layout: { height: 800 } } });
+    fireEvent.scroll(scroll, {
+      nativeEvent: {
+        contentOffset: { y: 900 },
+        layoutMeasurement: { height: 800 },
+        contentSize: { height: 2000 },
+      },
+    });
+    expect(screen.getAllByTestId('comment-row').length).toBeGreaterThan(built);
+    expect(mockDraws).toEqual(['app bar', 'title']);
   });
 
   test('while loading: the spinner, and neither the ad slot nor the comments', async () => {
