@@ -28,8 +28,8 @@ export function RowPicture(props: RowPictureProps): React.ReactElement {
       cachePolicy={props.keepOnDisk ? 'memory-disk' : undefined}
       accessibilityLabel={props.accessibilityLabel}
       testID={props.testID}
-      onLoad={props.onLoad ? () => props.onLoad?.() : undefined}
-      onError={props.onError ? () => props.onError?.() : undefined}
+      onLoad={props.onLoad}
+      onError={props.onError}
     />
   );
 }

@@ -49,6 +49,12 @@ export function takeTurn(run: () => void): () => void {
   return () => endTurn(turn);
 }
 
+/** Gives up the row's turn, if it holds one. */
+function giveUpTurn(row: { end: (() => void) | null }): void {
+  row.end?.();
+  row.end = null;
+}
+
 /**
  * The value to draw: `value` itself when first drawn; after a change, the value drawn before
  * until this row's turn has come and the newest value is drawn. A row holds one turn at most,
@@ -64,30 +70,18 @@ export function useDrawnInTurn<T>(value: T): T {
     const spent = !Object.is(row.drawn, drawn);
     row.latest = value;
     row.drawn = drawn;
-    if (Object.is(drawn, value)) {
-      row.end?.();
-      row.end = null;
-      return;
-    }
-    if (spent) {
-      row.end?.();
-      row.end = null;
-    }
-    if (row.end === null) {
+    const done = Object.is(drawn, value);
+    if (done || spent) giveUpTurn(row);
+    if (!done && row.end === null) {
       row.end = takeTurn(() => {
-        if (Object.is(row.drawn, row.latest)) {
-          row.end?.();
-          row.end = null;
-        } else startTransition(() => setDrawn(row.latest));
+        if (Object.is(row.drawn, row.latest)) giveUpTurn(row);
+        else startTransition(() => setDrawn(row.latest));
       });
     }
   }, [drawn, value]);
   useEffect(() => {
     const row = rowRef.current;
-    return () => {
-      row.end?.();
-      row.end = null;
-    };
+    return () => giveUpTurn(row);
   }, []);
   return drawn;
 }
