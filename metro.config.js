@@ -5,6 +5,7 @@ const { FileStore } = require('metro-cache');
 
 const { withCompileHint } = require('./scripts/compile-hint');
 const { withEntryParts } = require('./scripts/entry-parts');
+const { withLazySharedChunk } = require('./scripts/lazy-shared-chunk');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
@@ -29,9 +30,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // the web entry chunk compiles while it streams in, and so do the request modules, which the
 // first request (right after the first frame) runs whole, and the pattern detail's code, fetched
 // while the home grid is idle, most of which its first opening runs inside the tap
-// (in four scripts, compiled side by side: the largest module, React DOM, is about a quarter)
+// (in four scripts, compiled side by side: the largest module, React DOM, is about a quarter);
+// the chunk the lazy chunks share waits for the first of them that needs it
 config.serializer.customSerializer = withCompileHint(
-  withEntryParts(config.serializer.customSerializer, 4),
+  withEntryParts(withLazySharedChunk(config.serializer.customSerializer), 4),
   [
     /^node_modules[\\/]axios[\\/]/,
     /^src[\\/]data[\\/](request-ts|js-hashes)\.ts$/,

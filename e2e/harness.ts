@@ -112,6 +112,8 @@ function sourceFingerprint(env: Record<string, string>): string {
     'index.ts',
     'app.json',
     'metro.config.js',
+    // the serializer's wrappers that metro.config.js loads
+    'scripts',
     'babel.config.js',
     'package-lock.json',
     'tsconfig.json',

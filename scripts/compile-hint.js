@@ -3,16 +3,9 @@
 // lazily on the main thread at each first call. The map gets an empty first line to match.
 // (Marking the shared lazy chunk as well measured no faster: most of it runs later.) A lazy chunk
 // that runs whole as soon as it arrives (the request modules at start) may be marked as well.
-const { isEntryChunk, withWebArtifacts } = require('./web-export-artifacts');
+const { isEntryChunk, shiftMapLines, withWebArtifacts } = require('./web-export-artifacts');
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-
-function shiftMapOneLine(source) {
-  const map = JSON.parse(source);
-  if (map.sections) for (const section of map.sections) section.offset.line += 1;
-  else map.mappings = ';' + map.mappings;
-  return JSON.stringify(map);
-}
 
 /**
  * Wraps Expo's serializer: the web export's entry chunk (and its map) gets the hint, and so do
@@ -27,7 +20,7 @@ function withCompileHint(serialize, eagerChunks = []) {
     for (const asset of artifacts) {
       if (!marked(asset)) continue;
       if (asset.type === 'js') asset.source = COMPILE_HINT + asset.source;
-      if (asset.type === 'map') asset.source = shiftMapOneLine(asset.source);
+      if (asset.type === 'map') asset.source = shiftMapLines(asset.source);
     }
   });
 }

@@ -1,0 +1,224 @@
+import { decode, encode } from '@jridgewell/sourcemap-codec';
+
+import { withLazySharedChunk } from './lazy-shared-chunk';
+
+type Asset = {
+  filename: string;
+  originFilename: string;
+  type: string;
+  metadata: { isAsync?: boolean; requires?: string[]; modulePaths?: string[] };
+  source: string;
+};
+
+const root = '/project';
+const dir = '_expo/static/js/web';
+const sharedName = `${dir}/__common-0123.js`;
+const url = (name: string) => `/${dir}/${name}`;
+
+// the modules by path: id, what each requires, and the code of its factory
+const modules: Record<string, { id: number; requires: string[]; code?: string }> = {
+  '/project/index.ts': { id: 0, requires: ['/project/src/shell.ts'] },
+  '/project/src/shell.ts': { id: 1, requires: [] },
+  '/project/src/ads/slot.ts': { id: 20, requires: ['/project/src/ads/bridge.ts'] },
+  '/project/src/detail.ts': { id: 21, requires: ['/project/src/ui/big.ts'] },
+  '/project/src/request.ts': { id: 22, requires: [] },
+  // shared: the bridge (and what it requires) is small, the other is large
+  '/project/src/ads/bridge.ts': { id: 10, requires: ['/project/src/ads/types.ts'] },
+  '/project/src/ads/types.ts': { id: 11, requires: [] },
+  '/project/src/ui/big.ts': {
+    id: 12,
+    requires: ['/project/src/ads/types.ts'],
+    code: `globalThis.big="${'x'.repeat(20_000)}"`,
+  },
+};
+
+const moduleLine = (path: string) => {
+  const m = modules[path];
+  const deps = m.requires.map((p) => modules[p].id);
+  return `__d(function(){${m.code ?? `globalThis.order.push(${JSON.stringify(path)})`}},${m.id},[${deps}]);`;
+};
+
+const graph = {
+  dependencies: new Map(
+    Object.entries(modules).map(([path, m]) => [
+      path,
+      {
+        dependencies: new Map(
+          [
+            ...m.requires.map((p) => ({ absolutePath: p, data: { data: { asyncType: null } } })),
+            // an import() of the shared module does not need it at once
+            ...(path === '/project/src/request.ts'
+              ? [{ absolutePath: '/project/src/ui/big.ts', data: { data: { asyncType: 'async' } } }]
+              : []),
+          ].map((d, i) => [String(i), d]),
+        ),
+      },
+    ]),
+  ),
+  transformOptions: { platform: 'web' },
+};
+const options = {
+  projectRoot: root,
+  createModuleId: (path: string) => modules[path].id,
+};
+
+// each line of a chunk maps to the first line of the source it came from
+function mapOf(filename: string, paths: string[], ignored: string, extraLines = 0): Asset {
+  return {
+    filename: `${filename}.map`,
+    originFilename: '',
+    type: 'map',
+    metadata: {},
+    source: JSON.stringify({
+      version: 3,
+      sources: paths,
+      sourcesContent: paths.map((p) => `// ${p}`),
+      names: [],
+      mappings: encode([
+        ...paths.map((_, i): [number, number, number, number][] => [[0, i, 0, 0]]),
+        ...Array.from({ length: extraLines }, () => []),
+      ]),
+      x_google_ignoreList: [paths.indexOf(ignored)],
+    }),
+  };
+}
+
+function exportOf(): Asset[] {
+  const chunk = (filename: string, paths: string[], isAsync: boolean): Asset => ({
+    filename,
+    originFilename: isAsync ? paths[0].slice(root.length + 1) : '../__common.js',
+    type: 'js',
+    metadata: { isAsync, requires: [`${dir}/__expo-metro-runtime-1.js`], modulePaths: paths },
+    source: paths.map(moduleLine).join('\n'),
+  });
+  const entryPaths = ['/project/index.ts', '/project/src/shell.ts'];
+  const sharedPaths = [
+    '/project/src/ads/bridge.ts',
+    '/project/src/ads/types.ts',
+    '/project/src/ui/big.ts',
+  ];
+  return [
+    {
+      filename: `${dir}/index-1.js`,
+      originFilename: 'index.ts',
+      type: 'js',
+      metadata: {
+        isAsync: false,
+        requires: [`${dir}/__expo-metro-runtime-1.js`, sharedName],
+        modulePaths: entryPaths,
+      },
+      source: [...entryPaths.map(moduleLine), '__r(0);'].join('\n'),
+    },
+    mapOf(`${dir}/index-1.js`, entryPaths, '/project/src/shell.ts', 1),
+    chunk(sharedName, sharedPaths, false),
+    mapOf(sharedName, sharedPaths, '/project/src/ads/types.ts'),
+    chunk(`${dir}/Ads-1.js`, ['/project/src/ads/slot.ts'], true),
+    chunk(`${dir}/Detail-1.js`, ['/project/src/detail.ts'], true),
+    chunk(`${dir}/Request-1.js`, ['/project/src/request.ts'], true),
+  ];
+}
+
+async function serialize(artifacts: Asset[], platform = 'web'): Promise<void> {
+  const inner = Object.assign(async () => ({ artifacts, assets: [] }), {
+    __expoSerializer: true,
+  });
+  await withLazySharedChunk(inner)(
+    `${root}/index.ts`,
+    [],
+    { ...graph, transformOptions: { platform } },
+    options,
+  );
+}
+
+/** The entry run in a scope of its own, then the runtime's loader set, as Expo's setup does. */
+function loaderAfterEntry(entry: Asset, load: (path: string) => Promise<void>) {
+  const scope: Record<string, unknown> = { __METRO_GLOBAL_PREFIX__: '', order: [] };
+  const defined: number[] = [];
+  const define = (_f: unknown, id: number) => defined.push(id);
+  new Function('globalThis', '__d', '__r', entry.source)(scope, define, () => {});
+  scope.__loadBundleAsync = load;
+  return { loadBundle: scope.__loadBundleAsync as (path: string) => Promise<void>, defined };
+}
+
+describe('the chunk shared by lazy chunks, loaded when first needed', () => {
+  it('is no script of the page, and the entry carries what the small lazy chunks need of it', async () => {
+    const artifacts = exportOf();
+    await serialize(artifacts);
+    const shared = artifacts.find((a) => a.filename === sharedName)!;
+    // the page's script tags are the chunks that are not lazy
+    expect(shared.metadata.isAsync).toBe(true);
+    for (const a of artifacts) expect(a.metadata.requires ?? []).not.toContain(sharedName);
+    const entry = artifacts[0];
+    const { defined } = loaderAfterEntry(entry, async () => {});
+    // the bridge and what it requires, not the large module; the entry's own modules after them
+    expect(defined).toEqual([10, 11, 0, 1]);
+    expect(entry.source.split('\n').at(-1)).toBe('__r(0);');
+    // the shared chunk itself is left whole
+    expect(shared.source.split('\n')).toHaveLength(3);
+  });
+
+  it('loads the shared chunk once, before the first chunk that needs it, and again after a failure', async () => {
+    const artifacts = exportOf();
+    await serialize(artifacts);
+    const calls: string[] = [];
+    let failNext = false;
+    const { loadBundle } = loaderAfterEntry(artifacts[0], async (path) => {
+      calls.push(path);
+      if (failNext && path.includes('__common')) {
+        failNext = false;
+        throw new Error('network down');
+      }
+    });
+    // needs nothing, or only what the entry carries: loaded as it is
+    await loadBundle(url('Ads-1.js'));
+    await loadBundle(url('Request-1.js?platform=web'));
+    expect(calls).toEqual([url('Ads-1.js'), url('Request-1.js?platform=web')]);
+
+    calls.length = 0;
+    failNext = true;
+    await expect(loadBundle(url('Detail-1.js'))).rejects.toThrow('network down');
+    expect(calls).toEqual([url('__common-0123.js')]);
+
+    calls.length = 0;
+    await loadBundle(url('Detail-1.js'));
+    await loadBundle(url('Detail-1.js'));
+    expect(calls).toEqual([url('__common-0123.js'), url('Detail-1.js'), url('Detail-1.js')]);
+  });
+
+  it('maps the copied modules to their sources, and the entry lines as before', async () => {
+    const artifacts = exportOf();
+    await serialize(artifacts);
+    const entry = artifacts[0];
+    const map = JSON.parse(artifacts[1].source) as {
+      sources: string[];
+      sourcesContent: string[];
+      mappings: string;
+      x_google_ignoreList: number[];
+    };
+    const lines = entry.source.split('\n');
+    const decoded = decode(map.mappings);
+    const sourceOfLine = (i: number) => {
+      const seg = decoded[i]?.[0];
+      return seg && seg.length > 1 ? map.sources[seg[1]!] : null;
+    };
+    expect(sourceOfLine(0)).toBeNull(); // the loader
+    lines.forEach((line, i) => {
+      const id = /},(\d+),\[/.exec(line)?.[1];
+      if (!id) return;
+      const path = Object.keys(modules).find((p) => modules[p].id === Number(id))!;
+      expect(sourceOfLine(i)).toBe(path);
+      expect(map.sourcesContent[map.sources.indexOf(path)]).toBe(`// ${path}`);
+    });
+    // ignored as the shared chunk's map ignored them, and as the entry's did
+    expect(map.x_google_ignoreList.map((i) => map.sources[i]).sort()).toEqual([
+      '/project/src/ads/types.ts',
+      '/project/src/shell.ts',
+    ]);
+  });
+
+  it('leaves the phone exports as they are', async () => {
+    const artifacts = exportOf();
+    await serialize(artifacts, 'android');
+    expect(artifacts).toEqual(exportOf());
+  });
+});
