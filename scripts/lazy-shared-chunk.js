@@ -197,4 +197,4 @@ function withLazySharedChunk(serialize) {
   });
 }
 
-module.exports = { withLazySharedChunk, moduleIdOf };
+module.exports = { withLazySharedChunk };
