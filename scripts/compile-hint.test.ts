@@ -1,12 +1,5 @@
 import { COMPILE_HINT, withCompileHint } from './compile-hint';
-
-type Asset = {
-  filename: string;
-  originFilename: string;
-  type: string;
-  metadata: { isAsync?: boolean };
-  source: string;
-};
+import type { Asset } from './web-export-asset';
 
 const root = '/project';
 const entryJs = 'var entry=1;\n//# sourceMappingURL=/index.js.map';

@@ -1,14 +1,8 @@
 import { decode, encode } from '@jridgewell/sourcemap-codec';
 
 import { cutLines, withEntryParts } from './entry-parts';
+import type { Asset } from './web-export-asset';
 
-type Asset = {
-  filename: string;
-  originFilename: string;
-  type: string;
-  metadata: { isAsync?: boolean; requires?: string[]; modulePaths?: string[] };
-  source: string;
-};
 type PlainMap = {
   sources: string[];
   sourcesContent: string[];

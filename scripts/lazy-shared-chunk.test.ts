@@ -1,14 +1,7 @@
 import { decode, encode } from '@jridgewell/sourcemap-codec';
 
 import { withLazySharedChunk } from './lazy-shared-chunk';
-
-type Asset = {
-  filename: string;
-  originFilename: string;
-  type: string;
-  metadata: { isAsync?: boolean; requires?: string[]; modulePaths?: string[] };
-  source: string;
-};
+import type { Asset } from './web-export-asset';
 
 const root = '/project';
 const dir = '_expo/static/js/web';
