@@ -150,32 +150,64 @@ describe('the chunk shared by lazy chunks, loaded when first needed', () => {
     expect(shared.source.split('\n')).toHaveLength(3);
   });
 
-  it('loads the shared chunk once, before the first chunk that needs it, and again after a failure', async () => {
+  it('loads the shared chunk once, with the first chunk that needs it, and again after a failure', async () => {
     const artifacts = exportOf();
     await serialize(artifacts);
+    // each load ends when the test says so (every load of a path at once)
+    const waiting = new Map<string, { resolve: () => void; reject: (e: Error) => void }[]>();
     const calls: string[] = [];
-    let failNext = false;
-    const { loadBundle } = loaderAfterEntry(artifacts[0], async (path) => {
+    const { loadBundle } = loaderAfterEntry(artifacts[0], (path) => {
       calls.push(path);
-      if (failNext && path.includes('__common')) {
-        failNext = false;
-        throw new Error('network down');
-      }
+      return new Promise<void>((resolve, reject) =>
+        waiting.set(path, [...(waiting.get(path) ?? []), { resolve, reject }]),
+      );
     });
+    const end = (path: string, error?: Error) => {
+      for (const w of waiting.get(path) ?? []) {
+        if (error) w.reject(error);
+        else w.resolve();
+      }
+      waiting.delete(path);
+    };
+    const settled = (p: Promise<void>) => {
+      const state = { done: false, error: null as Error | null };
+      p.then(
+        () => (state.done = true),
+        (e: Error) => (state.error = e),
+      );
+      return state;
+    };
+    const flush = () => new Promise((r) => setTimeout(r, 0));
+
     // needs nothing, or only what the entry carries: loaded as it is
-    await loadBundle(url('Ads-1.js'));
-    await loadBundle(url('Request-1.js?platform=web'));
+    const ads = settled(loadBundle(url('Ads-1.js')));
+    const request = settled(loadBundle(url('Request-1.js?platform=web')));
     expect(calls).toEqual([url('Ads-1.js'), url('Request-1.js?platform=web')]);
+    end(url('Ads-1.js'));
+    end(url('Request-1.js?platform=web'));
+    await flush();
+    expect([ads.done, request.done]).toEqual([true, true]);
 
+    // both fetched at once; ready only when the shared chunk is in too
     calls.length = 0;
-    failNext = true;
-    await expect(loadBundle(url('Detail-1.js'))).rejects.toThrow('network down');
-    expect(calls).toEqual([url('__common-0123.js')]);
+    const failed = settled(loadBundle(url('Detail-1.js')));
+    expect(calls).toEqual([url('__common-0123.js'), url('Detail-1.js')]);
+    end(url('Detail-1.js'));
+    await flush();
+    expect(failed.done).toBe(false);
+    end(url('__common-0123.js'), new Error('network down'));
+    await flush();
+    expect(failed.error?.message).toBe('network down');
 
+    // the shared chunk is asked for again, and then only once
     calls.length = 0;
-    await loadBundle(url('Detail-1.js'));
-    await loadBundle(url('Detail-1.js'));
+    const first = settled(loadBundle(url('Detail-1.js')));
+    const second = settled(loadBundle(url('Detail-1.js')));
     expect(calls).toEqual([url('__common-0123.js'), url('Detail-1.js'), url('Detail-1.js')]);
+    end(url('Detail-1.js'));
+    end(url('__common-0123.js'));
+    await flush();
+    expect([first.done, second.done]).toEqual([true, true]);
   });
 
   it('maps the copied modules to their sources, and the entry lines as before', async () => {
