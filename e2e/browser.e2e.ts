@@ -116,6 +116,36 @@ describe('the browser back button', () => {
   });
 });
 
+describe('a lazy screen tapped open while the code it shares with other screens is on its way', () => {
+  let app: OpenedApp;
+  appForTests((opened) => (app = opened));
+
+  test('opens once that code is in, not with an error', async () => {
+    const { page } = app;
+    // the chunk of the modules the lazy screens share, held back until the detail has been tapped
+    const shared = /\/__common-[0-9a-f]+\.js$/;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(shared, async (route) => {
+      await held;
+      await route.continue();
+    });
+    try {
+      await startAtTabs(app);
+      await page.getByTestId('pattern-card').first().click();
+      await waitForTopRoute(page, '/coin/detail');
+      // time enough for the detail's own chunk to arrive, had it been fetched beside the shared one
+      await page.waitForTimeout(1000);
+      release();
+      await page.getByTestId('detail-name').first().waitFor({ state: 'visible' });
+      assert.equal(await page.getByText('出错了，请稍后再试').count(), 0);
+    } finally {
+      release();
+      await page.unroute(shared);
+    }
+  });
+});
+
 describe('a desktop-wide window', () => {
   let app: OpenedApp;
 

@@ -1,13 +1,13 @@
 // Expo puts the modules that two or more lazy chunks share into one chunk, which the page loads
 // at start beside the entry, yet nothing in it runs before the home grid is drawn: about 400 KB
-// fetched and compiled for later. The page loads it instead with the first lazy chunk that
-// needs it. A lazy chunk that needs only a little of it (the ad slots and the database, both
+// fetched and compiled for later. The page loads it instead right before the first lazy chunk
+// that needs it. A lazy chunk that needs only a little of it (the ad slots and the database, both
 // fetched before the grid) gets that little through the entry chunk instead, so that nothing at
 // start waits for the whole. (A module defined twice keeps its first definition.)
 //
 // A line put before the entry's first module wraps the bundle loader that Expo's runtime sets
 // up: the chunks that need nothing of the shared one, once those copies are in the entry, are
-// named in it and load as before; any other is ready once the shared chunk is in as well.
+// named in it and load as before; any other is fetched once the shared chunk is in.
 const path = require('path');
 const { decode, encode } = require('@jridgewell/sourcemap-codec');
 
@@ -136,9 +136,11 @@ function mapWithCopies(entrySource, sharedSource, ranges, lineCount) {
 
 /**
  * The line that wraps the loader: `sharedName` (the shared chunk's file name) is loaded, once,
- * from the directory of the first chunk asked for that is not one of `freeNames`, side by side
- * with it (a chunk only defines its modules when it arrives: they run once both are in); a
- * failed load is tried again with the next chunk.
+ * from the directory of the first chunk asked for that is not one of `freeNames`, and that chunk
+ * after it; a failed load is tried again with the next chunk. Not side by side: Expo's web loader
+ * first requires the imported module outright, so a chunk that arrived before the shared one
+ * would have its module run without the shared modules, and a module that failed once keeps
+ * failing.
  */
 function loaderLine(sharedName, freeNames) {
   return (
@@ -147,7 +149,7 @@ function loaderLine(sharedName, freeNames) {
     'function loadAfterShared(p){var s=String(p),b=s.split("?")[0].split("/").pop();' +
     'if(free.indexOf(b)>=0)return load(p);' +
     'shared=shared||load(s.slice(0,s.lastIndexOf("/")+1)+n).catch(function(e){shared=null;throw e});' +
-    'return Promise.all([shared,load(p)]).then(function(){})}' +
+    'return shared.then(function(){return load(p)})}' +
     'Object.defineProperty(g,k,{configurable:true,enumerable:true,' +
     'get:function(){return load&&loadAfterShared},set:function(v){load=v}})})(globalThis);'
   );

@@ -150,7 +150,7 @@ describe('the chunk shared by lazy chunks, loaded when first needed', () => {
     expect(shared.source.split('\n')).toHaveLength(3);
   });
 
-  it('loads the shared chunk once, with the first chunk that needs it, and again after a failure', async () => {
+  it('loads the shared chunk once, before the first chunk that needs it, and again after a failure', async () => {
     const artifacts = exportOf();
     await serialize(artifacts);
     // each load ends when the test says so (every load of a path at once)
@@ -188,24 +188,26 @@ describe('the chunk shared by lazy chunks, loaded when first needed', () => {
     await flush();
     expect([ads.done, request.done]).toEqual([true, true]);
 
-    // both fetched at once; ready only when the shared chunk is in too
+    // the chunk is fetched only once the shared chunk is in (a chunk in before it would let an
+    // import run its module without the shared ones)
     calls.length = 0;
     const failed = settled(loadBundle(url('Detail-1.js')));
-    expect(calls).toEqual([url('__common-0123.js'), url('Detail-1.js')]);
-    end(url('Detail-1.js'));
-    await flush();
-    expect(failed.done).toBe(false);
+    expect(calls).toEqual([url('__common-0123.js')]);
     end(url('__common-0123.js'), new Error('network down'));
     await flush();
     expect(failed.error?.message).toBe('network down');
+    expect(calls).toEqual([url('__common-0123.js')]);
 
     // the shared chunk is asked for again, and then only once
     calls.length = 0;
     const first = settled(loadBundle(url('Detail-1.js')));
     const second = settled(loadBundle(url('Detail-1.js')));
-    expect(calls).toEqual([url('__common-0123.js'), url('Detail-1.js'), url('Detail-1.js')]);
-    end(url('Detail-1.js'));
+    expect(calls).toEqual([url('__common-0123.js')]);
     end(url('__common-0123.js'));
+    await flush();
+    expect(calls).toEqual([url('__common-0123.js'), url('Detail-1.js'), url('Detail-1.js')]);
+    expect([first.done, second.done]).toEqual([false, false]);
+    end(url('Detail-1.js'));
     await flush();
     expect([first.done, second.done]).toEqual([true, true]);
   });
