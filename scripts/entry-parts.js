@@ -8,9 +8,13 @@ const crypto = require('crypto');
 const path = require('path');
 const { decode, encode } = require('@jridgewell/sourcemap-codec');
 
-const { isEntryChunk, withWebArtifacts } = require('./web-export-artifacts');
+const {
+  MODULE_START,
+  isEntryChunk,
+  reindexedLines,
+  withWebArtifacts,
+} = require('./web-export-artifacts');
 
-const MODULE_START = '__d(';
 // what follows the last module: the calls that run the entry, and the map and debug id comments
 const TAIL_LINE = /^(__r\(.*\);|\/\/# .*|)$/;
 
@@ -60,13 +64,10 @@ function mapOfLines(map, from, to, debugId) {
     if (!index.has(i)) index.set(i, index.size);
     return index.get(i);
   };
-  const mappings = lines.map((segments) =>
-    segments.map((s) => {
-      if (s.length === 1) return s;
-      const out = [s[0], keep(sourceIndex, s[1]), s[2], s[3]];
-      if (s.length === 5) out.push(keep(nameIndex, s[4]));
-      return out;
-    }),
+  const mappings = reindexedLines(
+    lines,
+    (i) => keep(sourceIndex, i),
+    (i) => keep(nameIndex, i),
   );
   const pick = (list, index) => list && [...index.keys()].map((i) => list[i]);
   const part = {

@@ -11,13 +11,17 @@
 const path = require('path');
 const { decode, encode } = require('@jridgewell/sourcemap-codec');
 
-const { isEntryChunk, shiftMapLines, withWebArtifacts } = require('./web-export-artifacts');
+const {
+  MODULE_START,
+  isEntryChunk,
+  reindexedLines,
+  shiftMapLines,
+  withWebArtifacts,
+} = require('./web-export-artifacts');
 
 const SHARED_CHUNK = /(^|\/)__common(-[0-9a-f]+)?\.js$/;
 /** A lazy chunk that needs at most this much of the shared chunk gets it through the entry. */
 const COPY_AT_MOST_BYTES = 16 * 1024;
-
-const MODULE_START = '__d(';
 
 /**
  * The modules of a chunk's source, by id: each from its `__d(` line up to the next one, with
@@ -114,18 +118,11 @@ function mapWithCopies(entrySource, sharedSource, ranges, lineCount) {
     }
     return nameIndex.get(i);
   };
+  // a map may leave out unmapped lines at its end: each copy keeps its own line count
   const copied = ranges.flatMap(({ from, to }) =>
-    sharedLines.slice(from, to).map((segments) =>
-      segments.map((seg) => {
-        if (seg.length === 1) return seg;
-        const out = [seg[0], sourceOf(seg[1]), seg[2], seg[3]];
-        if (seg.length === 5) out.push(nameOf(seg[4]));
-        return out;
-      }),
-    ),
+    Array.from({ length: to - from }, (_, i) => sharedLines[from + i] ?? []),
   );
-  const lines = [[], ...copied];
-  while (lines.length < lineCount) lines.push([]);
+  const lines = [[], ...reindexedLines(copied, sourceOf, nameOf)];
   const map = { ...entryMap, sources, names };
   if (contents) map.sourcesContent = contents;
   if (entryMap.x_google_ignoreList || ignored.size > 0)

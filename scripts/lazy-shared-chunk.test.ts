@@ -243,6 +243,35 @@ describe('the chunk shared by lazy chunks, loaded when first needed', () => {
     ]);
   });
 
+  it('keeps each copy on its own lines where the shared map leaves out its last lines', async () => {
+    const artifacts = exportOf();
+    // the bridge last in the shared chunk, and its line left out of the map
+    const order = [
+      '/project/src/ads/types.ts',
+      '/project/src/ui/big.ts',
+      '/project/src/ads/bridge.ts',
+    ];
+    const shared = artifacts.find((a) => a.filename === sharedName)!;
+    shared.source = order.map(moduleLine).join('\n');
+    const sharedMap = artifacts.find((a) => a.filename === `${sharedName}.map`)!;
+    const parsed = JSON.parse(mapOf(sharedName, order, order[0]).source) as { mappings: string };
+    sharedMap.source = JSON.stringify({
+      ...parsed,
+      mappings: encode(decode(parsed.mappings).slice(0, 2)),
+    });
+    await serialize(artifacts);
+    const map = JSON.parse(artifacts[1].source) as { sources: string[]; mappings: string };
+    const decoded = decode(map.mappings);
+    const sourceOf = (id: number) => {
+      const i = artifacts[0].source.split('\n').findIndex((l) => l.includes(`},${id},[`));
+      const seg = decoded[i]?.[0];
+      return seg && seg.length > 1 ? map.sources[seg[1]!] : null;
+    };
+    expect(sourceOf(10)).toBeNull(); // the bridge: unmapped, as in the shared chunk
+    expect(sourceOf(11)).toBe('/project/src/ads/types.ts');
+    expect(sourceOf(0)).toBe('/project/index.ts');
+  });
+
   it('leaves the phone exports as they are', async () => {
     const artifacts = exportOf();
     await serialize(artifacts, 'android');

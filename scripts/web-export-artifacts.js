@@ -27,4 +27,22 @@ function shiftMapLines(source, count = 1) {
   return JSON.stringify(map);
 }
 
-module.exports = { withWebArtifacts, isEntryChunk, shiftMapLines };
+/** How each module of a chunk begins: `__d(factory, id, deps);`, from the start of a line. */
+const MODULE_START = '__d(';
+
+/**
+ * Decoded map lines with each segment's source and name indexes put through `sourceOf` and
+ * `nameOf`: lines taken from one map into another.
+ */
+function reindexedLines(lines, sourceOf, nameOf) {
+  return lines.map((segments) =>
+    segments.map((s) => {
+      if (s.length === 1) return s;
+      const out = [s[0], sourceOf(s[1]), s[2], s[3]];
+      if (s.length === 5) out.push(nameOf(s[4]));
+      return out;
+    }),
+  );
+}
+
+module.exports = { withWebArtifacts, isEntryChunk, shiftMapLines, MODULE_START, reindexedLines };
