@@ -285,6 +285,24 @@ describe('display pieces', () => {
     expect(styleOf('tag-chips').marginLeft).toBe(7);
   });
 
+  test('TagChips of one look share its sheet: a new draw hands the chips no new style objects', () => {
+    const tagChips = (tags: string[]) => (
+      <TagChips tags={tags} spaceAbove={4} spaceAfter={6} chipColor="#EEEEEE" />
+    );
+    const looks = () =>
+      (
+        screen.getByTestId('tag-chips').children as unknown as { props: { style: unknown[] } }[]
+      ).map((chip) => chip.props.style[1]);
+    const { rerender } = render(tagChips(['大样', '小字', '宝泉局']));
+    const first = looks();
+    // the last chip has a look of its own (no trailing space); the others share one
+    expect(first[0]).toBe(first[1]);
+    expect(first[2]).not.toBe(first[0]);
+    rerender(tagChips(['宝泉局', '大样', '小字']));
+    expect(looks()).toEqual(first);
+    expect(looks()[0]).toBe(first[0]);
+  });
+
   test('TagChips given fewer tags again stays cut to its line limit', () => {
     const chipsOf = () =>
       screen.getByTestId('tag-chips').children as unknown as {

@@ -67,6 +67,11 @@ function bandColor(color: string, opacity: number): string {
   return typeof value === 'number' ? withOpacity(value, opacity) : color;
 }
 
+// one sheet per colour and opacity: a grid's bands take a few of each (a level's colour)
+const fillStyles = stylesPerWidthAndKey((color: string, opacity: number) => ({
+  fill: { backgroundColor: bandColor(color, opacity) },
+}));
+
 /** A band laid diagonally across a corner of its parent, which stacks it over its content. */
 export function CornerLabel(props: CornerLabelProps): React.ReactElement {
   return (
@@ -75,7 +80,7 @@ export function CornerLabel(props: CornerLabelProps): React.ReactElement {
       testID="corner-label"
       style={[
         bandStyles(props.corner, props.length, props.thickness).band,
-        { backgroundColor: bandColor(props.color, props.opacity) },
+        fillStyles(props.color, props.opacity).fill,
       ]}
     >
       <Text style={textStyles().text} numberOfLines={1}>

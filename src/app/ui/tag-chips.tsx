@@ -3,13 +3,14 @@ import React, { useMemo, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type StyleProp,
+  StyleSheet,
   Text,
   type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
 
-import { scaled } from '../metrics';
+import { scaled, stylesPerWidthAndKey } from '../metrics';
 
 export interface TagChipsProps {
   tags: string[];
@@ -48,7 +49,7 @@ export function TagChips(props: TagChipsProps): React.ReactElement {
   const padRight = pad?.right ?? scaled(3.5);
   const padTop = pad?.top ?? scaled(4);
   const padBottom = pad?.bottom ?? scaled(4);
-  const radius = scaled(10);
+  const looks = chipStyles(spaceAbove, spaceAfter, chipColor, padLeft, padRight, padTop, padBottom);
   const chips = useMemo(
     () =>
       tags.map((tag, i) => (
@@ -67,56 +68,51 @@ export function TagChips(props: TagChipsProps): React.ReactElement {
                 }
           }
           // one element per chip: the text drawn on its own rounded box
-          style={[
-            textStyle,
-            {
-              marginTop: spaceAbove,
-              marginRight: i === tags.length - 1 ? 0 : spaceAfter,
-              backgroundColor: chipColor,
-              borderRadius: radius,
-              overflow: 'hidden',
-            },
-            {
-              paddingLeft: padLeft,
-              paddingRight: padRight,
-              paddingTop: padTop,
-              paddingBottom: padBottom,
-            },
-          ]}
+          style={[textStyle, i === tags.length - 1 ? looks.last : looks.chip]}
         >
           {tag}
         </Text>
       )),
-    [
-      tags,
-      maxLines,
-      spaceAbove,
-      spaceAfter,
-      chipColor,
-      textStyle,
-      padLeft,
-      padRight,
-      padTop,
-      padBottom,
-      radius,
-    ],
+    [tags, maxLines, textStyle, looks],
   );
 
   return (
     <View
-      style={[
-        props.style,
-        {
-          flexDirection: 'row',
-          flexWrap: 'wrap',
-          alignItems: 'flex-end',
-          overflow: 'hidden',
-          maxHeight: clipHeight,
-        },
-      ]}
+      style={[props.style, flow.row, clipHeight === undefined ? null : { maxHeight: clipHeight }]}
       testID="tag-chips"
     >
       {chips}
     </View>
   );
 }
+
+// Sheets, not style objects made on every draw: the browser then gets classes, not an inline style
+// compiled and set on each chip (a home grid draws a dozen). One per look, a few in all.
+const chipStyles = stylesPerWidthAndKey(
+  (
+    spaceAbove: number,
+    spaceAfter: number,
+    chipColor: string,
+    padLeft: number,
+    padRight: number,
+    padTop: number,
+    padBottom: number,
+  ) => {
+    const chip = {
+      marginTop: spaceAbove,
+      marginRight: spaceAfter,
+      backgroundColor: chipColor,
+      borderRadius: scaled(10),
+      overflow: 'hidden',
+      paddingLeft: padLeft,
+      paddingRight: padRight,
+      paddingTop: padTop,
+      paddingBottom: padBottom,
+    } as const;
+    return { chip, last: { ...chip, marginRight: 0 } };
+  },
+);
+
+const flow = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', overflow: 'hidden' },
+});
